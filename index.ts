@@ -1,0 +1,11 @@
+import { RootScreen } from '@/app/RootScreen';
+import { registerRoot } from '@/platform/appRegistry';
+import { setBackgroundMessageHandler } from '@/platform/push';
+
+export const REGISTERED_NAME = 'velmora';
+
+/** Background push messages need no work of their own; the notice board loads on open. */
+export async function firebaseBackgroundMessage(): Promise<void> {}
+
+setBackgroundMessageHandler(firebaseBackgroundMessage);
+registerRoot(REGISTERED_NAME, RootScreen);

@@ -1,0 +1,25 @@
+/** Three layers: the app (jest-expo), the reference service and the browser journeys (node). */
+const nodeProject = (name, roots) => ({
+  displayName: name,
+  testEnvironment: 'node',
+  roots,
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+});
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-popup-menu|react-native-modal-datetime-picker|react-native-tab-view|react-native-pager-view|redux-saga|@redux-saga/.*))',
+      ],
+    },
+    { ...nodeProject('server', ['<rootDir>/server']), testTimeout: 20000 },
+    { ...nodeProject('e2e', ['<rootDir>/e2e']), testTimeout: 120000 },
+  ],
+};

@@ -1,0 +1,76 @@
+import { secureStore } from '@/platform/secureStore';
+
+export const VELMORA_FCM_TOKEN = 'VELMORA_FCM_TOKEN';
+export const AUTH_TOKEN = 'VLM_AUTH_TOKEN';
+export const USER_PROFILE = 'VLM_USER_PROFILE';
+export const UNIT_LIST = 'VLM_UNIT_LIST';
+export const DEFAULT_UNIT = 'VLM_DEFAULT_UNIT';
+
+/** Identifiers stay in the form the service gives them. */
+export type Identifier = number | string;
+
+export interface ProfileRecord {
+  fullname: string;
+  profileid: Identifier;
+  masterid: Identifier;
+  email: string;
+  passcode: string;
+}
+
+export interface UnitRecord {
+  accountcode: Identifier;
+  unitid: Identifier;
+  unitno: string;
+  unitstatus: Identifier;
+  floorno: Identifier;
+  blockname: string;
+  blockid: Identifier;
+  isDefault: boolean;
+}
+
+// Every failure is swallowed: writes have no effect and reads give none, so callers treat a
+// broken store as "not signed in" rather than crashing.
+
+export async function storeData(key: string, value: string): Promise<void> {
+  try {
+    await secureStore.setItem(key, value);
+  } catch {
+    // swallowed by design
+  }
+}
+
+export async function storeObjectData(key: string, value: unknown): Promise<void> {
+  let text: string;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    return;
+  }
+  await storeData(key, text);
+}
+
+export async function getStoredData(key: string): Promise<string | null> {
+  try {
+    return await secureStore.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+export async function getStoredObjectData<T>(key: string): Promise<T | null> {
+  const text = await getStoredData(key);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return null;
+  }
+}
+
+export async function removeStoredData(key: string): Promise<void> {
+  try {
+    await secureStore.deleteItem(key);
+  } catch {
+    // swallowed by design
+  }
+}

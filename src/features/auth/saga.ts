@@ -1,0 +1,6 @@
+export function* watchLoginSaga(): Generator {
+  // the feature's watches are registered here
+}
+export function* watchForgotPasswordSaga(): Generator {
+  // the feature's watches are registered here
+}

@@ -1,0 +1,3 @@
+export function* complaintsSaga(): Generator {
+  // the feature's watches are registered here
+}

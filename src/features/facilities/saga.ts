@@ -1,0 +1,3 @@
+export function* facilitiesSaga(): Generator {
+  // the feature's watches are registered here
+}

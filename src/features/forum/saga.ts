@@ -1,0 +1,3 @@
+export function* forumSaga(): Generator {
+  // the feature's watches are registered here
+}

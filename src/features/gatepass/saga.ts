@@ -1,0 +1,3 @@
+export function* gatePassSaga(): Generator {
+  // the feature's watches are registered here
+}

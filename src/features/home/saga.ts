@@ -1,0 +1,3 @@
+export function* dashBoardSaga(): Generator {
+  // the feature's watches are registered here
+}

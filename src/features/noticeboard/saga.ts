@@ -1,0 +1,3 @@
+export function* noticeBoardSaga(): Generator {
+  // the feature's watches are registered here
+}

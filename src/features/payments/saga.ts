@@ -1,0 +1,3 @@
+export function* paymentSaga(): Generator {
+  // the feature's watches are registered here
+}

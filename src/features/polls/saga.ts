@@ -1,0 +1,3 @@
+export function* pollSaga(): Generator {
+  // the feature's watches are registered here
+}

@@ -1,0 +1,3 @@
+export function* profileSaga(): Generator {
+  // the feature's watches are registered here
+}

@@ -1,0 +1,3 @@
+export function* serviceStaffSaga(): Generator {
+  // the feature's watches are registered here
+}

@@ -1,0 +1,3 @@
+export function* myUnitsSaga(): Generator {
+  // the feature's watches are registered here
+}

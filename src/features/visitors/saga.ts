@@ -1,0 +1,3 @@
+export function* visitorsSaga(): Generator {
+  // the feature's watches are registered here
+}

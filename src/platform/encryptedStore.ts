@@ -1,0 +1,88 @@
+import type { SecureStore } from './secureStore.types';
+
+const DB_NAME = 'orvek-keys';
+const KEY_STORE = 'keys';
+const KEY_ID = 'device-store';
+const PREFIX = 'orvek.sealed.';
+
+export interface EncryptedStoreDeps {
+  crypto: Crypto;
+  indexedDB: IDBFactory;
+  storage: Storage;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDb(indexedDB: IDBFactory): Promise<IDBDatabase> {
+  const open = indexedDB.open(DB_NAME, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore(KEY_STORE);
+  return request(open);
+}
+
+async function loadOrCreateKey({ crypto, indexedDB }: EncryptedStoreDeps): Promise<CryptoKey> {
+  const db = await openDb(indexedDB);
+  const existing = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
+  if (existing) return existing as CryptoKey;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_ID));
+  return key;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  bytes.forEach((b) => (text += String.fromCharCode(b)));
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+/** A store that keeps only AES-GCM ciphertext (a fresh IV per write) in `storage`. */
+export function createEncryptedStore(deps: EncryptedStoreDeps): SecureStore {
+  let key: Promise<CryptoKey> | null = null;
+  const getKey = () => {
+    key ??= loadOrCreateKey(deps).catch((error: unknown) => {
+      key = null;
+      throw error;
+    });
+    return key;
+  };
+
+  return {
+    async getItem(name) {
+      const sealed = deps.storage.getItem(PREFIX + name);
+      if (sealed === null) return null;
+      const [iv, data] = sealed.split('.');
+      const plain = await deps.crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(iv) },
+        await getKey(),
+        fromBase64(data),
+      );
+      return new TextDecoder().decode(plain);
+    },
+    async setItem(name, value) {
+      const iv = deps.crypto.getRandomValues(new Uint8Array(12));
+      const data = await deps.crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await getKey(),
+        new TextEncoder().encode(value),
+      );
+      deps.storage.setItem(PREFIX + name, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+    },
+    async deleteItem(name) {
+      deps.storage.removeItem(PREFIX + name);
+    },
+  };
+}

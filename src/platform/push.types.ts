@@ -1,0 +1,1 @@
+export type BackgroundMessageHandler = () => Promise<void>;

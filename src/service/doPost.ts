@@ -1,0 +1,36 @@
+import { AUTH_TOKEN, getStoredData } from '@/app/deviceStore';
+
+import { serviceUrl } from './host';
+
+export type FieldValue = string | number | undefined | null;
+/** A flat record of form fields; records travel as JSON text in `jsondata` and the like. */
+export type RequestRecord = { opid: string } & Record<string, FieldValue>;
+
+export function encodeForm(record: Record<string, FieldValue>): string {
+  const body = new URLSearchParams();
+  for (const [name, value] of Object.entries(record)) {
+    if (value === undefined || value === null) continue;
+    body.append(name, String(value));
+  }
+  return body.toString();
+}
+
+/** Parses a response body as JSON whatever its HTTP status; a body that is not JSON fails. */
+export async function readJson(response: Response): Promise<unknown> {
+  const text = await response.text();
+  return JSON.parse(text) as unknown;
+}
+
+/** Posts one operation to the dispatch endpoint with the stored auth token. */
+export async function doPost<T = unknown>(record: RequestRecord): Promise<T> {
+  const fields: Record<string, FieldValue> = { ...record };
+  delete fields.authtoken;
+  const token = await getStoredData(AUTH_TOKEN);
+  if (token) fields.authtoken = token;
+  const response = await fetch(serviceUrl('/servicedispatch.jsp'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: encodeForm(fields),
+  });
+  return (await readJson(response)) as T;
+}

@@ -1,0 +1,43 @@
+import {
+  AUTH_TOKEN,
+  DEFAULT_UNIT,
+  USER_PROFILE,
+  storeData,
+  storeObjectData,
+} from '@/app/deviceStore';
+import type { ProfileRecord, UnitRecord } from '@/app/deviceStore';
+import { createAppStore } from '@/app/store';
+
+export const testProfile: ProfileRecord = {
+  fullname: 'Asha Rao',
+  profileid: 7,
+  masterid: 70,
+  email: 'asha@example.org',
+  passcode: '4821',
+};
+
+export const testUnit: UnitRecord = {
+  accountcode: 'ACC-101',
+  unitid: 101,
+  unitno: 'A-101',
+  unitstatus: 'occupied',
+  floorno: 1,
+  blockname: 'Block A',
+  blockid: 1,
+  isDefault: true,
+};
+
+/** Stores a signed-in resident (token, profile, default unit) in the device store. */
+export async function signedIn(profile = testProfile, unit: UnitRecord | null = testUnit) {
+  await storeData(AUTH_TOKEN, 'token-abc');
+  await storeObjectData(USER_PROFILE, profile);
+  if (unit) await storeObjectData(DEFAULT_UNIT, unit);
+}
+
+/** The real store with its workers. */
+export const createTestStore = createAppStore;
+
+/** Lets pending promises and saga steps run. */
+export async function settle(rounds = 10) {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -1,0 +1,24 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+export function LoadingOverlay({ isLoading }: { isLoading?: boolean }) {
+  if (!isLoading) return null;
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent>
+      <View style={styles.dim} accessibilityLabel="Loading" accessibilityRole="progressbar">
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color="red" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: '#fff', borderRadius: 8, padding: 24 },
+});

@@ -1,0 +1,12 @@
+export { ActionButton } from './ActionButton';
+export { AddButton } from './AddButton';
+export { Card } from './Card';
+export { DateTimeField } from './DateTimeField';
+export { DrawerMenuButton } from './DrawerMenuButton';
+export { Icon, type IconName } from './Icon';
+export { LinkText } from './LinkText';
+export { LoadingOverlay } from './LoadingOverlay';
+export { SelectField, type SelectOption, type OptionValue } from './SelectField';
+export { StatusChip } from './StatusChip';
+export { TextField } from './TextField';
+export { Typography } from './Typography';

@@ -1,0 +1,3 @@
+import { makePlaceholderStack } from '@/ui/navigation/PlaceholderStack';
+
+export const ComplaintsStack = makePlaceholderStack('Complaints');

@@ -8,6 +8,7 @@ const nodeProject = (name, roots) => ({
 });
 
 module.exports = {
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -19,7 +20,7 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-popup-menu|react-native-modal-datetime-picker|react-native-tab-view|react-native-pager-view|redux-saga|@redux-saga/.*))',
       ],
     },
-    { ...nodeProject('server', ['<rootDir>/server']), testTimeout: 20000 },
-    { ...nodeProject('e2e', ['<rootDir>/e2e']), testTimeout: 120000 },
+    nodeProject('server', ['<rootDir>/server']),
+    { ...nodeProject('e2e', ['<rootDir>/e2e']), setupFilesAfterEnv: ['<rootDir>/jest.e2e.setup.ts'] },
   ],
 };

@@ -1,0 +1,62 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type Database from 'better-sqlite3';
+
+import type { Resident } from '../ops/types';
+import { stamp } from '../time';
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** Issues a random 256-bit token; only its hash is stored. */
+export function issueToken(
+  db: Database.Database,
+  profileid: number,
+  now: Date,
+  ttlSeconds: number,
+): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('DELETE FROM tokens WHERE expiresat <= ?').run(now.getTime());
+  db.prepare(
+    'INSERT INTO tokens (tokenhash, profileid, createdat, expiresat) VALUES (?, ?, ?, ?)',
+  ).run(sha256(token), profileid, stamp(now), now.getTime() + ttlSeconds * 1000);
+  return token;
+}
+
+type ResidentRow = Omit<Resident, 'unitids' | 'defaultunitid'>;
+
+/** Loads a resident with the units he holds now, default unit first. */
+export function loadResident(db: Database.Database, profileid: number): Resident | undefined {
+  const row = db
+    .prepare(
+      'SELECT profileid, masterid, fullname, email, passcode FROM residents WHERE profileid = ?',
+    )
+    .get(profileid) as ResidentRow | undefined;
+  if (!row) return undefined;
+  const holdings = db
+    .prepare(
+      `SELECT unitid, isdefault FROM holdings WHERE profileid = ? AND isdeleted = 0
+       ORDER BY isdefault DESC, holdingid`,
+    )
+    .all(profileid) as { unitid: number; isdefault: number }[];
+  const unitids = holdings.map((h) => h.unitid);
+  return {
+    ...row,
+    email: row.email ?? '',
+    unitids,
+    defaultunitid: unitids[0] ?? null,
+  };
+}
+
+/** The resident of a token that is known and not expired. */
+export function residentOfToken(
+  db: Database.Database,
+  token: string,
+  now: Date,
+): Resident | undefined {
+  const row = db
+    .prepare('SELECT profileid FROM tokens WHERE tokenhash = ? AND expiresat > ?')
+    .get(sha256(token), now.getTime()) as { profileid: number } | undefined;
+  return row ? loadResident(db, row.profileid) : undefined;
+}

@@ -1,0 +1,59 @@
+import type Database from 'better-sqlite3';
+
+import type { SeedIds } from '../../seed/types';
+import type { Settings } from '../settings';
+
+/** The signed-in resident behind a token. */
+export type Resident = {
+  profileid: number;
+  masterid: number;
+  fullname: string;
+  email: string;
+  passcode: string;
+  /** Units the resident holds now (holdings not marked deleted), default unit first. */
+  unitids: number[];
+  /** The resident's default unit, when he holds one. */
+  defaultunitid: number | null;
+};
+
+export type OpContext = {
+  db: Database.Database;
+  /** The form fields of the request (opid, actioncode and authtoken included). */
+  fields: Record<string, string>;
+  /** The token's resident; null only in public operations. */
+  resident: Resident;
+  settings: Settings;
+  /** Scheme, host and port the request came to, e.g. "http://127.0.0.1:8080". */
+  origin: string;
+  /** Parses a JSON field (default "jsondata"); throws BadRequest when missing or malformed. */
+  json<T = Record<string, unknown>>(field?: string): T;
+  /** A required text field; throws BadRequest when missing or empty. */
+  field(name: string): string;
+  /** An optional text field; undefined when absent or empty. */
+  optional(name: string): string | undefined;
+  /** A required identifier field (digits); throws BadRequest otherwise. */
+  id(name: string): number;
+  /** A stored file reference ("/files/NAME") as an absolute address for answers; other text unchanged. */
+  fileUrl(ref: string | null | undefined): string;
+};
+
+/** The three shapes of answer a client relies on. */
+export type AnswerShape = 'signin' | 'outcome' | 'data';
+
+export type Operation = {
+  opid: string;
+  /** Matched case-sensitively; absent in the two sign-in groups. */
+  actioncode?: string;
+  /** Served without a token (sign-in and password reset only). */
+  public?: boolean;
+  /** Shape of a successful answer. */
+  answer?: AnswerShape;
+  /** True when the operation writes. */
+  changes?: boolean;
+  /**
+   * Fields (besides opid, actioncode, authtoken) of a request that names records of Asha's
+   * household; Ravi's token must be refused it with a refusal outcome record and nothing changed.
+   */
+  foreignRequest?: (ids: SeedIds) => Record<string, string>;
+  handle(ctx: OpContext): unknown | Promise<unknown>;
+};

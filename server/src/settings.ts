@@ -1,0 +1,70 @@
+import path from 'node:path';
+
+/** Everything the service can be told from outside; tests build their own. */
+export type Settings = {
+  port: number;
+  host: string;
+  /** SQLite file; a new file is migrated and seeded. */
+  dbPath: string;
+  /** Password given to the demo residents when the database is seeded. */
+  demoPassword: string;
+  uploadsDir: string;
+  /** Folder of the web build served at "/"; may not exist yet. */
+  webDir: string;
+  tokenTtlSeconds: number;
+  uploadLimitBytes: number;
+  bodyLimitBytes: number;
+  /** Clock of the service; tests may pin it. */
+  now: () => Date;
+};
+
+/** The one place the demo password's default lives; it is printed at start. */
+export const DEFAULT_DEMO_PASSWORD = 'society-demo-2024';
+
+export const DEMO_RESIDENTS = ['asha@example.org', 'ravi@example.org'] as const;
+
+const root = path.resolve(__dirname, '..', '..');
+
+/** Uploads live beside their database, so two databases never share a folder. */
+export function uploadsBeside(dbPath: string): string {
+  return dbPath.replace(/\.db$/, '') + '-uploads';
+}
+
+export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    port: 8080,
+    host: '127.0.0.1',
+    dbPath: path.join(root, 'data', 'society.db'),
+    demoPassword: DEFAULT_DEMO_PASSWORD,
+    uploadsDir: uploadsBeside(path.join(root, 'data', 'society.db')),
+    webDir: path.join(root, 'dist'),
+    tokenTtlSeconds: 30 * 24 * 3600,
+    uploadLimitBytes: 10 * 1024 * 1024,
+    bodyLimitBytes: 1024 * 1024,
+    now: () => new Date(),
+    ...overrides,
+  };
+}
+
+function portOf(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a number from 0 to 65535, not "${text}"`);
+  }
+  return port;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const given: Partial<Settings> = {};
+  const port = portOf(env.PORT);
+  if (port !== undefined) given.port = port;
+  if (env.HOST) given.host = env.HOST;
+  if (env.SOCIETY_DB) given.dbPath = path.resolve(env.SOCIETY_DB);
+  if (env.SOCIETY_DEMO_PASSWORD) given.demoPassword = env.SOCIETY_DEMO_PASSWORD;
+  if (env.SOCIETY_UPLOADS) given.uploadsDir = path.resolve(env.SOCIETY_UPLOADS);
+  if (env.SOCIETY_WEB) given.webDir = path.resolve(env.SOCIETY_WEB);
+  const settings = defaultSettings(given);
+  if (!env.SOCIETY_UPLOADS) settings.uploadsDir = uploadsBeside(settings.dbPath);
+  return settings;
+}

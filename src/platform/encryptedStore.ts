@@ -5,10 +5,16 @@ const KEY_STORE = 'keys';
 const KEY_ID = 'device-store';
 const PREFIX = 'orvek.sealed.';
 
+/** Where the one AES key is kept; it is never exported, only stored as a key object. */
+export interface KeyVault {
+  load(): Promise<CryptoKey | undefined>;
+  save(key: CryptoKey): Promise<void>;
+}
+
 export interface EncryptedStoreDeps {
   crypto: Crypto;
-  indexedDB: IDBFactory;
-  storage: Storage;
+  keyVault: KeyVault;
+  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -24,15 +30,29 @@ function openDb(indexedDB: IDBFactory): Promise<IDBDatabase> {
   return request(open);
 }
 
-async function loadOrCreateKey({ crypto, indexedDB }: EncryptedStoreDeps): Promise<CryptoKey> {
-  const db = await openDb(indexedDB);
-  const existing = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
-  if (existing) return existing as CryptoKey;
+/** Keeps the key in IndexedDB, which stores CryptoKey objects without exposing their bytes. */
+export function indexedDbKeyVault(indexedDB: IDBFactory): KeyVault {
+  return {
+    async load() {
+      const db = await openDb(indexedDB);
+      const key = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
+      return (key as CryptoKey | undefined) ?? undefined;
+    },
+    async save(key) {
+      const db = await openDb(indexedDB);
+      await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_ID));
+    },
+  };
+}
+
+async function loadOrCreateKey({ crypto, keyVault }: EncryptedStoreDeps): Promise<CryptoKey> {
+  const existing = await keyVault.load();
+  if (existing) return existing;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
-  await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_ID));
+  await keyVault.save(key);
   return key;
 }
 

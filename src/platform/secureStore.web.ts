@@ -1,10 +1,10 @@
 import type { SecureStore } from './secureStore.types';
-import { createEncryptedStore } from './encryptedStore';
+import { createEncryptedStore, indexedDbKeyVault } from './encryptedStore';
 
 // The browser has no keystore: values are sealed with AES-GCM under a non-extractable key that
 // lives in IndexedDB, so what localStorage holds is never the plain token or profile.
 export const secureStore: SecureStore = createEncryptedStore({
   crypto: globalThis.crypto,
-  indexedDB: globalThis.indexedDB,
+  keyVault: indexedDbKeyVault(globalThis.indexedDB),
   storage: globalThis.localStorage,
 });

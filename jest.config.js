@@ -21,6 +21,7 @@ module.exports = {
       ],
     },
     nodeProject('server', ['<rootDir>/server']),
+    nodeProject('tooling', ['<rootDir>/plugins']),
     { ...nodeProject('e2e', ['<rootDir>/e2e']), setupFilesAfterEnv: ['<rootDir>/jest.e2e.setup.ts'] },
   ],
 };

@@ -1,0 +1,3 @@
+export function setMainComponentName(source: string): string;
+declare function withMainComponentName<T>(config: T): T;
+export default withMainComponentName;

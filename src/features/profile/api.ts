@@ -1,0 +1,32 @@
+import { doPost } from '@/service/doPost';
+
+import type {
+  ChangePasswordRequest,
+  Outcome,
+  ProfileIdRequest,
+  UpdateProfileRequest,
+} from './types';
+
+const opid = 'FS-MEMBER';
+
+export const getProfile = ({ profileId }: ProfileIdRequest) =>
+  doPost<unknown>({ opid, actioncode: 'getmyprofiledetail', profileid: profileId });
+
+export const updateProfile = ({ jsonData, infoData, addressData }: UpdateProfileRequest) =>
+  doPost<Partial<Outcome>>({
+    opid,
+    actioncode: 'updatemyprofile',
+    jsondata: JSON.stringify(jsonData),
+    infodata: JSON.stringify(infoData),
+    addressdata: JSON.stringify(addressData),
+  });
+
+/** The service verifies `oldpassword` before it changes anything. */
+export const changePassword = ({ profileId, password, oldPassword }: ChangePasswordRequest) =>
+  doPost<Partial<Outcome>>({
+    opid,
+    actioncode: 'changemypassword',
+    profileid: profileId,
+    password,
+    oldpassword: oldPassword,
+  });

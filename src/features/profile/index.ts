@@ -1,0 +1,3 @@
+export { changePasswordAction, getProfileAction, updateProfileAction } from './actions';
+export { selectProfile, selectProfileLoading, selectProfileUpdated } from './reducer';
+export type { ProfileDetail } from './types';

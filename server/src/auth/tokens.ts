@@ -15,12 +15,21 @@ export function issueToken(
   profileid: number,
   now: Date,
   ttlSeconds: number,
+  device: { pushtoken?: string; devicetype?: string } = {},
 ): string {
   const token = randomBytes(32).toString('base64url');
   db.prepare('DELETE FROM tokens WHERE expiresat <= ?').run(now.getTime());
   db.prepare(
-    'INSERT INTO tokens (tokenhash, profileid, createdat, expiresat) VALUES (?, ?, ?, ?)',
-  ).run(sha256(token), profileid, stamp(now), now.getTime() + ttlSeconds * 1000);
+    `INSERT INTO tokens (tokenhash, profileid, createdat, expiresat, pushtoken, devicetype)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    sha256(token),
+    profileid,
+    stamp(now),
+    now.getTime() + ttlSeconds * 1000,
+    device.pushtoken ?? null,
+    device.devicetype ?? null,
+  );
   return token;
 }
 

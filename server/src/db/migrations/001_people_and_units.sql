@@ -39,8 +39,6 @@ CREATE TABLE residents (
   belongto TEXT NOT NULL DEFAULT 'FMS',
   -- scrypt hash; NULL for family members, who cannot sign in.
   passwordhash TEXT,
-  pushtoken TEXT,
-  devicetype TEXT,
   createdat TEXT NOT NULL,
   -- Profile that registered this one as a family member; NULL for residents.
   addedby INTEGER REFERENCES residents(profileid)

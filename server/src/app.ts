@@ -1,0 +1,91 @@
+import fs from 'node:fs';
+
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { openDatabase } from './db/open';
+import { registerDispatch } from './http/dispatch';
+import { registerFiles } from './http/files';
+import { sendRefusal } from './http/outcome';
+import { registerUpload } from './http/upload';
+import { registerWeb } from './http/web';
+import { buildRegistry } from './ops/registry';
+import type { Operation } from './ops/types';
+import type { Settings } from './settings';
+
+export type SocietyServer = {
+  app: FastifyInstance;
+  db: Database.Database;
+  settings: Settings;
+  /** Starts listening; gives the address, e.g. "http://127.0.0.1:8080". */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+};
+
+/** Framework errors (unreadable bodies, size limits, unknown types) as JSON outcome records. */
+function frameworkMessage(error: FastifyError, status: number): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request is too large.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'The request must be form-encoded.';
+    default:
+      return status >= 500
+        ? 'The service could not complete the request.'
+        : 'The request could not be read.';
+  }
+}
+
+export function displayAddress(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+}
+
+/** Builds the service on its database (created, migrated and seeded as needed). */
+export async function buildServer(
+  settings: Settings,
+  operations?: Operation[],
+): Promise<SocietyServer> {
+  const registry = buildRegistry(operations);
+  fs.mkdirSync(settings.uploadsDir, { recursive: true });
+  const db = openDatabase(settings);
+  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
+
+  app.setErrorHandler((error: FastifyError, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error('request failed:', error);
+    return sendRefusal(reply, status, frameworkMessage(error, status));
+  });
+  await app.register(formbody, { bodyLimit: settings.bodyLimitBytes });
+  await app.register(multipart, {
+    limits: {
+      fileSize: settings.uploadLimitBytes,
+      files: 1,
+      fields: 20,
+      fieldSize: 64 * 1024,
+      parts: 30,
+    },
+  });
+  registerDispatch(app, db, settings, registry);
+  registerUpload(app, db, settings);
+  registerFiles(app, db, settings);
+  await registerWeb(app, settings.webDir);
+
+  return {
+    app,
+    db,
+    settings,
+    async listen() {
+      await app.listen({ port: settings.port, host: settings.host });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : settings.port;
+      return displayAddress(settings.host, port);
+    },
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

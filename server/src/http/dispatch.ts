@@ -1,0 +1,64 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { residentOfToken } from '../auth/tokens';
+import { OutcomeError } from '../ops/answers';
+import type { Registry } from '../ops/registry';
+import type { Resident } from '../ops/types';
+import type { Settings } from '../settings';
+import { makeContext } from './context';
+import { sendAnswer, sendRefusal } from './outcome';
+
+export function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`;
+}
+
+type Fields = Record<string, string>;
+
+/** Flat text fields of a form body, or the reason it is not one. */
+function formFields(body: unknown): Fields | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'The request must be a form-encoded body.';
+  }
+  const entries: [string, string][] = [];
+  for (const [name, value] of Object.entries(body)) {
+    if (typeof value !== 'string') return `The field "${name}" is given more than once.`;
+    entries.push([name, value]);
+  }
+  return Object.fromEntries(entries);
+}
+
+export const SIGN_IN_AGAIN = 'Your session has ended. Please sign in again.';
+
+export function registerDispatch(
+  app: FastifyInstance,
+  db: Database.Database,
+  settings: Settings,
+  registry: Registry,
+): void {
+  app.post('/servicedispatch.jsp', async (req, reply) => {
+    const fields = formFields(req.body);
+    if (typeof fields === 'string') return sendRefusal(reply, 400, fields);
+    const opid = fields.opid?.trim();
+    if (!opid) return sendRefusal(reply, 400, 'opid is missing.');
+    const op = registry.find(opid, fields.actioncode || undefined);
+    if (!op) return sendRefusal(reply, 404, 'Unknown operation.');
+
+    let resident: Resident | null = null;
+    if (!op.public) {
+      const token = fields.authtoken;
+      resident = token ? (residentOfToken(db, token, settings.now()) ?? null) : null;
+      if (!resident) return sendRefusal(reply, 401, SIGN_IN_AGAIN);
+    }
+    const ctx = makeContext(db, settings, fields, resident, originOf(req));
+    try {
+      const answer = await op.handle(ctx);
+      if (answer === undefined) throw new Error(`${opid}/${op.actioncode ?? ''} gave no answer`);
+      return sendAnswer(reply, answer);
+    } catch (error) {
+      if (error instanceof OutcomeError) return sendRefusal(reply, error.statuscode, error.message);
+      console.error(`dispatch ${opid}/${op.actioncode ?? ''} failed:`, error);
+      return sendRefusal(reply, 500, 'The service could not complete the request.');
+    }
+  });
+}

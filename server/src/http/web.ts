@@ -1,0 +1,37 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { sendRefusal } from './outcome';
+
+const API_PATH = /^\/(servicedispatch\.jsp|fileupload\.jsp|files\/)/;
+
+/** Serves the web build at "/"; unknown page paths fall back to index.html for the app's router. */
+export async function registerWeb(app: FastifyInstance, webDir: string): Promise<void> {
+  const index = path.join(webDir, 'index.html');
+  if (fs.existsSync(index)) {
+    // Loaded only with a web build: its ESM dependencies do not load under jest's module runtime.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root: webDir, wildcard: true, index: 'index.html' });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The web app is not built yet: run "npm run build:web", then restart the service.\n'),
+    );
+  }
+
+  app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
+    const pathname = req.url.split('?')[0];
+    const isPage =
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !API_PATH.test(pathname) &&
+      !/\.[A-Za-z0-9]+$/.test(pathname);
+    if (isPage && fs.existsSync(index)) {
+      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
+    }
+    return sendRefusal(reply, 404, 'Not found.');
+  });
+}

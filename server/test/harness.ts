@@ -1,0 +1,126 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type Database from 'better-sqlite3';
+
+import { seedIds } from '../src/db/open';
+import { buildServer } from '../src/app';
+import type { Operation } from '../src/ops/types';
+import { type Settings, defaultSettings } from '../src/settings';
+import type { SeedIds } from '../seed/types';
+
+export type Answer = Record<string, unknown> & {
+  statuscode?: number;
+  message?: string;
+  responsedata?: unknown;
+};
+
+export type UploadInput = {
+  bytes: Buffer | string;
+  /** The file part's file name. */
+  name?: string;
+  /** The file part's media type. */
+  type?: string;
+  authtoken?: string;
+  uploadtype?: string;
+  profileid?: string | number;
+  /** The separate filename field, as the camera control sends it. */
+  filename?: string;
+};
+
+export type TestServer = {
+  url: string;
+  db: Database.Database;
+  ids: SeedIds;
+  settings: Settings;
+  demoPassword: string;
+  /** POSTs the fields form-encoded to /servicedispatch.jsp; gives the parsed JSON answer. */
+  dispatch<T = Answer>(fields: Record<string, string | number | undefined>): Promise<T>;
+  /** Same, with the HTTP status and headers. */
+  post(
+    pathname: string,
+    body: string | FormData | Uint8Array,
+    headers?: Record<string, string>,
+  ): Promise<Response>;
+  /** POSTs a multipart upload form to /fileupload.jsp; gives the parsed JSON answer. */
+  upload(input: UploadInput): Promise<Answer>;
+  /** Signs in through the service and gives the token. */
+  signIn(email: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+export type TestServerOptions = Partial<Settings> & { operations?: Operation[] };
+
+export function formBody(fields: Record<string, string | number | undefined>): string {
+  const params = new URLSearchParams();
+  for (const [k, v] of Object.entries(fields)) if (v !== undefined) params.append(k, String(v));
+  return params.toString();
+}
+
+/** Starts the service on 127.0.0.1, a free port, a temporary database and uploads folder. */
+export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
+  const { operations, ...overrides } = opts;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'society-test-'));
+  const settings = defaultSettings({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: path.join(dir, 'society.db'),
+    uploadsDir: path.join(dir, 'uploads'),
+    webDir: path.join(dir, 'web'),
+    demoPassword: `test-${randomBytes(6).toString('hex')}`,
+    ...overrides,
+  });
+  const server = await buildServer(settings, operations);
+  const url = await server.listen();
+
+  const post: TestServer['post'] = (pathname, body, headers = {}) =>
+    fetch(url + pathname, { method: 'POST', body: body as BodyInit, headers });
+
+  const dispatch = async <T>(fields: Record<string, string | number | undefined>) => {
+    const res = await post('/servicedispatch.jsp', formBody(fields), {
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
+    return (await res.json()) as T;
+  };
+
+  return {
+    url,
+    db: server.db,
+    ids: seedIds(server.db),
+    settings,
+    demoPassword: settings.demoPassword,
+    dispatch,
+    post,
+    async upload(input) {
+      const form = new FormData();
+      const bytes = typeof input.bytes === 'string' ? Buffer.from(input.bytes) : input.bytes;
+      form.append(
+        'file',
+        new Blob([new Uint8Array(bytes)], { type: input.type ?? 'application/octet-stream' }),
+        input.name ?? 'file.bin',
+      );
+      if (input.filename !== undefined) form.append('filename', input.filename);
+      if (input.authtoken !== undefined) form.append('authtoken', input.authtoken);
+      if (input.uploadtype !== undefined) form.append('uploadtype', input.uploadtype);
+      if (input.profileid !== undefined) form.append('profileid', String(input.profileid));
+      const res = await post('/fileupload.jsp', form);
+      return (await res.json()) as Answer;
+    },
+    async signIn(email, password = settings.demoPassword) {
+      const answer = await dispatch<{ wsstatus?: { status?: string }; authtoken?: string }>({
+        opid: 'FS-LOGINUSER',
+        jsondata: JSON.stringify({ username: email, password }),
+      });
+      if (answer.wsstatus?.status !== 'OK' || !answer.authtoken) {
+        throw new Error(`sign-in of ${email} failed: ${JSON.stringify(answer)}`);
+      }
+      return answer.authtoken;
+    },
+    async close() {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,69 @@
+import type { AppAction } from '@/app/action';
+import type { Identifier } from '@/app/deviceStore';
+
+import type { AttachmentList, LikeAction, NewCommentRecord, NewTopicRecord } from './records';
+import * as T from './types';
+
+export interface TopicIdRequest {
+  topicId: Identifier;
+}
+export interface AddTopicRequest {
+  reqObj: NewTopicRecord;
+}
+export interface LikeRequest {
+  topicId: Identifier;
+  actionType: LikeAction;
+}
+export interface AddCommentRequest {
+  jsonData: NewCommentRecord;
+  attachmentData: AttachmentList;
+}
+
+const plain = (type: string): AppAction => ({ type });
+const withRequest = <R>(type: string, request: R): AppAction<R> => ({ type, request });
+const withResponse = (type: string, response: unknown): AppAction => ({ type, response });
+
+export const getAllForumTopicsAction = () => plain(T.GET_ALL_FORUM_TOPICS);
+export const getAllForumTopicsSuccessAction = (response: unknown) =>
+  withResponse(T.GET_ALL_FORUM_TOPICS_SUCCESS, response);
+export const getAllForumTopicsFailureAction = () => plain(T.GET_ALL_FORUM_TOPICS_FAILURE);
+
+export const addForumTopicAction = (request: AddTopicRequest) =>
+  withRequest(T.ADD_FORUM_TOPIC, request);
+export const addForumTopicSuccessAction = (response: unknown) =>
+  withResponse(T.ADD_FORUM_TOPIC_SUCCESS, response);
+export const addForumTopicFailureAction = () => plain(T.ADD_FORUM_TOPIC_FAILURE);
+
+export const deleteForumTopicAction = (request: TopicIdRequest) =>
+  withRequest(T.DELETE_FORUM_TOPIC, request);
+export const deleteForumTopicSuccessAction = (response: unknown) =>
+  withResponse(T.DELETE_FORUM_TOPIC_SUCCESS, response);
+export const deleteForumTopicFailureAction = () => plain(T.DELETE_FORUM_TOPIC_FAILURE);
+
+export const closeForumTopicAction = (request: TopicIdRequest) =>
+  withRequest(T.CLOSE_FORUM_TOPIC, request);
+export const closeForumTopicSuccessAction = (response: unknown) =>
+  withResponse(T.CLOSE_FORUM_TOPIC_SUCCESS, response);
+export const closeForumTopicFailureAction = () => plain(T.CLOSE_FORUM_TOPIC_FAILURE);
+
+export const getFullForumTopicByIdAction = (request: TopicIdRequest) =>
+  withRequest(T.GET_FULL_FORUM_TOPIC_BY_ID, request);
+export const getFullForumTopicByIdSuccessAction = (response: unknown) =>
+  withResponse(T.GET_FULL_FORUM_TOPIC_BY_ID_SUCCESS, response);
+export const getFullForumTopicByIdFailureAction = (response: unknown) =>
+  withResponse(T.GET_FULL_FORUM_TOPIC_BY_ID_FAILURE, response);
+
+export const likeOrDislikeForumTopicAction = (request: LikeRequest) =>
+  withRequest(T.LIKE_DISLIKE_FORUM_TOPIC, request);
+export const likeOrDislikeForumTopicSuccessAction = (response: unknown) =>
+  withResponse(T.LIKE_DISLIKE_FORUM_TOPIC_SUCCESS, response);
+export const likeOrDislikeForumTopicFailureAction = (response: unknown) =>
+  withResponse(T.LIKE_DISLIKE_FORUM_TOPIC_FAILURE, response);
+
+export const addTopicCommentAction = (request: AddCommentRequest) =>
+  withRequest(T.ADD_FORUM_COMMENT, request);
+// The two comment outcomes carry their value under `request`, not `response`.
+export const addTopicCommentSuccessAction = (answer: unknown) =>
+  withRequest(T.ADD_FORUM_COMMENT_SUCCESS, answer);
+export const addTopicCommentFailureAction = (answer: unknown) =>
+  withRequest(T.ADD_FORUM_COMMENT_FAILURE, answer);

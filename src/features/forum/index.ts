@@ -1,0 +1,3 @@
+export * from './actions';
+export { selectForumTopics, selectFullTopic } from './reducer';
+export type { ForumTopic, ForumComment } from './records';

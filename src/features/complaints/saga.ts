@@ -1,3 +1,107 @@
-export function* complaintsSaga(): Generator {
-  // the feature's watches are registered here
+import { all, call, put, takeLatest } from 'redux-saga/effects';
+
+import type { AppAction } from '@/app/action';
+import { failureToast, successToast } from '@/app/toast';
+
+import {
+  addComplaintSuccessAction,
+  getComplaintByIdSuccessAction,
+  getComplaintCategoriesSuccessAction,
+  getMyComplaintsFailureAction,
+  getMyComplaintsSuccessAction,
+  updateComplaintSuccessAction,
+} from './actions';
+import {
+  addComplaint,
+  getComplaintById,
+  getComplaintCategories,
+  getMyComplaints,
+  updateComplaintByMember,
+} from './api';
+import type {
+  ComplaintCommentRecord,
+  ComplaintIdRequest,
+  ComplaintListRequest,
+  NewComplaintRecord,
+  OutcomeAnswer,
+} from './model';
+import {
+  ADD_COMPLAINT,
+  GET_COMPLAINT_BY_ID,
+  GET_COMPLAINT_CATEGORIES,
+  GET_MY_COMPLAINTS,
+  UPDATE_COMPLAINT,
+} from './types';
+
+export const ADD_COMPLAINT_FAILED = 'Failed to add complaint. Please try again.';
+
+function* loadComplaints(action: AppAction<ComplaintListRequest>) {
+  try {
+    const request = action.request;
+    const answer: unknown = yield call(
+      getMyComplaints,
+      request?.profileId,
+      request?.status ?? '',
+      request?.complaintType ?? '',
+    );
+    yield put(getMyComplaintsSuccessAction(answer));
+  } catch (failure) {
+    // No toast, as for the other loads; the action only ends the loading state.
+    yield put(getMyComplaintsFailureAction(String(failure)));
+  }
+}
+
+function* loadCategories() {
+  try {
+    const answer: unknown = yield call(getComplaintCategories);
+    yield put(getComplaintCategoriesSuccessAction(answer));
+  } catch {
+    // the picker keeps the categories it had
+  }
+}
+
+function* loadComplaint(action: AppAction<ComplaintIdRequest>) {
+  try {
+    const answer: unknown = yield call(getComplaintById, action.request as ComplaintIdRequest);
+    yield put(getComplaintByIdSuccessAction(answer));
+  } catch {
+    // the screen keeps showing the complaint it had
+  }
+}
+
+function* addNewComplaint(action: AppAction<NewComplaintRecord>) {
+  try {
+    const answer: OutcomeAnswer = yield call(addComplaint, action.request as NewComplaintRecord);
+    if (answer.statuscode === 200) {
+      yield call(successToast, answer.message, 'long');
+      yield put(addComplaintSuccessAction(answer));
+    } else {
+      yield call(failureToast, answer.message, 'long');
+    }
+  } catch {
+    yield call(failureToast, ADD_COMPLAINT_FAILED, 'long');
+  }
+}
+
+function* commentOnComplaint(action: AppAction<ComplaintCommentRecord>) {
+  try {
+    const answer: unknown = yield call(
+      updateComplaintByMember,
+      action.request as ComplaintCommentRecord,
+    );
+    // Accepted or refused alike: the comment form closes and nothing is said.
+    yield put(updateComplaintSuccessAction(answer));
+  } catch {
+    // no answer: the comment form stays open with its text
+  }
+}
+
+export function* complaintsSaga() {
+  yield all([
+    takeLatest(GET_MY_COMPLAINTS, loadComplaints),
+    takeLatest(GET_COMPLAINT_CATEGORIES, loadCategories),
+    takeLatest(GET_COMPLAINT_BY_ID, loadComplaint),
+    takeLatest(ADD_COMPLAINT, addNewComplaint),
+    takeLatest(UPDATE_COMPLAINT, commentOnComplaint),
+  ]);
 }

@@ -1,0 +1,45 @@
+import type { Identifier } from '@/app/deviceStore';
+import { doPost } from '@/service/doPost';
+
+import type { ComplaintCommentRecord, ComplaintIdRequest, NewComplaintRecord } from './model';
+
+const MEMBER = 'FS-MEMBER';
+
+export const getMyComplaints = (
+  profileId: Identifier | undefined,
+  status: string,
+  complaintType: string,
+) =>
+  doPost<unknown>({
+    opid: MEMBER,
+    actioncode: 'getallmycomplaints',
+    profileid: profileId,
+    status,
+    complainttype: complaintType,
+  });
+
+export const getComplaintById = (request: ComplaintIdRequest) =>
+  doPost<unknown>({
+    opid: MEMBER,
+    actioncode: 'getmycomplaintbyid',
+    complaintid: request.complaintId,
+  });
+
+export const updateComplaintByMember = (record: ComplaintCommentRecord) =>
+  doPost<unknown>({
+    opid: MEMBER,
+    actioncode: 'updatecomplaintbymember',
+    complaintid: record.complaintId,
+    description: record.description,
+  });
+
+// The categories live in another group, under the one upper-case action code.
+export const getComplaintCategories = () =>
+  doPost<unknown>({ opid: 'FS-COMPLAINTMANAGEMENT', actioncode: 'GETALLCOMPLAINTCATEGORIES' });
+
+export const addComplaint = (record: NewComplaintRecord) =>
+  doPost<unknown>({
+    opid: MEMBER,
+    actioncode: 'addcomplaintbymember',
+    jsondata: JSON.stringify(record),
+  });

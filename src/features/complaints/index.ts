@@ -1,0 +1,6 @@
+export {
+  getComplaintByIdAction,
+  getComplaintCategoriesAction,
+  getMyComplaintsAction,
+} from './actions';
+export { selectComplaintsList, selectIsLoading } from './reducer';

@@ -1,0 +1,22 @@
+import type { Identifier } from '@/app/deviceStore';
+import { doPost } from '@/service/doPost';
+
+import type { VisitorInvitation, VisitorOutcome, VisitorStatusRequest } from './records';
+
+const opid = 'FS-MEMBER';
+
+export const getMyVisitorRecords = (profileId: Identifier | undefined, status: string) =>
+  doPost<unknown>({ opid, actioncode: 'getmyvisitorrecords', profileid: profileId, status });
+
+export const getVisitorRecordById = (recordId: Identifier) =>
+  doPost<unknown>({ opid, actioncode: 'getvisitorpassrecordbyid', recordid: recordId });
+
+export const addVisitor = (invitation: VisitorInvitation) =>
+  doPost<VisitorOutcome>({
+    opid,
+    actioncode: 'generatevisitorpass',
+    jsondata: JSON.stringify(invitation),
+  });
+
+export const updateVisitorStatus = ({ recordId, status }: VisitorStatusRequest) =>
+  doPost<VisitorOutcome>({ opid, actioncode: 'updatevisitorpass', recordid: recordId, status });

@@ -1,0 +1,64 @@
+import type { Identifier } from '@/app/deviceStore';
+
+/** One visitor pass as the service gives it. */
+export interface VisitorRecord {
+  recordid: Identifier;
+  visitor_name: string;
+  visitor_mobileno: string;
+  visit_type: string;
+  visitor_organization: string;
+  visit_purpose: string;
+  visitor_pass_status: string;
+  visitor_passnumber: string;
+  visit_date: string;
+  visit_time: string;
+  actual_outdate: string;
+  actual_outtime: string;
+  blockname: string;
+  unitno: string;
+}
+
+export type VisitType = 'guest' | 'cab' | 'delivery' | 'services';
+
+/** What an invitation sends; every field is always present. */
+export interface VisitorInvitation {
+  visitor_name: string;
+  visitor_mobileno: string;
+  visitor_vehicleno: string;
+  visiting_block: Identifier;
+  visiting_unit: Identifier;
+  number_visitor: string;
+  /** Empty text when none was picked, null when the picker went back to its placeholder. */
+  visit_type: VisitType | '' | null;
+  visit_tomeet: string;
+  visitor_organization: string;
+  visit_purpose: string;
+  visit_date: string;
+  visit_time: string;
+  visitor_image: string;
+}
+
+/** "all" (upcoming), "Past" and "Rejected" select a filter; any other value keeps every record. */
+export type VisitorFilter = 'all' | 'Past' | 'Rejected' | (string & {});
+
+export type PassDecision = 'Approved' | 'Rejected';
+
+export interface VisitorListRequest {
+  profileId: Identifier | undefined;
+  status: VisitorFilter;
+}
+
+export interface VisitorByIdRequest {
+  recordId: Identifier;
+}
+
+export interface VisitorStatusRequest {
+  recordId: Identifier;
+  status: PassDecision;
+}
+
+/** The outcome record of the two changes. */
+export interface VisitorOutcome {
+  statuscode?: number;
+  message?: string;
+}

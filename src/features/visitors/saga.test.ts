@@ -1,0 +1,221 @@
+import { deferred, installFakeService, networkFailure, rawBody } from '@/test/fakeService';
+import { createTestStore, settle, signedIn, testProfile } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+
+import {
+  addVisitorAction,
+  getMyVisitorRecordsAction,
+  getVisitorRecordByIdAction,
+  updateVisitorStatusAction,
+} from './actions';
+import type { VisitorInvitation, VisitorRecord } from './records';
+import { clock } from './saga';
+
+const LONG = 3500;
+const NOW = new Date(2026, 2, 10, 14, 30);
+
+const pass = (recordid: number, visit_date: string, visitor_pass_status: string) =>
+  ({ recordid, visit_date, visit_time: '', visitor_pass_status }) as VisitorRecord;
+const serviceList = [
+  pass(1, '2026-03-11', 'Open'),
+  pass(2, '2026-03-01', 'Approved'),
+  pass(3, '2026-03-12', 'Rejected'),
+];
+const invitation = { visitor_name: 'Imran' } as VisitorInvitation;
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  jest.spyOn(clock, 'now').mockReturnValue(NOW);
+  await signedIn();
+});
+
+describe('loading the list', () => {
+  it('always asks for "all" and keeps only what the tab status selects', async () => {
+    const service = installFakeService(() => serviceList);
+    const store = createTestStore();
+    store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'Past' }));
+    expect(store.getState().visitorsReducer.isLoading).toBe(true);
+    await settle();
+
+    expect(service.requestsFor('getmyvisitorrecords')[0].fields).toEqual({
+      opid: 'FS-MEMBER',
+      actioncode: 'getmyvisitorrecords',
+      profileid: '7',
+      status: 'all',
+      authtoken: 'token-abc',
+    });
+    const slice = store.getState().visitorsReducer;
+    expect(slice.visitorRecords.map((r) => r.recordid)).toEqual([2]);
+    expect(slice.isLoading).toBe(false);
+  });
+
+  it('keeps only the list of the tab shown last when tabs are switched quickly', async () => {
+    const first = deferred<unknown>();
+    let calls = 0;
+    installFakeService(() => (calls++ === 0 ? first.promise : serviceList));
+    const toasts = recordToasts();
+    const store = createTestStore();
+
+    store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'all' }));
+    await settle();
+    store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'Rejected' }));
+    await settle();
+    first.resolve(serviceList);
+    await settle();
+
+    expect(store.getState().visitorsReducer.visitorRecords.map((r) => r.recordid)).toEqual([3]);
+    expect(store.getState().visitorsReducer.isLoading).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['no connection', networkFailure()],
+    ['an HTML page', rawBody('<html>busy</html>', 502)],
+    ['a refusal instead of a list', { statuscode: 403, message: 'Not yours' }],
+  ])('ends loading with a red toast after %s', async (_name, answer) => {
+    installFakeService(() => answer);
+    const toasts = recordToasts();
+    const store = createTestStore();
+    store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'all' }));
+    await settle();
+
+    expect(store.getState().visitorsReducer).toMatchObject({
+      isLoading: false,
+      visitorRecords: [],
+    });
+    expect(toasts).toEqual([
+      {
+        text: 'Visitors could not be loaded. Please try again.',
+        background: 'red',
+        durationMs: LONG,
+      },
+    ]);
+  });
+});
+
+describe('inviting a visitor', () => {
+  it('sends the record as JSON text and says "Visitor added successfully" whatever the message', async () => {
+    const service = installFakeService(() => ({ statuscode: 200, message: 'Pass VP-88 made' }));
+    const toasts = recordToasts();
+    const store = createTestStore();
+    store.dispatch(addVisitorAction(invitation));
+    await settle();
+
+    const sent = service.requestsFor('generatevisitorpass')[0].fields;
+    expect(JSON.parse(sent.jsondata)).toEqual(invitation);
+    expect(toasts).toEqual([
+      { text: 'Visitor added successfully', background: 'green', durationMs: LONG },
+    ]);
+    expect(store.getState().visitorsReducer.isVisitorAdded).toBe(true);
+    expect(service.requestsFor('getmyvisitorrecords')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', { statuscode: 422, message: 'Visit date is required' }, 'Visit date is required'],
+    ['no connection', networkFailure(), 'Failed to add visitor. Please try again.'],
+    [
+      'an answer that is not JSON',
+      rawBody('oops', 500),
+      'Failed to add visitor. Please try again.',
+    ],
+  ])('after %s shows a red toast and leaves the form open', async (_name, answer, text) => {
+    installFakeService(() => answer);
+    const toasts = recordToasts();
+    const store = createTestStore();
+    store.dispatch(addVisitorAction(invitation));
+    await settle();
+
+    expect(toasts).toEqual([{ text, background: 'red', durationMs: LONG }]);
+    expect(store.getState().visitorsReducer.isVisitorAdded).toBe(false);
+  });
+
+  it('is cleared by the next list load', async () => {
+    installFakeService((fields) =>
+      fields.actioncode === 'generatevisitorpass' ? { statuscode: 200, message: 'ok' } : [],
+    );
+    recordToasts();
+    const store = createTestStore();
+    store.dispatch(addVisitorAction(invitation));
+    await settle();
+    store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'all' }));
+    await settle();
+    expect(store.getState().visitorsReducer.isVisitorAdded).toBe(false);
+  });
+});
+
+describe('changing a pass status', () => {
+  const details = { ...pass(1, '2026-03-11', 'Open'), visitor_name: 'Imran' };
+
+  async function openedDetails(respond: Parameters<typeof installFakeService>[0]) {
+    const service = installFakeService(respond);
+    const toasts = recordToasts();
+    const store = createTestStore();
+    store.dispatch(getVisitorRecordByIdAction({ recordId: 1 }));
+    await settle();
+    return { service, toasts, store };
+  }
+
+  it('shows the message, then asks for the list with "all" and keeps the old details', async () => {
+    const { service, toasts, store } = await openedDetails((fields) => {
+      if (fields.actioncode === 'getvisitorpassrecordbyid') return details;
+      if (fields.actioncode === 'updatevisitorpass')
+        return { statuscode: 200, message: 'Approved' };
+      return serviceList;
+    });
+    store.dispatch(updateVisitorStatusAction({ recordId: 1, status: 'Approved' }));
+    await settle();
+
+    expect(service.requestsFor('updatevisitorpass')[0].fields).toMatchObject({
+      recordid: '1',
+      status: 'Approved',
+    });
+    expect(toasts).toEqual([{ text: 'Approved', background: 'green', durationMs: LONG }]);
+    const listRequests = service.requestsFor('getmyvisitorrecords');
+    expect(listRequests.map((r) => r.fields.profileid)).toEqual([String(testProfile.profileid)]);
+    const slice = store.getState().visitorsReducer;
+    expect(slice.visitorRecords.map((r) => r.recordid)).toEqual([1]);
+    expect(slice.visitorDetails).toEqual(details);
+  });
+
+  it('after a refusal shows the message in red and asks for no list', async () => {
+    const { service, toasts, store } = await openedDetails((fields) =>
+      fields.actioncode === 'updatevisitorpass'
+        ? { statuscode: 409, message: 'This pass is already closed' }
+        : details,
+    );
+    store.dispatch(updateVisitorStatusAction({ recordId: 1, status: 'Rejected' }));
+    await settle();
+
+    expect(toasts).toEqual([
+      { text: 'This pass is already closed', background: 'red', durationMs: LONG },
+    ]);
+    expect(service.requestsFor('getmyvisitorrecords')).toHaveLength(0);
+  });
+
+  it('without an answer shows nothing, asks for nothing and keeps the details', async () => {
+    const { service, toasts, store } = await openedDetails((fields) =>
+      fields.actioncode === 'updatevisitorpass' ? networkFailure() : details,
+    );
+    store.dispatch(updateVisitorStatusAction({ recordId: 1, status: 'Approved' }));
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(service.requestsFor('getmyvisitorrecords')).toHaveLength(0);
+    expect(store.getState().visitorsReducer.visitorDetails).toEqual(details);
+  });
+});
+
+describe('loading one record', () => {
+  it('keeps the details it held when the load fails, without a toast', async () => {
+    let online = true;
+    installFakeService(() => (online ? pass(4, '2026-03-11', 'Open') : networkFailure()));
+    const toasts = recordToasts();
+    const store = createTestStore();
+    store.dispatch(getVisitorRecordByIdAction({ recordId: 4 }));
+    await settle();
+    online = false;
+    store.dispatch(getVisitorRecordByIdAction({ recordId: 5 }));
+    await settle();
+    expect(store.getState().visitorsReducer.visitorDetails?.recordid).toBe(4);
+    expect(toasts).toEqual([]);
+  });
+});

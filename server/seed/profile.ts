@@ -2,4 +2,19 @@ import type Database from 'better-sqlite3';
 
 import type { SeedContext } from './types';
 
-export function seed(_db: Database.Database, _ctx: SeedContext): void {}
+// Home addresses of the two demo residents; the others keep none, so their details show "-".
+const ADDRESSES: [key: 'asha' | 'ravi', string, string, string, string, string][] = [
+  ['asha', 'Flat A-101, Velmora Heights', 'Baner Road', '411045', 'Pune', 'Maharashtra'],
+  ['ravi', 'Flat B-101, Velmora Heights', 'Baner Road', '411045', 'Pune', 'Maharashtra'],
+];
+
+export function seed(db: Database.Database, ctx: SeedContext): void {
+  const insert = db.prepare(
+    `INSERT INTO profile_addresses
+       (profileid, addresstype, address1, address2, pincode, city, state, country, updatedat)
+     VALUES (?, '1', ?, ?, ?, ?, ?, 'India', ?)`,
+  );
+  for (const [who, address1, address2, pincode, city, state] of ADDRESSES) {
+    insert.run(ctx.residents[who], address1, address2, pincode, city, state, ctx.dateTime(-200));
+  }
+}

@@ -113,13 +113,12 @@ describe('updatemyunitdetail', () => {
   });
 
   it.each([
-    ['a flag other than yes or no', { issale: 'maybe' }, 400],
-    ['a unit she no longer holds', { unitid: 'former' }, 403],
-  ])('refuses %s and changes nothing', async (_case, change, code) => {
-    const unitid =
-      change.unitid === 'former' ? server.ids.units.ashaFormer : server.ids.units.ashaHome;
+    ['a flag other than yes or no', 'ashaHome', { issale: 'maybe' }, 400],
+    ['a unit she no longer holds', 'ashaFormer', {}, 403],
+  ] as const)('refuses %s and changes nothing', async (_case, which, change, code) => {
+    const unitid = server.ids.units[which];
     const before = await unit(unitid);
-    const answer = await update(asha, { unitid, intercomno: '0001', ...change, ...{ unitid } });
+    const answer = await update(asha, { unitid, intercomno: '0001', ...change });
     expect(answer).toEqual({ statuscode: code, message: expect.any(String) });
     expect(await unit(unitid)).toEqual(before);
   });

@@ -51,9 +51,15 @@ export type Operation = {
   /** True when the operation writes. */
   changes?: boolean;
   /**
-   * Fields (besides opid, actioncode, authtoken) of a request that names records of Asha's
-   * household; Ravi's token must be refused it with a refusal outcome record and nothing changed.
+   * Fields (besides opid, actioncode, authtoken) of a well-formed request that names records of
+   * Asha's household (or a community record Asha created, for creator-only changes). Ravi's token
+   * must be refused it (statuscode 403 or 404) and nothing may change. Generated tests run it.
    */
   foreignRequest?: (ids: SeedIds) => Record<string, string>;
+  /**
+   * Set instead of foreignRequest on an operation whose requests cannot name another household's
+   * record (community reads, or records found by the token alone).
+   */
+  community?: boolean;
   handle(ctx: OpContext): unknown | Promise<unknown>;
 };

@@ -1,0 +1,94 @@
+import { createHash } from 'node:crypto';
+
+import { allOperations } from '../src/ops/registry';
+import type { Operation } from '../src/ops/types';
+import { type Answer, type TestServer, startTestServer } from './harness';
+
+/** Access rules checked for every operation the registry holds, so new ones are covered too. */
+
+let server: TestServer;
+let asha: string;
+let ravi: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  asha = await server.signIn('asha@example.org');
+  ravi = await server.signIn('ravi@example.org');
+});
+afterAll(() => server.close());
+
+const nameOf = (op: Operation) => `${op.opid} ${op.actioncode ?? '(no actioncode)'}`;
+const guarded = allOperations.filter((op) => !op.public);
+const withForeign = guarded.filter((op) => op.foreignRequest);
+
+const request = (op: Operation, fields: Record<string, string | undefined>) =>
+  server.dispatch({ opid: op.opid, actioncode: op.actioncode, ...fields });
+
+/** A digest of every stored record except sign-in bookkeeping. */
+function digest(): string {
+  const tables = server.db
+    .prepare(
+      `SELECT name FROM sqlite_master WHERE type = 'table'
+       AND name NOT IN ('tokens', 'password_resets', 'sqlite_sequence') ORDER BY name`,
+    )
+    .all() as { name: string }[];
+  const hash = createHash('sha256');
+  for (const { name } of tables) {
+    hash.update(name);
+    hash.update(JSON.stringify(server.db.prepare(`SELECT * FROM "${name}"`).all()));
+  }
+  return hash.digest('hex');
+}
+
+it('serves only sign-in and password reset without a token', () => {
+  expect(
+    allOperations
+      .filter((op) => op.public)
+      .map(nameOf)
+      .sort(),
+  ).toEqual(['FS-FORGOTPASSWORD (no actioncode)', 'FS-LOGINUSER (no actioncode)']);
+});
+
+it('declares for every guarded operation how a foreign request looks, or that none can be made', () => {
+  const undeclared = guarded.filter((op) => !op.foreignRequest && !op.community).map(nameOf);
+  expect(undeclared).toEqual([]);
+});
+
+describe.each(guarded.map((op) => [nameOf(op), op] as const))('%s', (_name, op) => {
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['an unknown token', 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+  ])('refuses %s and changes nothing', async (_case, authtoken) => {
+    const before = digest();
+    const fields = op.foreignRequest?.(server.ids) ?? {};
+    const answer = await request(op, { ...fields, authtoken });
+    expect(answer).toEqual({ statuscode: 401, message: expect.any(String) });
+    expect(digest()).toBe(before);
+  });
+});
+
+describe.each(withForeign.map((op) => [nameOf(op), op] as const))(
+  'Asha’s records through %s',
+  (_name, op) => {
+    it('are refused to Ravi, and nothing changes', async () => {
+      const before = digest();
+      const answer = (await request(op, {
+        ...op.foreignRequest?.(server.ids),
+        authtoken: ravi,
+      })) as Answer;
+      expect(answer).toEqual({ statuscode: expect.any(Number), message: expect.any(String) });
+      expect([403, 404]).toContain(answer.statuscode);
+      expect(digest()).toBe(before);
+    });
+
+    if (!op.changes) {
+      it('are shown to Asha herself', async () => {
+        const answer = (await request(op, {
+          ...op.foreignRequest?.(server.ids),
+          authtoken: asha,
+        })) as Answer;
+        expect(answer.statuscode === undefined || answer.statuscode === 200).toBe(true);
+      });
+    }
+  },
+);

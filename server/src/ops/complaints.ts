@@ -270,6 +270,7 @@ export const operations: Operation[] = [
     opid: 'FS-COMPLAINTMANAGEMENT',
     actioncode: 'GETALLCOMPLAINTCATEGORIES',
     answer: 'data',
+    community: true,
     handle: categories,
   },
 ];

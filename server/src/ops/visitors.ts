@@ -1,3 +1,217 @@
-import type { Operation } from './types';
+import { FILES_PREFIX } from '../files/names';
+import { uploadOfAddress } from '../files/store';
+import { dayOf, stamp } from '../time';
+import { BadRequest, OutcomeError, Refusal, assertOwnsUnit, assertSelf, ok } from './answers';
+import type { OpContext, Operation } from './types';
+import { asRecord, idOf, optDate, optOneOf, optText, reqText } from './values';
 
-export const operations: Operation[] = [];
+export const VISIT_TYPES = ['guest', 'cab', 'delivery', 'services'] as const;
+export const PASS_STATUSES = ['Open', 'Approved', 'Rejected'] as const;
+const DECISIONS = ['Approved', 'Rejected'] as const;
+const NOT_IN_HOUSEHOLD = 'No such visitor pass in your household.';
+
+type PassRow = {
+  recordid: number;
+  unitid: number;
+  blockid: number;
+  blockname: string;
+  unitno: string;
+  visitor_name: string;
+  visitor_mobileno: string;
+  visitor_vehicleno: string;
+  number_visitor: string;
+  visit_type: string;
+  visit_tomeet: string;
+  visitor_organization: string;
+  visit_purpose: string;
+  visitor_pass_status: string;
+  visitor_passnumber: string;
+  visit_date: string;
+  visit_time: string;
+  actual_outdate: string;
+  actual_outtime: string;
+  visitor_image: string;
+};
+
+const SELECT_PASS = `SELECT p.recordid, p.unitid, u.blockid, b.blockname, u.unitno, p.visitor_name,
+    p.visitor_mobileno, p.visitor_vehicleno, p.number_visitor, p.visit_type, p.visit_tomeet,
+    p.visitor_organization, p.visit_purpose, p.visitor_pass_status, p.visitor_passnumber,
+    p.visit_date, p.visit_time, p.actual_outdate, p.actual_outtime, p.visitor_image
+  FROM visitor_passes p JOIN units u ON u.unitid = p.unitid JOIN blocks b ON b.blockid = u.blockid`;
+
+const answerOf = (ctx: OpContext, row: PassRow) => ({
+  ...row,
+  visitor_image: ctx.fileUrl(row.visitor_image),
+});
+
+/** Every pass of the units the resident holds now, latest visit first. */
+function myVisitorRecords(ctx: OpContext) {
+  assertSelf(ctx);
+  const status = ctx.optional('status') ?? 'all';
+  if (status !== 'all' && !(PASS_STATUSES as readonly string[]).includes(status)) {
+    throw new BadRequest(`status must be "all" or one of: ${PASS_STATUSES.join(', ')}.`);
+  }
+  const rows = ctx.db
+    .prepare(
+      `${SELECT_PASS}
+       WHERE p.unitid IN (SELECT value FROM json_each(?)) AND (? = 'all' OR p.visitor_pass_status = ?)
+       ORDER BY p.visit_date DESC, p.visit_time DESC, p.recordid DESC`,
+    )
+    .all(JSON.stringify(ctx.resident.unitids), status, status) as PassRow[];
+  return rows.map((row) => answerOf(ctx, row));
+}
+
+/** The pass, when it belongs to one of the resident's units; an unknown one is answered alike. */
+function householdPass(ctx: OpContext, recordid: number): PassRow {
+  const row = ctx.db.prepare(`${SELECT_PASS} WHERE p.recordid = ?`).get(recordid) as
+    PassRow | undefined;
+  if (!row || !ctx.resident.unitids.includes(row.unitid)) throw new Refusal(NOT_IN_HOUSEHOLD);
+  return row;
+}
+
+function visitTime(text: string | undefined): string {
+  if (text === undefined) return '';
+  const m = /^(\d{2}):(\d{2})(?::\d{2})?$/.exec(text.trim());
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) {
+    throw new BadRequest('visit_time must be a time HH:mm.');
+  }
+  return `${m[1]}:${m[2]}`;
+}
+
+function visitorImage(ctx: OpContext, address: string | undefined): string {
+  if (address === undefined) return '';
+  const upload = uploadOfAddress(ctx.db, address);
+  if (!upload || upload.profileid !== ctx.resident.profileid) {
+    throw new BadRequest("The visitor's photo is not one of your uploads.");
+  }
+  return FILES_PREFIX + upload.storedname;
+}
+
+function generatePass(ctx: OpContext) {
+  const rec = asRecord(ctx.json());
+  const unitid = idOf(rec.visiting_unit, 'visiting_unit');
+  assertOwnsUnit(ctx, unitid);
+  const unit = ctx.db.prepare('SELECT blockid FROM units WHERE unitid = ?').get(unitid) as {
+    blockid: number;
+  };
+  if (idOf(rec.visiting_block, 'visiting_block') !== unit.blockid) {
+    throw new BadRequest('The visiting block is not the block of the visiting unit.');
+  }
+  const name = reqText(rec, 'visitor_name', { max: 100 }).trim();
+  const date = optDate(rec, 'visit_date');
+  if (!date) throw new BadRequest('Please choose the visit date.');
+  const now = ctx.settings.now();
+  if (date < dayOf(now)) throw new BadRequest('The visit date cannot be in the past.');
+  const text = (key: string, max = 200) => optText(rec, key, { max })?.trim() ?? '';
+  const count = text('number_visitor', 3) || '1';
+  if (!/^\d{1,3}$/.test(count) || Number(count) < 1) {
+    throw new BadRequest('number_visitor must be a number of visitors.');
+  }
+
+  const insert = ctx.db.transaction(() => {
+    const { lastInsertRowid } = ctx.db
+      .prepare(
+        `INSERT INTO visitor_passes (unitid, invitedby, visitor_name, visitor_mobileno,
+           visitor_vehicleno, number_visitor, visit_type, visit_tomeet, visitor_organization,
+           visit_purpose, visitor_pass_status, visitor_passnumber, visit_date, visit_time,
+           visitor_image, createdat, decidedby, decidedat)
+         VALUES (@unitid, @profileid, @name, @mobile, @vehicle, @count, @type, @tomeet, @org,
+           @purpose, 'Approved', @temp, @date, @time, @image, @at, @profileid, @at)`,
+      )
+      .run({
+        unitid,
+        profileid: ctx.resident.profileid,
+        name,
+        mobile: text('visitor_mobileno', 20),
+        vehicle: text('visitor_vehicleno', 20),
+        count,
+        type: optOneOf(rec, 'visit_type', VISIT_TYPES) ?? '',
+        tomeet: text('visit_tomeet', 100),
+        org: text('visitor_organization', 100),
+        purpose: optText(rec, 'visit_purpose', { max: 1000 }) ?? '',
+        temp: `new-${now.getTime()}-${Math.random()}`,
+        date,
+        time: visitTime(optText(rec, 'visit_time', { max: 8 })),
+        image: visitorImage(ctx, optText(rec, 'visitor_image', { max: 2000 })),
+        at: stamp(now),
+      });
+    const passnumber = `VP-${String(lastInsertRowid).padStart(6, '0')}`;
+    ctx.db
+      .prepare('UPDATE visitor_passes SET visitor_passnumber = ? WHERE recordid = ?')
+      .run(passnumber, lastInsertRowid);
+    return { recordid: Number(lastInsertRowid), passnumber };
+  });
+  const made = insert();
+  // The invitation is the household's own decision, so the pass needs no approval at the gate.
+  return ok(`Visitor pass ${made.passnumber} generated for ${name}.`, {
+    recordid: made.recordid,
+    visitor_passnumber: made.passnumber,
+  });
+}
+
+function updatePass(ctx: OpContext) {
+  const recordid = ctx.id('recordid');
+  const status = optOneOf({ status: ctx.optional('status') }, 'status', DECISIONS);
+  if (!status) throw new BadRequest('status is missing.');
+  const pass = householdPass(ctx, recordid);
+  if (pass.visitor_pass_status !== 'Open') {
+    const decided = pass.visitor_pass_status.toLowerCase();
+    throw new OutcomeError(409, `This visitor pass is already ${decided}.`);
+  }
+  ctx.db
+    .prepare(
+      `UPDATE visitor_passes SET visitor_pass_status = ?, decidedby = ?, decidedat = ?
+       WHERE recordid = ? AND visitor_pass_status = 'Open'`,
+    )
+    .run(status, ctx.resident.profileid, stamp(ctx.settings.now()), recordid);
+  return ok(
+    status === 'Approved'
+      ? `${pass.visitor_name} is approved to enter.`
+      : `${pass.visitor_name} is denied entry.`,
+  );
+}
+
+const opid = 'FS-MEMBER';
+
+export const operations: Operation[] = [
+  {
+    opid,
+    actioncode: 'getmyvisitorrecords',
+    answer: 'data',
+    foreignRequest: (ids) => ({ profileid: String(ids.residents.asha), status: 'all' }),
+    handle: myVisitorRecords,
+  },
+  {
+    opid,
+    actioncode: 'getvisitorpassrecordbyid',
+    answer: 'data',
+    foreignRequest: (ids) => ({ recordid: String(ids.records['visitors.ashaWaiting']) }),
+    handle: (ctx) => answerOf(ctx, householdPass(ctx, ctx.id('recordid'))),
+  },
+  {
+    opid,
+    actioncode: 'generatevisitorpass',
+    answer: 'outcome',
+    changes: true,
+    foreignRequest: (ids) => ({
+      jsondata: JSON.stringify({
+        visitor_name: 'Stranger',
+        visiting_block: ids.blocks.a,
+        visiting_unit: ids.units.ashaHome,
+        visit_date: '2999-01-01',
+      }),
+    }),
+    handle: generatePass,
+  },
+  {
+    opid,
+    actioncode: 'updatevisitorpass',
+    answer: 'outcome',
+    changes: true,
+    foreignRequest: (ids) => ({
+      recordid: String(ids.records['visitors.ashaWaiting']),
+      status: 'Approved',
+    }),
+    handle: updatePass,
+  },
+];

@@ -37,6 +37,10 @@ export function registerDispatch(
   registry: Registry,
 ): void {
   app.post('/servicedispatch.jsp', async (req, reply) => {
+    const type = req.headers['content-type'] ?? '';
+    if (!/^application\/x-www-form-urlencoded\b/i.test(type)) {
+      return sendRefusal(reply, 415, 'The request must be form-encoded.');
+    }
     const fields = formFields(req.body);
     if (typeof fields === 'string') return sendRefusal(reply, 400, fields);
     const opid = fields.opid?.trim();

@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { ActionButton, LoadingOverlay, Typography } from '@/ui';
+
+import { getProfileAction } from '../actions';
+import { selectProfile, selectProfileLoading, selectProfileUpdated } from '../reducer';
+import { profileLines } from './profileText';
+import type { ProfileScreenProps } from './routes';
+
+export function ProfileViewScreen({ navigation, route }: ProfileScreenProps<'profileView'>) {
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector(selectProfile);
+  const isLoading = useAppSelector(selectProfileLoading);
+  const isProfileUpdated = useAppSelector(selectProfileUpdated);
+  const { profileId } = route.params;
+
+  // Loads on first showing and on every change of the flag: after an update it turns true
+  // (load the new values) and that load turns it false again.
+  useEffect(() => {
+    dispatch(getProfileAction({ profileId }));
+  }, [dispatch, profileId, isProfileUpdated]);
+
+  return (
+    <View style={styles.page}>
+      <LoadingOverlay isLoading={isLoading} />
+      {profile ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          {profileLines(profile).map((line) => (
+            <View key={line.label} style={styles.line}>
+              <Typography text={line.label} variant="caption" />
+              <Typography text={line.value} variant={line.variant} />
+            </View>
+          ))}
+          <ActionButton
+            buttonText="Edit Profile"
+            onPress={() => navigation.navigate('editProfile', { profile })}
+          />
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16 },
+  line: { marginBottom: 4 },
+});

@@ -1,0 +1,236 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+
+import { deferred, installFakeService, networkFailure, type FakeAnswer } from '@/test/fakeService';
+import { createTestStore, settle, signedIn } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+
+import { profileDetail } from '../testRecords';
+import type { ProfileDetail } from '../types';
+import { MISMATCH_TEXT } from './ChangePasswordScreen';
+import { renderProfileStack } from './renderProfileStack';
+
+// Jest resolves react-redux to its ES module build, which jest-expo does not transform.
+jest.mock('react-redux', () =>
+  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
+);
+
+const viewParams = { profileId: 301, profileName: 'asha mehta' };
+
+/** A service that answers profile loads with `current()` and updates with `onUpdate`. */
+async function withService(
+  current: () => FakeAnswer,
+  onUpdate: (fields: Record<string, string>) => FakeAnswer = () => ({
+    statuscode: 200,
+    message: 'Profile updated successfully.',
+  }),
+) {
+  await signedIn();
+  const service = installFakeService((fields) =>
+    fields.actioncode === 'updatemyprofile' ? onUpdate(fields) : current(),
+  );
+  const toasts = recordToasts();
+  const store = createTestStore();
+  return { service, toasts, store };
+}
+
+const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
+const overlayShown = () => screen.queryByLabelText('Loading') !== null;
+
+describe('profile details', () => {
+  it('shows every value with capital initials, formatted dates and "-" for the empty ones', async () => {
+    const detail = profileDetail({ alternate_mobile: '', userAddress: null });
+    detail.membersmapping = { ...detail.membersmapping!, relationship: '' };
+    const { store } = await withService(() => detail);
+    renderProfileStack(store, [{ name: 'profileView', params: viewParams }]);
+    await screen.findByText('Asha Mehta');
+
+    // Each value is the text right after its label.
+    const texts = screen.getAllByText(/./).map((node) => String(node.props.children));
+    const shown = (label: string) => texts[texts.indexOf(label) + 1];
+    expect(
+      [
+        'Full Name',
+        'Email',
+        'Mobile',
+        'Alternate Mobile',
+        'Status',
+        'Country',
+        'Date Of Birth',
+        'Gender',
+        'Passcode',
+        'User Address',
+        'Block Name',
+        'Is Residing',
+        'Joined on',
+        'Relationship',
+      ].map((label) => [label, shown(label)]),
+    ).toEqual([
+      ['Full Name', 'Asha Mehta'],
+      ['Email', 'Asha@example.org'],
+      ['Mobile', '9820011111'],
+      ['Alternate Mobile', '-'],
+      ['Status', 'Active'],
+      ['Country', 'IN'],
+      ['Date Of Birth', '12 Apr, 1986'],
+      ['Gender', 'Female'],
+      ['Passcode', 'Ab12cd'],
+      ['User Address', '-'],
+      ['Block Name', 'Block A - A-101'],
+      ['Is Residing', 'Yes'],
+      ['Joined on', '05 Jun, 2023, 03:27'],
+      ['Relationship', '-'],
+    ]);
+  });
+
+  it('takes the overlay down when the load fails, and shows no details', async () => {
+    const answer = deferred<FakeAnswer>();
+    const { store } = await withService(() => answer.promise);
+    renderProfileStack(store, [{ name: 'profileView', params: viewParams }]);
+    await settle();
+    expect(overlayShown()).toBe(true);
+    await act(async () => {
+      answer.resolve(networkFailure());
+      await settle();
+    });
+    expect(overlayShown()).toBe(false);
+    expect(screen.queryByText('Edit Profile')).toBeNull();
+  });
+});
+
+describe('profile edit form', () => {
+  async function openEditForm(detail: ProfileDetail) {
+    let current = detail;
+    const setup = await withService(() => current);
+    renderProfileStack(setup.store, [{ name: 'profileView', params: viewParams }]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+    await screen.findByLabelText('Address Line 1');
+    return { ...setup, serve: (next: ProfileDetail) => (current = next) };
+  }
+
+  it('sends the loaded records with the edits, then shows the new values in the details', async () => {
+    const { service, serve } = await openEditForm(profileDetail());
+    expect(valueOf('Address Line 1')).toBe('12 Palm Grove');
+    expect(valueOf('City')).toBe('Pune');
+
+    fireEvent.changeText(screen.getByLabelText('Mobile'), '9000000001');
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Rao');
+    fireEvent(screen.getByLabelText('Relationship'), 'valueChange', 'Co-Ownerest', 1);
+    fireEvent(screen.getByLabelText('State'), 'valueChange', 'Karnataka', 17);
+    act(() => screen.UNSAFE_getByType(DateTimePickerModal).props.onConfirm(new Date(1987, 0, 5)));
+    serve(profileDetail({ mobile: '9000000001', lastname: 'Rao', fullname: 'asha rao' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
+
+    await waitFor(() => expect(screen.queryByLabelText('Address Line 1')).toBeNull());
+    const [sent] = service.requestsFor('updatemyprofile');
+    const jsondata = JSON.parse(sent.fields.jsondata);
+    expect(Object.entries(jsondata)).toEqual([
+      ['firstname', 'asha'],
+      ['lastname', 'Rao'],
+      ['mobile', '9000000001'],
+      ['profileid', 301],
+      ['fullname', 'asha Rao'],
+      ['systemroleid', '3'],
+      ['email', 'asha@example.org'],
+      ['alternate_mobile', '9820019999'],
+      ['dob', '1987-01-05'],
+      ['gender', 'female'],
+    ]);
+    expect(JSON.parse(sent.fields.infodata)).toEqual({
+      blockid: 11,
+      unitid: 201,
+      relationship: 'Co-Ownerest',
+      isresiding: 'yes',
+    });
+    expect(JSON.parse(sent.fields.addressdata)).toEqual({
+      addressid: '',
+      addresstype: '1',
+      profileid: 301,
+      address1: '12 Palm Grove',
+      address2: 'Baner Road',
+      pincode: '411045',
+      city: 'Pune',
+      state: 'Karnataka',
+      country: 'India',
+    });
+    expect(await screen.findByText('9000000001')).toBeTruthy();
+    // The details load on showing, when the flag turns true and when that load clears it.
+    expect(service.requestsFor('getmyprofiledetail')).toHaveLength(3);
+  });
+
+  it('starts the address empty when the service keeps none, and sends it as seen', async () => {
+    const { service } = await openEditForm(profileDetail({}, { addressdata: null }));
+    expect(
+      ['Address Line 1', 'Address line 2', 'City', 'Country', 'PIN Code'].map(valueOf),
+    ).toEqual(['', '', '', '', '']);
+    fireEvent.changeText(screen.getByLabelText('City'), 'Mysuru');
+    fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
+    await waitFor(() => expect(service.requestsFor('updatemyprofile')).toHaveLength(1));
+    expect(JSON.parse(service.requestsFor('updatemyprofile')[0].fields.addressdata)).toMatchObject({
+      address1: '',
+      address2: '',
+      city: 'Mysuru',
+      state: '',
+      country: '',
+      pincode: '',
+    });
+  });
+
+  it('stays open with the edits when the update is refused, and the overlay ends', async () => {
+    await signedIn();
+    const { store, toasts } = await withService(
+      () => profileDetail(),
+      () => ({ statuscode: 400, message: 'Mobile is not valid' }),
+    );
+    renderProfileStack(store, [{ name: 'profileView', params: viewParams }]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+    fireEvent.changeText(await screen.findByLabelText('Mobile'), 'abc');
+    fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
+    await act(settle);
+    expect(toasts).toEqual([expect.objectContaining({ text: 'Mobile is not valid' })]);
+    expect(overlayShown()).toBe(false);
+    expect(valueOf('Mobile')).toBe('abc');
+  });
+});
+
+describe('password change form', () => {
+  async function openForm() {
+    const setup = await withService(() => ({ statuscode: 200, message: 'Password changed.' }));
+    renderProfileStack(setup.store, [
+      { name: 'profile' },
+      { name: 'changePassword', params: viewParams },
+    ]);
+    const type = (label: string, text: string) =>
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    return { ...setup, type };
+  }
+
+  it('refuses differing new passwords on the phone and sends nothing', async () => {
+    const { service, toasts, type } = await openForm();
+    type('Old Password', 'old-one');
+    type('New Password', 'new-one');
+    type('Confirm Password', 'new-onE');
+    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    await act(settle);
+    expect(toasts).toEqual([
+      { text: MISMATCH_TEXT, background: 'red', textColor: '#fff', durationMs: 3500 },
+    ]);
+    expect(service.requests).toEqual([]);
+  });
+
+  it('sends matching passwords with the current one and stays open with its contents', async () => {
+    const { service, type } = await openForm();
+    type('Old Password', 'old-one');
+    type('New Password', 'new-one');
+    type('Confirm Password', 'new-one');
+    expect(screen.getByLabelText('New Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    await act(settle);
+    expect(service.requestsFor('changemypassword')[0].fields).toMatchObject({
+      profileid: '301',
+      password: 'new-one',
+      oldpassword: 'old-one',
+    });
+    expect(valueOf('Old Password')).toBe('old-one');
+  });
+});

@@ -1,0 +1,27 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Identifier } from '@/app/deviceStore';
+
+import type { ProfileDetail } from '../types';
+
+export interface ProfileParams {
+  profileId: Identifier;
+  profileName: string;
+}
+
+export type ProfileStackParamList = {
+  profile: undefined;
+  profileView: ProfileParams;
+  editProfile: { profile: ProfileDetail };
+  changePassword: ProfileParams;
+  familyMembers: ProfileParams;
+  addOrEditFamilyMember: undefined;
+  documents: ProfileParams;
+  addOrEditDocument: undefined;
+  SignIn: undefined;
+};
+
+export type ProfileScreenProps<Route extends keyof ProfileStackParamList> = NativeStackScreenProps<
+  ProfileStackParamList,
+  Route
+>;

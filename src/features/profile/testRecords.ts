@@ -1,9 +1,10 @@
-import type { ProfileDetail, ProfileMaster, UpdateProfileRequest } from './types';
+import type { MembersMapping, ProfileDetail, ProfileMaster, UpdateProfileRequest } from './types';
 
-/** A profile detail answer as the service gives it; `master` overrides person fields. */
+/** A profile detail answer as the service gives it; `master` and `mapping` override fields. */
 export function profileDetail(
   master: Partial<ProfileMaster> = {},
   rest: Partial<Omit<ProfileDetail, 'profilemaster'>> = {},
+  mapping: Partial<MembersMapping> = {},
 ): ProfileDetail {
   return {
     profilemaster: {
@@ -31,6 +32,7 @@ export function profileDetail(
       isresiding: 'yes',
       joinedon: '2023-06-05 15:27:45',
       relationship: 'Registered Owner',
+      ...mapping,
     },
     addressdata: {
       address1: '12 Palm Grove',

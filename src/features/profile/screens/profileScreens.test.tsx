@@ -39,8 +39,11 @@ const overlayShown = () => screen.queryByLabelText('Loading') !== null;
 
 describe('profile details', () => {
   it('shows every value with capital initials, formatted dates and "-" for the empty ones', async () => {
-    const detail = profileDetail({ alternate_mobile: '', userAddress: null });
-    detail.membersmapping = { ...detail.membersmapping!, relationship: '' };
+    const detail = profileDetail(
+      { alternate_mobile: '', userAddress: null },
+      {},
+      { relationship: '' },
+    );
     const { store } = await withService(() => detail);
     renderProfileStack(store, [{ name: 'profileView', params: viewParams }]);
     await screen.findByText('Asha Mehta');

@@ -1,0 +1,169 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { flush, renderScreens } from '@/test/community';
+import { deferred, installFakeService, networkFailure } from '@/test/fakeService';
+import { signedIn } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+
+import { ForumStack } from './ForumStack';
+
+// Jest picks react-redux's ES module build, which jest-expo leaves untransformed.
+jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
+
+const topics = [
+  {
+    topicid: 11,
+    ownername: 'Ravi Kumar',
+    addedon: '02 Mar, 2026',
+    status: 'active',
+    topic_name: 'Gym hours',
+    mylike: 'false',
+  },
+  {
+    topicid: 12,
+    ownername: 'Meera Iyer',
+    addedon: '01 Mar, 2026',
+    status: 'closed',
+    topic_name: 'Parking stickers',
+    mylike: 'true',
+  },
+];
+
+beforeEach(async () => {
+  await signedIn();
+  recordToasts();
+});
+
+describe('topic list', () => {
+  it('shows "No Forums found." and the add button for an empty list', async () => {
+    installFakeService(() => []);
+    renderScreens(<ForumStack />);
+    await flush();
+    expect(screen.getByText('No Forums found.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await flush();
+    expect(screen.getByLabelText('Topic Name')).toBeTruthy();
+  });
+
+  it('shows each topic with its owner, date, status and a like label that follows mylike', async () => {
+    installFakeService(() => topics);
+    renderScreens(<ForumStack />);
+    await flush();
+    for (const text of ['Ravi Kumar', '02 Mar, 2026', 'active', 'Gym hours', 'closed']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByRole('button', { name: 'Like' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'DisLike' })).toHaveLength(1);
+  });
+
+  it('likes or dislikes by mylike, behind the overlay, and shows the same list afterwards', async () => {
+    const answer = deferred();
+    const service = installFakeService((f) =>
+      f.actioncode === 'updatelikedisliketopic' ? answer.promise : topics,
+    );
+    renderScreens(<ForumStack />);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await flush();
+    expect(screen.queryByText('Gym hours')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    answer.resolve({ statuscode: 200, message: 'Liked' });
+    await flush();
+    expect(screen.getByText('Gym hours')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'DisLike' }));
+    await flush();
+    expect(
+      service
+        .requestsFor('updatelikedisliketopic')
+        .map((r) => [r.fields.topicid, r.fields.counttype]),
+    ).toEqual([
+      ['11', 'like'],
+      ['12', 'dislike'],
+    ]);
+    // nothing is loaded again after a like
+    expect(service.requestsFor('getallforumtopics')).toHaveLength(1);
+  });
+
+  it('shares the topic name, and a share sheet that fails to open changes nothing', async () => {
+    installFakeService(() => topics);
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    renderScreens(<ForumStack />);
+    await flush();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
+    await flush();
+    expect(share).toHaveBeenCalledWith({ message: 'Parking stickers' });
+    expect(screen.getByText('Parking stickers')).toBeTruthy();
+  });
+
+  it('opens a topic from its card', async () => {
+    const service = installFakeService((f) =>
+      f.actioncode === 'getallforumtopics'
+        ? topics
+        : { ...topics[0], topic_desc: 'Open at six?', messagelist: [] },
+    );
+    renderScreens(<ForumStack />);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Gym hours' }));
+    await flush();
+    expect(service.requestsFor('getfullforumtopicbyid')[0].fields.topicid).toBe('11');
+    expect(screen.getByText('Open at six?')).toBeTruthy();
+  });
+});
+
+describe('new topic form', () => {
+  it('sends the typed topic and goes back to the list once it is accepted', async () => {
+    const service = installFakeService((f) =>
+      f.actioncode === 'addforumtopic' ? { statuscode: 200, message: 'Topic added' } : [],
+    );
+    renderScreens(<ForumStack />);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('Topic Name'), 'Water tank cleaning');
+    fireEvent.changeText(screen.getByLabelText('Topic Description'), 'When is it due?');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Forum' }));
+    await flush();
+    expect(service.requestsFor('addforumtopic')[0].fields.jsondata).toBe(
+      '{"topic_name":"Water tank cleaning","topic_desc":"When is it due?","topic_type":"thread"}',
+    );
+    expect(screen.queryByLabelText('Topic Name')).toBeNull();
+    // the list gains focus again and loads itself
+    expect(service.requestsFor('getallforumtopics')).toHaveLength(2);
+  });
+
+  it('sends empty fields as they are and stays open when refused', async () => {
+    const service = installFakeService((f) =>
+      f.actioncode === 'addforumtopic' ? { statuscode: 400, message: 'Name needed' } : [],
+    );
+    renderScreens(<ForumStack />);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Forum' }));
+    await flush();
+    expect(service.requestsFor('addforumtopic')[0].fields.jsondata).toBe(
+      '{"topic_name":"","topic_desc":"","topic_type":"thread"}',
+    );
+    expect(screen.getByLabelText('Topic Name')).toBeTruthy();
+  });
+
+  it('closes as soon as it opens while an accepted topic awaits a list that failed to load', async () => {
+    let listFails = false;
+    installFakeService((f) => {
+      if (f.actioncode === 'addforumtopic') return { statuscode: 200, message: 'Topic added' };
+      return listFails ? networkFailure() : [];
+    });
+    renderScreens(<ForumStack />);
+    await flush();
+    listFails = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Forum' }));
+    await flush();
+    expect(screen.queryByLabelText('Topic Name')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await flush();
+    expect(screen.queryByLabelText('Topic Name')).toBeNull();
+  });
+});

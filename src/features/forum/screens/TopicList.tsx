@@ -1,0 +1,67 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { Card, Icon, Typography } from '@/ui';
+
+import type { ForumTopic } from '../records';
+import { TopicActionBar } from './TopicActionBar';
+
+interface TopicListProps {
+  topics: ForumTopic[];
+  onOpen: (topic: ForumTopic) => void;
+  onLike: (topic: ForumTopic) => void;
+}
+
+export function TopicList({ topics, onOpen, onLike }: TopicListProps) {
+  return (
+    <FlatList
+      data={topics}
+      keyExtractor={(topic) => String(topic.topicid)}
+      contentContainerStyle={styles.content}
+      ListEmptyComponent={<NoTopics />}
+      renderItem={({ item }) => <TopicCard topic={item} onOpen={onOpen} onLike={onLike} />}
+    />
+  );
+}
+
+function TopicCard({
+  topic,
+  onOpen,
+  onLike,
+}: { topic: ForumTopic } & Omit<TopicListProps, 'topics'>) {
+  return (
+    <Card>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={topic.topic_name}
+        onPress={() => onOpen(topic)}
+      >
+        <View style={styles.header}>
+          <Icon name="account-circle-outline" size={40} />
+          <View style={styles.lines}>
+            <Typography text={topic.ownername} variant="h5" />
+            <Typography text={topic.addedon} variant="caption" />
+            <Typography text={topic.status} variant="caption" />
+          </View>
+        </View>
+        <Typography text={topic.topic_name} variant="h3" />
+      </Pressable>
+      <TopicActionBar topic={topic} onLike={onLike} />
+    </Card>
+  );
+}
+
+function NoTopics() {
+  return (
+    <View style={styles.empty}>
+      <Icon name="account-outline" size={80} />
+      <Typography text="No Forums found." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 10, paddingBottom: 96 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  lines: { marginLeft: 10, flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

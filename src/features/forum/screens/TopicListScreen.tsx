@@ -1,0 +1,44 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { AddButton, LoadingOverlay } from '@/ui';
+
+import { getAllForumTopicsAction, likeOrDislikeForumTopicAction } from '../actions';
+import { selectForumTopics } from '../reducer';
+import { likeActionFor, type ForumTopic } from '../records';
+import type { CommunityStackParamList } from './routes';
+import { TopicList } from './TopicList';
+
+/** The "Forum" tab: every topic, loaded again each time the tab gains focus. */
+export function TopicListScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<CommunityStackParamList>>();
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.forumReducer.isLoading);
+  const topics = useAppSelector(selectForumTopics);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(getAllForumTopicsAction());
+    }, [dispatch]),
+  );
+
+  const like = (topic: ForumTopic) =>
+    dispatch(
+      likeOrDislikeForumTopicAction({ topicId: topic.topicid, actionType: likeActionFor(topic) }),
+    );
+
+  if (isLoading) return <LoadingOverlay isLoading />;
+  return (
+    <View style={{ flex: 1 }}>
+      <TopicList
+        topics={topics}
+        onOpen={(topic) => navigation.navigate('viewForum', { topicId: topic.topicid })}
+        onLike={like}
+      />
+      <AddButton navigateTo={() => navigation.navigate('addOrEditForum')} />
+    </View>
+  );
+}

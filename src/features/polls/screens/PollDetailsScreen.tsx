@@ -1,0 +1,122 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { ConfirmSheet } from '@/ui/ConfirmSheet';
+import { Icon, LoadingOverlay, Typography } from '@/ui';
+
+import {
+  addPollVoteAction,
+  closePollAction,
+  deletePollAction,
+  getPollByIdAction,
+} from '../actions';
+import { optionsOf, selectPollDetails } from '../reducer';
+import type { PollOption, PollRecord } from '../records';
+import { PollMenu } from './PollMenu';
+import { PollOptionBlock } from './PollOptionBlock';
+import type { PollRoutes } from './routes';
+
+type Props = NativeStackScreenProps<PollRoutes, 'viewPollDetails'>;
+
+export function PollDetailsScreen({ navigation, route }: Props) {
+  const { pollId } = route.params;
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.pollReducer.isLoading);
+  const isPollDeleted = useAppSelector((state) => state.pollReducer.isPollDeleted);
+  const isPollClosed = useAppSelector((state) => state.pollReducer.isPollClosed);
+  const poll = useAppSelector(selectPollDetails);
+  const [askDelete, setAskDelete] = useState(false);
+  const [askClose, setAskClose] = useState(false);
+
+  useEffect(() => {
+    dispatch(getPollByIdAction({ pollId }));
+  }, [dispatch, pollId]);
+
+  useEffect(() => {
+    if (isPollDeleted || isPollClosed) navigation.goBack();
+  }, [isPollDeleted, isPollClosed, navigation]);
+
+  const vote = (option: PollOption) =>
+    dispatch(addPollVoteAction({ pollId: option.poll_id, pollOptionId: option.poll_optionid }));
+
+  return (
+    <View style={styles.screen}>
+      {poll && (
+        <FlatList
+          data={optionsOf(poll)}
+          keyExtractor={(option, index) => String(option.poll_optionid ?? index)}
+          contentContainerStyle={styles.page}
+          ListHeaderComponent={
+            <PollHeader
+              poll={poll}
+              onAskClose={() => setAskClose(true)}
+              onAskDelete={() => setAskDelete(true)}
+            />
+          }
+          renderItem={({ item }) => (
+            <PollOptionBlock option={item} pollVotes={poll.votes_count} onVote={vote} />
+          )}
+        />
+      )}
+      <LoadingOverlay isLoading={isLoading} />
+      {askDelete && poll && (
+        <ConfirmSheet
+          confirmText="Yes Delete"
+          cancelText="Cancel"
+          onAnswer={(confirmed) => {
+            setAskDelete(false);
+            if (confirmed) dispatch(deletePollAction({ pollId: poll.poll_id }));
+          }}
+        >
+          <Typography text="Are you sure!" variant="h5" />
+          <Typography text="Do you want to delete the poll?" variant="p" />
+        </ConfirmSheet>
+      )}
+      {askClose && poll && (
+        <ConfirmSheet
+          confirmText="Yes Close"
+          cancelText="Cancel"
+          onAnswer={(confirmed) => {
+            setAskClose(false);
+            if (confirmed) dispatch(closePollAction({ pollId: poll.poll_id }));
+          }}
+        >
+          <Typography text="Are you sure!" variant="h5" />
+          <Typography text="Do you want to close the poll?" variant="p" />
+        </ConfirmSheet>
+      )}
+    </View>
+  );
+}
+
+interface PollHeaderProps {
+  poll: PollRecord;
+  onAskClose: () => void;
+  onAskDelete: () => void;
+}
+
+function PollHeader({ poll, onAskClose, onAskDelete }: PollHeaderProps) {
+  return (
+    <View>
+      <View style={styles.header}>
+        <Icon name="account-circle-outline" size={40} />
+        <View style={styles.lines}>
+          <Typography text={poll.ownername} variant="h5" />
+          <Typography text={poll.addedon} variant="caption" />
+        </View>
+        <PollMenu onClose={onAskClose} onDelete={onAskDelete} />
+      </View>
+      <Typography text={poll.poll_title} variant="h3" />
+      <Typography text={poll.poll_description} variant="p" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  page: { padding: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  lines: { flex: 1, marginLeft: 10 },
+});

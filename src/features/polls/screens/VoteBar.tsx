@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+/** A horizontal bar, 12 high across the full width, filled to `share` (0 to 1). */
+export function VoteBar({ share }: { share: number }) {
+  const percent = Math.round(share * 10000) / 100;
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      style={styles.track}
+    >
+      <View testID="vote-bar-fill" style={[styles.fill, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: 12,
+    alignSelf: 'stretch',
+    backgroundColor: '#e0e0e0',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  fill: { height: 12, backgroundColor: '#642fd0' },
+});

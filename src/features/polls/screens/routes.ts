@@ -1,0 +1,7 @@
+import type { Identifier } from '@/app/deviceStore';
+
+/** The poll routes of the community stack. */
+export type PollRoutes = {
+  addOrEditPoll: undefined;
+  viewPollDetails: { pollId: Identifier };
+};

@@ -1,3 +1,81 @@
+import { call, put, takeLatest } from 'redux-saga/effects';
+
+import type { AppAction } from '@/app/action';
+
+import {
+  getPaymentsDueActionSuccess,
+  getStatementActionSuccess,
+  getStatementDetailActionSuccess,
+  getStatementDownloadActionSuccess,
+} from './actions';
+import {
+  downloadStatement,
+  getAccountStatementUser,
+  getPaymentsDue,
+  getStatementDetail,
+} from './api';
+import type {
+  DownloadAnswer,
+  DuesAnswer,
+  DuesRequest,
+  InvoiceDetails,
+  StatementAnswer,
+  StatementRequest,
+  VoucherRequest,
+} from './records';
+import {
+  GET_PAYMENTS_DUE,
+  GET_STATEMENT,
+  GET_STATEMENT_DETAIL,
+  GET_STATEMENT_DOWNLOAD,
+} from './types';
+
+// Every answer goes into the slice as it comes; a failed call leaves the slice as it was, and
+// these reads show no toast.
+
+function* loadDues(action: AppAction<DuesRequest>): Generator {
+  try {
+    const { profileId, unitid } = action.request ?? {};
+    const answer = yield call(getPaymentsDue, profileId, unitid);
+    yield put(getPaymentsDueActionSuccess(answer as DuesAnswer));
+  } catch {
+    // nothing to show
+  }
+}
+
+function* loadStatement(action: AppAction<StatementRequest>): Generator {
+  try {
+    const { unitid, accountcode, fromdate, todate } = action.request as StatementRequest;
+    const answer = yield call(getAccountStatementUser, unitid, accountcode, fromdate, todate);
+    yield put(getStatementActionSuccess(answer as StatementAnswer));
+  } catch {
+    // nothing to show
+  }
+}
+
+function* loadStatementDetail(action: AppAction<VoucherRequest>): Generator {
+  try {
+    const { txid, vouchertype } = action.request as VoucherRequest;
+    const answer = yield call(getStatementDetail, txid, vouchertype);
+    yield put(getStatementDetailActionSuccess(answer as InvoiceDetails));
+  } catch {
+    // nothing to show
+  }
+}
+
+function* loadStatementDownload(action: AppAction<VoucherRequest>): Generator {
+  try {
+    const { txid, vouchertype } = action.request as VoucherRequest;
+    const answer = yield call(downloadStatement, txid, vouchertype);
+    yield put(getStatementDownloadActionSuccess(answer as DownloadAnswer));
+  } catch {
+    // nothing to show
+  }
+}
+
 export function* paymentSaga(): Generator {
-  // the feature's watches are registered here
+  yield takeLatest(GET_PAYMENTS_DUE, loadDues);
+  yield takeLatest(GET_STATEMENT, loadStatement);
+  yield takeLatest(GET_STATEMENT_DETAIL, loadStatementDetail);
+  yield takeLatest(GET_STATEMENT_DOWNLOAD, loadStatementDownload);
 }

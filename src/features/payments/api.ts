@@ -1,0 +1,28 @@
+import type { Identifier } from '@/app/deviceStore';
+import { doPost } from '@/service/doPost';
+
+const opid = 'FS-MEMBER';
+
+export const getPaymentsDue = (profileId?: Identifier, unitid?: Identifier) =>
+  doPost<unknown>({ opid, actioncode: 'getmypendingduelist', profileid: profileId, unitid });
+
+export const getAccountStatementUser = (
+  unitid: Identifier | undefined,
+  accountcode: Identifier | undefined,
+  fromdate: string,
+  todate: string,
+) =>
+  doPost<unknown>({
+    opid,
+    actioncode: 'getmyaccountstatement',
+    unitid,
+    accountcode,
+    fromdate,
+    todate,
+  });
+
+export const getStatementDetail = (txid: Identifier, vouchertype: string) =>
+  doPost<unknown>({ opid, actioncode: 'gettransactiondetailbytxid', txid, vouchertype });
+
+export const downloadStatement = (txid: Identifier, vouchertype: string) =>
+  doPost<unknown>({ opid, actioncode: 'downloadinvoicebytxid', txid, vouchertype });

@@ -1,0 +1,12 @@
+export {
+  getPaymentsDueAction,
+  getStatementAction,
+  getStatementDetailAction,
+  getStatementDowloadAction,
+} from './actions';
+export {
+  selectAccountStatement,
+  selectPaymentsDue,
+  selectStatementDetails,
+  selectStatementDownload,
+} from './reducer';

@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Card, Typography } from '@/ui';
+
+import type { DueInvoice } from '../records';
+import { LabelledValue } from './LabelledValue';
+
+export const PAID_COLOUR = '#4CAF50';
+export const UNPAID_COLOUR = '#F44336';
+
+export const DueCard = memo(function DueCard({ invoice }: { invoice: DueInvoice }) {
+  const paid = invoice.paymentstatus === 'Paid';
+  return (
+    <Card>
+      <View style={styles.row}>
+        <LabelledValue label="Invoice Number" value={invoice.invoicenumber} variant="h3" />
+        <LabelledValue label="Invoice Date" value={invoice.invoicedate} end />
+      </View>
+      <View style={styles.row}>
+        <LabelledValue label="Total Payable" value={invoice.totalpayableamount} />
+        <LabelledValue label="Amount Paid" value={invoice.paidamount} end />
+      </View>
+      <LabelledValue label="Narration" value={invoice.narration} />
+      <Typography
+        text={invoice.paymentstatus}
+        className={[styles.status, { backgroundColor: paid ? PAID_COLOUR : UNPAID_COLOUR }]}
+      />
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginBottom: 4 },
+  status: {
+    alignSelf: 'flex-end',
+    maxWidth: 150,
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: 14,
+    marginBottom: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { Card, Typography } from '@/ui';
+
+import { getStatementDetailAction } from '../actions';
+import type { InvoiceDetails, LineItem } from '../records';
+import { selectStatementDetails } from '../reducer';
+import { LabelledValue } from './LabelledValue';
+import type { InvoiceDetailsProps } from './routes';
+
+const keyOf = (item: LineItem, index: number) => `${item.txid}-${index}`;
+
+const renderLineItem: ListRenderItem<LineItem> = ({ item }) => (
+  <Card>
+    <View style={styles.row}>
+      <LabelledValue label="Transaction Id" value={item.txid} variant="h3" />
+      <LabelledValue label="Transaction type" value={item.accountdescription} end />
+    </View>
+    <View style={styles.row}>
+      <View style={styles.pair}>
+        <LabelledValue label="Units" value={item.unit} />
+        <LabelledValue label="Rate" value={item.rate} />
+      </View>
+      <LabelledValue label="Amount" value={item.amount} variant="h3" end />
+    </View>
+  </Card>
+);
+
+function Summary({ details }: { details: InvoiceDetails }) {
+  return (
+    <Card>
+      <View style={styles.row}>
+        <LabelledValue label="Transaction Id" value={details.txid} variant="h3" />
+        <LabelledValue label="Invoice Number" value={details.invoicenumber} variant="h3" />
+      </View>
+      <View style={styles.row}>
+        <LabelledValue label="Total Amount" value={details.totalpayableamount} variant="h3" />
+        <LabelledValue label="Paid Amount" value={details.paidamount} variant="h3" />
+      </View>
+    </Card>
+  );
+}
+
+export function InvoiceDetailsScreen({ route }: InvoiceDetailsProps) {
+  const { txid, vouchertype } = route.params;
+  const dispatch = useAppDispatch();
+  const details = useAppSelector(selectStatementDetails);
+
+  useEffect(() => {
+    dispatch(getStatementDetailAction({ txid, vouchertype }));
+    // Asked for on the first showing only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const items = Array.isArray(details.invoicelineitem) ? details.invoicelineitem : [];
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderLineItem}
+        ListHeaderComponent={
+          <>
+            <Summary details={details} />
+            <Typography variant="t4" text="Line Items" />
+          </>
+        }
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4', paddingHorizontal: 10 },
+  row: { flexDirection: 'row', marginBottom: 4 },
+  pair: { flex: 1, flexDirection: 'row', gap: 16 },
+  list: { paddingVertical: 8, paddingBottom: 24 },
+});

@@ -10,6 +10,7 @@ import {
   ADD_COMPLAINT,
   ADD_COMPLAINT_SUCCESS,
   GET_COMPLAINT_BY_ID,
+  GET_COMPLAINT_BY_ID_FAILURE,
   GET_COMPLAINT_BY_ID_SUCCESS,
   GET_COMPLAINT_CATEGORIES,
   GET_COMPLAINT_CATEGORIES_SUCCESS,
@@ -60,5 +61,9 @@ export const getComplaintByIdAction = (
 ): AppAction<ComplaintIdRequest> => ({ type: GET_COMPLAINT_BY_ID, request });
 export const getComplaintByIdSuccessAction = (response: unknown): AppAction => ({
   type: GET_COMPLAINT_BY_ID_SUCCESS,
+  response,
+});
+export const getComplaintByIdFailureAction = (response: unknown): AppAction => ({
+  type: GET_COMPLAINT_BY_ID_FAILURE,
   response,
 });

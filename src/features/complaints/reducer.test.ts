@@ -4,6 +4,7 @@ import {
   addComplaintAction,
   addComplaintSuccessAction,
   getComplaintByIdAction,
+  getComplaintByIdFailureAction,
   getComplaintByIdSuccessAction,
   getComplaintCategoriesAction,
   getComplaintCategoriesSuccessAction,
@@ -70,6 +71,12 @@ describe('complaintsReducer', () => {
       flagsUp,
       getComplaintByIdSuccessAction(details),
       { complaintDetails: details, isComplaintUpdated: false },
+    ],
+    [
+      'a failed details load clears the comment flag, keeping the complaint shown',
+      { ...flagsUp, complaintDetails: details },
+      getComplaintByIdFailureAction('TypeError'),
+      { isComplaintUpdated: false },
     ],
     [
       'a categories answer is stored as it came',

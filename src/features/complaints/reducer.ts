@@ -3,6 +3,7 @@ import type { AppAction } from '@/app/action';
 import type { Complaint, ComplaintCategory, ComplaintSummary, HistoryEntry } from './model';
 import {
   ADD_COMPLAINT_SUCCESS,
+  GET_COMPLAINT_BY_ID_FAILURE,
   GET_COMPLAINT_BY_ID_SUCCESS,
   GET_COMPLAINT_CATEGORIES_SUCCESS,
   GET_MY_COMPLAINTS,
@@ -47,6 +48,9 @@ export function complaintsReducer(
     case GET_MY_COMPLAINTS_FAILURE:
       // A failed reload still ends the add round, so a later add form is not shut by a stale flag.
       return { ...state, isLoading: false, isComplaintAdded: false };
+    case GET_COMPLAINT_BY_ID_FAILURE:
+      // Likewise for the comment form: the complaint shown stays, the comment round ends.
+      return { ...state, isComplaintUpdated: false };
     case GET_COMPLAINT_BY_ID_SUCCESS:
       return { ...state, isComplaintUpdated: false, complaintDetails: action.response };
     case GET_COMPLAINT_CATEGORIES_SUCCESS:

@@ -149,7 +149,7 @@ describe('loading the categories and one complaint', () => {
     store.dispatch(getComplaintCategoriesAction());
     store.dispatch(getComplaintByIdAction({ complaintId: 12 }));
     await settle();
-    expect(slice()).toBe(before);
+    expect(slice()).toEqual(before);
     expect(toasts).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { failureToast, successToast } from '@/app/toast';
 
 import {
   addComplaintSuccessAction,
+  getComplaintByIdFailureAction,
   getComplaintByIdSuccessAction,
   getComplaintCategoriesSuccessAction,
   getMyComplaintsFailureAction,
@@ -64,8 +65,9 @@ function* loadComplaint(action: AppAction<ComplaintIdRequest>) {
   try {
     const answer: unknown = yield call(getComplaintById, action.request as ComplaintIdRequest);
     yield put(getComplaintByIdSuccessAction(answer));
-  } catch {
-    // the screen keeps showing the complaint it had
+  } catch (failure) {
+    // No toast; the screen keeps showing the complaint it had.
+    yield put(getComplaintByIdFailureAction(String(failure)));
   }
 }
 

@@ -11,3 +11,5 @@ export const UPDATE_COMPLAINT = 'UPDATE_COMPLAINT';
 export const UPDATE_COMPLAINT_SUCCESS = 'UPDATE_COMPLAINT_SUCCESS';
 export const GET_COMPLAINT_BY_ID = 'GET_COMPLAINT_BY_ID';
 export const GET_COMPLAINT_BY_ID_SUCCESS = 'GET_COMPLAINT_BY_ID_SUCCESS';
+// Ends the comment round of a details reload that got no answer.
+export const GET_COMPLAINT_BY_ID_FAILURE = 'GET_COMPLAINT_BY_ID_FAILURE';

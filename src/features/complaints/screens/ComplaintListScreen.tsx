@@ -1,0 +1,68 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { getStoredObjectData, USER_PROFILE, type ProfileRecord } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { AddButton, LoadingOverlay } from '@/ui';
+
+import { getMyComplaintsAction } from '../actions';
+import type { ComplaintSummary } from '../model';
+import { selectComplaintsList, selectIsLoading } from '../reducer';
+
+import { ComplaintCard } from './ComplaintCard';
+import type { ComplaintsRoutes } from './routes';
+import { requireDefaultUnit } from './requireDefaultUnit';
+
+type Props = NativeStackScreenProps<ComplaintsRoutes, 'complaints'>;
+
+export function ComplaintListScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector(selectIsLoading);
+  const complaints = useAppSelector(selectComplaintsList);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+        dispatch(
+          getMyComplaintsAction({
+            profileId: profile?.profileid,
+            status: 'all',
+            complaintType: 'Personal',
+          }),
+        );
+      });
+    }, [dispatch]),
+  );
+
+  const openAddForm = async () => {
+    if (await requireDefaultUnit()) navigation.navigate('addOrEditComplaint');
+  };
+
+  if (isLoading) return <LoadingOverlay isLoading />;
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={complaints}
+        keyExtractor={(item: ComplaintSummary) => String(item.complaintid)}
+        renderItem={({ item }) => (
+          <ComplaintCard
+            complaint={item}
+            onPress={() =>
+              navigation.navigate('complaintDetails', { complaintId: item.complaintid })
+            }
+          />
+        )}
+        contentContainerStyle={styles.list}
+      />
+      <AddButton navigateTo={() => void openAddForm()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Room below the last card for the floating add button.
+  list: { padding: 10, paddingBottom: 96 },
+});

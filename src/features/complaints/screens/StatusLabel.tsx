@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Typography } from '@/ui';
+
+const STATUS_BACKGROUNDS: Record<string, string> = {
+  Open: 'blue',
+  Closed: 'green',
+  Cancelled: 'orange',
+};
+
+export function statusBackground(status: string): string {
+  return Object.hasOwn(STATUS_BACKGROUNDS, status) ? STATUS_BACKGROUNDS[status] : 'red';
+}
+
+/** The coloured status text in a complaint card's upper right corner. */
+export function StatusLabel({ status }: { status: string }) {
+  return (
+    <View
+      testID="complaint-status"
+      style={[styles.label, { backgroundColor: statusBackground(status) }]}
+    >
+      <Typography text={status} className={styles.text} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  text: { color: '#fff', fontSize: 14, fontWeight: '600', marginBottom: 0 },
+});

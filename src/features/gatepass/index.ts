@@ -1,0 +1,3 @@
+export { getGatePassListAction } from './actions';
+export { selectGatePassList } from './reducer';
+export type { GatePassRecord } from './records';

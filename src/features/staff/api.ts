@@ -1,0 +1,55 @@
+import type { Identifier } from '@/app/deviceStore';
+import { doPost } from '@/service/doPost';
+
+import type {
+  StaffAssignmentRequest,
+  StaffRemovalRequest,
+  StaffReviewRequest,
+  StaffReviewsRequest,
+} from './records';
+
+const opid = 'FS-MEMBER';
+
+export const getMyServiceStaff = (profileId: Identifier | undefined) =>
+  doPost<unknown>({ opid, actioncode: 'getallmyservicestaffs', profileid: profileId });
+
+export const getServiceStaffByProfileId = (staffProfileId: Identifier) =>
+  doPost<unknown>({
+    opid,
+    actioncode: 'getmyservicestaffdetailbyid',
+    servicestaffprofileid: staffProfileId,
+  });
+
+export const getServiceStaffReview = ({ serviceStaffProfileId }: StaffReviewsRequest) =>
+  doPost<unknown>({
+    opid,
+    actioncode: 'getservicestaffreviewbyprofileid',
+    servicestaffprofileid: serviceStaffProfileId,
+  });
+
+export const addServiceStaffReview = (review: StaffReviewRequest) =>
+  doPost<unknown>({ opid, actioncode: 'addservicestaffreview', jsondata: JSON.stringify(review) });
+
+export const getAllServiceStaffs = () =>
+  doPost<unknown>({ opid, actioncode: 'getallservicestaffslite' });
+
+export const addServiceStaffToUnit = (assignment: StaffAssignmentRequest) =>
+  doPost<unknown>({
+    opid,
+    actioncode: 'addservicestafftounit',
+    jsondata: JSON.stringify(assignment),
+  });
+
+// Three separate fields, not a JSON record.
+export const removeServiceStaffFromUnit = ({
+  profileId,
+  serviceStaffProfileId,
+  unitId,
+}: StaffRemovalRequest) =>
+  doPost<unknown>({
+    opid,
+    actioncode: 'removeservicestafffromunit',
+    profileid: profileId,
+    servicestaffprofileid: serviceStaffProfileId,
+    unitid: unitId,
+  });

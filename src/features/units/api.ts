@@ -1,0 +1,56 @@
+import type { Identifier } from '@/app/deviceStore';
+import { doPost } from '@/service/doPost';
+
+import type {
+  AddMemberRequest,
+  NewUnitDocumentRecord,
+  ProfileIdRequest,
+  RecordIdRequest,
+  UnitUpdateRecord,
+  UnitsOutcome,
+} from './records';
+
+const opid = 'FS-MEMBER';
+const documentsOpid = 'FS-UNITDOCUMENT';
+
+export const getMyUnitDetails = (profileId: Identifier | undefined) =>
+  doPost<unknown>({ opid, actioncode: 'getmyunitdetail', profileid: profileId });
+
+export const getMyUnitMembers = ({ profileId }: ProfileIdRequest) =>
+  doPost<unknown>({ opid, actioncode: 'getallmyunitmembers', profileid: profileId });
+
+export const addMyUnitMember = ({ jsonData, infoData }: AddMemberRequest) =>
+  doPost<UnitsOutcome>({
+    opid,
+    actioncode: 'addmember',
+    jsondata: JSON.stringify(jsonData),
+    infodata: JSON.stringify(infoData),
+  });
+
+export const updateUnitDetails = (record: UnitUpdateRecord) =>
+  doPost<UnitsOutcome>({
+    opid,
+    actioncode: 'updatemyunitdetail',
+    jsondata: JSON.stringify(record),
+  });
+
+export const getAllUnitDocuments = ({ profileId }: ProfileIdRequest) =>
+  doPost<unknown>({
+    opid: documentsOpid,
+    actioncode: 'getallunitdocumentbyprofileid',
+    profileid: profileId,
+  });
+
+export const addUnitDocument = (record: NewUnitDocumentRecord) =>
+  doPost<UnitsOutcome>({
+    opid: documentsOpid,
+    actioncode: 'addunitdocument',
+    jsondata: JSON.stringify(record),
+  });
+
+export const deleteUnitDocument = ({ recordId }: RecordIdRequest) =>
+  doPost<UnitsOutcome>({
+    opid: documentsOpid,
+    actioncode: 'deleteunitdocument',
+    recordid: recordId,
+  });

@@ -1,0 +1,28 @@
+export {
+  addUnitDocumentAction,
+  addUnitMemberAction,
+  deleteUnitDocumentAction,
+  getAllUnitDocumentsAction,
+  getMyUnitMembersAction,
+  getMyUnitsListAction,
+  updateUnitDetailsAction,
+} from './actions';
+export { getMyUnitDetails } from './api';
+export {
+  selectIsDocumentAdded,
+  selectIsDocumentDeleted,
+  selectIsFamilyMemberAdded,
+  selectMembersList,
+  selectMyUnitsList,
+  selectUnitDocuments,
+} from './reducer';
+export type {
+  AddMemberRequest,
+  FamilyMemberRecord,
+  MemberMappingRecord,
+  MemberProfileRecord,
+  NewUnitDocumentRecord,
+  UnitDetailRecord,
+  UnitDocumentRecord,
+  UnitUpdateRecord,
+} from './records';

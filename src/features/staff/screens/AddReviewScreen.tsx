@@ -1,0 +1,53 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { ActionButton, LoadingOverlay, TextField, Typography } from '@/ui';
+
+import { addServiceStaffReviewAction } from '../actions';
+import { selectIsReviewAdded, selectStaffLoading } from '../reducer';
+import type { AddReviewProps } from './routes';
+import { StarRatingInput } from './StarRatingInput';
+import { useWhenTurnsTrue } from './useWhenTurnsTrue';
+
+export function AddReviewScreen({ route, navigation }: AddReviewProps) {
+  const { staffId } = route.params;
+  const dispatch = useAppDispatch();
+  const isReviewAdded = useAppSelector(selectIsReviewAdded);
+  const isLoading = useAppSelector(selectStaffLoading);
+  const isFocused = useIsFocused();
+  const [rating, setRating] = useState(0);
+  const [remark, setRemark] = useState('');
+
+  useWhenTurnsTrue(isReviewAdded, () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
+
+  const save = () =>
+    dispatch(
+      addServiceStaffReviewAction({ servicestaffprofileid: staffId, ratingstar: rating, remark }),
+    );
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Typography variant="caption" text="Rating" />
+      <StarRatingInput rating={rating} onChange={setRating} />
+      <TextField
+        label="Complaint Description"
+        name="remark"
+        multiline
+        numberOfLines={4}
+        value={remark}
+        onChangeText={(_name, text) => setRemark(text)}
+      />
+      <ActionButton buttonText="Save" color="primary" onPress={save} />
+      <LoadingOverlay isLoading={isLoading && isFocused} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16, gap: 8 },
+});

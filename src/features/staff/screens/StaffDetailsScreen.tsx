@@ -1,0 +1,124 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  DEFAULT_UNIT,
+  USER_PROFILE,
+  getStoredObjectData,
+  type ProfileRecord,
+  type UnitRecord,
+} from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { ActionButton } from '@/ui';
+
+import { getServiceStaffByIdAction, removeServiceStaffFromUnitAction } from '../actions';
+import type { StaffDetails } from '../records';
+import { selectIsRemovedFromUnit, selectServiceStaffDetails } from '../reducer';
+import { ConfirmDialog } from './ConfirmDialog';
+import { Labelled } from './Labelled';
+import type { StaffDetailsProps } from './routes';
+import { useWhenTurnsTrue } from './useWhenTurnsTrue';
+
+function Details({ details }: { details: StaffDetails }) {
+  const profile = details.profilemaster;
+  const mapping = Array.isArray(details.servicestaffmapping)
+    ? details.servicestaffmapping[0]
+    : undefined;
+  return (
+    <>
+      <Labelled label="Name" value={profile.fullname} style={styles.field} />
+      <Labelled label="Email" value={profile.email} style={styles.field} />
+      <Labelled label="Mobile" value={profile.mobile} style={styles.field} />
+      <Labelled label="Alternate Mobile" value={profile.alternate_mobile} style={styles.field} />
+      <Labelled label="Date Of Birth" value={profile.dob} style={styles.field} />
+      <Labelled label="Gender" value={profile.gender} style={styles.field} />
+      <Labelled label="Passcode" value={profile.passcode} style={styles.field} />
+      {/* A member with no assignment shows only the own fields. */}
+      {mapping && (
+        <>
+          <Labelled
+            label="Block & Unit"
+            value={`${mapping.blockname} - ${mapping.unitno}`}
+            style={styles.field}
+          />
+          <Labelled label="Start Date" value={mapping.startdate} style={styles.field} />
+          <Labelled label="End Date" value={mapping.enddate} style={styles.field} />
+          <Labelled label="Status" value={mapping.status} style={styles.field} />
+        </>
+      )}
+    </>
+  );
+}
+
+export function StaffDetailsScreen({ route, navigation }: StaffDetailsProps) {
+  const { staffId } = route.params;
+  const dispatch = useAppDispatch();
+  const held = useAppSelector(selectServiceStaffDetails);
+  const isRemovedFromUnit = useAppSelector(selectIsRemovedFromUnit);
+  const [confirming, setConfirming] = useState(false);
+
+  // Loaded on every focus: the answer also clears the review flag, so a second review
+  // written from here gets a form that stays open.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(getServiceStaffByIdAction({ staffProfileId: staffId }));
+    }, [dispatch, staffId]),
+  );
+  useWhenTurnsTrue(isRemovedFromUnit, () => navigation.navigate('serviceStaff'));
+
+  // The slice keeps the member opened before; showing that one here would put another
+  // person's details above buttons that act for this one.
+  const details =
+    held?.profilemaster && String(held.profilemaster.profileid) === String(staffId) ? held : null;
+
+  const remove = async () => {
+    setConfirming(false);
+    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    const profile = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
+    dispatch(
+      removeServiceStaffFromUnitAction({
+        profileId: profile?.profileid,
+        serviceStaffProfileId: details?.profilemaster.profileid ?? staffId,
+        unitId: unit?.unitid,
+      }),
+    );
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {details && <Details details={details} />}
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <ActionButton
+            buttonText="Add Review"
+            color="primary"
+            onPress={() => navigation.navigate('addStaffReview', { staffId })}
+          />
+        </View>
+        <View style={styles.half}>
+          <ActionButton
+            buttonText="Remove Staff"
+            color="secondary"
+            onPress={() => setConfirming(true)}
+          />
+        </View>
+      </View>
+      <ConfirmDialog
+        visible={confirming}
+        title="Are you sure?"
+        message="Do you want to remove the staff"
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => void remove()}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16 },
+  field: { marginBottom: 6 },
+  row: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  half: { flex: 1 },
+});

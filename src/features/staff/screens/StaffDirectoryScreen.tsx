@@ -1,0 +1,92 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { ActionButton, Card, Typography } from '@/ui';
+
+import { getAllServiceStaffListAction } from '../actions';
+import type { StaffSummary } from '../records';
+import { selectAllServiceStaffList } from '../reducer';
+import type { StaffDirectoryProps } from './routes';
+
+const keyOf = (staff: StaffSummary) => String(staff.profileid);
+
+export const worksIn = (staff: StaffSummary) =>
+  `Currently working in ${staff.worksinhouses ?? ''} house(s)`;
+
+interface DirectoryCardProps {
+  staff: StaffSummary;
+  onAdd: (staff: StaffSummary) => void;
+  onReviews: (staff: StaffSummary) => void;
+}
+
+// Only the two buttons react; the card itself is not tappable.
+function DirectoryCard({ staff, onAdd, onReviews }: DirectoryCardProps) {
+  return (
+    <Card className={styles.card}>
+      <View style={styles.info}>
+        <Typography variant="h3" text={staff.servicestaffname} />
+        <Typography text={staff.mobilenumber} />
+        <Typography text={staff.servicestaffrole} />
+        <Typography text={worksIn(staff)} className={styles.works} />
+      </View>
+      <View style={styles.buttons}>
+        <ActionButton
+          buttonText="Add"
+          color="primary"
+          onPress={() => onAdd(staff)}
+          className={styles.small}
+        />
+        <ActionButton
+          buttonText="Reviews"
+          color="secondary"
+          onPress={() => onReviews(staff)}
+          className={styles.small}
+        />
+      </View>
+    </Card>
+  );
+}
+
+/** The society's whole staff directory. */
+export function StaffDirectoryScreen({ navigation }: StaffDirectoryProps) {
+  const dispatch = useAppDispatch();
+  const directory = useAppSelector(selectAllServiceStaffList);
+
+  useEffect(() => {
+    dispatch(getAllServiceStaffListAction());
+  }, [dispatch]);
+
+  const add = useCallback(
+    (staff: StaffSummary) => navigation.navigate('addServiceStaffForm', { staff }),
+    [navigation],
+  );
+  const reviews = useCallback(
+    (staff: StaffSummary) => navigation.navigate('serviceStaffReviews', { staff }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<StaffSummary>>(
+    ({ item }) => <DirectoryCard staff={item} onAdd={add} onReviews={reviews} />,
+    [add, reviews],
+  );
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={directory}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  list: { padding: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  info: { flex: 1 },
+  works: { fontSize: 12, fontWeight: 'bold' },
+  buttons: { width: 100 },
+  small: { height: 36, marginVertical: 4 },
+});

@@ -1,0 +1,84 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
+import type { ProfileRecord } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { AddButton, Card, LoadingOverlay } from '@/ui';
+
+import { getAllMyServiceStaffAction } from '../actions';
+import type { StaffSummary } from '../records';
+import { selectServiceStaffList, selectStaffLoading } from '../reducer';
+import { Labelled } from './Labelled';
+import type { StaffListProps } from './routes';
+
+const keyOf = (staff: StaffSummary) => String(staff.profileid);
+
+function StaffCard({ staff, onOpen }: { staff: StaffSummary; onOpen: (id: Identifier) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={staff.servicestaffname}
+      onPress={() => onOpen(staff.profileid)}
+    >
+      <Card>
+        <View style={styles.row}>
+          <Labelled label="Name" value={staff.servicestaffname} variant="h3" style={styles.cell} />
+          <Labelled label="Mobile" value={staff.mobilenumber} style={styles.cell} />
+        </View>
+        <Labelled label="Staff Role" value={staff.servicestaffrole} />
+      </Card>
+    </Pressable>
+  );
+}
+
+/** The household's staff, loaded again each time the screen gains focus. */
+export function StaffListScreen({ navigation }: StaffListProps) {
+  const dispatch = useAppDispatch();
+  const staff = useAppSelector(selectServiceStaffList);
+  const isLoading = useAppSelector(selectStaffLoading);
+  // The screen stays mounted under the others of the stack; only in view may it dim the screen.
+  const isFocused = useIsFocused();
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+        if (focused) dispatch(getAllMyServiceStaffAction({ profileId: profile?.profileid }));
+      });
+      return () => {
+        focused = false;
+      };
+    }, [dispatch]),
+  );
+
+  const open = useCallback(
+    (staffId: Identifier) => navigation.navigate('serviceStaffView', { staffId }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<StaffSummary>>(
+    ({ item }) => <StaffCard staff={item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={staff}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+      />
+      <AddButton navigateTo={() => navigation.navigate('addServiceStaff')} />
+      <LoadingOverlay isLoading={isLoading && isFocused} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  list: { padding: 12, paddingBottom: 96 },
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+});

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, pickMenuOption, renderScreens } from '@/test/community';
-import { deferred, installFakeService, type Responder } from '@/test/fakeService';
+import { deferred, installFakeService, networkFailure, type Responder } from '@/test/fakeService';
 import { signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
@@ -165,6 +165,28 @@ describe('topic details', () => {
     answer = accepted;
     await pickMenuOption('Delete Topic');
     fireEvent.press(screen.getByRole('button', { name: 'Yes Delete' }));
+    await flush();
+    expect(screen.queryByText('COMMENTS')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Gym hours' })).toBeTruthy();
+  });
+
+  it('after an accepted deletion and a list that failed to load, a topic opened goes back at once', async () => {
+    recordToasts();
+    let listFails = false;
+    const service = installFakeService((f) => {
+      if (f.actioncode === 'getallforumtopics') return listFails ? networkFailure() : [topic];
+      return f.actioncode === 'deleteforumtopic' ? accepted : topic;
+    });
+    renderScreens(<ForumStack />);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Gym hours' }));
+    await flush();
+    listFails = true;
+    await pickMenuOption('Delete Topic');
+    fireEvent.press(screen.getByRole('button', { name: 'Yes Delete' }));
+    await flush();
+    expect(service.requestsFor('getallforumtopics')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Gym hours' }));
     await flush();
     expect(screen.queryByText('COMMENTS')).toBeNull();
     expect(screen.getByRole('button', { name: 'Gym hours' })).toBeTruthy();

@@ -1,12 +1,106 @@
 import type { AppAction } from '@/app/action';
 
-export type FacilitiesReducerState = Record<string, never>;
+import type { BookingDetails, FacilityDetails, FacilityRecord } from './records';
+import {
+  BOOK_FACILITY,
+  BOOK_FACILITY_FAILURE,
+  BOOK_FACILITY_SUCCESS,
+  CANCEL_FACILITY_BOOKING,
+  CANCEL_FACILITY_BOOKING_FAILURE,
+  CANCEL_FACILITY_BOOKING_SUCCESS,
+  GET_AVAILABLE_FACILITIES_SUCCESS,
+  GET_FACILITY_BY_ID_SUCCESS,
+  GET_MY_FACILITY_BOOKINGS,
+  GET_MY_FACILITY_BOOKINGS_FAILURE,
+  GET_MY_FACILITY_BOOKINGS_SUCCESS,
+  GET_MY_FACILITY_DETAILS_BY_ID,
+  GET_MY_FACILITY_DETAILS_BY_ID_FAILURE,
+  GET_MY_FACILITY_DETAILS_BY_ID_SUCCESS,
+} from './types';
 
-const initialState: FacilitiesReducerState = {};
+// Lists are stored as the service answers them, so a refusal can stand in a list's place
+// (hence unknown); screens read them through the list guard below.
+export interface FacilitiesReducerState {
+  availableFacilities: unknown;
+  facilityDetails: FacilityDetails | null;
+  myFacilities: unknown;
+  myFacilityDetails: BookingDetails | null;
+  isBookingSuccess: boolean;
+  isCancelSuccess: boolean;
+  isLoading: boolean;
+}
+
+export const initialFacilitiesState: FacilitiesReducerState = {
+  availableFacilities: [],
+  facilityDetails: null,
+  myFacilities: [],
+  myFacilityDetails: null,
+  isBookingSuccess: false,
+  isCancelSuccess: false,
+  isLoading: false,
+};
 
 export function facilitiesReducer(
-  state: FacilitiesReducerState = initialState,
-  _action: AppAction,
+  state: FacilitiesReducerState = initialFacilitiesState,
+  action: AppAction,
 ): FacilitiesReducerState {
-  return state;
+  switch (action.type) {
+    case GET_AVAILABLE_FACILITIES_SUCCESS:
+      return {
+        ...state,
+        availableFacilities: action.response,
+        isCancelSuccess: false,
+        isBookingSuccess: false,
+      };
+    case GET_FACILITY_BY_ID_SUCCESS:
+      return { ...state, facilityDetails: action.response as FacilityDetails };
+    case BOOK_FACILITY:
+      // A flag left from an earlier booking would otherwise hide this booking's answer.
+      return { ...state, isLoading: true, isBookingSuccess: false };
+    case BOOK_FACILITY_SUCCESS:
+      return { ...state, isLoading: false, isBookingSuccess: true };
+    case BOOK_FACILITY_FAILURE:
+      return { ...state, isLoading: false };
+    case GET_MY_FACILITY_BOOKINGS:
+      return { ...state, isLoading: true };
+    case GET_MY_FACILITY_BOOKINGS_SUCCESS:
+      return { ...state, myFacilities: action.response, isCancelSuccess: false, isLoading: false };
+    case GET_MY_FACILITY_BOOKINGS_FAILURE:
+      return { ...state, isLoading: false };
+    case GET_MY_FACILITY_DETAILS_BY_ID:
+      return { ...state, isCancelSuccess: false, isLoading: true };
+    case GET_MY_FACILITY_DETAILS_BY_ID_SUCCESS:
+      return {
+        ...state,
+        myFacilityDetails: action.response as BookingDetails,
+        isCancelSuccess: false,
+        isLoading: false,
+      };
+    case GET_MY_FACILITY_DETAILS_BY_ID_FAILURE:
+      return { ...state, isLoading: false };
+    case CANCEL_FACILITY_BOOKING:
+      return { ...state, isLoading: true };
+    case CANCEL_FACILITY_BOOKING_SUCCESS:
+      return { ...state, isLoading: false, isCancelSuccess: true };
+    case CANCEL_FACILITY_BOOKING_FAILURE:
+      return { ...state, isLoading: false, isCancelSuccess: false };
+    default:
+      return state;
+  }
 }
+
+const EMPTY: FacilityRecord[] = [];
+const listOf = (value: unknown): FacilityRecord[] =>
+  Array.isArray(value) ? (value as FacilityRecord[]) : EMPTY;
+
+type WithFacilities = { facilitiesReducer: FacilitiesReducerState };
+const slice = (state: WithFacilities) => state.facilitiesReducer;
+
+export const selectAvailableFacilities = (state: WithFacilities) =>
+  listOf(slice(state).availableFacilities);
+export const selectMyFacilities = (state: WithFacilities) => listOf(slice(state).myFacilities);
+export const selectFacilityDetails = (state: WithFacilities) => slice(state).facilityDetails;
+export const selectMyFacilityDetails = (state: WithFacilities) => slice(state).myFacilityDetails;
+export const selectIsBookingSuccess = (state: WithFacilities) => slice(state).isBookingSuccess;
+export const selectIsCancelSuccess = (state: WithFacilities) => slice(state).isCancelSuccess;
+export const selectFacilitiesLoading = (state: WithFacilities) => slice(state).isLoading;

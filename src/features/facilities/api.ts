@@ -1,0 +1,45 @@
+import { doPost } from '@/service/doPost';
+
+import type {
+  AvailableFacilitiesRequest,
+  BookingByIdRequest,
+  BookingRequest,
+  CancelBookingRequest,
+  FacilityByIdRequest,
+  MyBookingsRequest,
+} from './records';
+
+const opid = 'FS-MEMBER';
+
+export const getAvailableFacilities = ({ facilityDate }: AvailableFacilitiesRequest) =>
+  doPost<unknown>({ opid, actioncode: 'getfacilityavailability', facilitydate: facilityDate });
+
+export const getAvailableFacilityById = ({ facilityId }: FacilityByIdRequest) =>
+  doPost<unknown>({ opid, actioncode: 'getfacilitydetailbyfacilityid', facilityid: facilityId });
+
+export const bookFacility = (booking: BookingRequest) =>
+  doPost<unknown>({ opid, actioncode: 'bookfacility', jsondata: JSON.stringify(booking) });
+
+export const getFacilityBookings = ({ profileId, fromDate, toDate }: MyBookingsRequest) =>
+  doPost<unknown>({
+    opid,
+    actioncode: 'getallmyfacilitybookings',
+    profileid: profileId,
+    fromdate: fromDate,
+    todate: toDate,
+  });
+
+export const getFacilityBookingById = ({ facilityBookingId }: BookingByIdRequest) =>
+  doPost<unknown>({
+    opid,
+    actioncode: 'getfacilitybookingdetail',
+    facilitybookingid: facilityBookingId,
+  });
+
+export const cancelFacilityBooking = ({ facilityBookingId, reason }: CancelBookingRequest) =>
+  doPost<unknown>({
+    opid,
+    actioncode: 'cancelfacilitybooking',
+    facilitybookingid: facilityBookingId,
+    reason,
+  });

@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { API_DATE_FORMAT, formatDate } from '@/app/dateFormats';
+import type { Identifier } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DateTimeField } from '@/ui';
+
+import { getAvailableFacilitiesAction } from '../actions';
+import { clock } from '../dates';
+import { selectAvailableFacilities } from '../reducer';
+import { FacilityList } from './FacilityList';
+import type { AvailableFacilitiesProps } from './routes';
+
+export function AvailableFacilitiesScreen({ navigation }: AvailableFacilitiesProps) {
+  const dispatch = useAppDispatch();
+  const facilities = useAppSelector(selectAvailableFacilities);
+  const [day, setDay] = useState(() => clock.now());
+  const facilityDate = formatDate(day, API_DATE_FORMAT);
+
+  useEffect(() => {
+    dispatch(getAvailableFacilitiesAction({ facilityDate }));
+  }, [dispatch, facilityDate]);
+
+  const open = useCallback(
+    (facilityId: Identifier) =>
+      navigation.navigate('viewFacilityDetails', { facilityId, facilityDate }),
+    [navigation, facilityDate],
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.picker}>
+        <DateTimeField
+          label="Facility Date"
+          name="facilityDate"
+          value={day}
+          onDateChange={(_name, date) => setDay(date)}
+        />
+      </View>
+      <FacilityList records={facilities} onPress={open} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  picker: { paddingHorizontal: 10, paddingTop: 12 },
+});

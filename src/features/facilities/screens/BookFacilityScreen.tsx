@@ -1,0 +1,118 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  DEFAULT_UNIT,
+  USER_PROFILE,
+  getStoredObjectData,
+  type ProfileRecord,
+  type UnitRecord,
+} from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { failureToast } from '@/app/toast';
+import { ActionButton, LoadingOverlay, SelectField, TextField, Typography } from '@/ui';
+
+import { bookFacilityAction } from '../actions';
+import type { BookingRequest } from '../records';
+import { selectFacilitiesLoading, selectIsBookingSuccess } from '../reducer';
+import type { BookFacilityProps } from './routes';
+import { useWhenTurnsTrue } from './useWhenTurnsTrue';
+
+export const NO_PROFILE = 'Your profile could not be read. Please sign in again to book.';
+export const NO_DEFAULT_UNIT = 'Please choose a default unit before booking a facility.';
+
+const BOOKING_TYPES = [
+  { label: 'Personal Booking', value: 'Personal Booking' },
+  { label: 'Community Booking', value: 'Community Booking' },
+];
+
+function Shown({ label, value }: { label: string; value: string | number }) {
+  return (
+    <View style={styles.shown}>
+      <Typography variant="caption" text={label} />
+      <Typography variant="p" text={value} />
+    </View>
+  );
+}
+
+export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
+  const { slot, facility } = route.params;
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector(selectFacilitiesLoading);
+  const isBookingSuccess = useAppSelector(selectIsBookingSuccess);
+  const isFocused = useIsFocused();
+  const [form, setForm] = useState<BookingRequest>(() => ({
+    profileid: '',
+    blockid: '',
+    unitid: '',
+    facilityid: facility.facilityId,
+    // The service takes the category name here, not the facility's own name.
+    facilityname: facility.facilityCategoryName,
+    facilitydate: facility.facilityDate,
+    invoicechargecode: '',
+    facilityamount: facility.facilityAmount,
+    bookingremark: '',
+    slotstarttime: slot.slotstarttime,
+    slotendtime: slot.slotendtime,
+    bookingtype: '',
+  }));
+
+  useWhenTurnsTrue(
+    isBookingSuccess,
+    useCallback(() => navigation.popTo('myFacilities'), [navigation]),
+  );
+
+  const book = async () => {
+    const profile = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
+    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    if (!profile) return failureToast(NO_PROFILE, 'long');
+    if (!unit) return failureToast(NO_DEFAULT_UNIT, 'long');
+    dispatch(
+      bookFacilityAction({
+        ...form,
+        profileid: profile.profileid,
+        blockid: unit.blockid,
+        unitid: unit.unitid,
+      }),
+    );
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Shown label="Facility Category" value={facility.facilityCategoryName} />
+      <Shown label="Facility Name" value={facility.facilityName} />
+      <View style={styles.row}>
+        <Shown label="Facility Date" value={facility.facilityDate} />
+        <Shown label="Facility Amount" value={facility.facilityAmount} />
+      </View>
+      <View style={styles.row}>
+        <Shown label="Slot Start Time" value={slot.slotstarttime} />
+        <Shown label="Slot End Time" value={slot.slotendtime} />
+      </View>
+      <SelectField
+        name="bookingtype"
+        options={BOOKING_TYPES}
+        selectedValue={form.bookingtype || undefined}
+        placeholder={{ label: 'Select One', value: undefined, color: '#333' }}
+        onSelect={(_name, value) => setForm((f) => ({ ...f, bookingtype: String(value ?? '') }))}
+      />
+      <TextField
+        label="Remarks"
+        name="bookingremark"
+        multiline
+        value={form.bookingremark}
+        onChangeText={(_name, text) => setForm((f) => ({ ...f, bookingremark: text }))}
+      />
+      <ActionButton buttonText="Book Facility" color="primary" onPress={() => void book()} />
+      <LoadingOverlay isLoading={isLoading && isFocused} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  shown: { flex: 1 },
+});

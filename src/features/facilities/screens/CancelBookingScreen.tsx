@@ -1,0 +1,52 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { ActionButton, LoadingOverlay, TextField } from '@/ui';
+
+import { cancelFacilityBookingAction } from '../actions';
+import { selectFacilitiesLoading, selectIsCancelSuccess } from '../reducer';
+import { ConfirmCancelDialog } from './ConfirmCancelDialog';
+import type { CancelBookingProps } from './routes';
+import { useWhenTurnsTrue } from './useWhenTurnsTrue';
+
+export function CancelBookingScreen({ route, navigation }: CancelBookingProps) {
+  const { facilityBookingId } = route.params;
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector(selectFacilitiesLoading);
+  const isCancelSuccess = useAppSelector(selectIsCancelSuccess);
+  const isFocused = useIsFocused();
+  const [reason, setReason] = useState('');
+  const [asking, setAsking] = useState(false);
+
+  useWhenTurnsTrue(
+    isCancelSuccess,
+    useCallback(() => navigation.popTo('myFacilities'), [navigation]),
+  );
+
+  const confirm = () => {
+    setAsking(false);
+    dispatch(cancelFacilityBookingAction({ facilityBookingId, reason }));
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <TextField
+        label="Reason for Cancel"
+        name="remarks"
+        multiline
+        value={reason}
+        onChangeText={(_name, text) => setReason(text)}
+      />
+      <ActionButton buttonText="Cancel Booking" color="primary" onPress={() => setAsking(true)} />
+      <ConfirmCancelDialog visible={asking} onCancel={() => setAsking(false)} onConfirm={confirm} />
+      <LoadingOverlay isLoading={isLoading && isFocused} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16, gap: 12 },
+});

@@ -2,84 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flush } from '@/test/community';
 import { deferred, networkFailure, type FakeAnswer } from '@/test/fakeService';
-import { signedIn, testProfile, testUnit } from '@/test/store';
+import { testProfile, testUnit } from '@/test/store';
 
-import type { StaffDetails, StaffSummary } from '../records';
-import { renderStaff } from './renderStaff';
+import { type Answers, lakshmiDetails, loading, openStaff } from './renderStaff';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 
-const lakshmi: StaffSummary = {
-  profileid: 5101,
-  servicestaffname: 'Lakshmi Pawar',
-  mobilenumber: '9811100001',
-  servicestaffrole: 'Maid',
-};
-const ganesh: StaffSummary = {
-  profileid: '5104',
-  servicestaffname: 'Ganesh Patil',
-  mobilenumber: '9811100004',
-  servicestaffrole: 'Gardener',
-  worksinhouses: 2,
-};
-const lakshmiDetails: StaffDetails = {
-  profilemaster: {
-    profileid: 5101,
-    fullname: 'Lakshmi Pawar',
-    email: 'lakshmi@example.org',
-    mobile: '9811100001',
-    alternate_mobile: '9811199999',
-    dob: '1979-03-02',
-    gender: 'female',
-    passcode: '482913',
-  },
-  servicestaffmapping: [
-    {
-      blockname: 'Block B',
-      unitno: 'B-301',
-      startdate: '2025-01-01',
-      enddate: '2026-12-31',
-      status: 'Active',
-    },
-    {
-      blockname: 'Block A',
-      unitno: 'A-101',
-      startdate: '2025-06-01',
-      enddate: '2026-06-30',
-      status: 'Active',
-    },
-  ],
-};
-
-type Answers = Partial<
-  Record<string, (fields: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>>
->;
-
-async function open(answers: Answers = {}) {
-  await signedIn();
-  return renderStaff((fields) => {
-    const answer = answers[fields.actioncode];
-    if (answer) return answer(fields);
-    switch (fields.actioncode) {
-      case 'getallmyservicestaffs':
-        return [lakshmi];
-      case 'getmyservicestaffdetailbyid':
-        return lakshmiDetails;
-      case 'getallservicestaffslite':
-        return [{ ...lakshmi, worksinhouses: 3 }, ganesh];
-      case 'getservicestaffreviewbyprofileid':
-        return [];
-      default:
-        return { statuscode: 200, message: 'Done.' };
-    }
-  });
-}
-
-const loading = () => screen.queryByLabelText('Loading');
-
 describe('the household’s staff', () => {
   it('loads on focus with the resident’s profile and opens a member’s details from the card', async () => {
-    const app = await open();
+    const app = await openStaff();
     expect(app.service.requestsFor('getallmyservicestaffs')[0].fields.profileid).toBe(
       String(testProfile.profileid),
     );
@@ -100,7 +31,7 @@ describe('the household’s staff', () => {
     ['a refusal', { statuscode: 403, message: 'No.' }],
   ])('dims the list while it loads and not after %s', async (_case, failed) => {
     const answer = deferred<FakeAnswer>();
-    await open({ getallmyservicestaffs: () => answer.promise });
+    await openStaff({ getallmyservicestaffs: () => answer.promise });
     expect(loading()).toBeTruthy();
     answer.resolve(failed);
     await flush();
@@ -110,7 +41,7 @@ describe('the household’s staff', () => {
 
 describe('a staff member’s details', () => {
   async function openDetails(answers: Answers = {}) {
-    const app = await open(answers);
+    const app = await openStaff(answers);
     await app.go(() => app.navigation.navigate('serviceStaffView', { staffId: 5101 }));
     return app;
   }
@@ -248,104 +179,5 @@ describe('a staff member’s details', () => {
       'Too long.',
       'Failed to add staff rating. Please try again.',
     ]);
-  });
-});
-
-describe('the directory and the assignment form', () => {
-  it('lists the society’s staff; only the card’s buttons act', async () => {
-    const app = await open();
-    await app.go(() => fireEvent.press(screen.getByRole('button', { name: 'Add' })));
-    expect(app.routeName()).toBe('addServiceStaff');
-    expect(app.service.requestsFor('getallservicestaffslite')[0].fields).toEqual({
-      opid: 'FS-MEMBER',
-      actioncode: 'getallservicestaffslite',
-      authtoken: 'token-abc',
-    });
-    expect(screen.getByText('Currently working in 2 house(s)')).toBeTruthy();
-    fireEvent.press(screen.getByText('Ganesh Patil'));
-    await flush();
-    expect(app.routeName()).toBe('addServiceStaff');
-
-    fireEvent.press(screen.getAllByRole('button', { name: 'Reviews' })[1]);
-    await flush();
-    expect(app.navigation.getCurrentRoute()).toMatchObject({
-      name: 'serviceStaffReviews',
-      params: { staff: ganesh },
-    });
-    expect(
-      app.service.requestsFor('getservicestaffreviewbyprofileid')[0].fields.servicestaffprofileid,
-    ).toBe('5104');
-  });
-
-  it.each([
-    ['accepted', 200, 'green'],
-    ['refused', 409, 'red'],
-  ])(
-    'sends the default unit and the opening day twice, and returns to the list when %s',
-    async (_c, code, colour) => {
-      const app = await open({
-        addservicestafftounit: () => ({ statuscode: code, message: 'The service says so.' }),
-      });
-      await app.go(() => app.navigation.navigate('addServiceStaff'));
-      await app.go(() => app.navigation.navigate('addServiceStaffForm', { staff: ganesh }));
-      expect(screen.getByText('Currently working in 2 house(s)')).toBeTruthy();
-      fireEvent.changeText(screen.getByLabelText('Remarks'), 'Weekends\nonly');
-      fireEvent.press(screen.getByRole('button', { name: 'Add Staff To Unit' }));
-      await flush();
-
-      const today = new Date();
-      const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-      const [sent] = app.service.requestsFor('addservicestafftounit');
-      expect(sent.fields.jsondata).toBe(
-        JSON.stringify({
-          profileid: '5104',
-          blockid: testUnit.blockid,
-          unitid: testUnit.unitid,
-          startdate: day,
-          enddate: day,
-          details: 'Weekends\nonly',
-        }),
-      );
-      expect(app.toasts).toContainEqual(
-        expect.objectContaining({ text: 'The service says so.', background: colour }),
-      );
-      expect(app.routeName()).toBe('serviceStaff');
-    },
-  );
-
-  it('stays on the assignment form, overlay gone, when the assignment gets no answer', async () => {
-    const app = await open({ addservicestafftounit: () => networkFailure() });
-    await app.go(() => app.navigation.navigate('addServiceStaffForm', { staff: ganesh }));
-    fireEvent.press(screen.getByRole('button', { name: 'Add Staff To Unit' }));
-    await flush();
-    expect(app.routeName()).toBe('addServiceStaffForm');
-    expect(loading()).toBeNull();
-    expect(app.toasts.map((t) => t.text)).toEqual([
-      'Failed to add staff to unit. Please try again.',
-    ]);
-  });
-});
-
-describe('the reviews', () => {
-  it.each([
-    [3, '3 of 5 stars'],
-    [5, '5 of 5 stars'],
-    [0, '0 of 5 stars'],
-    [7, '5 of 5 stars'],
-    [2.8, '2 of 5 stars'],
-  ])('show exactly five stars for a rating of %s: %s', async (ratingstar, label) => {
-    const app = await open({
-      getservicestaffreviewbyprofileid: () => [{ recordid: 1, ratingstar, remark: 'Kind words' }],
-    });
-    await app.go(() => app.navigation.navigate('serviceStaffReviews', { staff: lakshmi }));
-    const row = screen.getByLabelText(label);
-    expect(row.children).toHaveLength(5);
-    expect(screen.getByText('Kind words')).toBeTruthy();
-  });
-
-  it('say so in one card when there are none', async () => {
-    const app = await open();
-    await app.go(() => app.navigation.navigate('serviceStaffReviews', { staff: lakshmi }));
-    expect(screen.getByText('No reviews found the staff')).toBeTruthy();
   });
 });

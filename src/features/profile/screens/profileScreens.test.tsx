@@ -3,6 +3,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { deferred, installFakeService, networkFailure, type FakeAnswer } from '@/test/fakeService';
 import { createTestStore, settle, signedIn } from '@/test/store';
+import { choose } from '@/test/selectField';
 import { recordToasts } from '@/test/toasts';
 
 import { profileDetail } from '../testRecords';
@@ -118,8 +119,8 @@ describe('profile edit form', () => {
 
     fireEvent.changeText(screen.getByLabelText('Mobile'), '9000000001');
     fireEvent.changeText(screen.getByLabelText('Last Name'), 'Rao');
-    fireEvent(screen.getByLabelText('Relationship'), 'valueChange', 'Co-Ownerest', 1);
-    fireEvent(screen.getByLabelText('State'), 'valueChange', 'Karnataka', 17);
+    choose('Relationship', 'Co-Owner');
+    choose('State', 'Karnataka');
     act(() => screen.UNSAFE_getByType(DateTimePickerModal).props.onConfirm(new Date(1987, 0, 5)));
     serve(profileDetail({ mobile: '9000000001', lastname: 'Rao', fullname: 'asha rao' }));
     fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));

@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { Card, Typography } from '@/ui';
+
+import { getMyUnitsListAction, selectMyUnitsList, type UnitDetailRecord } from '../index';
+import type { MyUnitsScreenProps } from './routes';
+
+function UnitCard({ unit, onPress }: { unit: UnitDetailRecord; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={unit.blockname} onPress={onPress}>
+      <Card>
+        <Typography text={unit.blockname} variant="h3" />
+        <View style={styles.row}>
+          <View>
+            <Typography text="Floor No." variant="caption" />
+            <Typography text={unit.floorno} variant="p" />
+          </View>
+          <View style={styles.right}>
+            <Typography text="Status" variant="caption" />
+            <Typography text={unit.unitstatus} variant="p" />
+          </View>
+        </View>
+      </Card>
+    </Pressable>
+  );
+}
+
+export function MyUnitsScreen({ navigation }: MyUnitsScreenProps<'MyUnits'>) {
+  const dispatch = useAppDispatch();
+  const units = useAppSelector(selectMyUnitsList);
+
+  // Once, on the first showing: a return from the unit form shows the units as loaded then.
+  useEffect(() => {
+    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+      if (profile) dispatch(getMyUnitsListAction(profile.profileid));
+    });
+  }, [dispatch]);
+
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.list}
+      data={units}
+      keyExtractor={(item, index) => String(item.unitid ?? `unit-${index}`)}
+      renderItem={({ item }) => (
+        <UnitCard
+          unit={item}
+          onPress={() => navigation.navigate('editUnit', { selectedUnit: item })}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  list: { padding: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  right: { alignItems: 'flex-end' },
+});

@@ -2,8 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DrawerMenuButton } from '@/ui';
 
+import { AddDocumentScreen } from './AddDocumentScreen';
+import { AddFamilyMemberScreen } from './AddFamilyMemberScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { DocumentsScreen } from './DocumentsScreen';
 import { EditProfileScreen } from './EditProfileScreen';
+import { FamilyMembersScreen } from './FamilyMembersScreen';
 import { ProfileMenuScreen } from './ProfileMenuScreen';
 import { ProfileViewScreen } from './ProfileViewScreen';
 import type { ProfileStackParamList } from './routes';
@@ -35,6 +39,22 @@ export function ProfileStack() {
         name="changePassword"
         component={ChangePasswordScreen}
         options={{ title: 'Change Password' }}
+      />
+      <Stack.Screen
+        name="familyMembers"
+        component={FamilyMembersScreen}
+        options={{ title: 'Family Members' }}
+      />
+      <Stack.Screen
+        name="addOrEditFamilyMember"
+        component={AddFamilyMemberScreen}
+        options={{ title: 'Add Family Member' }}
+      />
+      <Stack.Screen name="documents" component={DocumentsScreen} options={{ title: 'Documents' }} />
+      <Stack.Screen
+        name="addOrEditDocument"
+        component={AddDocumentScreen}
+        options={{ title: 'Add Document' }}
       />
     </Stack.Navigator>
   );

@@ -1,0 +1,80 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { addUnitDocumentAction, selectIsDocumentAdded } from '@/features/units';
+import { ActionButton, LinkText, SelectField, TextField, Typography } from '@/ui';
+import { CameraUploadButton } from '@/ui/CameraUploadButton';
+import { FileUploadButton } from '@/ui/FileUploadButton';
+
+import { DOCUMENT_TYPE_OPTIONS, emptyDocument, fileNameOf } from './addDocumentForm';
+import { SELECT_ONE } from './options';
+import type { ProfileScreenProps } from './routes';
+
+const UPLOAD_TYPE = 'unitdocument';
+
+export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditDocument'>) {
+  const dispatch = useAppDispatch();
+  const isDocumentAdded = useAppSelector(selectIsDocumentAdded);
+  const [record, setRecord] = useState(emptyDocument);
+
+  useEffect(() => {
+    // Back to the list below, which keeps its own params.
+    if (isDocumentAdded) navigation.dispatch(StackActions.popTo('documents'));
+  }, [isDocumentAdded, navigation]);
+
+  // A later upload replaces an earlier one, and an empty report clears it.
+  const uploaded = (reference: string) => setRecord((r) => ({ ...r, documenturl: reference }));
+
+  const addDocument = async () => {
+    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    if (!unit) return;
+    dispatch(
+      addUnitDocumentAction({
+        ...record,
+        unitid: unit.unitid,
+        filename: fileNameOf(record.documenturl),
+      }),
+    );
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <SelectField
+        label="Select Document Type"
+        name="document_type"
+        options={DOCUMENT_TYPE_OPTIONS}
+        placeholder={SELECT_ONE}
+        selectedValue={record.document_type || undefined}
+        onSelect={(_name, value) =>
+          setRecord((r) => ({ ...r, document_type: value === undefined ? null : String(value) }))
+        }
+      />
+      {record.documenturl ? (
+        <>
+          <Typography text="Uploaded File" variant="caption" />
+          <LinkText url={record.documenturl} linkText={record.documenturl} />
+        </>
+      ) : null}
+      <CameraUploadButton type={UPLOAD_TYPE} onUpload={uploaded} />
+      <Typography text="(Or)" variant="p" className={styles.or} />
+      <FileUploadButton uploadType={UPLOAD_TYPE} onUploadComplete={uploaded} />
+      <TextField
+        label="Description"
+        name="description"
+        multiline
+        value={record.description}
+        onChangeText={(_name, description) => setRecord((r) => ({ ...r, description }))}
+      />
+      <ActionButton buttonText="Add Document" color="primary" onPress={() => void addDocument()} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16 },
+  or: { textAlign: 'center', fontWeight: 'bold', marginVertical: 6 },
+});

@@ -1,0 +1,67 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import {
+  deleteUnitDocumentAction,
+  getAllUnitDocumentsAction,
+  selectUnitDocuments,
+  selectIsDocumentDeleted,
+  type UnitDocumentRecord,
+} from '@/features/units';
+import { AddButton } from '@/ui';
+
+import { ConfirmDialog } from './ConfirmDialog';
+import { DocumentCard } from './DocumentCard';
+import type { ProfileScreenProps } from './routes';
+
+export function DocumentsScreen({ navigation }: ProfileScreenProps<'documents'>) {
+  const dispatch = useAppDispatch();
+  const documents = useAppSelector(selectUnitDocuments);
+  const isDocumentDeleted = useAppSelector(selectIsDocumentDeleted);
+  const [asked, setAsked] = useState<UnitDocumentRecord | null>(null);
+
+  const load = useCallback(() => {
+    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+      dispatch(getAllUnitDocumentsAction({ profileId: profile?.profileid }));
+    });
+  }, [dispatch]);
+
+  useFocusEffect(load);
+  useEffect(() => {
+    if (isDocumentDeleted) load();
+  }, [isDocumentDeleted, load]);
+
+  const confirmDelete = () => {
+    if (asked) dispatch(deleteUnitDocumentAction({ recordId: asked.recordid }));
+    setAsked(null);
+  };
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={documents}
+        keyExtractor={(item, index) => String(item.recordid ?? `document-${index}`)}
+        renderItem={({ item }) => <DocumentCard document={item} onDelete={() => setAsked(item)} />}
+        contentContainerStyle={styles.list}
+      />
+      <AddButton navigateTo={() => navigation.navigate('addOrEditDocument')} />
+      <ConfirmDialog
+        visible={asked !== null}
+        title="Are you sure?"
+        message={`Do you want to delete the '${asked?.document_type ?? ''}' document!!`}
+        buttons={[
+          { text: 'Cancel', style: 'cancel', onPress: () => setAsked(null) },
+          { text: 'OK', onPress: confirmDelete },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  list: { padding: 12, paddingBottom: 96 },
+});

@@ -1,0 +1,78 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import {
+  getMyUnitMembersAction,
+  selectMembersList,
+  type FamilyMemberRecord,
+} from '@/features/units';
+import { AddButton, Card, Typography } from '@/ui';
+
+import type { ProfileScreenProps } from './routes';
+
+function Value({
+  label,
+  value,
+  variant = 'p',
+}: {
+  label: string;
+  value?: string;
+  variant?: string;
+}) {
+  return (
+    <View style={styles.value}>
+      <Typography text={label} variant="caption" />
+      <Typography text={value} variant={variant} />
+    </View>
+  );
+}
+
+function MemberCard({ member }: { member: FamilyMemberRecord }) {
+  const person = member.profilemaster ?? {};
+  return (
+    <Card>
+      <View style={styles.row}>
+        <Value label="Name" value={person.fullname} variant="h3" />
+        <Value label="Mobile" value={person.mobile} />
+      </View>
+      <View style={styles.row}>
+        <Value label="Relationship" value={member.membersmapping?.relationship} />
+        <Value label="Passcode" value={person.passcode} />
+      </View>
+      <Value label="Status" value={person.status} />
+    </Card>
+  );
+}
+
+export function FamilyMembersScreen({ navigation, route }: ProfileScreenProps<'familyMembers'>) {
+  const dispatch = useAppDispatch();
+  const members = useAppSelector(selectMembersList);
+  const { profileId } = route.params;
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(getMyUnitMembersAction({ profileId }));
+    }, [dispatch, profileId]),
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={members}
+        keyExtractor={(item, index) => String(item.profilemaster?.profileid ?? `member-${index}`)}
+        renderItem={({ item }) => <MemberCard member={item} />}
+        contentContainerStyle={styles.list}
+      />
+      <AddButton navigateTo={() => navigation.navigate('addOrEditFamilyMember')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  list: { padding: 12, paddingBottom: 96 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  value: { marginBottom: 4, flexShrink: 1 },
+});

@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import {
+  ActionButton,
+  DateTimeField,
+  LinkText,
+  SelectField,
+  TextField,
+  Typography,
+  type OptionValue,
+  type SelectOption,
+} from '@/ui';
+import { CameraUploadButton } from '@/ui/CameraUploadButton';
+import { FileUploadButton } from '@/ui/FileUploadButton';
+
+import { addVisitorAction } from '../actions';
+import { buildInvitation, initialInviteForm, type InviteForm } from '../invitation';
+import type { VisitType } from '../records';
+import { selectIsVisitorAdded } from '../reducer';
+import type { AddVisitorProps } from './routes';
+
+export const VISIT_TYPES: SelectOption[] = [
+  { label: 'Guest', value: 'guest' },
+  { label: 'Cab', value: 'cab' },
+  { label: 'Delivery', value: 'delivery' },
+  { label: 'Services', value: 'services' },
+];
+const PLACEHOLDER: SelectOption = {
+  label: 'Select Visitor Type...',
+  value: undefined,
+  color: '#333',
+};
+
+type TextName = {
+  [K in keyof InviteForm]: InviteForm[K] extends string ? K : never;
+}[keyof InviteForm];
+
+export function AddVisitorScreen({ navigation }: AddVisitorProps) {
+  const dispatch = useAppDispatch();
+  const isVisitorAdded = useAppSelector(selectIsVisitorAdded);
+  const [form, setForm] = useState(() => initialInviteForm(new Date()));
+
+  useEffect(() => {
+    if (isVisitorAdded && navigation.canGoBack()) navigation.goBack();
+  }, [isVisitorAdded, navigation]);
+
+  const setText = (name: string | undefined, text: string) =>
+    setForm((current) => ({ ...current, [name as TextName]: text }));
+  const setDate = (name: string | undefined, date: Date) =>
+    setForm((current) => ({ ...current, [name as 'visit_date' | 'visit_time']: date }));
+  // The placeholder entry has no value; it is sent as null, unlike the untouched empty text.
+  const setType = (_name: string | undefined, value: OptionValue | undefined) =>
+    setForm((current) => ({ ...current, visit_type: (value ?? null) as VisitType | null }));
+  const setImage = (reference: string) =>
+    setForm((current) => ({ ...current, visitor_image: reference }));
+
+  const invite = async () => {
+    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    if (!unit) return;
+    dispatch(addVisitorAction(buildInvitation(form, unit)));
+  };
+
+  const text = (label: string, name: TextName, multiline = false) => (
+    <TextField
+      label={label}
+      name={name}
+      value={form[name]}
+      onChangeText={setText}
+      multiline={multiline}
+    />
+  );
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {text('Visiting To Meet', 'visit_tomeet')}
+      <SelectField
+        label="Select Visit Type"
+        name="visit_type"
+        options={VISIT_TYPES}
+        placeholder={PLACEHOLDER}
+        selectedValue={form.visit_type || undefined}
+        onSelect={setType}
+      />
+      {text('Visitor Name', 'visitor_name')}
+      {text('Visitor Mobile Number', 'visitor_mobileno')}
+      {text('Vechicle Number', 'visitor_vehicleno')}
+      {text('Visitor Organization', 'visitor_organization')}
+      <View style={styles.row}>
+        <DateTimeField
+          label="Visit Date"
+          mode="date"
+          name="visit_date"
+          value={form.visit_date}
+          onDateChange={setDate}
+          className={styles.half}
+        />
+        <DateTimeField
+          label="Visit Time"
+          mode="time"
+          name="visit_time"
+          value={form.visit_time}
+          onDateChange={setDate}
+          className={styles.half}
+        />
+      </View>
+      {text('Purpose', 'visit_purpose', true)}
+      {form.visitor_image !== '' && (
+        <>
+          <Typography variant="caption" text="Uploaded File" />
+          <LinkText url={form.visitor_image} />
+        </>
+      )}
+      <CameraUploadButton type="visitor" onUpload={setImage} />
+      <Typography text="(Or)" className={styles.or} />
+      <FileUploadButton uploadType="visitor" onUploadComplete={setImage} />
+      <ActionButton buttonText="Invite" color="primary" onPress={() => void invite()} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16, gap: 8 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  or: { textAlign: 'center', fontWeight: 'bold', marginVertical: 4 },
+});

@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Identifier } from '@/app/deviceStore';
+import { Card, StatusChip, Typography } from '@/ui';
+
+import type { VisitorRecord } from '../records';
+
+export const APPROVED_COLOR = '#4CAF50';
+export const NOT_APPROVED_COLOR = '#F44336';
+
+interface VisitorCardProps {
+  record: VisitorRecord;
+  onOpen: (recordId: Identifier) => void;
+}
+
+function Labelled({ label, value, variant }: { label: string; value: string; variant: string }) {
+  return (
+    <View style={styles.cell}>
+      <Typography variant="caption" text={label} />
+      <Typography variant={variant} text={value} />
+    </View>
+  );
+}
+
+/** One pass in a tab's list; a tap anywhere opens its details. */
+export const VisitorCard = memo(function VisitorCard({ record, onOpen }: VisitorCardProps) {
+  const status = record.visitor_pass_status;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(record.recordid)}>
+      <Card className={styles.card}>
+        <View style={styles.row}>
+          <Labelled label="Name" value={record.visitor_name} variant="h3" />
+          <Labelled label="Mobile" value={record.visitor_mobileno} variant="p" />
+        </View>
+        <View style={styles.row}>
+          <Labelled label="Visit Type" value={record.visit_type} variant="p" />
+          <Labelled label="Organization" value={record.visitor_organization} variant="p" />
+        </View>
+        <Labelled label="Purpose" value={record.visit_purpose} variant="p" />
+        <StatusChip
+          text={status}
+          color={status === 'Approved' ? APPROVED_COLOR : NOT_APPROVED_COLOR}
+        />
+      </Card>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 10, paddingBottom: 40 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { ActionButton, Typography } from '@/ui';
+
+import { getVisitorRecordByIdAction, updateVisitorStatusAction } from '../actions';
+import type { PassDecision, VisitorRecord } from '../records';
+import { selectVisitorDetails } from '../reducer';
+import type { VisitorDetailsProps } from './routes';
+
+const orDash = (value: string | null | undefined) => (value ? value : '-');
+
+function Field({ label, value }: { label: string; value: string | null | undefined }) {
+  return (
+    <View style={styles.field}>
+      <Typography variant="caption" text={label} />
+      <Typography variant="h4" text={value} />
+    </View>
+  );
+}
+
+function Details({ record }: { record: VisitorRecord }) {
+  return (
+    <>
+      <Field label="Name" value={record.visitor_name} />
+      <Field label="Mobile Number" value={record.visitor_mobileno} />
+      <Field label="Visiting Block & Unit" value={`${record.blockname} - ${record.unitno}`} />
+      <Field label="Organization" value={record.visitor_organization} />
+      <Field label="Visit Type" value={record.visit_type} />
+      <Field label="Pass Status" value={record.visitor_pass_status} />
+      <Field label="Pass Number" value={record.visitor_passnumber} />
+      <Field label="Purpose" value={record.visit_purpose} />
+      <View style={styles.row}>
+        <Field label="Visit Date" value={orDash(record.visit_date)} />
+        <Field label="Visit Time" value={orDash(record.visit_time)} />
+      </View>
+      <View style={styles.row}>
+        <Field label="Out Date" value={orDash(record.actual_outdate)} />
+        <Field label="Out Time" value={orDash(record.actual_outtime)} />
+      </View>
+    </>
+  );
+}
+
+export function VisitorDetailsScreen({ route }: VisitorDetailsProps) {
+  const { recordId } = route.params;
+  const dispatch = useAppDispatch();
+  const held = useAppSelector(selectVisitorDetails);
+
+  useEffect(() => {
+    dispatch(getVisitorRecordByIdAction({ recordId }));
+    // Fetched on the first showing only, not on every focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The slice keeps the pass opened before; showing it here would put another visitor's
+  // details above buttons that decide this pass.
+  const record = held && String(held.recordid) === String(recordId) ? held : null;
+  const decide = (status: PassDecision) =>
+    dispatch(updateVisitorStatusAction({ recordId, status }));
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {record && <Details record={record} />}
+      {record?.visitor_pass_status === 'Open' && (
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <ActionButton buttonText="Approve" color="primary" onPress={() => decide('Approved')} />
+          </View>
+          <View style={styles.half}>
+            <ActionButton
+              buttonText="Reject"
+              color="secondary"
+              onPress={() => decide('Rejected')}
+            />
+          </View>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16 },
+  field: { flex: 1, marginBottom: 8 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { flush } from '@/test/community';
+import { deferred, installFakeService, networkFailure } from '@/test/fakeService';
+import { signedIn, testProfile } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { StatusChip } from '@/ui';
+
+import type { VisitorRecord } from '../records';
+import { clock } from '../saga';
+import { renderVisitors } from './renderVisitors';
+
+jest.mock('react-redux', () =>
+  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
+);
+
+const NOW = new Date(2026, 2, 10, 14, 30);
+
+const visitor = (
+  recordid: number,
+  visitor_name: string,
+  visit_date: string,
+  visit_time: string,
+  visitor_pass_status: string,
+): VisitorRecord => ({
+  recordid,
+  visitor_name,
+  visitor_mobileno: `98${recordid}`,
+  visit_type: 'guest',
+  visitor_organization: `Org ${recordid}`,
+  visit_purpose: `Purpose ${recordid}`,
+  visitor_pass_status,
+  visitor_passnumber: `VP-${recordid}`,
+  visit_date,
+  visit_time,
+  actual_outdate: '',
+  actual_outtime: '',
+  blockname: 'Block A',
+  unitno: 'A-101',
+});
+
+const seeded = [
+  visitor(11, 'Imran', '2026-03-11', '10:00', 'Open'),
+  visitor(12, 'Priya', '2026-03-10', '18:00', 'Approved'),
+  visitor(13, 'Lakshmi', '2026-03-10', '09:00', 'Approved'),
+  visitor(14, 'Ajay', '2026-03-12', '', 'Rejected'),
+];
+
+const names = () => ['Imran', 'Priya', 'Lakshmi', 'Ajay'].filter((n) => screen.queryByText(n));
+/** The colour of the status chip on the card that shows this visitor. */
+const chipOf = (name: string) => {
+  const chip = within(screen.getByRole('button', { name: new RegExp(name) })).UNSAFE_getByType(
+    StatusChip,
+  );
+  return [chip.props.text, chip.props.color];
+};
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  jest.spyOn(clock, 'now').mockReturnValue(NOW);
+  await signedIn();
+});
+
+describe('the visitor tabs', () => {
+  it('list each tab its own visitors, asking for all of them every time a tab shows', async () => {
+    const service = installFakeService(() => seeded);
+    renderVisitors();
+    await flush();
+
+    expect(screen.UNSAFE_getByProps({ title: 'Visitors' })).toBeTruthy();
+    expect(names()).toEqual(['Imran', 'Priya']);
+    expect(chipOf('Imran')).toEqual(['Open', '#F44336']);
+    expect(chipOf('Priya')).toEqual(['Approved', '#4CAF50']);
+    expect(screen.getByText('Org 11')).toBeTruthy();
+    expect(screen.getByText('Purpose 11')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: /Past/ }));
+    await flush();
+    expect(names()).toContain('Lakshmi');
+    expect(names()).not.toContain('Priya');
+
+    fireEvent.press(screen.getByRole('tab', { name: /Denied/ }));
+    await flush();
+    expect(names()).toContain('Ajay');
+    expect(chipOf('Ajay')).toEqual(['Rejected', '#F44336']);
+
+    const asked = service.requestsFor('getmyvisitorrecords').map((r) => r.fields);
+    expect(asked).toHaveLength(3);
+    for (const fields of asked) {
+      expect(fields).toMatchObject({ profileid: String(testProfile.profileid), status: 'all' });
+    }
+  });
+
+  it('show only the overlay while the list loads, then "No Visitors found." and the add button', async () => {
+    const answer = deferred<unknown>();
+    installFakeService(() => answer.promise);
+    renderVisitors();
+    await flush();
+
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+    expect(screen.queryByText('No Visitors found.')).toBeNull();
+
+    answer.resolve([]);
+    await flush();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No Visitors found.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+  });
+
+  it('take the overlay down when the list cannot be loaded', async () => {
+    installFakeService(() => networkFailure());
+    const toasts = recordToasts();
+    renderVisitors();
+    await flush();
+
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No Visitors found.')).toBeTruthy();
+    expect(toasts.map((t) => [t.text, t.background])).toEqual([
+      ['Visitors could not be loaded. Please try again.', 'red'],
+    ]);
+  });
+
+  it('open the details of a tapped card, and ask for the list again on the way back', async () => {
+    const service = installFakeService((fields) =>
+      fields.actioncode === 'getvisitorpassrecordbyid' ? seeded[0] : seeded,
+    );
+    const { navigation } = renderVisitors();
+    await flush();
+
+    fireEvent.press(screen.getByText('Imran'));
+    await flush();
+    expect(screen.UNSAFE_getByProps({ title: 'Visitor Details' })).toBeTruthy();
+    expect(service.requestsFor('getvisitorpassrecordbyid')[0].fields.recordid).toBe('11');
+    expect(screen.getByText('VP-11')).toBeTruthy();
+
+    const before = service.requestsFor('getmyvisitorrecords').length;
+    act(() => navigation.goBack());
+    await flush();
+    expect(service.requestsFor('getmyvisitorrecords')).toHaveLength(before + 1);
+  });
+});

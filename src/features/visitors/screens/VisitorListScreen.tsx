@@ -1,0 +1,82 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
+import type { ProfileRecord } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { AddButton, Icon, LoadingOverlay, Typography } from '@/ui';
+
+import { getMyVisitorRecordsAction } from '../actions';
+import type { VisitorRecord } from '../records';
+import { selectVisitorRecords, selectVisitorsLoading } from '../reducer';
+import { TAB_STATUS, type VisitorTabProps } from './routes';
+import { VisitorCard } from './VisitorCard';
+
+const keyOf = (record: VisitorRecord) => String(record.recordid);
+
+function NoVisitors() {
+  return (
+    <View style={styles.empty}>
+      <Icon name="account-outline" size={80} />
+      <Typography text="No Visitors found." className={styles.emptyText} />
+    </View>
+  );
+}
+
+/** One tab's list: asks for its records each time the tab gains focus. */
+export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
+  const status = TAB_STATUS[route.name];
+  const dispatch = useAppDispatch();
+  const records = useAppSelector(selectVisitorRecords);
+  const isLoading = useAppSelector(selectVisitorsLoading);
+  // Every visited tab stays mounted; only the one in view may raise the overlay.
+  const isFocused = useIsFocused();
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+        if (focused) dispatch(getMyVisitorRecordsAction({ profileId: profile?.profileid, status }));
+      });
+      return () => {
+        focused = false;
+      };
+    }, [dispatch, status]),
+  );
+
+  const open = useCallback(
+    (recordId: Identifier) => navigation.navigate('visitorDetails', { recordId }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<VisitorRecord>>(
+    ({ item }) => <VisitorCard record={item} onOpen={open} />,
+    [open],
+  );
+
+  if (isLoading) return <LoadingOverlay isLoading={isFocused} />;
+  return (
+    <View style={styles.page}>
+      {records.length === 0 ? (
+        <NoVisitors />
+      ) : (
+        <FlatList
+          data={records}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          initialNumToRender={8}
+          windowSize={7}
+        />
+      )}
+      <AddButton navigateTo={() => navigation.navigate('addOrEditVisitor')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  list: { paddingVertical: 8, paddingBottom: 96 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 20 },
+});

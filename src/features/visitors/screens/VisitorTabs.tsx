@@ -1,0 +1,26 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+import type { VisitorTabsParamList } from './routes';
+import { VisitorListScreen } from './VisitorListScreen';
+
+const Tabs = createMaterialTopTabNavigator<VisitorTabsParamList>();
+
+/** Expected, Past and Denied: one list screen, each tab with its own status. */
+export function VisitorTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Expected"
+      screenOptions={{
+        lazy: true,
+        tabBarActiveTintColor: '#283593',
+        tabBarInactiveTintColor: '#666',
+        tabBarIndicatorStyle: { backgroundColor: '#283593' },
+        tabBarLabelStyle: { fontWeight: '600', textTransform: 'none' },
+      }}
+    >
+      <Tabs.Screen name="Expected" component={VisitorListScreen} />
+      <Tabs.Screen name="Past" component={VisitorListScreen} />
+      <Tabs.Screen name="Denied" component={VisitorListScreen} />
+    </Tabs.Navigator>
+  );
+}

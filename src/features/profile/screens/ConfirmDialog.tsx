@@ -21,7 +21,7 @@ export function ConfirmDialog({ visible, title, message, buttons }: ConfirmDialo
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.dim}>
-        <View style={styles.box} accessibilityRole="alert" accessibilityLabel={title}>
+        <View style={styles.box} role="dialog" aria-modal aria-label={title}>
           <Typography text={title} variant="h3" />
           <Typography text={message} variant="p" />
           <View style={styles.buttons}>

@@ -51,7 +51,12 @@ export async function buildServer(
   const registry = buildRegistry(operations);
   fs.mkdirSync(settings.uploadsDir, { recursive: true });
   const db = openDatabase(settings);
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimitBytes,
+    // Closing drops open keep-alive connections at once, even one that just finished a stream.
+    forceCloseConnections: true,
+  });
 
   app.setErrorHandler((error: FastifyError, _req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;

@@ -72,6 +72,8 @@ export function registerUpload(
       }
     } catch (error) {
       discard();
+      // Read off the rest of the body so the connection stays usable.
+      req.raw.resume();
       const refusal = uploadRefusal(error, settings.uploadLimitBytes);
       if (refusal) return sendRefusal(reply, ...refusal);
       throw error;

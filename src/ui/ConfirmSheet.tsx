@@ -23,7 +23,7 @@ export function ConfirmSheet({
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => onAnswer(false)}>
       <View style={styles.backdrop}>
-        <View style={styles.panel} role="dialog" aria-modal>
+        <View style={styles.panel}>
           {children}
           <View style={styles.row}>
             <SheetButton text={confirmText} color="#e91e63" onPress={() => onAnswer(true)} />

@@ -5,8 +5,10 @@ export function VoteBar({ share }: { share: number }) {
   const percent = Math.round(share * 10000) / 100;
   return (
     <View
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       style={styles.track}
     >
       <View testID="vote-bar-fill" style={[styles.fill, { width: `${percent}%` }]} />

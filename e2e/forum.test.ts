@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+
+import { type System, startSystem } from './harness';
+
+let system: System;
+let page: Page;
+
+/** Opens the community stack from the side drawer. */
+async function openCommunity(): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Forum', exact: true }).click();
+  await page.getByRole('tab', { name: 'Poll', exact: true }).waitFor();
+}
+
+/** Waits for a toast with this text. */
+async function toast(text: string): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: text }).first().waitFor();
+}
+
+/** Resolves once the service has answered an operation of this action code. */
+function waitForAnswer(actioncode: string) {
+  return page.waitForResponse(
+    (res) =>
+      res.url().endsWith('/servicedispatch.jsp') &&
+      (res.request().postData() ?? '').includes(`actioncode=${actioncode}`),
+  );
+}
+
+beforeAll(async () => {
+  system = await startSystem();
+  page = await system.newPage();
+  await system.signInAs(page, 'asha@example.org');
+  await openCommunity();
+});
+afterAll(() => system?.close());
+
+// Screens under the current one stay in the page, hidden; only what is shown counts.
+const button = (name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
+const TOPIC = `Visitor parking rules ${Date.now()}`;
+
+describe('a resident’s forum topic, from opening to closing', () => {
+  it('lists the society’s topics, opened by several residents', async () => {
+    await text('Gym opening hours').waitFor();
+    await text('Diwali decorations for the lobby').waitFor();
+    expect(await text('Ravi Kumar').count()).toBeGreaterThan(0);
+  });
+
+  it('adds a topic, which the list shows on return', async () => {
+    await button('Add').click();
+    await page.getByLabel('Topic Name', { exact: true }).fill(TOPIC);
+    await page.getByLabel('Topic Description', { exact: true }).fill('Guests park in front of B.');
+    await button('Add Forum').click();
+    await toast('Forum topic added successfully.');
+    await button(TOPIC).waitFor();
+  });
+
+  it('opens it, likes it and comments on it; the reloaded topic counts both', async () => {
+    await button(TOPIC).click();
+    await text('Guests park in front of B.').waitFor();
+    await text('No comments found.').waitFor();
+    expect(await text('0 Likes').isVisible()).toBe(true);
+
+    await button('Like').click();
+    await toast('You like this topic.');
+
+    await page.getByRole('textbox', { name: 'Comment' }).fill('Two visitor slots per flat?');
+    const reloaded = waitForAnswer('getfullforumtopicbyid');
+    await button('Send').click();
+    await toast('Comment added successfully.');
+    await reloaded;
+    await text('Two visitor slots per flat?').waitFor();
+    await text('1 Likes').waitFor();
+    await text('1 Responses').waitFor();
+    await button('DisLike').waitFor();
+  });
+
+  it('closes it after the confirmation; the topic then shows its status instead of the menu', async () => {
+    await button('More options').click();
+    await page.getByRole('menuitem', { name: 'Close Topic' }).click();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Do you want to close the topic?' });
+    await sheet.getByText('Do you want to close the topic?').waitFor();
+    await sheet.getByRole('button', { name: 'Yes Close' }).click();
+    await toast('Forum topic closed successfully.');
+    await sheet.waitFor({ state: 'detached' });
+    await text('closed').waitFor();
+    expect(await button('More options').count()).toBe(0);
+  });
+});

@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+
+import { type System, startSystem } from './harness';
+
+let system: System;
+let page: Page;
+
+/** Opens the community stack from the side drawer, then its "Poll" tab. */
+async function openPolls(): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Forum', exact: true }).click();
+  await page.getByRole('tab', { name: 'Poll', exact: true }).click();
+  await text('Colour for the Block A lobby').waitFor();
+}
+
+/** Waits for a toast with this text. */
+async function toast(text: string): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: text }).first().waitFor();
+}
+
+// Screens under the current one stay in the page, hidden; only what is shown counts.
+const button = (name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
+const field = (label: string) => page.getByLabel(label, { exact: true });
+const back = () => page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+const sheet = () =>
+  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Cancel' }) });
+
+/** The fill of each vote bar, in per cent, in the order shown. */
+const bars = () =>
+  page
+    .getByRole('progressbar')
+    .filter({ visible: true })
+    .evaluateAll((els) =>
+      els
+        .filter((el) => el.getAttribute('aria-valuemax') === '100')
+        .map((el) => Number(el.getAttribute('aria-valuenow'))),
+    );
+
+async function createPoll(title: string, options: string[]) {
+  await button('Add').click();
+  await field('Poll Title').fill(title);
+  await field('Poll Description').fill('Have your say');
+  for (let i = 2; i < options.length; i += 1) await button('Add Option').click();
+  for (const [i, option] of options.entries()) await field(`Option ${i + 1}`).fill(option);
+  await button('Create Poll').click();
+  await toast('Poll created successfully.');
+  await button(title).waitFor();
+}
+
+async function confirmFromMenu(item: string, question: string, yes: string) {
+  await button('More options').click();
+  await page.getByRole('menuitem', { name: item }).click();
+  await sheet().getByText(question).waitFor();
+  await sheet().getByRole('button', { name: yes }).click();
+}
+
+beforeAll(async () => {
+  system = await startSystem();
+  page = await system.newPage();
+  await system.signInAs(page, 'asha@example.org');
+  await openPolls();
+});
+afterAll(() => system?.close());
+
+const STAMP = Date.now();
+const LIFT = `Lift repaint ${STAMP}`;
+const BENCH = `Garden benches ${STAMP}`;
+
+describe('a resident’s polls', () => {
+  it('creates a poll with three options, votes, and sees the count and bars on reopening', async () => {
+    await createPoll(LIFT, ['Red', 'Blue', 'Green']);
+    await button(LIFT).click();
+    await text('Have your say').waitFor();
+    expect(await bars()).toEqual([0, 0, 0]);
+    expect(await text('0 votes').count()).toBe(3);
+
+    await button('Blue').click();
+    await toast('Your vote has been counted.');
+    // nothing is loaded again after a vote
+    expect(await bars()).toEqual([0, 0, 0]);
+
+    await back();
+    await button(LIFT).click();
+    await text('1 votes').waitFor();
+    expect(await bars()).toEqual([0, 100, 0]);
+
+    await button('Red').click();
+    await toast('You have already voted in this poll.');
+  });
+
+  it('closes one poll after its confirmation and returns to the list', async () => {
+    await confirmFromMenu('Close Poll', 'Do you want to close the poll?', 'Yes Close');
+    await toast('Poll closed successfully.');
+    await page.getByRole('tab', { name: 'Poll', exact: true }).waitFor();
+    await button(LIFT).waitFor();
+  });
+
+  it('deletes another poll after its confirmation; the list no longer holds it', async () => {
+    await createPoll(BENCH, ['Teak', 'Steel']);
+    await button(BENCH).click();
+    await text('Teak').waitFor();
+    await confirmFromMenu('Delete Poll', 'Do you want to delete the poll?', 'Yes Delete');
+    await toast('Poll deleted successfully.');
+    await button(LIFT).waitFor();
+    expect(await button(BENCH).count()).toBe(0);
+  });
+
+  it('refuses to close a poll of another resident and keeps the details open', async () => {
+    await button('Swimming pool timings on Sundays').click();
+    await confirmFromMenu('Close Poll', 'Do you want to close the poll?', 'Yes Close');
+    await toast('Only the resident who created this poll can close it.');
+    await sheet().waitFor({ state: 'detached' });
+    await text('Keep 8 am').waitFor();
+  });
+});

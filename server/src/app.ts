@@ -6,6 +6,7 @@ import type Database from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { openDatabase } from './db/open';
+import { registerLoopbackCors } from './http/cors';
 import { registerDispatch } from './http/dispatch';
 import { registerFiles } from './http/files';
 import { sendRefusal } from './http/outcome';
@@ -73,6 +74,7 @@ export async function buildServer(
       parts: 30,
     },
   });
+  registerLoopbackCors(app);
   registerDispatch(app, db, settings, registry);
   registerUpload(app, db, settings);
   registerFiles(app, db, settings);

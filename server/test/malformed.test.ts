@@ -173,3 +173,18 @@ describe('texts that need encoding', () => {
     expect(units.find((u) => u.unitid === unitid)?.intercomno).toBe(text);
   });
 });
+
+describe('the web dev server on another loopback port', () => {
+  it('may read answers, while other sites may not', async () => {
+    const ask = (origin: string) =>
+      fetch(`${server.url}/servicedispatch.jsp`, {
+        method: 'POST',
+        headers: { 'Content-Type': FORM, Origin: origin },
+        body: formBody({ opid: 'FS-FORGOTPASSWORD', userid: 'asha@example.org' }),
+      });
+    const dev = await ask('http://localhost:8081');
+    expect(dev.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const other = await ask('https://evil.example');
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { DISPLAY_DATE_TIME, formatDate } from '@/app/dateFormats';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { ActionButton, Typography } from '@/ui';
+
+import { deleteGatePassAction, getGatePassByIdAction } from '../actions';
+import type { GatePassRecord } from '../records';
+import { selectGatePassDetails, selectIsGatePassDeleted } from '../reducer';
+import { ConfirmDialog } from './ConfirmDialog';
+import type { GatePassDetailsProps } from './routes';
+import { useWhenTurnsTrue } from './useWhenTurnsTrue';
+
+interface ValueProps {
+  label: string;
+  value: string;
+  variant?: string;
+  inRow?: boolean;
+}
+
+function Value({ label, value, variant = 'p', inRow = false }: ValueProps) {
+  return (
+    <View style={[styles.field, inRow && styles.cell]}>
+      <Typography variant="caption" text={label} />
+      <Typography variant={variant} text={value} />
+    </View>
+  );
+}
+
+/** The issue time in the display format; a text that is no date-time is shown as it came. */
+function addedOn(text: string): string {
+  const shown = formatDate(text, DISPLAY_DATE_TIME);
+  return shown === 'Invalid Date' ? text : shown;
+}
+
+function Details({ pass }: { pass: GatePassRecord }) {
+  return (
+    <>
+      <View style={styles.row}>
+        <Value label="Pass Number" value={pass.gatepass_number} variant="h3" inRow />
+        <Value label="Pass Type" value={pass.gatepass_type} inRow />
+      </View>
+      <View style={styles.row}>
+        <Value label="Person Name" value={pass.issuedtoname} inRow />
+        <Value label="Status" value={pass.status} inRow />
+      </View>
+      <Value label="Block Details" value={`${pass.blockname} - ${pass.unitno}`} />
+      <Value label="Issued By" value={pass.issuedbyname} />
+      <Value label="Added on" value={addedOn(pass.addedon)} />
+      <Value label="Purpose" value={pass.purpose} />
+      <Value label="Description" value={pass.description} />
+      {pass.images !== '' && (
+        <Image
+          source={{ uri: pass.images }}
+          style={styles.picture}
+          accessibilityLabel="Gate pass picture"
+        />
+      )}
+    </>
+  );
+}
+
+export function GatePassDetailsScreen({ route, navigation }: GatePassDetailsProps) {
+  const { recordId } = route.params;
+  const dispatch = useAppDispatch();
+  const held = useAppSelector(selectGatePassDetails);
+  const isGatePassDeleted = useAppSelector(selectIsGatePassDeleted);
+  const [confirming, setConfirming] = useState(false);
+
+  useEffect(() => {
+    dispatch(getGatePassByIdAction({ recordId }));
+    // Fetched on the first showing only, not on every focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useWhenTurnsTrue(isGatePassDeleted, () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
+
+  // The slice keeps the pass opened before; showing it would put another pass above a
+  // "Delete" that deletes this one.
+  const pass = held && String(held.recordid) === String(recordId) ? held : null;
+
+  const confirmDelete = () => {
+    setConfirming(false);
+    dispatch(deleteGatePassAction(recordId));
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {pass && <Details pass={pass} />}
+      {pass && pass.status !== 'deleted' && (
+        <ActionButton buttonText="Delete" color="secondary" onPress={() => setConfirming(true)} />
+      )}
+      <ConfirmDialog
+        visible={confirming}
+        title="Confirm Delete"
+        message="Are you sure you want to delete the pass?"
+        onCancel={() => setConfirming(false)}
+        onConfirm={confirmDelete}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16 },
+  row: { flexDirection: 'row', gap: 12 },
+  field: { marginBottom: 6 },
+  cell: { flex: 1 },
+  picture: { width: 100, height: 100, marginVertical: 8 },
+});

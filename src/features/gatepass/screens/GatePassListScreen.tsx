@@ -1,0 +1,61 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
+import type { ProfileRecord } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { AddButton } from '@/ui';
+
+import { getGatePassListAction } from '../actions';
+import type { GatePassRecord } from '../records';
+import { selectGatePassList } from '../reducer';
+import { GatePassCard } from './GatePassCard';
+import type { GatePassListProps } from './routes';
+
+const keyOf = (pass: GatePassRecord) => String(pass.recordid);
+
+/** The passes the resident has issued, loaded again each time the screen gains focus. */
+export function GatePassListScreen({ navigation }: GatePassListProps) {
+  const dispatch = useAppDispatch();
+  const passes = useAppSelector(selectGatePassList);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+        if (focused)
+          dispatch(getGatePassListAction({ profileId: profile?.profileid, status: 'all' }));
+      });
+      return () => {
+        focused = false;
+      };
+    }, [dispatch]),
+  );
+
+  const open = useCallback(
+    (recordId: Identifier) => navigation.navigate('gatePassDetails', { recordId }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<GatePassRecord>>(
+    ({ item }) => <GatePassCard pass={item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={passes}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+      />
+      <AddButton navigateTo={() => navigation.navigate('addOrEditGatePass')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  list: { padding: 12, paddingBottom: 96 },
+});

@@ -1,0 +1,121 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { getAllMyServiceStaffAction, selectServiceStaffList } from '@/features/staff';
+import { getMyUnitsListAction, selectMyUnitsList } from '@/features/units';
+import { ActionButton, LinkText, SelectField, TextField, Typography, type OptionValue } from '@/ui';
+import { CameraUploadButton } from '@/ui/CameraUploadButton';
+import { FileUploadButton } from '@/ui/FileUploadButton';
+
+import { addGatePassAction } from '../actions';
+import { emptyGatePassRequest, type GatePassRequest } from '../records';
+import { selectIsGatePassRequested } from '../reducer';
+import {
+  PASS_TYPES,
+  PASS_TYPE_PLACEHOLDER,
+  STAFF_PLACEHOLDER,
+  UNIT_PLACEHOLDER,
+  staffOptions,
+  unitOptions,
+} from './issueOptions';
+import type { IssueGatePassProps } from './routes';
+import { useWhenStoreTurnsTrue } from './useWhenStoreTurnsTrue';
+
+type PickedField = 'gatepass_type' | 'issuedto' | 'unitid';
+type TypedField = 'purpose' | 'description';
+
+// An untouched picker holds empty text; one set back to its placeholder holds null.
+const shown = (value: OptionValue | '' | null) =>
+  value === '' || value === null ? undefined : value;
+
+export function IssueGatePassScreen({ navigation }: IssueGatePassProps) {
+  const dispatch = useAppDispatch();
+  const staff = useAppSelector(selectServiceStaffList);
+  const units = useAppSelector(selectMyUnitsList);
+  const [form, setForm] = useState<GatePassRequest>(emptyGatePassRequest);
+  const staffChoices = useMemo(() => staffOptions(staff), [staff]);
+  const unitChoices = useMemo(() => unitOptions(units), [units]);
+
+  useEffect(() => {
+    void (async () => {
+      const forStaff = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
+      dispatch(getAllMyServiceStaffAction({ profileId: forStaff?.profileid }));
+      const forUnits = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
+      dispatch(getMyUnitsListAction(forUnits?.profileid));
+    })();
+  }, [dispatch]);
+  useWhenStoreTurnsTrue(selectIsGatePassRequested, () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
+
+  const pick = (name: string | undefined, value: OptionValue | undefined) =>
+    setForm((current) => ({ ...current, [name as PickedField]: value ?? null }));
+  const type = (name: string | undefined, text: string) =>
+    setForm((current) => ({ ...current, [name as TypedField]: text }));
+  const setImage = (reference: string) => setForm((current) => ({ ...current, images: reference }));
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <SelectField
+        label="Select Pass Type"
+        name="gatepass_type"
+        options={PASS_TYPES}
+        placeholder={PASS_TYPE_PLACEHOLDER}
+        selectedValue={shown(form.gatepass_type)}
+        onSelect={pick}
+      />
+      <SelectField
+        label="Issued to"
+        name="issuedto"
+        options={staffChoices}
+        placeholder={STAFF_PLACEHOLDER}
+        selectedValue={shown(form.issuedto)}
+        onSelect={pick}
+      />
+      <SelectField
+        label="Select Unit"
+        name="unitid"
+        options={unitChoices}
+        placeholder={UNIT_PLACEHOLDER}
+        selectedValue={shown(form.unitid)}
+        onSelect={pick}
+      />
+      <TextField
+        label="Purpose"
+        name="purpose"
+        multiline
+        value={form.purpose}
+        onChangeText={type}
+      />
+      <TextField
+        label="Description"
+        name="description"
+        multiline
+        value={form.description}
+        onChangeText={type}
+      />
+      {form.images !== '' && (
+        <>
+          <Typography variant="caption" text="Uploaded File" />
+          <LinkText url={form.images} />
+        </>
+      )}
+      <CameraUploadButton type="gatepass" onUpload={setImage} />
+      <Typography text="(Or)" className={styles.or} />
+      <FileUploadButton uploadType="gatepass" onUploadComplete={setImage} />
+      <ActionButton
+        buttonText="Invite"
+        color="primary"
+        onPress={() => dispatch(addGatePassAction(form))}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16, gap: 8 },
+  or: { textAlign: 'center', fontWeight: 'bold', marginVertical: 4 },
+});

@@ -55,7 +55,7 @@ function portOf(text: string | undefined): number | undefined {
   return port;
 }
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Settings {
   const given: Partial<Settings> = {};
   const port = portOf(env.PORT);
   if (port !== undefined) given.port = port;

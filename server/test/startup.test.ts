@@ -40,6 +40,21 @@ describe('start-up', () => {
     }
   });
 
+  it('dates the demo society from the day the database is created', async () => {
+    const server = await startTestServer({ now: () => new Date(2031, 0, 15, 9, 30) });
+    try {
+      const meta = server.db.prepare("SELECT value FROM meta WHERE key = 'created'").get();
+      expect(meta).toEqual({ value: '2031-01-15' });
+      const joined = server.db
+        .prepare('SELECT joinedon FROM holdings WHERE profileid = ? ORDER BY holdingid LIMIT 1')
+        .get(server.ids.residents.asha) as { joinedon: string };
+      // The first holding is seeded 900 days before that day.
+      expect(joined.joinedon).toBe('2028-07-29 11:30:00');
+    } finally {
+      await server.close();
+    }
+  });
+
   it('stops when two operations share opid and actioncode', () => {
     const op: Operation = { opid: 'FS-MEMBER', actioncode: 'same', handle: () => ({}) };
     expect(() => buildRegistry([op, { ...op }])).toThrow(/FS-MEMBER.*same/);

@@ -1,0 +1,76 @@
+import dayjs from 'dayjs';
+import type { Page } from 'playwright-core';
+
+import { type System, startSystem } from './harness';
+
+let system: System;
+let page: Page;
+
+const TOMORROW = dayjs().add(1, 'day').format('YYYY-MM-DD');
+
+// Screens under the current one stay in the page, hidden; only what is shown counts.
+const button = (name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
+
+async function toast(shown: string | RegExp): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: shown }).first().waitFor();
+}
+
+beforeAll(async () => {
+  system = await startSystem();
+  page = await system.newPage();
+  await system.signInAs(page, 'asha@example.org');
+  await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Facilities', exact: true }).click();
+});
+afterAll(() => system?.close());
+
+describe('a resident books a facility slot and cancels it', () => {
+  const booking = `Clubhouse Hall, ${TOMORROW}`;
+
+  it('lists the household’s bookings', async () => {
+    await button(`Clubhouse Hall, ${dayjs().add(5, 'day').format('YYYY-MM-DD')}`).waitFor();
+    await button(`Tennis Court, ${dayjs().subtract(3, 'day').format('YYYY-MM-DD')}`).waitFor();
+  });
+
+  it('picks a facility for tomorrow and offers only its active slots', async () => {
+    await button('Add').click();
+    await page.getByLabel('Facility Date', { exact: true }).fill(TOMORROW);
+    await button(booking).click();
+    await text('Available Slots').waitFor();
+    for (const slot of ['10:00 - 12:00', '12:00 - 14:00', '18:00 - 22:00'])
+      await button(slot).waitFor();
+    expect(await button('14:00 - 16:00').count()).toBe(0);
+  });
+
+  it('books the chosen slot and finds it among the bookings', async () => {
+    await button('12:00 - 14:00').click();
+    await button('Proceed').click();
+    await text(TOMORROW).waitFor();
+    await text('Clubhouse').waitFor();
+    await page
+      .getByLabel('Select One', { exact: true })
+      .selectOption({ label: 'Personal Booking' });
+    await page.getByLabel('Remarks', { exact: true }).fill('Family dinner');
+    await button('Book Facility').click();
+    await toast(`Clubhouse Hall booked for ${TOMORROW}, 12:00 - 14:00.`);
+    await button(booking).waitFor();
+  });
+
+  it('opens the booking and cancels it with a reason', async () => {
+    await button(booking).click();
+    await text('Family dinner').waitFor();
+    await text('Confirmed').waitFor();
+    await button('Cancel Booking').click();
+    await page.getByLabel('Reason for Cancel', { exact: true }).fill('Guests cannot come');
+    await button('Cancel Booking').click();
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Are you sure you want to cancel the booking?' });
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await toast('Your booking has been cancelled.');
+    await button(`Clubhouse Hall, ${dayjs().add(5, 'day').format('YYYY-MM-DD')}`).waitFor();
+    expect(await button(booking).count()).toBe(0);
+  });
+});

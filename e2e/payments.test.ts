@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+
+import { type System, startSystem } from './harness';
+
+let system: System;
+let page: Page;
+
+// Screens under the current one stay in the page, hidden; only what is shown counts.
+const button = (name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
+
+/** Resolves once the service has answered an operation of this action code. */
+function waitForAnswer(actioncode: string) {
+  return page.waitForResponse(
+    (res) =>
+      res.url().endsWith('/servicedispatch.jsp') &&
+      (res.request().postData() ?? '').includes(`actioncode=${actioncode}`),
+  );
+}
+
+beforeAll(async () => {
+  system = await startSystem();
+  page = await system.newPage();
+  await system.signInAs(page, 'asha@example.org');
+  await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Payments', exact: true }).click();
+});
+afterAll(() => system?.close());
+
+describe('a resident’s dues and account statement', () => {
+  it('shows what the default unit owes and its invoices, paid or not', async () => {
+    await text('Total Due').waitFor();
+    await text('5150').waitFor();
+    for (const invoice of ['INV-A101-03', 'INV-A101-02', 'INV-A101-01'])
+      await text(invoice).waitFor();
+    for (const status of ['Unpaid', 'Partly Paid', 'Paid']) await text(status).waitFor();
+  });
+
+  it('shows this financial year’s ledger between its opening and closing balances', async () => {
+    await button('Statement').click();
+    await text('Asha Mehta').waitFor();
+    await text('Opening Balance').waitFor();
+    await text('Closing Balance').waitFor();
+    // Today's bill is always in the period, and the closing balance is all the unit owes.
+    await text('Maintenance for this month with clubhouse use').waitFor();
+    expect(await text('5150').count()).toBeGreaterThan(0);
+  });
+
+  it('takes in earlier transactions when the period starts earlier', async () => {
+    const answered = waitForAnswer('getmyaccountstatement');
+    await page.getByLabel('From', { exact: true }).fill('2020-04-01');
+    await answered;
+    await text('Maintenance for the month before last').waitFor();
+    expect(await button('View').count()).toBe(5);
+  });
+
+  it('opens a transaction’s document with "Download"', async () => {
+    // The opener hands the address to a new browser tab, which asks the service for the file.
+    const asked = page
+      .context()
+      .waitForEvent('request', (req) => req.url().startsWith(`${system.url}/files/`));
+    await button('Download').last().click();
+    const request = await asked;
+    const opened = request.frame().page();
+    expect(opened).not.toBe(page);
+    await opened.close();
+  });
+
+  it('"View" opens the invoice with its line items', async () => {
+    await button('View').last().click();
+    await text('INV-A101-03').waitFor();
+    await text('Line Items').waitFor();
+    for (const line of [
+      'Maintenance charge',
+      'Sinking fund',
+      'Water charges',
+      'Clubhouse booking',
+    ]) {
+      await text(line).waitFor();
+    }
+    await text('3200').waitFor();
+  });
+});

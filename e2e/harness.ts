@@ -58,8 +58,8 @@ export function startService(
   options: SystemOptions = {},
 ): Promise<{ child: ChildProcess; url: string; output: () => string; dir: string }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'society-e2e-'));
-  const env: Record<string, string> = {
-    ...(process.env as Record<string, string>),
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
     PORT: '0',
     HOST: '127.0.0.1',
     SOCIETY_DB: path.join(dir, 'society.db'),

@@ -4,6 +4,8 @@ const nodeProject = (name, roots) => ({
   testEnvironment: 'node',
   roots,
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  // content-disposition (behind @fastify/static) ships ES modules only.
+  transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 });
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { runBundle } from './bundle';
 import { OUTPUT } from './lib';
+import { runService } from './service';
 import { runStartup } from './startup';
 
 /** Runs every benchmark in turn and keeps their figures in bench/output/latest.json. */
@@ -13,6 +14,7 @@ async function main() {
   const benches: [string, () => Promise<{ summary: string }>][] = [
     ['startup', runStartup],
     ['bundle', runBundle],
+    ['service', runService],
   ];
   for (const [name, bench] of benches) {
     console.log(`\n== ${name}`);

@@ -23,26 +23,28 @@ interface DirectoryCardProps {
 // Only the two buttons react; the card itself is not tappable.
 function DirectoryCard({ staff, onAdd, onReviews }: DirectoryCardProps) {
   return (
-    <Card className={styles.card}>
-      <View style={styles.info}>
-        <Typography variant="h3" text={staff.servicestaffname} />
-        <Typography text={staff.mobilenumber} />
-        <Typography text={staff.servicestaffrole} />
-        <Typography text={worksIn(staff)} className={styles.works} />
-      </View>
-      <View style={styles.buttons}>
-        <ActionButton
-          buttonText="Add"
-          color="primary"
-          onPress={() => onAdd(staff)}
-          className={styles.small}
-        />
-        <ActionButton
-          buttonText="Reviews"
-          color="secondary"
-          onPress={() => onReviews(staff)}
-          className={styles.small}
-        />
+    <Card>
+      <View style={styles.card} role="group" aria-label={staff.servicestaffname}>
+        <View style={styles.info}>
+          <Typography variant="h3" text={staff.servicestaffname} />
+          <Typography text={staff.mobilenumber} />
+          <Typography text={staff.servicestaffrole} />
+          <Typography text={worksIn(staff)} className={styles.works} />
+        </View>
+        <View style={styles.buttons}>
+          <ActionButton
+            buttonText="Add"
+            color="primary"
+            onPress={() => onAdd(staff)}
+            className={styles.small}
+          />
+          <ActionButton
+            buttonText="Reviews"
+            color="secondary"
+            onPress={() => onReviews(staff)}
+            className={styles.small}
+          />
+        </View>
       </View>
     </Card>
   );

@@ -138,7 +138,10 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
     demoPassword,
     dbPath: path.join(service.dir, 'society.db'),
     output: service.output,
-    newPage: () => browser.newPage(),
+    // Notifications are granted up front: headless Chromium leaves the app's permission request
+    // unanswered for seconds and then refuses it, and the app's refusal dialog would then cover
+    // whatever the test is doing.
+    newPage: () => browser.newPage({ permissions: ['notifications'] }),
     async signInAs(page, email, password = demoPassword) {
       await page.goto(url);
       await page.getByLabel('Email', { exact: true }).fill(email);

@@ -1,19 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
-import { Text, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { keepSplashScreen } from '@/platform/splash';
+import { navigationRef } from '@/ui/navigation/navigationRef';
+
+import { SignInGate } from './SignInGate';
 import { createAppStore } from './store';
 import { ToastHost } from './ToastHost';
+
+keepSplashScreen();
 
 /** The root of the screen tree; the store is created once, when it is first built. */
 export function RootScreen() {
   const [store] = useState(createAppStore);
   return (
     <Provider store={store}>
-      <View style={{ flex: 1 }}>
-        <Text>Orvek</Text>
-      </View>
-      <ToastHost />
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+          <StatusBar backgroundColor="#283593" barStyle="light-content" animated />
+          <NavigationContainer ref={navigationRef}>
+            <MenuProvider>
+              <SignInGate />
+            </MenuProvider>
+          </NavigationContainer>
+        </SafeAreaView>
+        <ToastHost />
+      </SafeAreaProvider>
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { forgotPasswordReducer, loginReducer } from '@/features/auth/reducer';
+import { LOGOUT_SUCCESS } from '@/features/auth/types';
 import { complaintsReducer } from '@/features/complaints/reducer';
 import { facilitiesReducer } from '@/features/facilities/reducer';
 import { forumReducer } from '@/features/forum/reducer';
@@ -13,6 +14,8 @@ import { profileReducer } from '@/features/profile/reducer';
 import { serviceStaffReducer } from '@/features/staff/reducer';
 import { myUnitsReducer } from '@/features/units/reducer';
 import { visitorsReducer } from '@/features/visitors/reducer';
+
+import type { AppAction } from './action';
 
 // The key order is the store record's field order.
 export const slices = {
@@ -32,6 +35,12 @@ export const slices = {
   pollReducer,
 };
 
-export const rootReducer = combineReducers(slices);
+const combinedReducer = combineReducers(slices);
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combinedReducer>;
+
+// A completed sign-out starts every slice afresh, so the next resident on the phone sees none of
+// the previous one's data; the login slice then records the sign-out itself.
+export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
+  return combinedReducer(action.type === LOGOUT_SUCCESS ? undefined : state, action);
+}

@@ -1,5 +1,39 @@
-import type { BackgroundMessageHandler } from './push.types';
+import {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  hasPermission,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler as setFirebaseBackgroundHandler,
+} from '@react-native-firebase/messaging';
 
-export function setBackgroundMessageHandler(_handler: BackgroundMessageHandler): void {
-  // wired to Firebase messaging together with the sign-in screen's push start-up
+import type { BackgroundMessageHandler, PushMessaging } from './push.types';
+
+const allowed = (status: number) =>
+  status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+
+export const mayShowNotifications: PushMessaging['mayShowNotifications'] = async () =>
+  allowed(await hasPermission(getMessaging()));
+
+export const requestNotificationPermission: PushMessaging['requestNotificationPermission'] =
+  async () => allowed(await requestPermission(getMessaging()));
+
+export const getDeviceToken: PushMessaging['getDeviceToken'] = async () =>
+  (await getToken(getMessaging())) || null;
+
+export const onForegroundMessage: PushMessaging['onForegroundMessage'] = (handler) =>
+  onMessage(getMessaging(), () => handler());
+
+export const onBackgroundMessageOpened: PushMessaging['onBackgroundMessageOpened'] = (handler) =>
+  onNotificationOpenedApp(getMessaging(), () => handler());
+
+// A build made without the Firebase project file has no messaging: the app starts regardless.
+export function setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+  try {
+    setFirebaseBackgroundHandler(getMessaging(), handler);
+  } catch {
+    // no Firebase app configured
+  }
 }

@@ -1,4 +1,22 @@
-import type { BackgroundMessageHandler } from './push.types';
+import type { BackgroundMessageHandler, PushMessaging } from './push.types';
 
-// Browsers deliver no Firebase background messages to this app, so there is nothing to register.
+// Browsers get no Firebase device token for this app and no background messages: only the
+// notification permission is real here.
+
+const notifications = () =>
+  typeof Notification === 'undefined' ? undefined : (Notification as typeof Notification);
+
+export const mayShowNotifications: PushMessaging['mayShowNotifications'] = async () =>
+  notifications()?.permission === 'granted';
+
+export const requestNotificationPermission: PushMessaging['requestNotificationPermission'] =
+  async () => (await notifications()?.requestPermission()) === 'granted';
+
+export const getDeviceToken: PushMessaging['getDeviceToken'] = async () => null;
+
+export const onForegroundMessage: PushMessaging['onForegroundMessage'] = () => () => undefined;
+
+export const onBackgroundMessageOpened: PushMessaging['onBackgroundMessageOpened'] = () => () =>
+  undefined;
+
 export function setBackgroundMessageHandler(_handler: BackgroundMessageHandler): void {}

@@ -1,23 +1,87 @@
 import type { AppAction } from '@/app/action';
 
-export type LoginReducerState = Record<string, never>;
+import {
+  FORGOT_PASSWORD_REQUEST,
+  FORGOT_PASSWORD_REQUEST_FAILURE,
+  FORGOT_PASSWORD_REQUEST_SUCCESS,
+  FORGOT_PASSWORD_RESET_ALL,
+  LOGIN_FAILURE,
+  LOGIN_REQUEST,
+  LOGIN_SUCCESS,
+  LOGOUT_SUCCESS,
+} from './types';
 
-const initialState: LoginReducerState = {};
+export interface LoginReducerState {
+  authToken: string | null;
+  isLoading: boolean;
+  isLoggedOut: boolean;
+}
+
+export const initialLoginState: LoginReducerState = {
+  authToken: null,
+  isLoading: false,
+  isLoggedOut: false,
+};
 
 export function loginReducer(
-  state: LoginReducerState = initialState,
-  _action: AppAction,
+  state: LoginReducerState = initialLoginState,
+  action: AppAction,
 ): LoginReducerState {
-  return state;
+  switch (action.type) {
+    case LOGIN_REQUEST:
+      return { ...state, isLoading: true };
+    case LOGIN_SUCCESS:
+      return {
+        ...state,
+        isLoading: false,
+        isLoggedOut: false,
+        authToken: action.response as string,
+      };
+    case LOGIN_FAILURE:
+      return { ...state, isLoading: false, authToken: null };
+    case LOGOUT_SUCCESS:
+      return { ...state, isLoggedOut: true, authToken: null };
+    default:
+      return state;
+  }
 }
 
-export type ForgotPasswordReducerState = Record<string, never>;
+export interface ForgotPasswordReducerState {
+  isLoading: boolean;
+  isForgotPassword: boolean;
+}
 
-const initialForgotPasswordReducer: ForgotPasswordReducerState = {};
+export const initialForgotPasswordState: ForgotPasswordReducerState = {
+  isLoading: false,
+  isForgotPassword: false,
+};
 
 export function forgotPasswordReducer(
-  state: ForgotPasswordReducerState = initialForgotPasswordReducer,
-  _action: AppAction,
+  state: ForgotPasswordReducerState = initialForgotPasswordState,
+  action: AppAction,
 ): ForgotPasswordReducerState {
-  return state;
+  switch (action.type) {
+    case FORGOT_PASSWORD_REQUEST:
+      return { ...state, isLoading: true, isForgotPassword: false };
+    case FORGOT_PASSWORD_REQUEST_SUCCESS:
+      return { ...state, isLoading: false, isForgotPassword: true };
+    case FORGOT_PASSWORD_REQUEST_FAILURE:
+    case FORGOT_PASSWORD_RESET_ALL:
+      return { ...state, isLoading: false, isForgotPassword: false };
+    default:
+      return state;
+  }
 }
+
+type WithAuth = {
+  loginReducer: LoginReducerState;
+  forgotPasswordReducer: ForgotPasswordReducerState;
+};
+
+export const selectAuthToken = (state: WithAuth) => state.loginReducer.authToken;
+export const selectLoginLoading = (state: WithAuth) => state.loginReducer.isLoading;
+export const selectIsLoggedOut = (state: WithAuth) => state.loginReducer.isLoggedOut;
+export const selectForgotPasswordLoading = (state: WithAuth) =>
+  state.forgotPasswordReducer.isLoading;
+export const selectIsForgotPassword = (state: WithAuth) =>
+  state.forgotPasswordReducer.isForgotPassword;

@@ -1,6 +1,127 @@
-export function* watchLoginSaga(): Generator {
-  // the feature's watches are registered here
+import { call, put, takeLatest } from 'redux-saga/effects';
+
+import type { AppAction } from '@/app/action';
+import {
+  AUTH_TOKEN,
+  DEFAULT_UNIT,
+  UNIT_LIST,
+  USER_PROFILE,
+  getStoredData,
+  removeStoredData,
+  storeData,
+  storeObjectData,
+  type ProfileRecord,
+  type UnitRecord,
+} from '@/app/deviceStore';
+import { failureToast, successToast } from '@/app/toast';
+import { getMyUnitDetails } from '@/features/units';
+
+import {
+  forgotPasswordFailureAction,
+  forgotPasswordSuccessAction,
+  loginFailureAction,
+  loginSuccessAction,
+  logoutSuccessAction,
+} from './actions';
+import { doForgotPassword, doLogin } from './api';
+import type { ResetAnswer, ResetRequestRecord, SignInAnswer, SignInRecord } from './records';
+import { statusOf, unitRecordsOf } from './signIn';
+import { FORGOT_PASSWORD_REQUEST, LOGIN_REQUEST, LOGOUT_REQUEST } from './types';
+
+export const SIGN_IN_FAILED = 'Failed to login. Please try again.';
+export const SIGNED_OUT = 'You have successfully logged out';
+
+const WHITE = '#fff';
+
+type Written = { key: string; before: string | null };
+
+/** Writes one key, remembering what it held so a failed sign-in can put it back. */
+function* keep(written: Written[], key: string, write: () => Promise<void>): Generator {
+  const before = (yield call(getStoredData, key)) as string | null;
+  written.push({ key, before });
+  yield call(write);
 }
+
+// A sign-in that fails half-way must not leave a token without units behind: the next launch
+// would open the main screens with nothing to work with.
+function* restore(written: Written[]): Generator {
+  for (const { key, before } of [...written].reverse()) {
+    if (before === null) yield call(removeStoredData, key);
+    else yield call(storeData, key, before);
+  }
+}
+
+function* signIn(action: AppAction<SignInRecord>): Generator {
+  const written: Written[] = [];
+  try {
+    const answer = (yield call(doLogin, action.request as SignInRecord)) as SignInAnswer;
+    const wsstatus = statusOf(answer);
+    if (wsstatus.status !== 'OK') {
+      yield call(failureToast, wsstatus.message || SIGN_IN_FAILED, 'long', WHITE);
+      yield put(loginFailureAction(answer));
+      return;
+    }
+    const token = answer.authtoken;
+    if (typeof token !== 'string') throw new Error('The sign-in answer has no token');
+    yield* keep(written, AUTH_TOKEN, () => storeData(AUTH_TOKEN, token));
+    const master = answer.profilemaster;
+    if (typeof master !== 'object' || master === null) throw new Error('No profile came back');
+    const profile: ProfileRecord = {
+      fullname: master.fullname,
+      profileid: master.profileid,
+      masterid: master.masterid,
+      email: master.email,
+      passcode: master.passcode,
+    };
+    yield* keep(written, USER_PROFILE, () => storeObjectData(USER_PROFILE, profile));
+    const units = unitRecordsOf(yield call(getMyUnitDetails, profile.profileid)) as UnitRecord[];
+    yield call(storeObjectData, DEFAULT_UNIT, units[0]);
+    yield call(storeObjectData, UNIT_LIST, units);
+    yield put(loginSuccessAction(token));
+  } catch (error) {
+    yield* restore(written);
+    yield call(failureToast, SIGN_IN_FAILED, 'long', WHITE);
+    yield put(loginFailureAction(error));
+  }
+}
+
+function* signOut(): Generator {
+  try {
+    yield call(removeStoredData, AUTH_TOKEN);
+    yield call(removeStoredData, USER_PROFILE);
+    yield call(removeStoredData, UNIT_LIST);
+    yield call(removeStoredData, DEFAULT_UNIT);
+  } catch {
+    yield put(logoutSuccessAction());
+    return;
+  }
+  yield put(logoutSuccessAction());
+  yield call(successToast, SIGNED_OUT, 'long', WHITE);
+}
+
+function* requestReset(action: AppAction<ResetRequestRecord>): Generator {
+  try {
+    const answer = (yield call(doForgotPassword, action.request as ResetRequestRecord)) as
+      ResetAnswer | undefined;
+    if (typeof answer?.statuscode !== 'number') throw new Error('No outcome came back');
+    if (answer.statuscode === 200) {
+      yield put(forgotPasswordSuccessAction(answer));
+      yield call(successToast, answer.message ?? '', 'long', WHITE);
+    } else {
+      yield call(failureToast, answer.message || SIGN_IN_FAILED, 'long', WHITE);
+      yield put(forgotPasswordFailureAction(answer));
+    }
+  } catch (error) {
+    yield call(failureToast, SIGN_IN_FAILED, 'long', WHITE);
+    yield put(forgotPasswordFailureAction(error));
+  }
+}
+
+export function* watchLoginSaga(): Generator {
+  yield takeLatest(LOGIN_REQUEST, signIn);
+  yield takeLatest(LOGOUT_REQUEST, signOut);
+}
+
 export function* watchForgotPasswordSaga(): Generator {
-  // the feature's watches are registered here
+  yield takeLatest(FORGOT_PASSWORD_REQUEST, requestReset);
 }

@@ -1,12 +1,25 @@
 import type { AppAction } from '@/app/action';
 
-export type DashBoardReducerState = Record<string, never>;
+import type { DashboardAnswer } from './records';
+import { GET_DASHBOARD_LIST_SUCCESS } from './types';
 
-const initialState: DashBoardReducerState = {};
+export interface DashBoardReducerState {
+  getDashBoardList: DashboardAnswer;
+}
+
+export const initialDashBoardState: DashBoardReducerState = { getDashBoardList: {} };
 
 export function dashBoardReducer(
-  state: DashBoardReducerState = initialState,
-  _action: AppAction,
+  state: DashBoardReducerState = initialDashBoardState,
+  action: AppAction,
 ): DashBoardReducerState {
-  return state;
+  switch (action.type) {
+    case GET_DASHBOARD_LIST_SUCCESS:
+      return { ...state, getDashBoardList: action.response as DashboardAnswer };
+    default:
+      return state;
+  }
 }
+
+export const selectDashBoardList = (state: { dashBoardReducer: DashBoardReducerState }) =>
+  state.dashBoardReducer.getDashBoardList;

@@ -1,0 +1,58 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { AuthStack } from '@/features/auth/screens/AuthStack';
+import { selectAuthToken, selectIsLoggedOut } from '@/features/auth';
+import '@/platform/codeSplitting';
+import { hideSplashScreen } from '@/platform/splash';
+
+import { AUTH_TOKEN, getStoredData } from './deviceStore';
+import { useAppSelector } from './hooks';
+
+// The drawer pulls in every feature stack and the animation libraries; the sign-in screens load
+// without them, and the drawer's code is fetched only once a token is found.
+let drawerModule: Promise<ComponentType> | undefined;
+export function loadMainDrawer(): Promise<ComponentType> {
+  drawerModule ??= import('@/ui/navigation/MainDrawer').then((m) => m.MainDrawer);
+  drawerModule.catch(() => {
+    drawerModule = undefined;
+  });
+  return drawerModule;
+}
+
+interface GateState {
+  storedToken: string | null;
+  reading: boolean;
+  /** Counts completed reads, so each one shows its screens afresh. */
+  reads: number;
+  drawer: ComponentType | null;
+}
+
+/** Shows the sign-in screens or the side drawer, from the auth token in the device store. */
+export function SignInGate() {
+  const authToken = useAppSelector(selectAuthToken);
+  // A sign-out after a launch with a stored token leaves `authToken` at none; the sign-out
+  // itself must still bring the sign-in screens back.
+  const isLoggedOut = useAppSelector(selectIsLoggedOut);
+  const [gate, setGate] = useState<GateState>({
+    storedToken: authToken,
+    reading: false,
+    reads: 0,
+    drawer: null,
+  });
+
+  useEffect(() => {
+    setGate((g) => ({ ...g, reading: true }));
+    (async () => {
+      const storedToken = await getStoredData(AUTH_TOKEN);
+      let drawer: ComponentType | null = null;
+      if (storedToken !== null) drawer = await loadMainDrawer().catch(() => null);
+      setGate((g) => ({ storedToken, reading: false, reads: g.reads + 1, drawer }));
+      hideSplashScreen();
+    })();
+  }, [authToken, isLoggedOut]);
+
+  if (gate.reading) return null;
+  const Drawer = gate.drawer;
+  if (gate.storedToken !== null && Drawer) return <Drawer key={gate.reads} />;
+  return <AuthStack key={gate.reads} />;
+}

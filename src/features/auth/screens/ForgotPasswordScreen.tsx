@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { images } from '@/assets';
+import { failureToast } from '@/app/toast';
+import { ActionButton, LoadingOverlay, TextField } from '@/ui';
+
+import { forgotPasswordAction, forgotPasswordResetAllAction } from '../actions';
+import { selectForgotPasswordLoading, selectIsForgotPassword } from '../reducer';
+import type { AuthScreenProps } from './routes';
+import { authScreenStyles as styles } from './SignInScreen';
+
+const logo = images.logo;
+
+export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector(selectForgotPasswordLoading);
+  const isForgotPassword = useAppSelector(selectIsForgotPassword);
+  const [email, setEmail] = useState('');
+
+  useEffect(() => {
+    if (!isForgotPassword) return;
+    dispatch(forgotPasswordResetAllAction());
+    navigation.goBack();
+  }, [isForgotPassword, dispatch, navigation]);
+
+  const reset = () => {
+    // Blanks count as an address here; the service judges it.
+    if (email === '') failureToast('Please enter email id', 'long', '#fff');
+    else dispatch(forgotPasswordAction({ emailId: email }));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <LoadingOverlay isLoading={isLoading} />
+      <Image source={logo} style={styles.logo} accessibilityLabel="Orvek" />
+      <TextField name="email" label="Email" value={email} onChangeText={(_n, t) => setEmail(t)} />
+      <ActionButton color="primary" buttonText="Reset Password" onPress={reset} />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,84 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { images } from '@/assets';
+import { ActionButton, LoadingOverlay, TextField, Typography } from '@/ui';
+import { openNoticeBoard } from '@/ui/navigation/navigationRef';
+
+import { loginAction } from '../actions';
+import { selectLoginLoading } from '../reducer';
+import { NoticeDialog } from './NoticeDialog';
+import { startPushMessaging } from './pushStartup';
+
+const logo = images.logo;
+
+/** Shown by the sign-in stack and, after a sign-out, by the profile stack's own route. */
+export function SignInScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const isLoading = useAppSelector(selectLoginLoading);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [refused, setRefused] = useState(false);
+
+  useEffect(() => {
+    startPushMessaging(() => setRefused(true), openNoticeBoard);
+  }, []);
+
+  // Inside the profile stack there is no such route, and the text leads nowhere.
+  const forgotPassword = () => {
+    const state = navigation.getState();
+    if (state?.routeNames?.includes('ForgotPassword'))
+      navigation.navigate('ForgotPassword' as never);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <LoadingOverlay isLoading={isLoading} />
+      <Image source={logo} style={styles.logo} accessibilityLabel="Orvek" />
+      <TextField name="email" label="Email" value={email} onChangeText={(_n, t) => setEmail(t)} />
+      <TextField
+        name="password"
+        label="Password"
+        value={password}
+        secureTextEntry
+        onChangeText={(_n, t) => setPassword(t)}
+      />
+      <Typography
+        text="Forgot Password?"
+        variant="h5"
+        onPress={forgotPassword}
+        className={styles.forgot}
+      />
+      <ActionButton
+        color="primary"
+        buttonText="LOGIN"
+        onPress={() => dispatch(loginAction({ username: email, password }))}
+      />
+      <NoticeDialog
+        visible={refused}
+        title="Push Notification"
+        message="You have rejected the permission to send push notification."
+        onClose={() => setRefused(false)}
+      />
+    </ScrollView>
+  );
+}
+
+export const authScreenStyles = StyleSheet.create({
+  page: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    padding: 24,
+  },
+  logo: { width: 196, height: 196, marginBottom: 16 },
+});
+
+const styles = StyleSheet.create({
+  ...authScreenStyles,
+  forgot: { alignSelf: 'flex-end', color: '#283593', marginVertical: 8 },
+});

@@ -1,0 +1,52 @@
+import { VELMORA_FCM_TOKEN, getStoredData, storeData } from '@/app/deviceStore';
+import {
+  getDeviceToken,
+  mayShowNotifications,
+  onBackgroundMessageOpened,
+  onForegroundMessage,
+  requestNotificationPermission,
+} from '@/platform/push';
+import type { Unsubscribe } from '@/platform/push.types';
+
+let releaseForeground: Unsubscribe | undefined;
+let releaseOpened: Unsubscribe | undefined;
+
+async function keepDeviceToken(): Promise<void> {
+  try {
+    const kept = await getStoredData(VELMORA_FCM_TOKEN);
+    if (kept) return;
+    const token = await getDeviceToken();
+    if (token) await storeData(VELMORA_FCM_TOKEN, token);
+  } catch {
+    // the key stays empty; sign-in then sends no push token
+  }
+}
+
+async function askPermission(onRefused: () => void): Promise<void> {
+  try {
+    if ((await mayShowNotifications()) || (await requestNotificationPermission())) {
+      await keepDeviceToken();
+    } else {
+      onRefused();
+    }
+  } catch {
+    // no push-messaging client on this build: the screen works on without it
+  }
+}
+
+function replace(previous: Unsubscribe | undefined, register: () => Unsubscribe) {
+  previous?.();
+  try {
+    return register();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The sign-in screen's push start-up; nothing in it is waited for. A later call's handlers
+ * take the place of the earlier ones. */
+export function startPushMessaging(onRefused: () => void, onOpened: () => void): void {
+  void askPermission(onRefused);
+  releaseForeground = replace(releaseForeground, () => onForegroundMessage(() => undefined));
+  releaseOpened = replace(releaseOpened, () => onBackgroundMessageOpened(onOpened));
+}

@@ -1,0 +1,10 @@
+import type { Identifier } from '@/app/deviceStore';
+import { doPost } from '@/service/doPost';
+
+export const getDashboardList = (profileId: Identifier | undefined) =>
+  doPost<unknown>({
+    opid: 'FS-MEMBER',
+    actioncode: 'getdashboarditemformember',
+    profileid: profileId,
+    unitid: 'all',
+  });

@@ -1,0 +1,3 @@
+export { HomeScreen } from './screens/HomeScreen';
+export { SelectUnitScreen } from './screens/SelectUnitScreen';
+export type { HomeStackParamList } from './screens/routes';

@@ -1,0 +1,37 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { Typography } from '@/ui';
+
+interface ActivityTileProps {
+  picture: ImageSourcePropType;
+  title: string;
+  subtitle: string;
+  label: string;
+  onPress: () => void;
+}
+
+/** A picture with a bold title and a one-line subtitle beside it. */
+export function ActivityTile({ picture, title, subtitle, label, onPress }: ActivityTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Image source={picture} style={styles.picture} />
+      <View style={styles.texts}>
+        <Typography text={title} variant="h4" className={styles.title} />
+        <Typography text={subtitle} variant="p" numberOfLines={1} className={styles.subtitle} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  picture: { width: 48, height: 48, marginRight: 12 },
+  texts: { flex: 1 },
+  title: { fontWeight: 'bold', marginBottom: 2 },
+  subtitle: { fontSize: 14, marginBottom: 0 },
+});

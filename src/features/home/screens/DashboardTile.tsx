@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon, Typography, type IconName } from '@/ui';
+
+interface DashboardTileProps {
+  name: string;
+  icon: IconName;
+  onPress: () => void;
+}
+
+export function DashboardTile({ name, icon, onPress }: DashboardTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={styles.tile}
+    >
+      <View style={styles.iconBox}>
+        <Icon name={icon} size={35} color="#283593" />
+      </View>
+      <Typography text={name} variant="h5" className={styles.name} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  iconBox: {
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    padding: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  name: { textAlign: 'center', color: '#1a237e' },
+});

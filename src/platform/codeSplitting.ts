@@ -1,0 +1,2 @@
+// Resolved per platform by Metro (codeSplitting.native.ts / codeSplitting.web.ts).
+export * from './codeSplitting.native';

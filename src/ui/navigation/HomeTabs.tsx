@@ -1,0 +1,54 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { ForumStack } from '@/features/forum/screens/ForumStack';
+import { ProfileStack } from '@/features/profile/screens/ProfileStack';
+
+import { Icon } from '../Icon';
+import { HomeStack } from './HomeStack';
+
+const Tabs = createBottomTabNavigator();
+
+/** The three bottom tabs of the drawer's home entry; they hold their own community and
+ * profile stacks, apart from the drawer's. */
+export function HomeTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: 'blue',
+        tabBarInactiveTintColor: 'gray',
+      }}
+    >
+      <Tabs.Screen
+        name="ForumStack"
+        component={ForumStack}
+        options={{
+          title: 'Forum',
+          tabBarIcon: ({ focused, color, size }) => (
+            <Icon name={focused ? 'forum' : 'forum-outline'} color={color} size={size} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="Home"
+        component={HomeStack}
+        options={{
+          tabBarIcon: ({ focused, color }) => (
+            <Icon name={focused ? 'home' : 'home-outline'} color={color} size={40} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="ProfileStack"
+        component={ProfileStack}
+        options={{
+          title: 'Profile',
+          tabBarIcon: ({ focused, color, size }) => (
+            <Icon name={focused ? 'account' : 'account-outline'} color={color} size={size} />
+          ),
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,31 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { Icon } from '../Icon';
+import { DrawerContent } from './DrawerContent';
+import { DRAWER_ENTRIES } from './drawerEntries';
+
+const Drawer = createDrawerNavigator();
+
+/** The signed-in resident's side drawer; its first entry, the home tabs, is shown first. */
+export function MainDrawer() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{ headerShown: false, drawerPosition: 'left', swipeEnabled: true }}
+    >
+      {DRAWER_ENTRIES.map((entry) => (
+        <Drawer.Screen
+          key={entry.route}
+          name={entry.route}
+          component={entry.component}
+          options={{
+            title: entry.title,
+            drawerIcon: ({ focused, color, size }) => (
+              <Icon name={focused ? entry.icon : entry.idleIcon} color={color} size={size} />
+            ),
+          }}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,99 @@
+import type { ComponentType } from 'react';
+
+import { BookFacilitiesStack } from '@/features/facilities/screens/BookFacilitiesStack';
+import { ForumStack } from '@/features/forum/screens/ForumStack';
+import { NoticeBoardStack } from '@/features/noticeboard/screens/NoticeBoardStack';
+import { PaymentStack } from '@/features/payments/screens/PaymentStack';
+import { ProfileStack } from '@/features/profile/screens/ProfileStack';
+import { ServiceStaffStack } from '@/features/staff/screens/ServiceStaffStack';
+import { MyUnitsStackNavigation } from '@/features/units/screens/MyUnitsStackNavigation';
+import { VisitorsStack } from '@/features/visitors/screens/VisitorsStack';
+import { ComplaintsStack } from '@/features/complaints/screens/ComplaintsStack';
+import { GatePassStack } from '@/features/gatepass/screens/GatePassStack';
+
+import type { IconName } from '../Icon';
+import { HomeTabs } from './HomeTabs';
+
+export interface DrawerEntry {
+  route: string;
+  title: string;
+  /** Shown while the entry is the current one. */
+  icon: IconName;
+  /** Shown otherwise; the same icon where only one is named. */
+  idleIcon: IconName;
+  component: ComponentType;
+}
+
+export const DRAWER_ENTRIES: DrawerEntry[] = [
+  { route: 'HomeTabs', title: 'Home', icon: 'home', idleIcon: 'home-outline', component: HomeTabs },
+  {
+    route: 'VisitorsStack',
+    title: 'Visitors',
+    icon: 'card-account-details',
+    idleIcon: 'card-account-details-outline',
+    component: VisitorsStack,
+  },
+  {
+    route: 'GatePassStack',
+    title: 'Gate Pass',
+    icon: 'bell-ring',
+    idleIcon: 'bell-ring-outline',
+    component: GatePassStack,
+  },
+  {
+    route: 'ComplaintsStack',
+    title: 'Complaints',
+    icon: 'account-question',
+    idleIcon: 'account-question-outline',
+    component: ComplaintsStack,
+  },
+  {
+    route: 'ServiceStaffStack',
+    title: 'Service Staff',
+    icon: 'badge-account',
+    idleIcon: 'badge-account-outline',
+    component: ServiceStaffStack,
+  },
+  {
+    route: 'PaymentStack',
+    title: 'Payments',
+    icon: 'account-cash',
+    idleIcon: 'account-cash-outline',
+    component: PaymentStack,
+  },
+  {
+    route: 'MyUnitsStackNavigation',
+    title: 'My Units',
+    icon: 'office-building',
+    idleIcon: 'office-building',
+    component: MyUnitsStackNavigation,
+  },
+  {
+    route: 'BookFacilitiesStack',
+    title: 'Facilities',
+    icon: 'weight-lifter',
+    idleIcon: 'weight-lifter',
+    component: BookFacilitiesStack,
+  },
+  {
+    route: 'NoticeBoardStack',
+    title: 'Notice Board',
+    icon: 'bulletin-board',
+    idleIcon: 'bulletin-board',
+    component: NoticeBoardStack,
+  },
+  {
+    route: 'ProfileStack',
+    title: 'Profile',
+    icon: 'account',
+    idleIcon: 'account-outline',
+    component: ProfileStack,
+  },
+  {
+    route: 'ForumStack',
+    title: 'Forum',
+    icon: 'forum',
+    idleIcon: 'forum-outline',
+    component: ForumStack,
+  },
+];

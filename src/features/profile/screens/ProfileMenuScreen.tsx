@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { logoutAction, selectIsLoggedOut } from '@/features/auth';
 import { Icon, Typography } from '@/ui';
 
 import { MenuRow } from './MenuRow';
@@ -24,6 +26,12 @@ const ROWS: {
 export function ProfileMenuScreen({ navigation }: ProfileScreenProps<'profile'>) {
   const [record, setRecord] = useState<ProfileRecord | null>(null);
   const [asking, setAsking] = useState(false);
+  const dispatch = useAppDispatch();
+  const isLoggedOut = useAppSelector(selectIsLoggedOut);
+
+  useEffect(() => {
+    if (isLoggedOut) navigation.navigate('SignIn');
+  }, [isLoggedOut, navigation]);
 
   useEffect(() => {
     let shown = true;
@@ -73,7 +81,10 @@ export function ProfileMenuScreen({ navigation }: ProfileScreenProps<'profile'>)
       <SignOutDialog
         visible={asking}
         onCancel={() => setAsking(false)}
-        onConfirm={() => setAsking(false)}
+        onConfirm={() => {
+          setAsking(false);
+          dispatch(logoutAction());
+        }}
       />
     </ScrollView>
   );

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SignInScreen } from '@/features/auth';
 import { DrawerMenuButton } from '@/ui';
 
 import { AddDocumentScreen } from './AddDocumentScreen';
@@ -56,6 +57,7 @@ export function ProfileStack() {
         component={AddDocumentScreen}
         options={{ title: 'Add Document' }}
       />
+      <Stack.Screen name="SignIn" component={SignInScreen} options={{ title: 'Sign In' }} />
     </Stack.Navigator>
   );
 }

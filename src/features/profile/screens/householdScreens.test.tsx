@@ -15,6 +15,8 @@ import { renderProfileStack } from './renderProfileStack';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
+// The stack's sign-in screen asks the phone's push client, which jest does not have.
+jest.mock('@/platform/push', () => jest.requireActual('@/test/fakePush'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 // The phone's own FormData: the upload sends a file the way the phone does.

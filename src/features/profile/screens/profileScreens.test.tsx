@@ -15,6 +15,8 @@ import { renderProfileStack } from './renderProfileStack';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
+// The stack's sign-in screen asks the phone's push client, which jest does not have.
+jest.mock('@/platform/push', () => jest.requireActual('@/test/fakePush'));
 
 const viewParams = { profileId: 301, profileName: 'asha mehta' };
 

@@ -5,10 +5,9 @@ import { type System, startSystem } from './harness';
 let system: System;
 let page: Page;
 
-/** Opens the community stack from the side drawer. */
+/** Opens the community stack from its home tab (the home screen has no header to open the drawer). */
 async function openCommunity(): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Forum', exact: true }).click();
+  await page.getByRole('tab', { name: /Forum$/ }).click();
   await page.getByRole('tab', { name: 'Poll', exact: true }).waitFor();
 }
 

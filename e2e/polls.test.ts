@@ -5,11 +5,16 @@ import { type System, startSystem } from './harness';
 let system: System;
 let page: Page;
 
-/** Opens the community stack from the side drawer, then its "Poll" tab. */
+/** Opens the drawer's own community stack, then its "Poll" tab. */
 async function openPolls(): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Forum', exact: true }).click();
-  await page.getByRole('tab', { name: 'Poll', exact: true }).click();
+  // The home screen has no header; the community tab's header holds the drawer button.
+  await page.getByRole('tab', { name: /Forum$/ }).click();
+  await button('Open menu').click();
+  await page
+    .getByRole('button', { name: /Forum$/ })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('tab', { name: 'Poll', exact: true }).filter({ visible: true }).click();
   await text('Colour for the Block A lobby').waitFor();
 }
 
@@ -22,7 +27,7 @@ async function toast(text: string): Promise<void> {
 const button = (name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const text = (shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
-const field = (label: string) => page.getByLabel(label, { exact: true });
+const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const back = () => page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
 const sheet = () =>
   page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Cancel' }) });
@@ -93,7 +98,7 @@ describe('a resident’s polls', () => {
   it('closes one poll after its confirmation and returns to the list', async () => {
     await confirmFromMenu('Close Poll', 'Do you want to close the poll?', 'Yes Close');
     await toast('Poll closed successfully.');
-    await page.getByRole('tab', { name: 'Poll', exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Poll', exact: true }).filter({ visible: true }).waitFor();
     await button(LIFT).waitFor();
   });
 

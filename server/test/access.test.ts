@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 
+import { issueToken } from '../src/auth/tokens';
 import { allOperations } from '../src/ops/registry';
 import type { Operation } from '../src/ops/types';
 import { type Answer, type TestServer, startTestServer } from './harness';
@@ -9,10 +11,18 @@ import { type Answer, type TestServer, startTestServer } from './harness';
 let server: TestServer;
 let asha: string;
 let ravi: string;
+/** Asha's own token, expired an hour ago: the records it names are hers. */
+let ashaExpired: string;
 beforeAll(async () => {
   server = await startTestServer();
   asha = await server.signIn('asha@example.org');
   ravi = await server.signIn('ravi@example.org');
+  ashaExpired = issueToken(
+    server.db,
+    server.ids.residents.asha,
+    new Date(Date.now() - 7_200_000),
+    3600,
+  );
 });
 afterAll(() => server.close());
 
@@ -55,13 +65,14 @@ it('declares for every guarded operation how a foreign request looks, or that no
 
 describe.each(guarded.map((op) => [nameOf(op), op] as const))('%s', (_name, op) => {
   it.each([
-    ['no token', undefined],
-    ['an empty token', ''],
-    ['an unknown token', 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+    ['no token', () => undefined],
+    ['an empty token', () => ''],
+    ['an unknown token', () => 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+    ['an expired token', () => ashaExpired],
   ])('refuses %s and changes nothing', async (_case, authtoken) => {
     const before = digest();
     const fields = op.foreignRequest?.(server.ids) ?? {};
-    const answer = await request(op, { ...fields, authtoken });
+    const answer = await request(op, { ...fields, authtoken: authtoken() });
     expect(answer).toEqual({ statuscode: 401, message: expect.any(String) });
     expect(digest()).toBe(before);
   });
@@ -92,3 +103,26 @@ describe.each(withForeign.map((op) => [nameOf(op), op] as const))(
     }
   },
 );
+
+describe('the upload endpoint', () => {
+  it.each([
+    ['no token', () => undefined, 401],
+    ['an unknown token', () => 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA', 401],
+    ['an expired token', () => ashaExpired, 401],
+    ["Ravi's token under Asha's profile id", () => ravi, 403],
+  ])('refuses %s and keeps no file', async (_case, authtoken, code) => {
+    const before = digest();
+    const files = fs.readdirSync(server.settings.uploadsDir).sort();
+    const answer = await server.upload({
+      bytes: 'not yours',
+      name: 'a.png',
+      type: 'image/png',
+      authtoken: authtoken(),
+      uploadtype: 'unitdocument',
+      profileid: server.ids.residents.asha,
+    });
+    expect(answer).toEqual({ statuscode: code, message: expect.any(String) });
+    expect(digest()).toBe(before);
+    expect(fs.readdirSync(server.settings.uploadsDir).sort()).toEqual(files);
+  });
+});

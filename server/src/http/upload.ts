@@ -35,6 +35,12 @@ function uploadRefusal(error: unknown, limit: number): [number, string] | undefi
     case 'FST_PROTO_VIOLATION':
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
       return [400, 'The upload form could not be read.'];
+    case undefined:
+      // The multipart parser reports a cut body or a wrong boundary as a bare Error.
+      return error instanceof Error &&
+        /multipart|boundary|part header|end of form/i.test(error.message)
+        ? [400, 'The upload form could not be read.']
+        : undefined;
     default:
       return undefined;
   }

@@ -1,0 +1,158 @@
+import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { startService } from '../../e2e/harness';
+import { issueToken } from '../src/auth/tokens';
+import { seedIds } from '../src/db/open';
+import { allOperations } from '../src/ops/registry';
+import type { SeedIds } from '../seed/types';
+import { type RawRequest, makeFuzzer, seededRng } from './fuzzInput';
+import { formBody } from './harness';
+
+/**
+ * Hostile input against the service as `npm run serve` starts it: a fixed seed, some thousands of
+ * mutated and random dispatch and upload bodies. FUZZ_SEED and FUZZ_COUNT change the run;
+ * FUZZ_REPORT=1 prints the answers' statuses by kind of request.
+ */
+const SEED = Number(process.env.FUZZ_SEED ?? 20260512);
+const COUNT = Number(process.env.FUZZ_COUNT ?? 5000);
+const PARALLEL = 8;
+
+let child: ChildProcess;
+let url: string;
+let dir: string;
+let output: () => string;
+let db: Database.Database;
+let ids: SeedIds;
+
+beforeAll(async () => {
+  ({ child, url, dir, output } = await startService());
+  db = new Database(path.join(dir, 'society.db'));
+  db.pragma('busy_timeout = 5000');
+  ids = seedIds(db);
+}, 60_000);
+
+afterAll(async () => {
+  db?.close();
+  if (child && child.exitCode === null) {
+    await new Promise((resolve) => {
+      child.once('exit', resolve);
+      child.kill('SIGTERM');
+    });
+  }
+  if (dir) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const dispatch = async (fields: Record<string, string | number>) => {
+  const res = await fetch(`${url}/servicedispatch.jsp`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: formBody(fields),
+  });
+  return (await res.json()) as Record<string, unknown>;
+};
+
+const demoPassword = () => /demo password: (.+)\n/.exec(output())?.[1].trim() ?? '';
+
+async function signIn(email: string): Promise<string> {
+  const answer = await dispatch({
+    opid: 'FS-LOGINUSER',
+    jsondata: JSON.stringify({ username: email, password: demoPassword() }),
+  });
+  return String(answer.authtoken);
+}
+
+type Failure = { index: number; kind: string; summary: string; status: number; problem: string };
+
+/** What is wrong with an answer, if anything. */
+function problemOf(status: number, type: string | null, text: string): string | undefined {
+  if (!/^application\/json/.test(type ?? '')) return `content type ${type}`;
+  if (/\bat \S+ \(|node_modules|SqliteError|TypeError|RangeError/.test(text))
+    return 'a stack trace';
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    return 'a body that is not JSON';
+  }
+  if (status >= 500) return 'a 5xx answer';
+  if (status === 200) return undefined;
+  const rec = answer as { statuscode?: unknown; message?: unknown } | null;
+  if (rec?.statuscode !== status || typeof rec.message !== 'string') {
+    return 'a refusal without its statuscode and message';
+  }
+  return undefined;
+}
+
+async function send(req: RawRequest): Promise<{ status: number; problem?: string }> {
+  const headers: Record<string, string> = {};
+  if (req.contentType) headers['Content-Type'] = req.contentType;
+  const body = typeof req.body === 'string' ? Buffer.from(req.body) : req.body;
+  const res = await fetch(url + req.path, { method: 'POST', headers, body: new Uint8Array(body) });
+  const text = await res.text();
+  return {
+    status: res.status,
+    problem: problemOf(res.status, res.headers.get('content-type'), text),
+  };
+}
+
+it(`answers ${COUNT} hostile requests (seed ${SEED}) with JSON, stays up and keeps its data sound`, async () => {
+  const expired = issueToken(db, ids.residents.asha, new Date(Date.now() - 3_600_000), 60);
+  const tokens = {
+    asha: await signIn('asha@example.org'),
+    ravi: await signIn('ravi@example.org'),
+    expired,
+  };
+  const fuzzer = makeFuzzer(seededRng(SEED), allOperations, ids, tokens);
+  const requests = Array.from({ length: COUNT }, () => fuzzer.next());
+
+  const failures: Failure[] = [];
+  const byStatus = new Map<number, number>();
+  const byKind: Record<string, Record<number, number>> = {};
+  let nextIndex = 0;
+  const worker = async () => {
+    while (nextIndex < requests.length) {
+      const index = nextIndex++;
+      const req = requests[index];
+      let outcome: { status: number; problem?: string };
+      try {
+        outcome = await send(req);
+      } catch (error) {
+        outcome = { status: 0, problem: `no answer: ${String(error)}` };
+      }
+      byStatus.set(outcome.status, (byStatus.get(outcome.status) ?? 0) + 1);
+      const kind = (byKind[req.kind] ??= {});
+      kind[outcome.status] = (kind[outcome.status] ?? 0) + 1;
+      if (outcome.problem)
+        failures.push({
+          index,
+          kind: req.kind,
+          summary: req.summary,
+          status: outcome.status,
+          problem: outcome.problem,
+        });
+    }
+  };
+  await Promise.all(Array.from({ length: PARALLEL }, worker));
+  if (process.env.FUZZ_REPORT) console.log(JSON.stringify(byKind, null, 1));
+
+  expect(failures.slice(0, 20)).toEqual([]);
+  // Both accepted and refused requests were in the mix, so the run reached the handlers.
+  expect(byStatus.get(200)).toBeGreaterThan(0);
+  expect(byStatus.get(400)).toBeGreaterThan(0);
+
+  expect(child.exitCode).toBeNull();
+  const units = await dispatch({
+    opid: 'FS-MEMBER',
+    actioncode: 'getmyunitdetail',
+    profileid: ids.residents.asha,
+    authtoken: tokens.asha,
+  });
+  expect(Array.isArray(units)).toBe(true);
+  expect(await signIn('ravi@example.org')).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+  expect(output()).not.toMatch(/uncaught|unhandled/i);
+}, 60_000);

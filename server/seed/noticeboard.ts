@@ -1,5 +1,75 @@
 import type Database from 'better-sqlite3';
 
+import { samplePdf } from './files';
 import type { SeedContext } from './types';
 
-export function seed(_db: Database.Database, _ctx: SeedContext): void {}
+type NoticeSeed = {
+  key: string;
+  /** Days from the day the database is created. */
+  day: number;
+  subject: string;
+  description: string;
+  status?: 'active' | 'archived';
+  attachment?: string;
+};
+
+const NOTICES: NoticeSeed[] = [
+  {
+    key: 'waterShutdown',
+    day: -1,
+    subject: 'Water supply shutdown on Saturday',
+    description:
+      'The overhead tanks of Blocks A and B will be cleaned on Saturday. Water supply stays off ' +
+      'from 10:00 to 16:00; please store water the evening before.',
+    attachment: 'Tank cleaning schedule',
+  },
+  {
+    key: 'annualMeeting',
+    day: -4,
+    subject: 'Annual general meeting',
+    description:
+      'The annual general meeting is held in the clubhouse on Sunday at 11:00. The agenda and ' +
+      'last year’s accounts are attached.',
+    attachment: 'Annual general meeting agenda',
+  },
+  {
+    key: 'festival',
+    day: -9,
+    subject: 'Diwali celebrations in the courtyard',
+    description: 'Join us for lights, sweets and music in the central courtyard from 18:30.',
+  },
+  {
+    key: 'liftUpkeep',
+    day: -40,
+    subject: 'Lift upkeep in Block B',
+    description: 'The Block B lift was serviced; it is back in use.',
+    status: 'archived',
+  },
+];
+
+export function seed(db: Database.Database, ctx: SeedContext): void {
+  const insert = db.prepare(
+    `INSERT INTO notices (subject, notice_description, addedon, attachment, status, createdat)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const n of NOTICES) {
+    const attachment = n.attachment
+      ? ctx.storeFile({
+          bytes: samplePdf(n.attachment),
+          mimetype: 'application/pdf',
+          originalname: `${n.key}.pdf`,
+          profileid: ctx.residents.asha,
+          uploadtype: 'noticeboard',
+        })
+      : '';
+    const id = insert.run(
+      n.subject,
+      n.description,
+      ctx.day(n.day),
+      attachment,
+      n.status ?? 'active',
+      ctx.dateTime(n.day, '09:00'),
+    ).lastInsertRowid;
+    ctx.remember(`noticeboard.${n.key}`, Number(id));
+  }
+}

@@ -1,7 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { iconGlyphs } from './iconGlyphs';
+
+// A new icon name is added with `npx tsx scripts/iconSubset.ts`.
+export type IconName = keyof typeof iconGlyphs;
+
+// The Material Design Icons font, with a glyph map holding only the names the app uses; the same
+// font family name as the full set, so the font is loaded once whichever set asks for it.
+const MaterialCommunityIcons = createIconSet(iconGlyphs, 'material-community', font);
 
 interface IconProps {
   name: IconName;

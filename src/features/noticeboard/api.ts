@@ -1,0 +1,10 @@
+import type { Identifier } from '@/app/deviceStore';
+import { doPost } from '@/service/doPost';
+
+const opid = 'FS-MEMBER';
+
+export const getNoticeBoard = (profileId: Identifier | undefined, status: string) =>
+  doPost<unknown>({ opid, actioncode: 'getallmynoticeboards', profileid: profileId, status });
+
+export const getNoticeBoardDetails = (recordId: Identifier) =>
+  doPost<unknown>({ opid, actioncode: 'getnoticeboardbyid', recordid: recordId });

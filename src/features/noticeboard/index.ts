@@ -1,0 +1,3 @@
+export { getNoticeBoardAction, getNoticeBoardDetailAction } from './actions';
+export { selectNoticeBoardDetails, selectNoticeBoardList } from './reducer';
+export type { NoticeRecord } from './records';

@@ -1,0 +1,19 @@
+import type { Identifier } from '@/app/deviceStore';
+
+export interface NoticeRecord {
+  recordid: Identifier;
+  subject?: string;
+  /** Shown exactly as the service sends it. */
+  addedon?: string;
+  notice_description?: string;
+  attachment?: string;
+}
+
+export interface NoticeListRequest {
+  profileId: Identifier | undefined;
+  status: string;
+}
+
+export interface NoticeDetailRequest {
+  recordId: Identifier;
+}

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { Card, LinkText, Typography } from '@/ui';
+
+import { getNoticeBoardDetailAction } from '../actions';
+import { selectNoticeBoardDetails } from '../reducer';
+import type { NoticeScreenProps } from './routes';
+
+export function NoticeDetailScreen({ route }: NoticeScreenProps<'noticeBoardDetail'>) {
+  const dispatch = useAppDispatch();
+  const notice = useAppSelector(selectNoticeBoardDetails);
+  const { recordId } = route.params;
+
+  useEffect(() => {
+    dispatch(getNoticeBoardDetailAction({ recordId }));
+  }, [dispatch, recordId]);
+
+  const attachment = notice.attachment ?? '';
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Card>
+        <Typography text="Subject" variant="caption" />
+        <Typography text={notice.subject} variant="h3" />
+        <Typography text="Notice Date" variant="caption" />
+        <Typography text={notice.addedon} variant="p" />
+        <Typography text="Description" variant="caption" />
+        <Typography text={notice.notice_description} variant="p" />
+        <Typography text="Attachment" variant="caption" />
+        {/* An empty address would open a blank page in a browser; it stays an empty line. */}
+        {attachment ? <LinkText url={attachment} linkText={attachment} /> : null}
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 12 },
+});

@@ -1,0 +1,36 @@
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+
+import { Card, Typography } from '@/ui';
+
+import type { NoticeRecord } from '../records';
+
+interface NoticeListProps {
+  notices: NoticeRecord[];
+  onOpen: (notice: NoticeRecord) => void;
+}
+
+export function NoticeList({ notices, onOpen }: NoticeListProps) {
+  return (
+    <FlatList
+      data={notices}
+      keyExtractor={(notice) => String(notice.recordid)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.subject}
+          onPress={() => onOpen(item)}
+        >
+          <Card>
+            <Typography text="Subject" variant="caption" />
+            <Typography text={item.subject} variant="h3" />
+            <Typography text="Date" variant="caption" />
+            <Typography text={item.addedon} variant="h3" />
+          </Card>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { padding: 12 } });

@@ -1,0 +1,5 @@
+// The constants of the list request are spelt "BORAD"; their texts read "BOARD".
+export const GET_NOTICE_BORAD = 'GET_NOTICE_BOARD';
+export const GET_NOTICE_BORAD_SUCCESS = 'GET_NOTICE_BOARD_SUCCESS';
+export const GET_NOTICEBOARD_DETAIL = 'GET_NOTICEBOARD_DETAIL';
+export const GET_NOTICEBOARD_DETAIL_SUCCESS = 'GET_NOTICEBOARD_DETAIL_SUCCESS';

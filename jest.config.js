@@ -4,8 +4,8 @@ const nodeProject = (name, roots) => ({
   testEnvironment: 'node',
   roots,
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-  // content-disposition (behind @fastify/static) ships ES modules only.
-  transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
+  // content-disposition (behind @fastify/static) and cookie (behind inject) ship ES modules only.
+  transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 });
 

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { DEFAULT_THROTTLE, type ThrottleSettings } from './auth/throttle';
+
 /** Everything the service can be told from outside; tests build their own. */
 export type Settings = {
   port: number;
@@ -14,6 +16,8 @@ export type Settings = {
   tokenTtlSeconds: number;
   uploadLimitBytes: number;
   bodyLimitBytes: number;
+  /** Failed sign-ins that make the service refuse further tries for a while. */
+  signInThrottle: ThrottleSettings;
   /** Clock of the service; tests may pin it. */
   now: () => Date;
 };
@@ -41,6 +45,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     tokenTtlSeconds: 30 * 24 * 3600,
     uploadLimitBytes: 10 * 1024 * 1024,
     bodyLimitBytes: 1024 * 1024,
+    signInThrottle: DEFAULT_THROTTLE,
     now: () => new Date(),
     ...overrides,
   };

@@ -12,6 +12,7 @@ export function makeContext(
   fields: Record<string, string>,
   resident: Resident | null,
   origin: string,
+  peer = '',
 ): OpContext {
   const has = (name: string) => Object.prototype.hasOwnProperty.call(fields, name);
   const optional = (name: string) => {
@@ -23,6 +24,7 @@ export function makeContext(
     fields,
     settings,
     origin,
+    peer,
     get resident(): Resident {
       if (!resident) throw new Error('A public operation has no resident');
       return resident;

@@ -54,7 +54,7 @@ export function registerDispatch(
       resident = token ? (residentOfToken(db, token, settings.now()) ?? null) : null;
       if (!resident) return sendRefusal(reply, 401, SIGN_IN_AGAIN);
     }
-    const ctx = makeContext(db, settings, fields, resident, originOf(req));
+    const ctx = makeContext(db, settings, fields, resident, originOf(req), req.ip);
     try {
       const answer = await op.handle(ctx);
       if (answer === undefined) throw new Error(`${opid}/${op.actioncode ?? ''} gave no answer`);

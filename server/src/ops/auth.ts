@@ -1,4 +1,5 @@
 import { decoyHash, verifyPassword } from '../auth/passwords';
+import { throttleFor, waitText } from '../auth/throttle';
 import { issueToken } from '../auth/tokens';
 import { stamp } from '../time';
 import { OutcomeError, ok } from './answers';
@@ -33,15 +34,40 @@ function deviceField(ctx: OpContext, name: string): string | undefined {
   return value === undefined ? undefined : value.slice(0, 4096);
 }
 
+// Loopback peers are a proxy in front of the service or a local test: one address for everyone.
+const isLoopback = (address: string) =>
+  /^(127\.|::1$|::ffff:127\.)/.test(address) || address === '' || address === 'localhost';
+
+function lockedOut(waitMs: number) {
+  return signInRefusal(
+    429,
+    'LOCKED',
+    `Too many failed sign-in attempts. Please wait ${waitText(waitMs)} and try again.`,
+  );
+}
+
 function signIn(ctx: OpContext) {
   const credentials = asRecord(ctx.json());
   const username = reqText(credentials, 'username', { max: 320 });
   const password = reqText(credentials, 'password', { max: 1024 });
+  // Counted by the address as typed (normalised), known or not, so a lock reveals no account.
+  const key = username.trim().toLowerCase();
+  const peer = isLoopback(ctx.peer) ? undefined : ctx.peer;
+  const throttle = throttleFor(ctx.db, ctx.settings.signInThrottle);
+  const now = ctx.settings.now().getTime();
+  const wait = throttle.waitMs(key, peer, now);
+  if (wait > 0) return lockedOut(wait);
+
   const account = findAccount(ctx, username);
   const matches = verifyPassword(password, account?.passwordhash ?? decoyHash());
   if (!account?.passwordhash || !matches) {
-    return signInRefusal(401, 'FAILED', 'Invalid email or password.');
+    throttle.recordFailure(key, peer, now);
+    const locked = throttle.waitMs(key, peer, now);
+    return locked > 0
+      ? lockedOut(locked)
+      : signInRefusal(401, 'FAILED', 'Invalid email or password.');
   }
+  throttle.recordSuccess(key);
   const authtoken = issueToken(
     ctx.db,
     account.profileid,

@@ -25,6 +25,8 @@ export type OpContext = {
   settings: Settings;
   /** Scheme, host and port the request came to, e.g. "http://127.0.0.1:8080". */
   origin: string;
+  /** Network address the request came from, e.g. "127.0.0.1". */
+  peer: string;
   /** Parses a JSON field (default "jsondata"); throws BadRequest when missing or malformed. */
   json<T = Record<string, unknown>>(field?: string): T;
   /** A required text field; throws BadRequest when missing or empty. */

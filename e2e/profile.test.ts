@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { type System, startSystem } from './harness';
@@ -62,9 +63,11 @@ describe("the resident's profile", () => {
     await button('Add').click();
     await field('First Name').fill('Kavya');
     await field('Last Name').fill('Mehta');
-    await field('Email').fill(`kavya.${Date.now()}@example.org`);
+    const email = `kavya.${Date.now()}@example.org`;
+    await field('Email').fill(email);
     await field('Mobile Number').fill('9820077777');
     await field('Country').selectOption({ label: 'India' });
+    await field('Datet Of Birth').fill('2012-08-15');
     await field('Select Gender').selectOption({ label: 'Female' });
     await field('Select Relationship').selectOption({ label: 'Family of Owner' });
     await field('Is Residing').selectOption({ label: 'Yes' });
@@ -72,6 +75,14 @@ describe("the resident's profile", () => {
     expect(await toast(/added/i)).toBe(GREEN);
     await page.getByText('Kavya Mehta', { exact: true }).waitFor();
     await button('Add').waitFor();
+    const db = new Database(system.dbPath, { readonly: true });
+    try {
+      expect(db.prepare('SELECT dob FROM residents WHERE email = ?').get(email)).toEqual({
+        dob: '2012-08-15',
+      });
+    } finally {
+      db.close();
+    }
   });
 
   it('adds a document with an uploaded file, shows its card, and deletes it after asking', async () => {

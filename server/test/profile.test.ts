@@ -175,6 +175,29 @@ describe('updatemyprofile', () => {
     expect([person(), addresses(), holding()]).toEqual(before);
   });
 
+  it('lets a resident who holds no unit now update the rest of his profile', async () => {
+    const { residents } = server.ids;
+    server.db
+      .prepare('UPDATE holdings SET isdeleted = 1 WHERE profileid = ?')
+      .run(residents.vikram);
+    const vikram = await server.signIn('vikram@example.org');
+    expect((await detailOf(vikram, residents.vikram)).membersmapping).toBeNull();
+    const answer = await op(vikram, 'updatemyprofile', {
+      jsondata: JSON.stringify({ profileid: residents.vikram, firstname: 'Vikram', lastname: 'S' }),
+      infodata: JSON.stringify({ relationship: '', isresiding: '' }),
+      addressdata: JSON.stringify({
+        profileid: residents.vikram,
+        address1: 'Lane 4',
+        city: 'Pune',
+      }),
+    });
+    expect(answer.statuscode).toBe(200);
+    expect((await detailOf(vikram, residents.vikram)).profilemaster).toMatchObject({
+      fullname: 'Vikram S',
+      userAddress: 'Lane 4, Pune',
+    });
+  });
+
   it("refuses Ravi on Asha's records and leaves them as they were", async () => {
     const before = [person(), addresses(), holding()];
     const answer = await op(ravi, 'updatemyprofile', updateFields());

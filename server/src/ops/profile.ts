@@ -137,6 +137,8 @@ function updatePerson(ctx: OpContext, rec: JsonRecord): void {
     );
 }
 
+const isBlank = (value: unknown) => value === undefined || value === null || value === '';
+
 function updateMembership(ctx: OpContext, rec: JsonRecord): void {
   const unitid = idOf(rec.unitid, 'infodata.unitid');
   assertOwnsUnit(ctx, unitid);
@@ -192,7 +194,8 @@ function updateProfile(ctx: OpContext) {
   // All three records or none: a refused part leaves the others unchanged too.
   ctx.db.transaction(() => {
     updatePerson(ctx, person);
-    if (membership) updateMembership(ctx, membership);
+    // A resident who holds no unit now has no membership to change.
+    if (membership && !isBlank(membership.unitid)) updateMembership(ctx, membership);
     if (address) updateAddress(ctx, address);
   })();
   return ok('Profile updated successfully.');

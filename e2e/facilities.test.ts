@@ -21,8 +21,13 @@ beforeAll(async () => {
   system = await startSystem();
   page = await system.newPage();
   await system.signInAs(page, 'asha@example.org');
-  await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Facilities', exact: true }).click();
+  // The home screen has no header; the community tab's header holds the drawer button.
+  await page.getByRole('tab', { name: /Forum$/ }).click();
+  await button('Open menu').click();
+  await page
+    .getByRole('button', { name: /Facilities$/ })
+    .filter({ visible: true })
+    .click();
 });
 afterAll(() => system?.close());
 

@@ -23,8 +23,13 @@ beforeAll(async () => {
   system = await startSystem();
   page = await system.newPage();
   await system.signInAs(page, 'asha@example.org');
-  await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Payments', exact: true }).click();
+  // The home screen has no header; the community tab's header holds the drawer button.
+  await page.getByRole('tab', { name: /Forum$/ }).click();
+  await button('Open menu').click();
+  await page
+    .getByRole('button', { name: /Payments$/ })
+    .filter({ visible: true })
+    .click();
 });
 afterAll(() => system?.close());
 
@@ -39,7 +44,8 @@ describe('a resident’s dues and account statement', () => {
 
   it('shows this financial year’s ledger between its opening and closing balances', async () => {
     await button('Statement').click();
-    await text('Asha Mehta').waitFor();
+    // The drawer's head names her too; the statement's head is the row after its title.
+    await text('Account Statement for ').locator('..').getByText('Asha Mehta').waitFor();
     await text('Opening Balance').waitFor();
     await text('Closing Balance').waitFor();
     // Today's bill is always in the period, and the closing balance is all the unit owes.
@@ -60,11 +66,14 @@ describe('a resident’s dues and account statement', () => {
     const asked = page
       .context()
       .waitForEvent('request', (req) => req.url().startsWith(`${system.url}/files/`));
+    const answered = waitForAnswer('downloadinvoicebytxid');
     await button('Download').last().click();
+    const answer = (await (await answered).json()) as { statuscode: number; responsedata: string };
     const request = await asked;
-    const opened = request.frame().page();
-    expect(opened).not.toBe(page);
-    await opened.close();
+    expect(answer.statuscode).toBe(200);
+    expect(request.url()).toBe(answer.responsedata);
+    expect(request.isNavigationRequest()).toBe(true);
+    for (const tab of page.context().pages()) if (tab !== page) await tab.close();
   });
 
   it('"View" opens the invoice with its line items', async () => {

@@ -17,26 +17,31 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const button = (name: string) => page.getByRole('button', { name, exact: true });
+// Screens under the current one stay in the page, hidden; only what is shown counts.
+const button = (name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
+const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
-/** The complaint list, reached through the side drawer's "Complaints" entry. */
+async function toast(shown: string): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: shown }).first().waitFor();
+}
+
+/** The complaint list, reached afresh through the home screen's "Complaints" tile. */
 async function openComplaints() {
-  const menu = button('Open menu');
-  if (await menu.isVisible()) {
-    await menu.click();
-  } else {
-    // The home screen has no header; the drawer opens with a swipe there, the tile is quicker.
-    await page.getByText('Complaints', { exact: true }).first().click();
-    return;
-  }
-  await page.getByText('Complaints', { exact: true }).last().click();
+  await page.goto(system.url);
+  // The tile and, once drawn, the drawer's entry both lead to the complaints stack.
+  await button('Complaints').last().click();
+  await button('Add').waitFor();
+  // The list's header offers the side drawer.
+  await button('Open menu').waitFor();
 }
 
 async function uploadPicture(control: 'Take Photo' | 'Upload file', name: string) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText(control, { exact: true }).click();
+  await text(control).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  await page.getByText('Uploaded File', { exact: true }).waitFor();
+  await text('Uploaded File').waitFor();
 }
 
 describe("a resident's complaints", () => {
@@ -45,61 +50,74 @@ describe("a resident's complaints", () => {
     ['Suggestion', 'Common Areas', 'Upload file'],
     ['Request', 'Electrical', 'Upload file'],
   ] as const)(
-    'raises a %s with a category and a picture and sees it listed "Open"',
+    'raises a %s with a category and a picture, sees it listed "Open" and its details',
     async (nature, category, control) => {
       await openComplaints();
-      const description = `${nature} from the browser ${Date.now()}`;
+      const description = `${nature} raised from the browser`;
       await button('Add').click();
-      await page.getByLabel('Select Complaint Nature').selectOption({ label: nature });
-      await page.getByLabel('Select Complaint Type').selectOption({ label: 'Personal' });
-      await page.getByLabel('Select Category').selectOption({ label: category });
-      await page.getByLabel('Select Priority').selectOption({ label: 'Yes' });
-      await page.getByLabel('Complaint Description').fill(description);
+      await field('Select Complaint Nature').selectOption({ label: nature });
+      await field('Select Complaint Type').selectOption({ label: 'Personal' });
+      await field('Select Category').selectOption({ label: category });
+      await field('Select Priority').selectOption({ label: 'Yes' });
+      await field('Complaint Description').fill(description);
       await uploadPicture(control, `${nature.toLowerCase()}.png`);
-      await page.getByRole('link', { name: /\/files\// }).waitFor();
+      await page
+        .getByRole('link', { name: /\/files\// })
+        .filter({ visible: true })
+        .waitFor();
       await button('Add Complaint').click();
 
-      await page.getByText(`${nature} added successfully.`).waitFor();
-      await page.getByLabel('Complaint Description').waitFor({ state: 'detached' });
-      const card = page.getByRole('button').filter({ hasText: description });
+      await toast(`${nature} added successfully.`);
+      await field('Select Complaint Nature').waitFor({ state: 'detached' });
+      const card = page
+        .getByRole('button')
+        .filter({ hasText: description })
+        .filter({ visible: true });
       await card.waitFor();
       expect(await card.getByText('Open', { exact: true }).isVisible()).toBe(true);
 
       await card.click();
-      await page.getByText('Complaint Nature', { exact: true }).waitFor();
-      expect(await page.getByText(category, { exact: true }).isVisible()).toBe(true);
-      const picture = page.getByRole('img', { name: 'Complaint picture' });
+      await text('Complaint Nature').waitFor();
+      await text(nature).waitFor();
+      await text(category).waitFor();
+      await text('Assigned To').waitFor();
+      // The picture is loaded from the address the service gave the upload.
+      const picture = page.getByAltText('Complaint picture').filter({ visible: true });
       await picture.waitFor();
-      await page.goBack();
+      expect(await picture.getAttribute('src')).toMatch(new RegExp(`^${system.url}/files/`));
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('img[alt="Complaint picture"]') as HTMLImageElement | null)
+            ?.naturalWidth,
+      );
     },
   );
 
   it('adds a comment to an open complaint and shows it in the history timeline', async () => {
-    await page.goto(system.url);
     await openComplaints();
     await page
-      .getByText('Water is leaking from the ceiling of the kitchen.', { exact: false })
+      .getByText(/^Water is leaking from the ceiling/)
+      .filter({ visible: true })
       .click();
     await button('Add Comment').click();
-    const comment = `Still dripping, checked at ${new Date().toISOString()}`;
-    await page.getByLabel('Complaint Description').fill(comment);
+    const comment = 'Still dripping, checked again this morning';
+    await field('Complaint Description').fill(comment);
     await button('Update Description').click();
-    await button('Add Comment').waitFor();
+    await field('Complaint Description').waitFor({ state: 'detached' });
     await button('View History').click();
-    await page.getByText(comment, { exact: true }).waitFor();
-    expect(await page.getByText('Current Status: Open').count()).toBeGreaterThanOrEqual(2);
-    expect(await page.getByText('Asha Mehta', { exact: true }).count()).toBeGreaterThanOrEqual(2);
+    await text(comment).waitFor();
+    await text('Complaint raised.').waitFor();
+    expect(await text('Current Status: Open').count()).toBe(2);
   });
 
   it('offers no comment on a closed complaint, only its history', async () => {
-    await page.goto(system.url);
     await openComplaints();
-    await page.getByText('The stairway lights on our floor could be on a timer.').click();
-    await page.getByText('Closed', { exact: true }).waitFor();
+    await text('The stairway lights on our floor could be on a timer.').click();
     await button('View History').waitFor();
+    await text('Closed').waitFor();
     expect(await button('Add Comment').count()).toBe(0);
     await button('View History').click();
-    await page.getByText('Timers fitted on every floor.').waitFor();
-    expect(await page.getByText('Current Status: Closed').isVisible()).toBe(true);
+    await text('Timers fitted on every floor.').waitFor();
+    await text('Current Status: Closed').waitFor();
   });
 });

@@ -2,22 +2,11 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { AuthStack } from '@/features/auth/screens/AuthStack';
 import { selectAuthToken, selectIsLoggedOut } from '@/features/auth';
-import '@/platform/codeSplitting';
 import { hideSplashScreen } from '@/platform/splash';
 
 import { AUTH_TOKEN, getStoredData } from './deviceStore';
 import { useAppSelector } from './hooks';
-
-// The drawer pulls in every feature stack and the animation libraries; the sign-in screens load
-// without them, and the drawer's code is fetched only once a token is found.
-let drawerModule: Promise<ComponentType> | undefined;
-export function loadMainDrawer(): Promise<ComponentType> {
-  drawerModule ??= import('@/ui/navigation/MainDrawer').then((m) => m.MainDrawer);
-  drawerModule.catch(() => {
-    drawerModule = undefined;
-  });
-  return drawerModule;
-}
+import { loadMainDrawer } from './loadMainDrawer';
 
 interface GateState {
   storedToken: string | null;

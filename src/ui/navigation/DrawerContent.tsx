@@ -25,7 +25,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   }, []);
 
   return (
-    <DrawerContentScrollView {...props}>
+    <DrawerContentScrollView {...props} testID="drawer-panel">
       <View style={styles.head} accessibilityRole="header">
         {fullname ? <Typography text={fullname} variant="h3" /> : null}
       </View>

@@ -13,6 +13,7 @@ export function DashboardTile({ name, icon, onPress }: DashboardTileProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
+      testID={`tile-${name}`}
       onPress={onPress}
       style={styles.tile}
     >

@@ -1,0 +1,240 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { AUTH_TOKEN, storeData } from '@/app/deviceStore';
+import { installFakeService } from '@/test/fakeService';
+import { memoryStore } from '@/test/memorySecureStore';
+import { settle, signedIn, testProfile } from '@/test/store';
+import { navigationRef } from '@/ui/navigation/navigationRef';
+
+import { RootScreen } from './RootScreen';
+
+jest.mock('react-redux', () =>
+  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
+);
+// Jest runs no dynamic import(); the real drawer is handed over at once.
+jest.mock('./loadMainDrawer', () => ({
+  loadMainDrawer: async () => jest.requireActual('@/ui/navigation/MainDrawer').MainDrawer,
+}));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('@/platform/push', () => jest.requireActual('@/test/fakePush'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const unitRow = {
+  accountcode: 'A1',
+  unitid: 101,
+  unitno: 'A-101',
+  unitstatus: 'occupied',
+  floorno: 1,
+  blockname: 'Block A',
+  blockid: 1,
+  isdeleted: 0,
+};
+const accepted = {
+  wsstatus: { status: 'OK' },
+  authtoken: 'tok-new',
+  profilemaster: { ...testProfile, fullname: 'Ravi Kumar', profileid: 8 },
+};
+
+let signInAnswer: unknown = accepted;
+
+beforeEach(() => {
+  signInAnswer = accepted;
+  installFakeService((fields) => {
+    if (fields.opid === 'FS-LOGINUSER') return signInAnswer;
+    if (fields.actioncode === 'getmyunitdetail') return [unitRow];
+    if (fields.actioncode === 'getdashboarditemformember') {
+      return {
+        visistorrecords: [{ visit_type: 'guest', visitor_name: `visitor ${fields.profileid}` }],
+      };
+    }
+    return [];
+  });
+});
+
+async function launch() {
+  render(<RootScreen />);
+  await act(() => settle(20));
+}
+
+const current = () => navigationRef.getCurrentRoute()?.name;
+const topRoute = () => {
+  const root = navigationRef.getRootState();
+  return root.routes[root.index ?? 0].name;
+};
+const drawerEntry = (title: string) =>
+  within(screen.getByTestId('drawer-panel')).getByRole('button', { name: title });
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  fireEvent.press(element);
+  await act(() => settle(20));
+};
+
+async function signIn(email = 'ravi@example.org') {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+  await press(screen.getByRole('button', { name: 'LOGIN' }));
+}
+
+async function signOut() {
+  await act(() => navigationRef.navigate('ProfileStack' as never));
+  await act(() => settle(20));
+  await press(screen.getByText('Logout'));
+  await press(screen.getByRole('button', { name: 'Yes, Log me out' }));
+}
+
+describe('the sign-in gate', () => {
+  it('opens the sign-in screen when no token is stored', async () => {
+    await launch();
+    expect(current()).toBe('SignIn');
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+  });
+
+  it('opens the home tab inside the drawer for a stored token, even an empty one', async () => {
+    await storeData(AUTH_TOKEN, '');
+    await launch();
+    expect(navigationRef.getRootState().routeNames).toContain('NoticeBoardStack');
+    expect(topRoute()).toBe('HomeTabs');
+    expect(current()).toBe('HomeScreen');
+  });
+
+  it('leads a sign-in made during the run into the drawer, and a sign-out back', async () => {
+    await launch();
+    await signIn();
+    expect(current()).toBe('HomeScreen');
+    expect(within(screen.getByTestId('drawer-panel')).getByText('Ravi Kumar')).toBeTruthy();
+
+    await signOut();
+    expect(current()).toBe('SignIn');
+    expect(memoryStore.snapshot()[AUTH_TOKEN]).toBeUndefined();
+  });
+
+  it('brings the sign-in screen back after a sign-out that follows a launch with a token', async () => {
+    await signedIn();
+    await launch();
+    expect(current()).toBe('HomeScreen');
+    await signOut();
+    expect(topRoute()).toBe('SignIn');
+    expect(screen.queryByTestId('drawer-panel')).toBeNull();
+
+    // The next resident sees only his own dashboard.
+    await signIn();
+    expect(current()).toBe('HomeScreen');
+    expect(screen.getByText('guest Visit, Name: Visitor 8')).toBeTruthy();
+    expect(screen.queryByText('guest Visit, Name: Visitor 7')).toBeNull();
+  });
+
+  it('leaves the drawer head empty without a profile, and the entries still work', async () => {
+    await storeData(AUTH_TOKEN, 'tok-1');
+    await launch();
+    const panel = screen.getByTestId('drawer-panel');
+    expect(within(panel).queryByText(testProfile.fullname)).toBeNull();
+    await press(drawerEntry('Payments'));
+    expect(topRoute()).toBe('PaymentStack');
+  });
+
+  it('keeps the sign-in screen as it was after a refused sign-in', async () => {
+    signInAnswer = { wsstatus: { status: 'FAILED', message: 'Wrong password' } };
+    await launch();
+    await signIn('asha@example.org');
+    expect(current()).toBe('SignIn');
+    expect(screen.getByLabelText('Email').props.value).toBe('asha@example.org');
+  });
+});
+
+describe('the drawer and the home tabs', () => {
+  beforeEach(async () => {
+    await signedIn();
+    await launch();
+  });
+
+  it('lists the eleven entries and opens each one at its stack', async () => {
+    const entries: [string, string][] = [
+      ['Visitors', 'VisitorsStack'],
+      ['Gate Pass', 'GatePassStack'],
+      ['Complaints', 'ComplaintsStack'],
+      ['Service Staff', 'ServiceStaffStack'],
+      ['Payments', 'PaymentStack'],
+      ['My Units', 'MyUnitsStackNavigation'],
+      ['Facilities', 'BookFacilitiesStack'],
+      ['Notice Board', 'NoticeBoardStack'],
+      ['Profile', 'ProfileStack'],
+      ['Forum', 'ForumStack'],
+      ['Home', 'HomeTabs'],
+    ];
+    expect(navigationRef.getRootState().routeNames).toEqual([
+      'HomeTabs',
+      ...entries.slice(0, -1).map(([, route]) => route),
+    ]);
+    for (const [title, route] of entries) {
+      await press(drawerEntry(title));
+      expect(topRoute()).toBe(route);
+    }
+    expect(current()).toBe('HomeScreen');
+  });
+
+  it('shows the resident in the drawer head', () => {
+    expect(within(screen.getByTestId('drawer-panel')).getByText(testProfile.fullname)).toBeTruthy();
+  });
+
+  it('serves tile routes from the nearest navigator: Forums is a tab, the drawer Forum its own', async () => {
+    await press(screen.getByTestId('tile-Forums'));
+    expect(topRoute()).toBe('HomeTabs');
+    const tabs = navigationRef.getRootState().routes[0].state;
+    expect(tabs?.routes[tabs.index ?? 0].name).toBe('ForumStack');
+
+    await press(drawerEntry('Forum'));
+    expect(topRoute()).toBe('ForumStack');
+
+    await press(drawerEntry('Home'));
+    await act(() => navigationRef.navigate('Home' as never));
+    await press(screen.getByTestId('tile-Pay Utility Bill'));
+    expect(current()).toBe('HomeScreen');
+    await press(screen.getByTestId('tile-Visitors'));
+    expect(topRoute()).toBe('VisitorsStack');
+  });
+
+  it('opens the visitors and the notice board from the two activity cards', async () => {
+    await press(screen.getByRole('button', { name: 'Recent visitor' }));
+    expect(topRoute()).toBe('VisitorsStack');
+    await press(drawerEntry('Home'));
+    await press(screen.getByRole('button', { name: 'Latest notice' }));
+    expect(topRoute()).toBe('NoticeBoardStack');
+  });
+
+  it('draws only the Home tab icon at size 40', () => {
+    const sized = screen
+      .UNSAFE_getAllByProps({ name: 'home' })
+      .concat(screen.UNSAFE_getAllByProps({ name: 'forum-outline' }))
+      .concat(screen.UNSAFE_getAllByProps({ name: 'account-outline' }))
+      .filter((icon) => typeof icon.props.size === 'number')
+      .map((icon) => [icon.props.name, icon.props.size === 40]);
+    expect(sized).toContainEqual(['home', true]);
+    expect(sized).not.toContainEqual(['forum-outline', true]);
+    expect(sized).not.toContainEqual(['account-outline', true]);
+  });
+});
+
+describe('a push message opened from the background', () => {
+  it('leads to the notice board once the drawer is shown, and nowhere before', async () => {
+    const opened: (() => void)[] = [];
+    const push = jest.requireMock('@/platform/push') as {
+      onBackgroundMessageOpened: (handler: () => void) => () => void;
+    };
+    jest.spyOn(push, 'onBackgroundMessageOpened').mockImplementation((handler) => {
+      opened.push(handler);
+      return () => undefined;
+    });
+    await launch();
+    await act(async () => opened.at(-1)?.());
+    expect(current()).toBe('SignIn');
+
+    await signIn();
+    await act(async () => opened.at(-1)?.());
+    expect(topRoute()).toBe('NoticeBoardStack');
+  });
+});

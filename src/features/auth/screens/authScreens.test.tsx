@@ -1,0 +1,152 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { VELMORA_FCM_TOKEN, storeData } from '@/app/deviceStore';
+import * as push from '@/platform/push';
+import { installFakeService } from '@/test/fakeService';
+import { memoryStore } from '@/test/memorySecureStore';
+import { createTestStore, settle } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+
+import { AuthStack } from './AuthStack';
+
+jest.mock('react-redux', () =>
+  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
+);
+jest.mock('@/platform/push', () => jest.requireActual('@/test/fakePush'));
+
+const LONG = 3500;
+const navigation = createNavigationContainerRef();
+
+async function showSignIn() {
+  const store = createTestStore();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <AuthStack />
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(() => settle());
+  return store;
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the sign-in screen', () => {
+  it('sends the fields exactly as typed, empty ones included', async () => {
+    const service = installFakeService(() => ({ wsstatus: { status: 'FAILED', message: 'No' } }));
+    await showSignIn();
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await act(() => settle());
+    fireEvent.changeText(screen.getByLabelText('Email'), ' asha@example.org ');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'p a s s');
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await act(() => settle());
+    expect(service.requests.map((r) => JSON.parse(r.fields.jsondata))).toEqual([
+      { username: '', password: '' },
+      { username: ' asha@example.org ', password: 'p a s s' },
+    ]);
+  });
+
+  it('keeps the device token it gets, and asks for none when one is stored', async () => {
+    const getToken = jest.spyOn(push, 'getDeviceToken').mockResolvedValue('fcm-new');
+    await showSignIn();
+    expect(memoryStore.snapshot()[VELMORA_FCM_TOKEN]).toBe('fcm-new');
+
+    getToken.mockClear();
+    await storeData(VELMORA_FCM_TOKEN, 'fcm-kept');
+    await showSignIn();
+    expect(getToken).not.toHaveBeenCalled();
+    expect(memoryStore.snapshot()[VELMORA_FCM_TOKEN]).toBe('fcm-kept');
+  });
+
+  it('asks for the permission, then the token, when notifications are not yet allowed', async () => {
+    jest.spyOn(push, 'mayShowNotifications').mockResolvedValue(false);
+    const ask = jest.spyOn(push, 'requestNotificationPermission').mockResolvedValue(true);
+    jest.spyOn(push, 'getDeviceToken').mockResolvedValue('fcm-after-asking');
+    await showSignIn();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(memoryStore.snapshot()[VELMORA_FCM_TOKEN]).toBe('fcm-after-asking');
+    expect(screen.queryByText('Push Notification')).toBeNull();
+  });
+
+  it('says so when notifications are refused, and still signs in without a push token', async () => {
+    jest.spyOn(push, 'mayShowNotifications').mockResolvedValue(false);
+    jest.spyOn(push, 'requestNotificationPermission').mockResolvedValue(false);
+    const getToken = jest.spyOn(push, 'getDeviceToken');
+    const service = installFakeService(() => ({ wsstatus: { status: 'FAILED', message: 'No' } }));
+    await showSignIn();
+    expect(screen.getByText('Push Notification')).toBeTruthy();
+    expect(
+      screen.getByText('You have rejected the permission to send push notification.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Push Notification')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await act(() => settle());
+    expect(getToken).not.toHaveBeenCalled();
+    expect(service.requests[0].fields.pushtoken).toBeUndefined();
+  });
+
+  it('swallows a failing token request; the key stays empty', async () => {
+    jest.spyOn(push, 'getDeviceToken').mockRejectedValue(new Error('no play services'));
+    await showSignIn();
+    expect(memoryStore.snapshot()[VELMORA_FCM_TOKEN]).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+  });
+});
+
+describe('the password reset screen', () => {
+  async function showReset() {
+    const store = await showSignIn();
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+    await act(() => settle());
+    expect(navigation.getCurrentRoute()?.name).toBe('ForgotPassword');
+    return store;
+  }
+
+  it('asks for an address before sending anything', async () => {
+    const service = installFakeService(() => ({ statuscode: 200, message: 'Sent' }));
+    const toasts = recordToasts();
+    await showReset();
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    expect(toasts).toEqual([
+      { text: 'Please enter email id', background: 'red', textColor: '#fff', durationMs: LONG },
+    ]);
+    expect(service.requests).toEqual([]);
+  });
+
+  it('sends blanks as an address, closes on acceptance and opens empty next time', async () => {
+    const service = installFakeService(() => ({ statuscode: 200, message: 'Check your mail' }));
+    const toasts = recordToasts();
+    const store = await showReset();
+    fireEvent.changeText(screen.getByLabelText('Email'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    await act(() => settle());
+    expect(service.requests[0].fields).toEqual({ opid: 'FS-FORGOTPASSWORD', userid: '   ' });
+    expect(toasts.map((t) => [t.text, t.background])).toEqual([['Check your mail', 'green']]);
+    expect(navigation.getCurrentRoute()?.name).toBe('SignIn');
+    expect(store.getState().forgotPasswordReducer.isForgotPassword).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+    await act(() => settle());
+    expect(screen.getAllByLabelText('Email').map((f) => f.props.value)).toContain('');
+  });
+
+  it('stays open with the address in place when the reset is refused', async () => {
+    installFakeService(() => ({ statuscode: 404, message: 'Unknown address' }));
+    const toasts = recordToasts();
+    await showReset();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'nobody@example.org');
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    await act(() => settle());
+    expect(toasts.map((t) => [t.text, t.background])).toEqual([['Unknown address', 'red']]);
+    expect(navigation.getCurrentRoute()?.name).toBe('ForgotPassword');
+    expect(screen.getByLabelText('Email').props.value).toBe('nobody@example.org');
+  });
+});

@@ -19,11 +19,14 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-popup-menu|react-native-modal-datetime-picker|react-native-tab-view|react-native-pager-view|redux-saga|@redux-saga/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-popup-menu|react-native-modal-datetime-picker|react-native-tab-view|react-native-pager-view|redux-saga|@redux-saga/.*|react-redux))',
       ],
     },
     nodeProject('server', ['<rootDir>/server']),
     nodeProject('tooling', ['<rootDir>/plugins']),
-    { ...nodeProject('e2e', ['<rootDir>/e2e']), setupFilesAfterEnv: ['<rootDir>/jest.e2e.setup.ts'] },
+    {
+      ...nodeProject('e2e', ['<rootDir>/e2e']),
+      setupFilesAfterEnv: ['<rootDir>/jest.e2e.setup.ts'],
+    },
   ],
 };

@@ -41,7 +41,11 @@ function packageOf(source: string): string {
 }
 
 /** Bytes of generated code per package, read from a bundle's source map. */
-async function topPackages(dist: string, scripts: string[], count = Number(process.env.BENCH_TOP ?? 12)) {
+async function topPackages(
+  dist: string,
+  scripts: string[],
+  count = Number(process.env.BENCH_TOP ?? 12),
+) {
   const totals = new Map<string, number>();
   for (const path of scripts) {
     const code = readFileSync(join(dist, path), 'utf8');

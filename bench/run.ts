@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { runBundle } from './bundle';
 import { OUTPUT } from './lib';
+import { runLists } from './lists';
 import { runService } from './service';
 import { runStartup } from './startup';
 
@@ -14,6 +15,7 @@ async function main() {
   const benches: [string, () => Promise<{ summary: string }>][] = [
     ['startup', runStartup],
     ['bundle', runBundle],
+    ['lists', runLists],
     ['service', runService],
   ];
   for (const [name, bench] of benches) {

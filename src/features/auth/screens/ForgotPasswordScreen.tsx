@@ -4,7 +4,9 @@ import { Image, ScrollView } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { images } from '@/assets';
 import { failureToast } from '@/app/toast';
-import { ActionButton, LoadingOverlay, TextField } from '@/ui';
+import { ActionButton } from '@/ui/ActionButton';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { TextField } from '@/ui/TextField';
 
 import { forgotPasswordAction, forgotPasswordResetAllAction } from '../actions';
 import { selectForgotPasswordLoading, selectIsForgotPassword } from '../reducer';

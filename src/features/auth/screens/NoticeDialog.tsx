@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Typography } from '@/ui';
+import { Typography } from '@/ui/Typography';
 
 interface NoticeDialogProps {
   visible: boolean;

@@ -4,7 +4,12 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { images } from '@/assets';
-import { ActionButton, LoadingOverlay, TextField, Typography } from '@/ui';
+// Controls by their own modules, not the '@/ui' index: the sign-in bundle stays free of the
+// icon font, pickers and the rest of what only the main screens use.
+import { ActionButton } from '@/ui/ActionButton';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { TextField } from '@/ui/TextField';
+import { Typography } from '@/ui/Typography';
 import { openNoticeBoard } from '@/ui/navigation/navigationRef';
 
 import { loginAction } from '../actions';

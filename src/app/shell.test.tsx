@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AUTH_TOKEN, storeData } from '@/app/deviceStore';
@@ -67,8 +68,15 @@ const topRoute = () => {
   const root = navigationRef.getRootState();
   return root.routes[root.index ?? 0].name;
 };
-const drawerEntry = (title: string) =>
-  within(screen.getByTestId('drawer-panel')).getByRole('button', { name: title });
+/** Opens the drawer, as the menu button or the edge swipe does, and finds an entry in it. */
+async function drawerEntry(title: string) {
+  await act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+  return within(screen.getByTestId('drawer-panel')).getByRole('button', { name: title });
+}
+const drawerHead = async () => {
+  await act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+  return within(screen.getByTestId('drawer-panel'));
+};
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(element);
   await act(() => settle(20));
@@ -106,7 +114,7 @@ describe('the sign-in gate', () => {
     await launch();
     await signIn();
     expect(current()).toBe('HomeScreen');
-    expect(within(screen.getByTestId('drawer-panel')).getByText('Ravi Kumar')).toBeTruthy();
+    expect((await drawerHead()).getByText('Ravi Kumar')).toBeTruthy();
 
     await signOut();
     expect(current()).toBe('SignIn');
@@ -131,9 +139,8 @@ describe('the sign-in gate', () => {
   it('leaves the drawer head empty without a profile, and the entries still work', async () => {
     await storeData(AUTH_TOKEN, 'tok-1');
     await launch();
-    const panel = screen.getByTestId('drawer-panel');
-    expect(within(panel).queryByText(testProfile.fullname)).toBeNull();
-    await press(drawerEntry('Payments'));
+    expect((await drawerHead()).queryByText(testProfile.fullname)).toBeNull();
+    await press(await drawerEntry('Payments'));
     expect(topRoute()).toBe('PaymentStack');
   });
 
@@ -171,14 +178,14 @@ describe('the drawer and the home tabs', () => {
       ...entries.slice(0, -1).map(([, route]) => route),
     ]);
     for (const [title, route] of entries) {
-      await press(drawerEntry(title));
+      await press(await drawerEntry(title));
       expect(topRoute()).toBe(route);
     }
     expect(current()).toBe('HomeScreen');
   });
 
-  it('shows the resident in the drawer head', () => {
-    expect(within(screen.getByTestId('drawer-panel')).getByText(testProfile.fullname)).toBeTruthy();
+  it('shows the resident in the drawer head', async () => {
+    expect((await drawerHead()).getByText(testProfile.fullname)).toBeTruthy();
   });
 
   it('serves tile routes from the nearest navigator: Forums is a tab, the drawer Forum its own', async () => {
@@ -187,10 +194,10 @@ describe('the drawer and the home tabs', () => {
     const tabs = navigationRef.getRootState().routes[0].state;
     expect(tabs?.routes[tabs.index ?? 0].name).toBe('ForumStack');
 
-    await press(drawerEntry('Forum'));
+    await press(await drawerEntry('Forum'));
     expect(topRoute()).toBe('ForumStack');
 
-    await press(drawerEntry('Home'));
+    await press(await drawerEntry('Home'));
     await act(() => navigationRef.navigate('Home' as never));
     await press(screen.getByTestId('tile-Pay Utility Bill'));
     expect(current()).toBe('HomeScreen');
@@ -201,7 +208,7 @@ describe('the drawer and the home tabs', () => {
   it('opens the visitors and the notice board from the two activity cards', async () => {
     await press(screen.getByRole('button', { name: 'Recent visitor' }));
     expect(topRoute()).toBe('VisitorsStack');
-    await press(drawerEntry('Home'));
+    await press(await drawerEntry('Home'));
     await press(screen.getByRole('button', { name: 'Latest notice' }));
     expect(topRoute()).toBe('NoticeBoardStack');
   });

@@ -1,6 +1,7 @@
 import {
   DrawerContentScrollView,
   DrawerItemList,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
@@ -13,6 +14,9 @@ import { Typography } from '../Typography';
 /** The drawer's panel: the resident's name at the head, then the entries. */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const [fullname, setFullname] = useState<string | null>(null);
+  // A closed panel stays in the page, off screen; hidden from assistive technology, its entries
+  // do not stand beside the same names on the screen in view.
+  const closed = useDrawerStatus() === 'closed';
 
   useEffect(() => {
     let shown = true;
@@ -25,7 +29,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   }, []);
 
   return (
-    <DrawerContentScrollView {...props} testID="drawer-panel">
+    <DrawerContentScrollView {...props} testID="drawer-panel" aria-hidden={closed}>
       <View style={styles.head} accessibilityRole="header">
         {fullname ? <Typography text={fullname} variant="h3" /> : null}
       </View>

@@ -3,8 +3,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { ForumStack } from '@/features/forum/screens/ForumStack';
 import { ProfileStack } from '@/features/profile/screens/ProfileStack';
 
-import { Icon } from '../Icon';
 import { HomeStack } from './HomeStack';
+import { NavigationIcon } from './NavigationIcon';
 
 const Tabs = createBottomTabNavigator();
 
@@ -26,7 +26,7 @@ export function HomeTabs() {
         options={{
           title: 'Forum',
           tabBarIcon: ({ focused, color, size }) => (
-            <Icon name={focused ? 'forum' : 'forum-outline'} color={color} size={size} />
+            <NavigationIcon name={focused ? 'forum' : 'forum-outline'} color={color} size={size} />
           ),
         }}
       />
@@ -35,7 +35,7 @@ export function HomeTabs() {
         component={HomeStack}
         options={{
           tabBarIcon: ({ focused, color }) => (
-            <Icon name={focused ? 'home' : 'home-outline'} color={color} size={40} />
+            <NavigationIcon name={focused ? 'home' : 'home-outline'} color={color} size={40} />
           ),
         }}
       />
@@ -45,7 +45,11 @@ export function HomeTabs() {
         options={{
           title: 'Profile',
           tabBarIcon: ({ focused, color, size }) => (
-            <Icon name={focused ? 'account' : 'account-outline'} color={color} size={size} />
+            <NavigationIcon
+              name={focused ? 'account' : 'account-outline'}
+              color={color}
+              size={size}
+            />
           ),
         }}
       />

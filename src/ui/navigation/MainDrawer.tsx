@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { Icon } from '../Icon';
 import { DrawerContent } from './DrawerContent';
+import { NavigationIcon } from './NavigationIcon';
 import { DRAWER_ENTRIES } from './drawerEntries';
 
 const Drawer = createDrawerNavigator();
@@ -21,7 +21,11 @@ export function MainDrawer() {
           options={{
             title: entry.title,
             drawerIcon: ({ focused, color, size }) => (
-              <Icon name={focused ? entry.icon : entry.idleIcon} color={color} size={size} />
+              <NavigationIcon
+                name={focused ? entry.icon : entry.idleIcon}
+                color={color}
+                size={size}
+              />
             ),
           }}
         />

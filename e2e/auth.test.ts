@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+
+import { type System, startSystem } from './harness';
+
+let system: System;
+beforeAll(async () => {
+  system = await startSystem();
+});
+afterAll(() => system?.close());
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const background = (page: Page, text: RegExp | string) =>
+  page
+    .getByRole('alert')
+    .filter({ hasText: text })
+    .first()
+    .evaluate((node) => getComputedStyle(node).backgroundColor);
+
+/** Waits, a bounded while, for a condition the page reaches by itself. */
+async function expectSoon(condition: () => Promise<boolean>) {
+  for (let i = 0; i < 50; i += 1) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(await condition()).toBe(true);
+}
+
+async function signOutThroughProfileTab(page: Page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('Logout', { exact: true }).click();
+  await button(page, 'Yes, Log me out').click();
+  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+}
+
+describe('signing in and out', () => {
+  it('opens on the sign-in screen and shows a refused password on red', async () => {
+    const page = await system.newPage();
+    await page.goto(system.url);
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    await page.getByLabel('Email', { exact: true }).fill('asha@example.org');
+    await page.getByLabel('Password', { exact: true }).fill('not the password');
+    await button(page, 'LOGIN').click();
+    const bar = page.getByRole('alert').first();
+    await bar.waitFor();
+    const message = await bar.innerText();
+    expect(message).not.toBe('');
+    expect(message).not.toBe('Failed to login. Please try again.');
+    expect(await background(page, message)).toBe('rgb(255, 0, 0)');
+    expect(await button(page, 'LOGIN').isVisible()).toBe(true);
+    await page.close();
+  });
+
+  it('keeps the resident signed in across a reload, and signs out to a clean slate', async () => {
+    const page = await system.newPage();
+    await system.signInAs(page, 'asha@example.org');
+    await page.getByText('Asha Mehta', { exact: true }).first().waitFor();
+    const ashaVisitor = await page.getByRole('button', { name: 'Recent visitor' }).innerText();
+
+    await page.reload();
+    await page.getByText('Asha Mehta', { exact: true }).first().waitFor();
+    expect(await button(page, 'LOGIN').count()).toBe(0);
+
+    await signOutThroughProfileTab(page);
+    await page.getByRole('alert').filter({ hasText: 'You have successfully logged out' }).waitFor();
+
+    await page.getByLabel('Email', { exact: true }).fill('ravi@example.org');
+    await page.getByLabel('Password', { exact: true }).fill(system.demoPassword);
+    await button(page, 'LOGIN').click();
+    await page.getByText('Ravi Kumar', { exact: true }).first().waitFor();
+    expect(await page.locator('body').innerText()).not.toContain('Asha Mehta');
+    const raviVisitor = page.getByRole('button', { name: 'Recent visitor' });
+    await expectSoon(async () => (await raviVisitor.innerText()).trim() !== '');
+    expect(await raviVisitor.innerText()).not.toBe(ashaVisitor);
+    await page.close();
+  });
+
+  it('sends a reset request and comes back to the sign-in screen', async () => {
+    const page = await system.newPage();
+    await page.goto(system.url);
+    await button(page, 'Forgot Password?').click();
+    await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
+    await button(page, 'Reset Password').click();
+    await page.getByRole('alert').filter({ hasText: 'Please enter email id' }).waitFor();
+    // The sign-in screen stays in the page beneath; the reset screen's field comes last.
+    await page.getByLabel('Email', { exact: true }).last().fill('asha@example.org');
+    await button(page, 'Reset Password').click();
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    expect(await button(page, 'Reset Password').count()).toBe(0);
+    await page.close();
+  });
+});

@@ -35,7 +35,7 @@ const NOTICES: NoticeSeed[] = [
   {
     key: 'festival',
     day: -9,
-    subject: 'Diwali celebrations in the courtyard',
+    subject: 'Community evening in the courtyard',
     description: 'Join us for lights, sweets and music in the central courtyard from 18:30.',
   },
   {

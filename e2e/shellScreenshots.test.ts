@@ -1,0 +1,32 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { takeScreenshots } from '../scripts/screenshots';
+import { type System, startSystem } from './harness';
+
+let system: System;
+beforeAll(async () => {
+  system = await startSystem();
+});
+afterAll(() => system?.close());
+
+it("takes the README's screenshots from the web build", async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-shots-'));
+  try {
+    const files = await takeScreenshots(system, dir);
+    expect(files.map((f) => path.basename(f))).toEqual([
+      'sign-in.png',
+      'dashboard.png',
+      'notice-board.png',
+    ]);
+    for (const file of files) {
+      const bytes = fs.readFileSync(file);
+      expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+      // A phone-sized page: 390 wide.
+      expect(bytes.readUInt32BE(16)).toBe(390);
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

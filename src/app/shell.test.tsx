@@ -64,8 +64,13 @@ async function launch() {
 }
 
 const current = () => navigationRef.getCurrentRoute()?.name;
-const topRoute = () => {
+const rootState = () => {
   const root = navigationRef.getRootState();
+  if (!root) throw new Error('No navigator is mounted');
+  return root;
+};
+const topRoute = () => {
+  const root = rootState();
   return root.routes[root.index ?? 0].name;
 };
 /** Opens the drawer, as the menu button or the edge swipe does, and finds an entry in it. */
@@ -105,7 +110,7 @@ describe('the sign-in gate', () => {
   it('opens the home tab inside the drawer for a stored token, even an empty one', async () => {
     await storeData(AUTH_TOKEN, '');
     await launch();
-    expect(navigationRef.getRootState().routeNames).toContain('NoticeBoardStack');
+    expect(rootState().routeNames).toContain('NoticeBoardStack');
     expect(topRoute()).toBe('HomeTabs');
     expect(current()).toBe('HomeScreen');
   });
@@ -173,7 +178,7 @@ describe('the drawer and the home tabs', () => {
       ['Forum', 'ForumStack'],
       ['Home', 'HomeTabs'],
     ];
-    expect(navigationRef.getRootState().routeNames).toEqual([
+    expect(rootState().routeNames).toEqual([
       'HomeTabs',
       ...entries.slice(0, -1).map(([, route]) => route),
     ]);
@@ -191,7 +196,7 @@ describe('the drawer and the home tabs', () => {
   it('serves tile routes from the nearest navigator: Forums is a tab, the drawer Forum its own', async () => {
     await press(screen.getByTestId('tile-Forums'));
     expect(topRoute()).toBe('HomeTabs');
-    const tabs = navigationRef.getRootState().routes[0].state;
+    const tabs = rootState().routes[0].state;
     expect(tabs?.routes[tabs.index ?? 0].name).toBe('ForumStack');
 
     await press(await drawerEntry('Forum'));

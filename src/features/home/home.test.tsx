@@ -61,7 +61,7 @@ describe('the dashboard texts', () => {
 });
 
 describe('the home screen and the default unit', () => {
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
   async function renderHome() {
     const store = createTestStore();
@@ -190,7 +190,7 @@ describe('the home screen and the default unit', () => {
     expect(stored(DEFAULT_UNIT)).toEqual(only);
     expect(stored(UNIT_LIST)).toEqual([only]);
 
-    await act(() => navigation.navigate('selectUnit' as never, { unitsList: [] } as never));
+    await act(() => navigation.navigate('selectUnit', { unitsList: [] }));
     expect(screen.queryByText(/Floor No/)).toBeNull();
   });
 });

@@ -25,7 +25,7 @@ const details: Record<string, object> = {
   },
 };
 
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 const goBack = () => act(() => navigation.goBack());
 
 function renderStack() {

@@ -17,7 +17,7 @@ jest.mock('react-redux', () =>
 jest.mock('@/platform/push', () => jest.requireActual('@/test/fakePush'));
 
 const LONG = 3500;
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
 async function showSignIn() {
   const store = createTestStore();

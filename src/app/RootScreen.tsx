@@ -14,6 +14,9 @@ import { ToastHost } from './ToastHost';
 
 keepSplashScreen();
 
+// The page keeps the app's name as its title rather than each screen's.
+const KEEP_PAGE_TITLE = { enabled: false };
+
 /** The root of the screen tree; the store is created once, when it is first built. */
 export function RootScreen() {
   const [store] = useState(createAppStore);
@@ -22,7 +25,7 @@ export function RootScreen() {
       <SafeAreaProvider>
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
           <StatusBar backgroundColor="#283593" barStyle="light-content" animated />
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} documentTitle={KEEP_PAGE_TITLE}>
             <MenuProvider>
               <SignInGate />
             </MenuProvider>

@@ -17,6 +17,12 @@ async function loadOnce(browser: Browser, url: string): Promise<Sample> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.addInitScript(`
+    window.__fcp = NaN;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+  `);
   await page.goto(url, { waitUntil: 'commit' });
   const login = await page.waitForFunction(
     () => {
@@ -33,9 +39,10 @@ async function loadOnce(browser: Browser, url: string): Promise<Sample> {
     { polling: 'raf', timeout: 60000 },
   );
   const loginAt = (await login.jsonValue()) as number;
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  );
+  await page
+    .waitForFunction('!Number.isNaN(window.__fcp)', undefined, { timeout: 10000 })
+    .catch(() => undefined);
+  const fcp = (await page.evaluate('window.__fcp')) as number;
   await context.close();
   return { fcp, login: loginAt };
 }

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, LoadingOverlay, TextField } from '@/ui';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 
 import { cancelFacilityBookingAction } from '../actions';
 import { selectFacilitiesLoading, selectIsCancelSuccess } from '../reducer';
-import { ConfirmCancelDialog } from './ConfirmCancelDialog';
 import type { CancelBookingProps } from './routes';
 import { useWhenTurnsTrue } from './useWhenTurnsTrue';
 
@@ -40,7 +40,16 @@ export function CancelBookingScreen({ route, navigation }: CancelBookingProps) {
         onChangeText={(_name, text) => setReason(text)}
       />
       <ActionButton buttonText="Cancel Booking" color="primary" onPress={() => setAsking(true)} />
-      <ConfirmCancelDialog visible={asking} onCancel={() => setAsking(false)} onConfirm={confirm} />
+      <ConfirmDialog
+        visible={asking}
+        title="Confirm Cancel"
+        message="Are you sure you want to cancel the booking?"
+        buttons={[
+          { text: 'Cancel', onPress: () => setAsking(false) },
+          { text: 'OK', onPress: confirm },
+        ]}
+        onDismiss={() => setAsking(false)}
+      />
       <LoadingOverlay isLoading={isLoading && isFocused} />
     </ScrollView>
   );

@@ -4,11 +4,11 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { DISPLAY_DATE_TIME, formatDate } from '@/app/dateFormats';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, Typography } from '@/ui';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 
 import { deleteGatePassAction, getGatePassByIdAction } from '../actions';
 import type { GatePassRecord } from '../records';
 import { selectGatePassDetails, selectIsGatePassDeleted } from '../reducer';
-import { ConfirmDialog } from './ConfirmDialog';
 import type { GatePassDetailsProps } from './routes';
 import { useWhenTurnsTrue } from './useWhenTurnsTrue';
 
@@ -96,8 +96,11 @@ export function GatePassDetailsScreen({ route, navigation }: GatePassDetailsProp
         visible={confirming}
         title="Confirm Delete"
         message="Are you sure you want to delete the pass?"
-        onCancel={() => setConfirming(false)}
-        onConfirm={confirmDelete}
+        buttons={[
+          { text: 'Cancel', onPress: () => setConfirming(false) },
+          { text: 'OK', onPress: confirmDelete },
+        ]}
+        onDismiss={() => setConfirming(false)}
       />
     </ScrollView>
   );

@@ -12,8 +12,8 @@ import {
   type UnitDocumentRecord,
 } from '@/features/units';
 import { AddButton } from '@/ui';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 
-import { ConfirmDialog } from './ConfirmDialog';
 import { DocumentCard } from './DocumentCard';
 import type { ProfileScreenProps } from './routes';
 

@@ -11,11 +11,11 @@ import {
 } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton } from '@/ui';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 
 import { getServiceStaffByIdAction, removeServiceStaffFromUnitAction } from '../actions';
 import type { StaffDetails } from '../records';
 import { selectIsRemovedFromUnit, selectServiceStaffDetails } from '../reducer';
-import { ConfirmDialog } from './ConfirmDialog';
 import { Labelled } from './Labelled';
 import type { StaffDetailsProps } from './routes';
 import { useWhenTurnsTrue } from './useWhenTurnsTrue';
@@ -108,8 +108,11 @@ export function StaffDetailsScreen({ route, navigation }: StaffDetailsProps) {
         visible={confirming}
         title="Are you sure?"
         message="Do you want to remove the staff"
-        onCancel={() => setConfirming(false)}
-        onConfirm={() => void remove()}
+        buttons={[
+          { text: 'Cancel', onPress: () => setConfirming(false) },
+          { text: 'OK', onPress: () => void remove() },
+        ]}
+        onDismiss={() => setConfirming(false)}
       />
     </ScrollView>
   );

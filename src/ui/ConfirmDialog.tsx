@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Typography } from '@/ui';
+import { colors } from './theme';
+import { Typography } from './Typography';
 
 export interface DialogButton {
   text: string;
@@ -13,14 +14,25 @@ interface ConfirmDialogProps {
   title: string;
   message: string;
   buttons: DialogButton[];
+  /** What a tap outside the box or the back key does; without it both leave the dialog open. */
+  onDismiss?: () => void;
 }
 
-/** A confirmation dialog drawn by the app so it behaves alike on the phone and the web.
- * Tapping outside and the back key leave it open: only its buttons close it. */
-export function ConfirmDialog({ visible, title, message, buttons }: ConfirmDialogProps) {
+/**
+ * A dialog with a title, a message and named buttons, drawn by the app because React Native's
+ * alert shows nothing on the web.
+ */
+export function ConfirmDialog({ visible, title, message, buttons, onDismiss }: ConfirmDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onDismiss?.()}>
       <View style={styles.dim}>
+        {onDismiss && (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onDismiss}
+            accessibilityLabel="Close dialog"
+          />
+        )}
         <View style={styles.box} role="dialog" aria-modal aria-label={title}>
           <Typography text={title} variant="h3" />
           <Typography text={message} variant="p" />
@@ -58,6 +70,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: '100%', maxWidth: 400 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  cancel: { color: '#5c6f91' },
-  confirm: { color: '#283593' },
+  cancel: { color: colors.label },
+  confirm: { color: colors.primary },
 });

@@ -78,7 +78,8 @@ function* addNewComplaint(action: AppAction<NewComplaintRecord>) {
       yield call(successToast, answer.message, 'long');
       yield put(addComplaintSuccessAction(answer));
     } else {
-      yield call(failureToast, answer.message, 'long');
+      // An answer that is no outcome record carries no message to show.
+      yield call(failureToast, answer.message || ADD_COMPLAINT_FAILED, 'long');
     }
   } catch {
     yield call(failureToast, ADD_COMPLAINT_FAILED, 'long');

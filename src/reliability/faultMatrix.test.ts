@@ -70,7 +70,7 @@ const ROWS = REQUEST_CASES.flatMap((c) =>
 /** Slice fields that still say something is loading. */
 function stillLoading(state: RootState): string[] {
   return Object.entries(state).flatMap(([slice, fields]) =>
-    Object.entries(fields as Record<string, unknown>)
+    Object.entries(fields as object as Record<string, unknown>)
       .filter(([name, value]) => /loading/i.test(name) && value !== false)
       .map(([name]) => `${slice}.${name}`),
   );

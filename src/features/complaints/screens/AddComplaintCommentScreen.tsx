@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, TextField } from '@/ui';
+import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { updateComplaintAction } from '../actions';
 import { selectIsComplaintUpdated } from '../reducer';
 
 import type { ComplaintsRoutes } from './routes';
-import { useWhenTurnsTrue } from './useWhenTurnsTrue';
 
 type Props = NativeStackScreenProps<ComplaintsRoutes, 'addComplaintComment'>;
 

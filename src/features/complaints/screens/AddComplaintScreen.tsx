@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, LinkText, SelectField, TextField, Typography, type OptionValue } from '@/ui';
 import { CameraUploadButton } from '@/ui/CameraUploadButton';
 import { FileUploadButton } from '@/ui/FileUploadButton';
+import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { addComplaintAction, getComplaintCategoriesAction } from '../actions';
 import type { NewComplaintRecord } from '../model';
@@ -23,7 +24,6 @@ import {
 } from './complaintForm';
 import { requireDefaultUnit } from './requireDefaultUnit';
 import type { ComplaintsRoutes } from './routes';
-import { useWhenTurnsTrue } from './useWhenTurnsTrue';
 
 type Props = NativeStackScreenProps<ComplaintsRoutes, 'addOrEditComplaint'>;
 

@@ -12,12 +12,12 @@ import {
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { failureToast } from '@/app/toast';
 import { ActionButton, LoadingOverlay, SelectField, TextField, Typography } from '@/ui';
+import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { bookFacilityAction } from '../actions';
 import type { BookingRequest } from '../records';
 import { selectFacilitiesLoading, selectIsBookingSuccess } from '../reducer';
 import type { BookFacilityProps } from './routes';
-import { useWhenTurnsTrue } from './useWhenTurnsTrue';
 
 export const NO_PROFILE = 'Your profile could not be read. Please sign in again to book.';
 export const NO_DEFAULT_UNIT = 'Please choose a default unit before booking a facility.';

@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, LoadingOverlay, TextField } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { cancelFacilityBookingAction } from '../actions';
 import { selectFacilitiesLoading, selectIsCancelSuccess } from '../reducer';
 import type { CancelBookingProps } from './routes';
-import { useWhenTurnsTrue } from './useWhenTurnsTrue';
 
 export function CancelBookingScreen({ route, navigation }: CancelBookingProps) {
   const { facilityBookingId } = route.params;

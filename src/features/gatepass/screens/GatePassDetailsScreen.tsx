@@ -5,12 +5,12 @@ import { DISPLAY_DATE_TIME, formatDate } from '@/app/dateFormats';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, Typography } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { deleteGatePassAction, getGatePassByIdAction } from '../actions';
 import type { GatePassRecord } from '../records';
 import { selectGatePassDetails, selectIsGatePassDeleted } from '../reducer';
 import type { GatePassDetailsProps } from './routes';
-import { useWhenTurnsTrue } from './useWhenTurnsTrue';
 
 interface ValueProps {
   label: string;

@@ -8,6 +8,7 @@ import { getMyUnitsListAction, selectMyUnitsList } from '@/features/units';
 import { ActionButton, LinkText, SelectField, TextField, Typography, type OptionValue } from '@/ui';
 import { CameraUploadButton } from '@/ui/CameraUploadButton';
 import { FileUploadButton } from '@/ui/FileUploadButton';
+import { useWhenStoreTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { addGatePassAction } from '../actions';
 import { emptyGatePassRequest, type GatePassRequest } from '../records';
@@ -21,7 +22,6 @@ import {
   unitOptions,
 } from './issueOptions';
 import type { IssueGatePassProps } from './routes';
-import { useWhenStoreTurnsTrue } from './useWhenStoreTurnsTrue';
 
 type PickedField = 'gatepass_type' | 'issuedto' | 'unitid';
 type TypedField = 'purpose' | 'description';

@@ -11,6 +11,7 @@ import {
   Typography,
   type OptionValue,
 } from '@/ui';
+import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { updateProfileAction } from '../actions';
 import { selectProfileLoading, selectProfileUpdated } from '../reducer';
@@ -23,7 +24,6 @@ import {
   earliestBirthDate,
 } from './options';
 import type { ProfileScreenProps } from './routes';
-import { useWhenTurnsTrue } from './useWhenTurnsTrue';
 
 // The chooser's own empty entry, shown while a field holds no value.
 const EMPTY_ENTRY = { label: '', value: undefined };

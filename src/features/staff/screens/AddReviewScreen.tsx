@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, LoadingOverlay, TextField, Typography } from '@/ui';
+import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { addServiceStaffReviewAction } from '../actions';
 import { selectIsReviewAdded, selectStaffLoading } from '../reducer';
 import type { AddReviewProps } from './routes';
 import { StarRatingInput } from './StarRatingInput';
-import { useWhenTurnsTrue } from './useWhenTurnsTrue';
 
 export function AddReviewScreen({ route, navigation }: AddReviewProps) {
   const { staffId } = route.params;

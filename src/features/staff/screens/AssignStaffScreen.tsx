@@ -6,13 +6,13 @@ import { API_DATE_FORMAT, formatDate } from '@/app/dateFormats';
 import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, DateTimeField, LoadingOverlay, TextField, Typography } from '@/ui';
+import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { addServiceStaffToUnitAction } from '../actions';
 import type { StaffAssignmentRequest, StaffSummary } from '../records';
 import { selectIsAddedToUnit, selectStaffLoading } from '../reducer';
 import { worksIn } from './StaffDirectoryScreen';
 import type { AssignStaffProps } from './routes';
-import { useWhenTurnsTrue } from './useWhenTurnsTrue';
 
 interface AssignmentForm {
   profileid: StaffSummary['profileid'];

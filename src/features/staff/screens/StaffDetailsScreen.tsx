@@ -12,13 +12,13 @@ import {
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { getServiceStaffByIdAction, removeServiceStaffFromUnitAction } from '../actions';
 import type { StaffDetails } from '../records';
 import { selectIsRemovedFromUnit, selectServiceStaffDetails } from '../reducer';
 import { Labelled } from './Labelled';
 import type { StaffDetailsProps } from './routes';
-import { useWhenTurnsTrue } from './useWhenTurnsTrue';
 
 function Details({ details }: { details: StaffDetails }) {
   const profile = details.profilemaster;

@@ -18,12 +18,17 @@ export type Settings = {
   bodyLimitBytes: number;
   /** Failed sign-ins that make the service refuse further tries for a while. */
   signInThrottle: ThrottleSettings;
+  /** How long a read answer may be served again (0: never); any change empties the cache. */
+  answerCacheMs: number;
   /** Clock of the service; tests may pin it. */
   now: () => Date;
 };
 
 /** The one place the demo password's default lives; it is printed at start. */
 export const DEFAULT_DEMO_PASSWORD = 'society-demo-2024';
+
+/** A running service reuses a read answer for up to this long, unless something changes first. */
+export const DEFAULT_ANSWER_CACHE_MS = 5000;
 
 export const DEMO_RESIDENTS = ['asha@example.org', 'ravi@example.org'] as const;
 
@@ -46,6 +51,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     uploadLimitBytes: 10 * 1024 * 1024,
     bodyLimitBytes: 1024 * 1024,
     signInThrottle: DEFAULT_THROTTLE,
+    answerCacheMs: 0,
     now: () => new Date(),
     ...overrides,
   };
@@ -69,6 +75,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   if (env.SOCIETY_DEMO_PASSWORD) given.demoPassword = env.SOCIETY_DEMO_PASSWORD;
   if (env.SOCIETY_UPLOADS) given.uploadsDir = path.resolve(env.SOCIETY_UPLOADS);
   if (env.SOCIETY_WEB) given.webDir = path.resolve(env.SOCIETY_WEB);
+  given.answerCacheMs = Number(env.SOCIETY_ANSWER_CACHE_MS ?? DEFAULT_ANSWER_CACHE_MS) || 0;
   const settings = defaultSettings(given);
   if (!env.SOCIETY_UPLOADS) settings.uploadsDir = uploadsBeside(settings.dbPath);
   return settings;

@@ -1,13 +1,14 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { residentOfToken } from '../auth/tokens';
 import { OutcomeError } from '../ops/answers';
 import type { Registry } from '../ops/registry';
 import type { Resident } from '../ops/types';
 import type { Settings } from '../settings';
+import { AnswerCache } from './answerCache';
 import { makeContext } from './context';
-import { sendAnswer, sendRefusal } from './outcome';
+import { httpStatusOf, sendAnswer, sendRefusal } from './outcome';
 
 export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.host}`;
@@ -28,6 +29,18 @@ function formFields(body: unknown): Fields | string {
   return Object.fromEntries(entries);
 }
 
+type CachedAnswer = ReturnType<AnswerCache['put']>;
+
+// Large lists go compressed to clients that accept it (browsers and the phone's HTTP client do).
+function sendCached(req: FastifyRequest, reply: FastifyReply, entry: CachedAnswer): FastifyReply {
+  reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+  const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (accepts && entry.json.length > 8192) {
+    return reply.header('Content-Encoding', 'gzip').send(AnswerCache.gzipOf(entry));
+  }
+  return reply.send(entry.json);
+}
+
 export const SIGN_IN_AGAIN = 'Your session has ended. Please sign in again.';
 
 export function registerDispatch(
@@ -36,6 +49,7 @@ export function registerDispatch(
   settings: Settings,
   registry: Registry,
 ): void {
+  const cache = new AnswerCache(settings.answerCacheMs);
   app.post('/servicedispatch.jsp', async (req, reply) => {
     const type = req.headers['content-type'] ?? '';
     if (!/^application\/x-www-form-urlencoded\b/i.test(type)) {
@@ -54,10 +68,19 @@ export function registerDispatch(
       resident = token ? (residentOfToken(db, token, settings.now()) ?? null) : null;
       if (!resident) return sendRefusal(reply, 401, SIGN_IN_AGAIN);
     }
+    const cacheable =
+      settings.answerCacheMs > 0 && resident !== null && op.answer === 'data' && !op.changes;
+    if (!cacheable) cache.invalidate();
+    const key = cacheable && resident ? AnswerCache.keyOf(resident.profileid, fields) : '';
+    const cached = cacheable ? cache.get(key) : undefined;
+    if (cached) return sendCached(req, reply, cached);
     const ctx = makeContext(db, settings, fields, resident, originOf(req), req.ip);
     try {
       const answer = await op.handle(ctx);
       if (answer === undefined) throw new Error(`${opid}/${op.actioncode ?? ''} gave no answer`);
+      if (cacheable && httpStatusOf(answer) === 200) {
+        return sendCached(req, reply, cache.put(key, JSON.stringify(answer)));
+      }
       return sendAnswer(reply, answer);
     } catch (error) {
       if (error instanceof OutcomeError) return sendRefusal(reply, error.statuscode, error.message);

@@ -1,0 +1,122 @@
+import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
+import { addVolume } from '../seed/volume';
+import { AnswerCache } from '../src/http/answerCache';
+import { formBody, startTestServer, type TestServer } from './harness';
+
+describe('read answers served again for a short while', () => {
+  let server: TestServer;
+  let asha: string;
+  let ravi: string;
+  const topics = (authtoken: string) =>
+    server.dispatch<{ topic_name: string; mylike?: unknown }[]>({
+      opid: 'FS-FORUM',
+      actioncode: 'getallforumtopics',
+      authtoken,
+    });
+
+  beforeAll(async () => {
+    server = await startTestServer({ answerCacheMs: 60_000 });
+    asha = await server.signIn('asha@example.org');
+    ravi = await server.signIn('ravi@example.org');
+  });
+  afterAll(() => server.close());
+
+  it('shows a change at once, to its writer and to everyone else', async () => {
+    const before = await topics(ravi);
+    await topics(asha);
+    const added = await server.dispatch({
+      opid: 'FS-FORUM',
+      actioncode: 'addforumtopic',
+      authtoken: asha,
+      jsondata: JSON.stringify({
+        topic_name: 'Cached lists',
+        topic_desc: 'x',
+        topic_type: 'thread',
+      }),
+    });
+    expect(added.statuscode).toBe(200);
+    expect((await topics(asha)).map((t) => t.topic_name)).toContain('Cached lists');
+    expect(await topics(ravi)).toHaveLength(before.length + 1);
+  });
+
+  it("keeps each resident's answers apart for the same request", async () => {
+    const [topic] = (await topics(asha)) as unknown as { topicid: number }[];
+    await topics(ravi);
+    await server.dispatch({
+      opid: 'FS-FORUM',
+      actioncode: 'updatelikedisliketopic',
+      authtoken: asha,
+      topicid: topic.topicid,
+      counttype: 'like',
+    });
+    const mine = (await topics(asha)) as unknown as { topicid: number; mylike: unknown }[];
+    const his = (await topics(ravi)) as unknown as { topicid: number; mylike: unknown }[];
+    const likedBy = (list: typeof mine) => list.find((t) => t.topicid === topic.topicid)?.mylike;
+    expect(likedBy(mine)).not.toEqual(likedBy(his));
+  });
+
+  it('compresses a large answer for a client that accepts gzip, to the same JSON', async () => {
+    addVolume(
+      server.db,
+      { unitid: server.ids.units.ashaHome, profileid: server.ids.residents.asha },
+      200,
+    );
+    const body = formBody({
+      opid: 'FS-MEMBER',
+      actioncode: 'getmyvisitorrecords',
+      profileid: server.ids.residents.asha,
+      status: 'all',
+      authtoken: asha,
+    });
+    const headers = { 'content-type': 'application/x-www-form-urlencoded' };
+    const plain = await (await server.post('/servicedispatch.jsp', body, headers)).text();
+    const raw = await new Promise<{ encoding?: string; bytes: Buffer }>((resolve, reject) => {
+      const req = request(
+        `${server.url}/servicedispatch.jsp`,
+        { method: 'POST', headers: { ...headers, 'accept-encoding': 'gzip' } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ encoding: res.headers['content-encoding'], bytes: Buffer.concat(chunks) }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    const text = raw.encoding === 'gzip' ? gunzipSync(raw.bytes).toString() : raw.bytes.toString();
+    expect(JSON.parse(text)).toEqual(JSON.parse(plain));
+    expect(plain.length).toBeGreaterThan(8192);
+    expect(raw.encoding).toBe('gzip');
+    expect(raw.bytes.length).toBeLessThan(plain.length / 4);
+  });
+});
+
+describe('AnswerCache', () => {
+  it('forgets an answer after its time and after any change', () => {
+    let now = 0;
+    const cache = new AnswerCache(1000, 10, () => now);
+    cache.put('a', '[1]');
+    now = 999;
+    expect(cache.get('a')?.json).toBe('[1]');
+    now = 1001;
+    expect(cache.get('a')).toBeUndefined();
+    cache.put('b', '[2]');
+    cache.invalidate();
+    expect(cache.get('b')).toBeUndefined();
+  });
+
+  it('keys on the resident and every field but the token', () => {
+    const fields = { opid: 'FS-MEMBER', actioncode: 'x', status: 'all' };
+    expect(AnswerCache.keyOf(1, { ...fields, authtoken: 't1' })).toBe(
+      AnswerCache.keyOf(1, { ...fields, authtoken: 't2' }),
+    );
+    expect(AnswerCache.keyOf(1, fields)).not.toBe(AnswerCache.keyOf(2, fields));
+    expect(AnswerCache.keyOf(1, fields)).not.toBe(
+      AnswerCache.keyOf(1, { ...fields, status: 'open' }),
+    );
+  });
+});

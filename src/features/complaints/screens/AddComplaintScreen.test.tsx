@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { networkFailure, type FakeAnswer } from '@/test/fakeService';
-import { flush } from '@/test/community';
+import { flush } from '@/test/renderStack';
 import { signedIn, testProfile, testUnit } from '@/test/store';
 
 import { ADD_COMPLAINT_FAILED } from '../saga';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, networkFailure, type FakeAnswer } from '@/test/fakeService';
-import { flush } from '@/test/community';
+import { flush } from '@/test/renderStack';
 import { signedIn } from '@/test/store';
 
 import { renderComplaints } from './renderComplaints';

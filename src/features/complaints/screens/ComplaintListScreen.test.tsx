@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { deferred, networkFailure, type FakeAnswer } from '@/test/fakeService';
-import { flush } from '@/test/community';
+import { flush } from '@/test/renderStack';
 import { signedIn, testProfile } from '@/test/store';
 
 import { renderComplaints } from './renderComplaints';

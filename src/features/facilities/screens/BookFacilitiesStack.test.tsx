@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { DEFAULT_UNIT, removeStoredData } from '@/app/deviceStore';
-import { flush, renderScreens } from '@/test/community';
+import { flush, renderStack } from '@/test/renderStack';
 import { installFakeService, networkFailure } from '@/test/fakeService';
 import { signedIn, testProfile } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -98,7 +98,7 @@ beforeEach(async () => {
 describe('my bookings', () => {
   it('asks for 30 days back to 90 days ahead and opens a booking with its details', async () => {
     const service = serve();
-    renderScreens(<BookFacilitiesStack />);
+    renderStack(<BookFacilitiesStack />);
     await flush();
     expect(service.requestsFor('getallmyfacilitybookings')[0].fields).toMatchObject({
       profileid: String(testProfile.profileid),
@@ -117,7 +117,7 @@ describe('my bookings', () => {
 
   it('shows neither the amount nor the payment status of a free booking', async () => {
     serve({ getfacilitybookingdetail: bookingDetail(0) });
-    renderScreens(<BookFacilitiesStack />);
+    renderStack(<BookFacilitiesStack />);
     await flush();
     await press('Tennis Court, 2026-02-12');
     expect(screen.getByText('bookingconfirmationumber')).toBeTruthy();
@@ -128,7 +128,7 @@ describe('my bookings', () => {
   it('ends the overlay when the bookings cannot be read', async () => {
     serve({ getallmyfacilitybookings: networkFailure() });
     const toasts = recordToasts();
-    const store = renderScreens(<BookFacilitiesStack />);
+    const { store } = renderStack(<BookFacilitiesStack />);
     await flush();
     expect(store.getState().facilitiesReducer.isLoading).toBe(false);
     expect(toasts.map((t) => t.text)).toEqual([
@@ -139,7 +139,7 @@ describe('my bookings', () => {
 
 describe('cancelling a booking', () => {
   async function openCancellation() {
-    renderScreens(<BookFacilitiesStack />);
+    renderStack(<BookFacilitiesStack />);
     await flush();
     await press('Tennis Court, 2026-02-12');
     await press('Cancel Booking');
@@ -183,7 +183,7 @@ describe('booking a slot', () => {
   it('reads the facilities for today, and again for a picked date that the booking then carries', async () => {
     const service = serve();
     recordToasts();
-    renderScreens(<BookFacilitiesStack />);
+    renderStack(<BookFacilitiesStack />);
     await flush();
     await press('Add');
     const asked = () =>
@@ -223,7 +223,7 @@ describe('booking a slot', () => {
 
   it('offers only active slots and moves the highlight to the slot chosen last', async () => {
     serve();
-    renderScreens(<BookFacilitiesStack />);
+    renderStack(<BookFacilitiesStack />);
     await flush();
     await openFacility();
     expect(screen.queryByRole('button', { name: '08:00 - 08:45' })).toBeNull();
@@ -249,7 +249,7 @@ describe('booking a slot', () => {
     ['with no active slot', { ...facility, timeslots: [slot(2, '08:00', 'inactive')] }],
   ])('a facility %s shows the heading and nothing to proceed with', async (_n, details) => {
     serve({ getfacilitydetailbyfacilityid: details });
-    renderScreens(<BookFacilitiesStack />);
+    renderStack(<BookFacilitiesStack />);
     await flush();
     await openFacility();
     expect(screen.getByText('Available Slots')).toBeTruthy();
@@ -260,7 +260,7 @@ describe('booking a slot', () => {
   it('returns to my bookings after a refused booking too', async () => {
     serve({ bookfacility: { statuscode: 409, message: 'The slot is full' } });
     const toasts = recordToasts();
-    renderScreens(<BookFacilitiesStack />);
+    renderStack(<BookFacilitiesStack />);
     await flush();
     await openFacility();
     await press('07:00 - 07:45');
@@ -275,7 +275,7 @@ describe('booking a slot', () => {
   it('keeps the form open with the overlay gone when the booking gets no answer', async () => {
     serve({ bookfacility: networkFailure() });
     recordToasts();
-    const store = renderScreens(<BookFacilitiesStack />);
+    const { store } = renderStack(<BookFacilitiesStack />);
     await flush();
     await openFacility();
     await press('07:00 - 07:45');
@@ -289,7 +289,7 @@ describe('booking a slot', () => {
     const service = serve();
     const toasts = recordToasts();
     await removeStoredData(DEFAULT_UNIT);
-    renderScreens(<BookFacilitiesStack />);
+    renderStack(<BookFacilitiesStack />);
     await flush();
     await openFacility();
     await press('07:00 - 07:45');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, pickMenuOption, renderScreens } from '@/test/community';
+import { flush, pickMenuOption, renderStack } from '@/test/renderStack';
 import { deferred, installFakeService, networkFailure, type Responder } from '@/test/fakeService';
 import { signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -33,7 +33,7 @@ async function openTopic(respond: Responder) {
   const service = installFakeService((fields, url) =>
     fields.actioncode === 'getallforumtopics' ? [topic] : respond(fields, url),
   );
-  const store = renderScreens(<ForumStack />);
+  const { store } = renderStack(<ForumStack />, { menus: true });
   await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Gym hours' }));
   await flush();
@@ -177,7 +177,7 @@ describe('topic details', () => {
       if (f.actioncode === 'getallforumtopics') return listFails ? networkFailure() : [topic];
       return f.actioncode === 'deleteforumtopic' ? accepted : topic;
     });
-    renderScreens(<ForumStack />);
+    renderStack(<ForumStack />, { menus: true });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Gym hours' }));
     await flush();

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { flush, renderScreens } from '@/test/community';
+import { flush, renderStack } from '@/test/renderStack';
 import { deferred, installFakeService, networkFailure } from '@/test/fakeService';
 import { signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -38,7 +38,7 @@ beforeEach(async () => {
 describe('topic list', () => {
   it('shows "No Forums found." and the add button for an empty list', async () => {
     installFakeService(() => []);
-    renderScreens(<ForumStack />);
+    renderStack(<ForumStack />, { menus: true });
     await flush();
     expect(screen.getByText('No Forums found.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
@@ -48,7 +48,7 @@ describe('topic list', () => {
 
   it('shows each topic with its owner, date, status and a like label that follows mylike', async () => {
     installFakeService(() => topics);
-    renderScreens(<ForumStack />);
+    renderStack(<ForumStack />, { menus: true });
     await flush();
     for (const text of ['Ravi Kumar', '02 Mar, 2026', 'active', 'Gym hours', 'closed']) {
       expect(screen.getByText(text)).toBeTruthy();
@@ -62,7 +62,7 @@ describe('topic list', () => {
     const service = installFakeService((f) =>
       f.actioncode === 'updatelikedisliketopic' ? answer.promise : topics,
     );
-    renderScreens(<ForumStack />);
+    renderStack(<ForumStack />, { menus: true });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
     await flush();
@@ -88,7 +88,7 @@ describe('topic list', () => {
   it('shares the topic name, and a share sheet that fails to open changes nothing', async () => {
     installFakeService(() => topics);
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
-    renderScreens(<ForumStack />);
+    renderStack(<ForumStack />, { menus: true });
     await flush();
     fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
     await flush();
@@ -102,7 +102,7 @@ describe('topic list', () => {
         ? topics
         : { ...topics[0], topic_desc: 'Open at six?', messagelist: [] },
     );
-    renderScreens(<ForumStack />);
+    renderStack(<ForumStack />, { menus: true });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Gym hours' }));
     await flush();
@@ -116,7 +116,7 @@ describe('new topic form', () => {
     const service = installFakeService((f) =>
       f.actioncode === 'addforumtopic' ? { statuscode: 200, message: 'Topic added' } : [],
     );
-    renderScreens(<ForumStack />);
+    renderStack(<ForumStack />, { menus: true });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     await flush();
@@ -136,7 +136,7 @@ describe('new topic form', () => {
     const service = installFakeService((f) =>
       f.actioncode === 'addforumtopic' ? { statuscode: 400, message: 'Name needed' } : [],
     );
-    renderScreens(<ForumStack />);
+    renderStack(<ForumStack />, { menus: true });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     await flush();
@@ -154,7 +154,7 @@ describe('new topic form', () => {
       if (f.actioncode === 'addforumtopic') return { statuscode: 200, message: 'Topic added' };
       return listFails ? networkFailure() : [];
     });
-    renderScreens(<ForumStack />);
+    renderStack(<ForumStack />, { menus: true });
     await flush();
     listFails = true;
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { flush } from '@/test/community';
+import { flush } from '@/test/renderStack';
 import { deferred, type FakeAnswer } from '@/test/fakeService';
 import { testProfile } from '@/test/store';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '@/test/community';
+import { flush } from '@/test/renderStack';
 import { testProfile, testUnit } from '@/test/store';
 
 import { activePass, openGatePasses, type Answers } from './renderGatePass';

@@ -1,11 +1,7 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-
-import { flush } from '@/test/community';
-import { installFakeService, type FakeAnswer } from '@/test/fakeService';
-import { createTestStore, signedIn } from '@/test/store';
-import { recordToasts } from '@/test/toasts';
+import { type Answers, answersFirst } from '@/test/answers';
+import type { Responder } from '@/test/fakeService';
+import { openStack } from '@/test/renderStack';
+import { signedIn } from '@/test/store';
 
 import type { GatePassRecord } from '../records';
 import { GatePassStack } from './GatePassStack';
@@ -41,18 +37,14 @@ export const expiredPass: GatePassRecord = {
   status: 'expired',
 };
 
-export type Answers = Partial<
-  Record<string, (fields: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>>
->;
+export type { Answers };
 
 /** The gate pass stack with a real store, the resident signed in, over a fake service. */
 export async function openGatePasses(answers: Answers = {}) {
   await signedIn();
   const byId: Record<string, GatePassRecord> = {};
   for (const pass of [activePass, deletedPass, expiredPass]) byId[String(pass.recordid)] = pass;
-  const service = installFakeService((fields) => {
-    const answer = answers[fields.actioncode];
-    if (answer) return answer(fields);
+  const plain: Responder = (fields) => {
     switch (fields.actioncode) {
       case 'getmygatepassdetails':
         return [activePass, deletedPass, expiredPass];
@@ -64,23 +56,6 @@ export async function openGatePasses(answers: Answers = {}) {
       default:
         return [];
     }
-  });
-  const toasts = recordToasts();
-  const store = createTestStore();
-  const navigation = createNavigationContainerRef<GatePassStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <GatePassStack />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await flush();
-  const routeName = () => navigation.getCurrentRoute()?.name;
-  /** Moves the stack as a screen would, and lets the new screen load. */
-  const go = async (move: () => void) => {
-    act(move);
-    await flush();
   };
-  return { service, toasts, store, navigation, routeName, go };
+  return openStack<GatePassStackParamList>(<GatePassStack />, answersFirst(answers, plain));
 }

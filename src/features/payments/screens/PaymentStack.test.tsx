@@ -3,7 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import { act } from 'react';
 
-import { flush, renderScreens } from '@/test/community';
+import { flush, renderStack } from '@/test/renderStack';
 import { deferred, installFakeService } from '@/test/fakeService';
 import { createTestStore, signedIn } from '@/test/store';
 
@@ -97,7 +97,7 @@ describe('dues screen', () => {
     ['above 0', 1800, 'Total Balance', '1800'],
   ])('with a balance %s shows %s with %s', async (_n, balance, shown, amount) => {
     serve({ getmypendingduelist: { balance, due: 4200, pendingdueinvoices: [] } });
-    renderScreens(<PaymentStack />);
+    renderStack(<PaymentStack />);
     await flush();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText(amount)).toBeTruthy();
@@ -106,7 +106,7 @@ describe('dues screen', () => {
 
   it('shows no totals and no cards for an answer without a balance (a refusal)', async () => {
     serve({ getmypendingduelist: { statuscode: 403, message: 'Not your unit' } });
-    renderScreens(<PaymentStack />);
+    renderStack(<PaymentStack />);
     await flush();
     expect(screen.queryByText('Total Due')).toBeNull();
     expect(screen.queryByText('Total Balance')).toBeNull();
@@ -121,7 +121,7 @@ describe('dues screen', () => {
         pendingdueinvoices: [invoice(1, 'Paid'), invoice(2, 'Unpaid'), invoice(3, 'paid')],
       },
     });
-    renderScreens(<PaymentStack />);
+    renderStack(<PaymentStack />);
     await flush();
 
     expect(service.requestsFor('getmypendingduelist').map((r) => r.fields)).toEqual([
@@ -136,7 +136,7 @@ describe('dues screen', () => {
 
   it('loads the dues again on every press of Dues, not when the statement is opened', async () => {
     const service = serve();
-    renderScreens(<PaymentStack />);
+    renderStack(<PaymentStack />);
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Dues' }));
     fireEvent.press(screen.getByRole('button', { name: 'Dues' }));
@@ -152,7 +152,7 @@ describe('dues screen', () => {
 describe('statement screen', () => {
   it('asks for this financial year up to today, and again for a period the resident picks', async () => {
     const service = serve();
-    renderScreens(<PaymentStack />);
+    renderStack(<PaymentStack />);
     await flush();
     await openStatement();
 
@@ -187,7 +187,7 @@ describe('statement screen', () => {
 
   it('frames the ledger by balance rows without buttons, each showing its Cr or Dr amount', async () => {
     serve();
-    renderScreens(<PaymentStack />);
+    renderStack(<PaymentStack />);
     await flush();
     await openStatement();
 
@@ -205,7 +205,7 @@ describe('statement screen', () => {
 
   it('"View" opens the invoice with its line items for the row\'s txid and txtype', async () => {
     const service = serve();
-    renderScreens(<PaymentStack />);
+    renderStack(<PaymentStack />);
     await flush();
     await openStatement();
     fireEvent.press(screen.getAllByRole('button', { name: 'View' })[0]);
@@ -236,7 +236,7 @@ describe('downloads', () => {
     const store = createTestStore();
     // An answer from an earlier visit is not opened again.
     store.dispatch(getStatementDownloadActionSuccess({ statuscode: 200, responsedata: 'old.pdf' }));
-    renderScreens(<PaymentStack />, store);
+    renderStack(<PaymentStack />, { store });
     await flush();
     await openStatement();
     expect(open).not.toHaveBeenCalled();
@@ -256,7 +256,7 @@ describe('downloads', () => {
     serve({
       downloadinvoicebytxid: { statuscode: 404, message: 'No document', responsedata: 'x' },
     });
-    const store = renderScreens(<PaymentStack />);
+    const { store } = renderStack(<PaymentStack />);
     await flush();
     await openStatement();
     fireEvent.press(screen.getAllByRole('button', { name: 'Download' })[0]);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ForumStack } from '@/features/forum';
-import { flush, pickMenuOption, renderScreens } from '@/test/community';
+import { flush, pickMenuOption, renderStack } from '@/test/renderStack';
 import { installFakeService, networkFailure, type Responder } from '@/test/fakeService';
 import { signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -37,7 +37,7 @@ async function openPollTab(respond: Responder = () => fullPoll) {
     if (fields.actioncode === 'getallpolls') return polls;
     return respond(fields, url);
   });
-  renderScreens(<ForumStack />);
+  renderStack(<ForumStack />, { menus: true });
   await flush();
   fireEvent.press(screen.getByRole('tab', { name: 'Poll' }));
   await flush();
@@ -70,7 +70,7 @@ describe('poll list', () => {
   it('a list that fails to load ends at "No Polls found." with the add button', async () => {
     const toasts = recordToasts();
     installFakeService((f) => (f.actioncode === 'getallpolls' ? networkFailure() : []));
-    renderScreens(<ForumStack />);
+    renderStack(<ForumStack />, { menus: true });
     await flush();
     fireEvent.press(screen.getByRole('tab', { name: 'Poll' }));
     await flush();

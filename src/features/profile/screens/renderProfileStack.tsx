@@ -1,8 +1,7 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import type { InitialState } from '@react-navigation/native';
 
 import type { AppStore } from '@/app/store';
+import { renderStack } from '@/test/renderStack';
 
 import { ProfileStack } from './ProfileStack';
 import type { ProfileStackParamList } from './routes';
@@ -14,11 +13,5 @@ type RouteEntry = {
 /** Renders the profile stack with the given routes already open, the last one on top. */
 export function renderProfileStack(store: AppStore, routes: RouteEntry[] = [{ name: 'profile' }]) {
   const initialState = { index: routes.length - 1, routes } as InitialState;
-  return render(
-    <Provider store={store}>
-      <NavigationContainer initialState={initialState}>
-        <ProfileStack />
-      </NavigationContainer>
-    </Provider>,
-  );
+  return renderStack<ProfileStackParamList>(<ProfileStack />, { store, initialState });
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flush } from '@/test/community';
+import { flush } from '@/test/renderStack';
 import { deferred, networkFailure, type FakeAnswer } from '@/test/fakeService';
 import { testProfile, testUnit } from '@/test/store';
 

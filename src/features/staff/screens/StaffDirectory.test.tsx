@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '@/test/community';
+import { flush } from '@/test/renderStack';
 import { networkFailure } from '@/test/fakeService';
 import { testUnit } from '@/test/store';
 

@@ -1,38 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { screen } from '@testing-library/react-native';
 
-import { flush } from '@/test/community';
-import { installFakeService, type FakeAnswer, type Responder } from '@/test/fakeService';
-import { createTestStore, signedIn } from '@/test/store';
-import { recordToasts } from '@/test/toasts';
+import { type Answers, answersFirst } from '@/test/answers';
+import { openStack } from '@/test/renderStack';
+import { signedIn } from '@/test/store';
 
 import type { StaffDetails, StaffSummary } from '../records';
 import type { ServiceStaffStackParamList } from './routes';
 import { ServiceStaffStack } from './ServiceStaffStack';
-
-/** The service staff stack with a real store, over a fake service; for screen tests only. */
-export async function renderStaff(respond: Responder) {
-  const service = installFakeService(respond);
-  const toasts = recordToasts();
-  const store = createTestStore();
-  const navigation = createNavigationContainerRef<ServiceStaffStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <ServiceStaffStack />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await flush();
-  const routeName = () => navigation.getCurrentRoute()?.name;
-  /** Moves the stack as a screen would, and lets the new screen load. */
-  const go = async (move: () => void) => {
-    act(move);
-    await flush();
-  };
-  return { service, toasts, store, navigation, routeName, go };
-}
 
 export const lakshmi: StaffSummary = {
   profileid: 5101,
@@ -76,29 +50,29 @@ export const lakshmiDetails: StaffDetails = {
   ],
 };
 
-export type Answers = Partial<
-  Record<string, (fields: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>>
->;
+export type { Answers };
 
-/** Signs the test resident in and shows the stack; unnamed operations get plain answers. */
+/** Signs the test resident in and shows the stack with a real store over a fake service;
+ * unnamed operations get plain answers. */
 export async function openStaff(answers: Answers = {}) {
   await signedIn();
-  return renderStaff((fields) => {
-    const answer = answers[fields.actioncode];
-    if (answer) return answer(fields);
-    switch (fields.actioncode) {
-      case 'getallmyservicestaffs':
-        return [lakshmi];
-      case 'getmyservicestaffdetailbyid':
-        return lakshmiDetails;
-      case 'getallservicestaffslite':
-        return [{ ...lakshmi, worksinhouses: 3 }, ganesh];
-      case 'getservicestaffreviewbyprofileid':
-        return [];
-      default:
-        return { statuscode: 200, message: 'Done.' };
-    }
-  });
+  return openStack<ServiceStaffStackParamList>(
+    <ServiceStaffStack />,
+    answersFirst(answers, (fields) => {
+      switch (fields.actioncode) {
+        case 'getallmyservicestaffs':
+          return [lakshmi];
+        case 'getmyservicestaffdetailbyid':
+          return lakshmiDetails;
+        case 'getallservicestaffslite':
+          return [{ ...lakshmi, worksinhouses: 3 }, ganesh];
+        case 'getservicestaffreviewbyprofileid':
+          return [];
+        default:
+          return { statuscode: 200, message: 'Done.' };
+      }
+    }),
+  );
 }
 
 /** The loading overlay, when it shows. */

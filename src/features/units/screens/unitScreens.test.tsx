@@ -1,11 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeService } from '@/test/fakeService';
-import { createTestStore, settle, signedIn } from '@/test/store';
+import { openStack } from '@/test/renderStack';
+import { settle, signedIn } from '@/test/store';
 import { choose, shownChoice } from '@/test/selectField';
-import { recordToasts } from '@/test/toasts';
 
 import type { UnitDetailRecord } from '../index';
 import { MyUnitsStackNavigation } from './MyUnitsStackNavigation';
@@ -40,25 +37,13 @@ const UNITS = [
   unit({ unitid: 204, unitno: 'B-301', blockname: 'Block B', floorno: '3', unitstatus: 'Rented' }),
 ];
 
-const navigation = createNavigationContainerRef();
-
 async function openUnits(units: UnitDetailRecord[] = UNITS) {
   await signedIn();
-  const service = installFakeService((fields) =>
+  return openStack(<MyUnitsStackNavigation />, (fields) =>
     fields.actioncode === 'getmyunitdetail'
       ? units
       : { statuscode: 200, message: 'Unit details updated successfully' },
   );
-  const toasts = recordToasts();
-  render(
-    <Provider store={createTestStore()}>
-      <NavigationContainer ref={navigation}>
-        <MyUnitsStackNavigation />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(settle);
-  return { service, toasts };
 }
 
 const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
@@ -120,7 +105,7 @@ describe('unit form', () => {
   });
 
   it('shows the earlier values after going back and opening the unit again', async () => {
-    const { service } = await openUnits();
+    const { service, navigation } = await openUnits();
     fireEvent.press(screen.getByRole('button', { name: 'Block B' }));
     await act(settle);
     choose('For Sale', 'Yes');

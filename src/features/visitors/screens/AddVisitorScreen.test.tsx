@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { DEFAULT_UNIT, removeStoredData } from '@/app/deviceStore';
-import { flush } from '@/test/community';
+import { flush } from '@/test/renderStack';
 import { deferred, installFakeService, type Responder } from '@/test/fakeService';
 import { signedIn, testProfile, testUnit } from '@/test/store';
 import { recordToasts } from '@/test/toasts';

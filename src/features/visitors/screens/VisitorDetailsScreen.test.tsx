@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '@/test/community';
+import { flush } from '@/test/renderStack';
 import { deferred, installFakeService, type Responder } from '@/test/fakeService';
 import { signedIn, testProfile } from '@/test/store';
 import { recordToasts } from '@/test/toasts';

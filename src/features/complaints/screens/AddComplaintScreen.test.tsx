@@ -9,9 +9,6 @@ import { ADD_COMPLAINT_FAILED } from '../saga';
 import { renderComplaints } from './renderComplaints';
 import { NO_DEFAULT_UNIT } from './requireDefaultUnit';
 
-// Jest picks react-redux's ES module build, which jest-expo leaves untransformed.
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-
 // The upload controls stand in as buttons that report the reference the test sets next.
 const mockReference = { camera: '', file: '' };
 function mockUploadButton(

@@ -6,9 +6,6 @@ import { signedIn } from '@/test/store';
 
 import { renderComplaints } from './renderComplaints';
 
-// Jest picks react-redux's ES module build, which jest-expo leaves untransformed.
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-
 const complaint = {
   complaintid: 12,
   status: 'Open',

@@ -8,9 +8,6 @@ import { signedIn, testProfile } from '@/test/store';
 import { renderComplaints } from './renderComplaints';
 import { NO_DEFAULT_UNIT } from './requireDefaultUnit';
 
-// Jest picks react-redux's ES module build, which jest-expo leaves untransformed.
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-
 const summaries = [
   { complaintid: 12, raisebyname: 'Asha Rao', complaint_description: 'Lift stuck', status: 'Open' },
   { complaintid: 13, raisebyname: 'Rohan Rao', complaint_description: 'Noise', status: 'Closed' },

@@ -12,8 +12,6 @@ import { clock } from '../dates';
 import type { TimeSlot } from '../records';
 import { BookFacilitiesStack } from './BookFacilitiesStack';
 
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-
 const TODAY = new Date(2026, 1, 10, 9, 30);
 
 const slot = (recordid: number, start: string, status = 'active'): TimeSlot => ({

@@ -8,9 +8,6 @@ import { recordToasts } from '@/test/toasts';
 import { getFullForumTopicByIdAction } from '../actions';
 import { ForumStack } from './ForumStack';
 
-// Jest picks react-redux's ES module build, which jest-expo leaves untransformed.
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-
 const topic = {
   topicid: 11,
   ownername: 'Ravi Kumar',

@@ -7,8 +7,6 @@ import { testProfile } from '@/test/store';
 
 import { activePass, expiredPass, openGatePasses } from './renderGatePass';
 
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-
 const chipColour = (card: ReturnType<typeof screen.getByRole>, status: string) => {
   const text = within(card).getByText(status);
   return StyleSheet.flatten(text.parent?.parent?.props.style).backgroundColor;

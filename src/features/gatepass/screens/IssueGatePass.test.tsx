@@ -5,8 +5,6 @@ import { testProfile, testUnit } from '@/test/store';
 
 import { activePass, openGatePasses, type Answers } from './renderGatePass';
 
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-
 // The upload controls stand in as buttons that report the reference the test sets next.
 const mockReference = { camera: '', file: '' };
 function mockUploadButton(

@@ -12,8 +12,6 @@ import type { LedgerRow } from '../records';
 import { clock } from '../statementPeriod';
 import { PaymentStack } from './PaymentStack';
 
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-
 const invoice = (recordid: number, paymentstatus: string) => ({
   recordid,
   invoicenumber: `INV-${recordid}`,

@@ -6,9 +6,6 @@ import { installFakeService, networkFailure, type Responder } from '@/test/fakeS
 import { signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
-// Jest picks react-redux's ES module build, which jest-expo leaves untransformed.
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-
 const polls = [
   {
     poll_id: 8,

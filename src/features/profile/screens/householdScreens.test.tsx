@@ -11,10 +11,6 @@ import { recordToasts } from '@/test/toasts';
 import { fileNameOf } from './addDocumentForm';
 import { renderProfileStack } from './renderProfileStack';
 
-// Jest resolves react-redux to its ES module build, which jest-expo does not transform.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
-);
 // The stack's sign-in screen asks the phone's push client, which jest does not have.
 jest.mock('@/platform/push', () => jest.requireActual('@/test/fakePush'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

@@ -8,11 +8,6 @@ import { recordToasts } from '@/test/toasts';
 import { profileDetail } from '../testRecords';
 import { renderProfileStack } from './renderProfileStack';
 
-// Jest resolves react-redux to its ES module build, which jest-expo does not transform.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 // The sign-in screen asks the phone's push client, which jest does not have.
 jest.mock('@/platform/push', () => jest.requireActual('@/test/fakePush'));
 

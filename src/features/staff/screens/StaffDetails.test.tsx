@@ -6,8 +6,6 @@ import { testProfile, testUnit } from '@/test/store';
 
 import { type Answers, lakshmiDetails, loading, openStaff } from './renderStaff';
 
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-
 describe('the household’s staff', () => {
   it('loads on focus with the resident’s profile and opens a member’s details from the card', async () => {
     const app = await openStaff();

@@ -6,8 +6,6 @@ import { testUnit } from '@/test/store';
 
 import { ganesh, lakshmi, loading, openStaff } from './renderStaff';
 
-jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-
 describe('the directory and the assignment form', () => {
   it('lists the society’s staff; only the card’s buttons act', async () => {
     const app = await openStaff();

@@ -7,11 +7,6 @@ import { choose, shownChoice } from '@/test/selectField';
 import type { UnitDetailRecord } from '../index';
 import { MyUnitsStackNavigation } from './MyUnitsStackNavigation';
 
-// Jest resolves react-redux to its ES module build, which jest-expo does not transform.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 const unit = (fields: Partial<UnitDetailRecord>): UnitDetailRecord => ({
   unitid: 201,
   unitno: 'A-101',

@@ -10,10 +10,6 @@ import { recordToasts } from '@/test/toasts';
 
 import { renderVisitors } from './renderVisitors';
 
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 // The upload controls stand in as buttons that report whatever the test has queued.
 const mockReports: { camera: string[]; file: string[] } = { camera: [], file: [] };
 jest.mock('@/ui/CameraUploadButton', () => {

@@ -8,10 +8,6 @@ import { recordToasts } from '@/test/toasts';
 import type { VisitorRecord } from '../records';
 import { renderVisitors } from './renderVisitors';
 
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 const waiting: VisitorRecord = {
   recordid: 21,
   visitor_name: 'Imran Sheikh',

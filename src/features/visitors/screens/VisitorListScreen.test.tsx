@@ -10,10 +10,6 @@ import type { VisitorRecord } from '../records';
 import { clock } from '../saga';
 import { renderVisitors } from './renderVisitors';
 
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 const NOW = new Date(2026, 2, 10, 14, 30);
 
 const visitor = (

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { networkFailure, type FakeAnswer } from '@/test/fakeService';
 import { flush } from '@/test/renderStack';
 import { signedIn, testProfile, testUnit } from '@/test/store';
+import { uploadReference } from '@/test/uploadStandIns';
 
 import { ADD_COMPLAINT_FAILED } from '../saga';
 
@@ -10,23 +11,8 @@ import { renderComplaints } from './renderComplaints';
 import { NO_DEFAULT_UNIT } from './requireDefaultUnit';
 
 // The upload controls stand in as buttons that report the reference the test sets next.
-const mockReference = { camera: '', file: '' };
-function mockUploadButton(
-  caption: string,
-  report: (ref: string) => void,
-  which: 'camera' | 'file',
-) {
-  const { ActionButton } = jest.requireActual<typeof import('@/ui')>('@/ui');
-  return <ActionButton buttonText={caption} onPress={() => report(mockReference[which])} />;
-}
-jest.mock('@/ui/CameraUploadButton', () => ({
-  CameraUploadButton: ({ type, onUpload }: { type: string; onUpload: (ref: string) => void }) =>
-    mockUploadButton(`Take Photo (${type})`, onUpload, 'camera'),
-}));
-jest.mock('@/ui/FileUploadButton', () => ({
-  FileUploadButton: (props: { uploadType: string; onUploadComplete: (ref: string) => void }) =>
-    mockUploadButton(`Upload file (${props.uploadType})`, props.onUploadComplete, 'file'),
-}));
+jest.mock('@/ui/CameraUploadButton', () => jest.requireActual('@/test/uploadStandIns'));
+jest.mock('@/ui/FileUploadButton', () => jest.requireActual('@/test/uploadStandIns'));
 
 const categories = [
   { recordid: 3, categoryname: 'Plumbing' },
@@ -69,8 +55,8 @@ const press = async (name: string) => {
 
 describe('the add complaint form', () => {
   beforeEach(() => {
-    mockReference.camera = '';
-    mockReference.file = '';
+    uploadReference.camera = '';
+    uploadReference.file = '';
   });
 
   it('asks for the categories once and offers them after the placeholder, in order', async () => {
@@ -98,10 +84,10 @@ describe('the add complaint form', () => {
     choose('Select Category', 2);
     choose('Select Priority', 1);
     fireEvent.changeText(picker('Complaint Description'), 'Lift stops\nbetween floors');
-    mockReference.camera = 'https://society.test/files/lift.jpg';
+    uploadReference.camera = 'https://society.test/files/lift.jpg';
     await press('Take Photo (complaint)');
     expect(screen.getByText('Uploaded File')).toBeTruthy();
-    expect(screen.getByRole('link', { name: mockReference.camera })).toBeTruthy();
+    expect(screen.getByRole('link', { name: uploadReference.camera })).toBeTruthy();
     await press('Add Complaint');
     expect(sent()).toEqual([
       {
@@ -165,14 +151,14 @@ describe('the add complaint form', () => {
   it('keeps the later upload, and an empty report removes the uploaded file', async () => {
     await signedIn();
     const { sent } = await openForm({ add: { statuscode: 400, message: 'no' } });
-    mockReference.camera = 'https://society.test/files/first.jpg';
+    uploadReference.camera = 'https://society.test/files/first.jpg';
     await press('Take Photo (complaint)');
-    mockReference.file = 'https://society.test/files/second.pdf';
+    uploadReference.file = 'https://society.test/files/second.pdf';
     await press('Upload file (complaint)');
-    expect(screen.queryByText(mockReference.camera)).toBeNull();
-    expect(screen.getByText(mockReference.file)).toBeTruthy();
+    expect(screen.queryByText(uploadReference.camera)).toBeNull();
+    expect(screen.getByText(uploadReference.file)).toBeTruthy();
     await press('Add Complaint');
-    mockReference.file = '';
+    uploadReference.file = '';
     await press('Upload file (complaint)');
     expect(screen.queryByText('Uploaded File')).toBeNull();
     await press('Add Complaint');

@@ -2,27 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { flush } from '@/test/renderStack';
 import { testProfile, testUnit } from '@/test/store';
+import { uploadReference } from '@/test/uploadStandIns';
 
 import { activePass, openGatePasses, type Answers } from './renderGatePass';
 
 // The upload controls stand in as buttons that report the reference the test sets next.
-const mockReference = { camera: '', file: '' };
-function mockUploadButton(
-  caption: string,
-  report: (ref: string) => void,
-  which: 'camera' | 'file',
-) {
-  const { ActionButton } = jest.requireActual<typeof import('@/ui')>('@/ui');
-  return <ActionButton buttonText={caption} onPress={() => report(mockReference[which])} />;
-}
-jest.mock('@/ui/CameraUploadButton', () => ({
-  CameraUploadButton: ({ type, onUpload }: { type: string; onUpload: (ref: string) => void }) =>
-    mockUploadButton(`Take Photo (${type})`, onUpload, 'camera'),
-}));
-jest.mock('@/ui/FileUploadButton', () => ({
-  FileUploadButton: (props: { uploadType: string; onUploadComplete: (ref: string) => void }) =>
-    mockUploadButton(`Upload file (${props.uploadType})`, props.onUploadComplete, 'file'),
-}));
+jest.mock('@/ui/CameraUploadButton', () => jest.requireActual('@/test/uploadStandIns'));
+jest.mock('@/ui/FileUploadButton', () => jest.requireActual('@/test/uploadStandIns'));
 
 const staff = [
   {
@@ -68,8 +54,8 @@ const press = async (name: string) => {
 };
 
 beforeEach(() => {
-  mockReference.camera = '';
-  mockReference.file = '';
+  uploadReference.camera = '';
+  uploadReference.file = '';
 });
 
 describe('the issue form', () => {
@@ -100,10 +86,10 @@ describe('the issue form', () => {
     choose('Select Unit', 2);
     fireEvent.changeText(screen.getByLabelText('Purpose'), 'Take the old\nsofa out');
     fireEvent.changeText(screen.getByLabelText('Description'), 'Two men, one van');
-    mockReference.camera = 'https://society.test/files/photo.jpg';
+    uploadReference.camera = 'https://society.test/files/photo.jpg';
     await press('Take Photo (gatepass)');
     expect(screen.getByText('Uploaded File')).toBeTruthy();
-    expect(screen.getByRole('link', { name: mockReference.camera })).toBeTruthy();
+    expect(screen.getByRole('link', { name: uploadReference.camera })).toBeTruthy();
     await press('Invite');
 
     expect(app.sent()).toEqual([
@@ -127,9 +113,9 @@ describe('the issue form', () => {
     await press('Invite');
     choose('Select Pass Type', 1);
     choose('Select Pass Type', 0);
-    mockReference.file = 'https://society.test/files/a.pdf';
+    uploadReference.file = 'https://society.test/files/a.pdf';
     await press('Upload file (gatepass)');
-    mockReference.file = '';
+    uploadReference.file = '';
     await press('Upload file (gatepass)');
     expect(screen.queryByText('Uploaded File')).toBeNull();
     await press('Invite');

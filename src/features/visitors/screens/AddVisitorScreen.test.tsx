@@ -7,41 +7,13 @@ import { flush } from '@/test/renderStack';
 import { deferred, installFakeService, type Responder } from '@/test/fakeService';
 import { signedIn, testProfile, testUnit } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
+import { uploadReference } from '@/test/uploadStandIns';
 
 import { renderVisitors } from './renderVisitors';
 
-// The upload controls stand in as buttons that report whatever the test has queued.
-const mockReports: { camera: string[]; file: string[] } = { camera: [], file: [] };
-jest.mock('@/ui/CameraUploadButton', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Pressable } = jest.requireActual('react-native');
-  return {
-    CameraUploadButton: ({ type, onUpload }: { type: string; onUpload: (r: string) => void }) =>
-      createElement(Pressable, {
-        accessibilityRole: 'button',
-        accessibilityLabel: `Take Photo (${type})`,
-        onPress: () => onUpload(mockReports.camera.shift() ?? ''),
-      }),
-  };
-});
-jest.mock('@/ui/FileUploadButton', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Pressable } = jest.requireActual('react-native');
-  return {
-    FileUploadButton: ({
-      uploadType,
-      onUploadComplete,
-    }: {
-      uploadType: string;
-      onUploadComplete: (r: string) => void;
-    }) =>
-      createElement(Pressable, {
-        accessibilityRole: 'button',
-        accessibilityLabel: `Upload file (${uploadType})`,
-        onPress: () => onUploadComplete(mockReports.file.shift() ?? ''),
-      }),
-  };
-});
+// The upload controls stand in as buttons that report the reference the test sets next.
+jest.mock('@/ui/CameraUploadButton', () => jest.requireActual('@/test/uploadStandIns'));
+jest.mock('@/ui/FileUploadButton', () => jest.requireActual('@/test/uploadStandIns'));
 
 const PHOTO = 'https://society.test/files/0123456789abcdef0123456789abcdef.jpg';
 const LATER_PHOTO = 'https://society.test/files/fedcba9876543210fedcba9876543210.png';
@@ -68,8 +40,8 @@ const formIsOpen = () => screen.queryByRole('button', { name: 'Invite' }) !== nu
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  mockReports.camera = [];
-  mockReports.file = [];
+  uploadReference.camera = '';
+  uploadReference.file = '';
   await signedIn();
 });
 
@@ -86,7 +58,7 @@ describe('the invite form', () => {
     const [datePicker, timePicker] = pickers();
     act(() => datePicker.props.onConfirm(new Date(2026, 11, 24, 3, 0)));
     act(() => timePicker.props.onConfirm(new Date(2026, 0, 1, 7, 5, 59)));
-    mockReports.camera.push(PHOTO);
+    uploadReference.camera = PHOTO;
     fireEvent.press(screen.getByRole('button', { name: 'Take Photo (visitor)' }));
     const listsBefore = service.requestsFor('getmyvisitorrecords').length;
 
@@ -191,16 +163,17 @@ describe('the invite form', () => {
     await openForm(accepted);
     expect(screen.queryByText('Uploaded File')).toBeNull();
 
-    mockReports.file.push(PHOTO);
+    uploadReference.file = PHOTO;
     fireEvent.press(screen.getByRole('button', { name: 'Upload file (visitor)' }));
     expect(screen.getByText('Uploaded File')).toBeTruthy();
     expect(screen.getByRole('link', { name: PHOTO })).toBeTruthy();
 
-    mockReports.camera.push(LATER_PHOTO);
+    uploadReference.camera = LATER_PHOTO;
     fireEvent.press(screen.getByRole('button', { name: 'Take Photo (visitor)' }));
     expect(screen.queryByRole('link', { name: PHOTO })).toBeNull();
     expect(screen.getByRole('link', { name: LATER_PHOTO })).toBeTruthy();
 
+    uploadReference.camera = '';
     fireEvent.press(screen.getByRole('button', { name: 'Take Photo (visitor)' }));
     expect(screen.queryByText('Uploaded File')).toBeNull();
   });

@@ -11,8 +11,9 @@ import {
 } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { failureToast } from '@/app/toast';
-import { ActionButton, LoadingOverlay, SelectField, TextField, Typography } from '@/ui';
+import { ActionButton, LoadingOverlay, SelectField, TextField } from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
+import { LabelledValue } from '@/ui/LabelledValue';
 
 import { bookFacilityAction } from '../actions';
 import type { BookingRequest } from '../records';
@@ -26,15 +27,6 @@ const BOOKING_TYPES = [
   { label: 'Personal Booking', value: 'Personal Booking' },
   { label: 'Community Booking', value: 'Community Booking' },
 ];
-
-function Shown({ label, value }: { label: string; value: string | number }) {
-  return (
-    <View style={styles.shown}>
-      <Typography variant="caption" text={label} />
-      <Typography variant="p" text={value} />
-    </View>
-  );
-}
 
 export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
   const { slot, facility } = route.params;
@@ -80,15 +72,23 @@ export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Shown label="Facility Category" value={facility.facilityCategoryName} />
-      <Shown label="Facility Name" value={facility.facilityName} />
+      <LabelledValue
+        label="Facility Category"
+        value={facility.facilityCategoryName}
+        style={styles.shown}
+      />
+      <LabelledValue label="Facility Name" value={facility.facilityName} style={styles.shown} />
       <View style={styles.row}>
-        <Shown label="Facility Date" value={facility.facilityDate} />
-        <Shown label="Facility Amount" value={facility.facilityAmount} />
+        <LabelledValue label="Facility Date" value={facility.facilityDate} style={styles.shown} />
+        <LabelledValue
+          label="Facility Amount"
+          value={facility.facilityAmount}
+          style={styles.shown}
+        />
       </View>
       <View style={styles.row}>
-        <Shown label="Slot Start Time" value={slot.slotstarttime} />
-        <Shown label="Slot End Time" value={slot.slotendtime} />
+        <LabelledValue label="Slot Start Time" value={slot.slotstarttime} style={styles.shown} />
+        <LabelledValue label="Slot End Time" value={slot.slotendtime} style={styles.shown} />
       </View>
       <SelectField
         name="bookingtype"

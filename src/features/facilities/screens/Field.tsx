@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Typography } from '@/ui';
+import { LabelledValue } from '@/ui/LabelledValue';
 
 interface FieldProps {
   label: string;
@@ -9,13 +9,9 @@ interface FieldProps {
   variant?: string;
 }
 
-export function Field({ label, value, variant = 'caption' }: FieldProps) {
-  return (
-    <View style={styles.field}>
-      <Typography variant="caption" text={label} />
-      <Typography variant={variant} text={value ?? ''} />
-    </View>
-  );
+/** A facility field: a caption over its value, the value a caption too unless told. */
+export function Field({ variant = 'caption', ...shown }: FieldProps) {
+  return <LabelledValue {...shown} variant={variant} style={styles.field} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Identifier } from '@/app/deviceStore';
-import { Card, StatusChip, Typography } from '@/ui';
+import { Card, StatusChip } from '@/ui';
+import { LabelledValue } from '@/ui/LabelledValue';
 
 import type { GatePassRecord } from '../records';
 
@@ -10,22 +11,6 @@ export const OTHER_COLOUR = '#F44336';
 
 export const statusColour = (status: string) =>
   status === 'active' ? ACTIVE_COLOUR : OTHER_COLOUR;
-
-interface ValueProps {
-  label: string;
-  value: string;
-  variant?: string;
-  inRow?: boolean;
-}
-
-function Value({ label, value, variant = 'p', inRow = false }: ValueProps) {
-  return (
-    <View style={inRow && styles.cell}>
-      <Typography variant="caption" text={label} />
-      <Typography variant={variant} text={value} />
-    </View>
-  );
-}
 
 interface GatePassCardProps {
   pass: GatePassRecord;
@@ -41,14 +26,19 @@ export function GatePassCard({ pass, onOpen }: GatePassCardProps) {
     >
       <Card className={styles.card}>
         <View style={styles.row}>
-          <Value label="Pass Number" value={pass.gatepass_number} variant="h3" inRow />
-          <Value label="Person Name" value={pass.issuedtoname} inRow />
+          <LabelledValue
+            label="Pass Number"
+            value={pass.gatepass_number}
+            variant="h3"
+            style={styles.cell}
+          />
+          <LabelledValue label="Person Name" value={pass.issuedtoname} style={styles.cell} />
         </View>
         <View style={styles.row}>
-          <Value label="Pass Type" value={pass.gatepass_type} inRow />
-          <Value label="Block Details" value={pass.blockname} inRow />
+          <LabelledValue label="Pass Type" value={pass.gatepass_type} style={styles.cell} />
+          <LabelledValue label="Block Details" value={pass.blockname} style={styles.cell} />
         </View>
-        <Value label="Purpose" value={pass.purpose} />
+        <LabelledValue label="Purpose" value={pass.purpose} />
         <StatusChip text={pass.status} color={statusColour(pass.status)} />
       </Card>
     </Pressable>

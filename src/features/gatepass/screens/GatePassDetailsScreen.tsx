@@ -3,30 +3,15 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DISPLAY_DATE_TIME, formatDate } from '@/app/dateFormats';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, Typography } from '@/ui';
+import { ActionButton } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
+import { LabelledValue } from '@/ui/LabelledValue';
 
 import { deleteGatePassAction, getGatePassByIdAction } from '../actions';
 import type { GatePassRecord } from '../records';
 import { selectGatePassDetails, selectIsGatePassDeleted } from '../reducer';
 import type { GatePassDetailsProps } from './routes';
-
-interface ValueProps {
-  label: string;
-  value: string;
-  variant?: string;
-  inRow?: boolean;
-}
-
-function Value({ label, value, variant = 'p', inRow = false }: ValueProps) {
-  return (
-    <View style={[styles.field, inRow && styles.cell]}>
-      <Typography variant="caption" text={label} />
-      <Typography variant={variant} text={value} />
-    </View>
-  );
-}
 
 /** The issue time in the display format; a text that is no date-time is shown as it came. */
 function addedOn(text: string): string {
@@ -38,18 +23,27 @@ function Details({ pass }: { pass: GatePassRecord }) {
   return (
     <>
       <View style={styles.row}>
-        <Value label="Pass Number" value={pass.gatepass_number} variant="h3" inRow />
-        <Value label="Pass Type" value={pass.gatepass_type} inRow />
+        <LabelledValue
+          label="Pass Number"
+          value={pass.gatepass_number}
+          variant="h3"
+          style={styles.cell}
+        />
+        <LabelledValue label="Pass Type" value={pass.gatepass_type} style={styles.cell} />
       </View>
       <View style={styles.row}>
-        <Value label="Person Name" value={pass.issuedtoname} inRow />
-        <Value label="Status" value={pass.status} inRow />
+        <LabelledValue label="Person Name" value={pass.issuedtoname} style={styles.cell} />
+        <LabelledValue label="Status" value={pass.status} style={styles.cell} />
       </View>
-      <Value label="Block Details" value={`${pass.blockname} - ${pass.unitno}`} />
-      <Value label="Issued By" value={pass.issuedbyname} />
-      <Value label="Added on" value={addedOn(pass.addedon)} />
-      <Value label="Purpose" value={pass.purpose} />
-      <Value label="Description" value={pass.description} />
+      <LabelledValue
+        label="Block Details"
+        value={`${pass.blockname} - ${pass.unitno}`}
+        style={styles.field}
+      />
+      <LabelledValue label="Issued By" value={pass.issuedbyname} style={styles.field} />
+      <LabelledValue label="Added on" value={addedOn(pass.addedon)} style={styles.field} />
+      <LabelledValue label="Purpose" value={pass.purpose} style={styles.field} />
+      <LabelledValue label="Description" value={pass.description} style={styles.field} />
       {pass.images !== '' && (
         <Image
           source={{ uri: pass.images }}
@@ -111,6 +105,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   row: { flexDirection: 'row', gap: 12 },
   field: { marginBottom: 6 },
-  cell: { flex: 1 },
+  cell: { flex: 1, marginBottom: 6 },
   picture: { width: 100, height: 100, marginVertical: 8 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Typography } from '@/ui';
 
 import type { DueInvoice } from '../records';
-import { LabelledValue } from './LabelledValue';
+import { PaymentField } from './PaymentField';
 
 export const PAID_COLOUR = '#4CAF50';
 export const UNPAID_COLOUR = '#F44336';
@@ -14,14 +14,14 @@ export const DueCard = memo(function DueCard({ invoice }: { invoice: DueInvoice 
   return (
     <Card>
       <View style={styles.row}>
-        <LabelledValue label="Invoice Number" value={invoice.invoicenumber} variant="h3" />
-        <LabelledValue label="Invoice Date" value={invoice.invoicedate} end />
+        <PaymentField label="Invoice Number" value={invoice.invoicenumber} variant="h3" />
+        <PaymentField label="Invoice Date" value={invoice.invoicedate} end />
       </View>
       <View style={styles.row}>
-        <LabelledValue label="Total Payable" value={invoice.totalpayableamount} />
-        <LabelledValue label="Amount Paid" value={invoice.paidamount} end />
+        <PaymentField label="Total Payable" value={invoice.totalpayableamount} />
+        <PaymentField label="Amount Paid" value={invoice.paidamount} end />
       </View>
-      <LabelledValue label="Narration" value={invoice.narration} />
+      <PaymentField label="Narration" value={invoice.narration} />
       <Typography
         text={invoice.paymentstatus}
         className={[styles.status, { backgroundColor: paid ? PAID_COLOUR : UNPAID_COLOUR }]}

@@ -7,7 +7,7 @@ import { Card, Typography } from '@/ui';
 import { getStatementDetailAction } from '../actions';
 import type { InvoiceDetails, LineItem } from '../records';
 import { selectStatementDetails } from '../reducer';
-import { LabelledValue } from './LabelledValue';
+import { PaymentField } from './PaymentField';
 import type { InvoiceDetailsProps } from './routes';
 
 const keyOf = (item: LineItem, index: number) => `${item.txid}-${index}`;
@@ -15,15 +15,15 @@ const keyOf = (item: LineItem, index: number) => `${item.txid}-${index}`;
 const renderLineItem: ListRenderItem<LineItem> = ({ item }) => (
   <Card>
     <View style={styles.row}>
-      <LabelledValue label="Transaction Id" value={item.txid} variant="h3" />
-      <LabelledValue label="Transaction type" value={item.accountdescription} end />
+      <PaymentField label="Transaction Id" value={item.txid} variant="h3" />
+      <PaymentField label="Transaction type" value={item.accountdescription} end />
     </View>
     <View style={styles.row}>
       <View style={styles.pair}>
-        <LabelledValue label="Units" value={item.unit} />
-        <LabelledValue label="Rate" value={item.rate} />
+        <PaymentField label="Units" value={item.unit} />
+        <PaymentField label="Rate" value={item.rate} />
       </View>
-      <LabelledValue label="Amount" value={item.amount} variant="h3" end />
+      <PaymentField label="Amount" value={item.amount} variant="h3" end />
     </View>
   </Card>
 );
@@ -32,12 +32,12 @@ function Summary({ details }: { details: InvoiceDetails }) {
   return (
     <Card>
       <View style={styles.row}>
-        <LabelledValue label="Transaction Id" value={details.txid} variant="h3" />
-        <LabelledValue label="Invoice Number" value={details.invoicenumber} variant="h3" />
+        <PaymentField label="Transaction Id" value={details.txid} variant="h3" />
+        <PaymentField label="Invoice Number" value={details.invoicenumber} variant="h3" />
       </View>
       <View style={styles.row}>
-        <LabelledValue label="Total Amount" value={details.totalpayableamount} variant="h3" />
-        <LabelledValue label="Paid Amount" value={details.paidamount} variant="h3" />
+        <PaymentField label="Total Amount" value={details.totalpayableamount} variant="h3" />
+        <PaymentField label="Paid Amount" value={details.paidamount} variant="h3" />
       </View>
     </Card>
   );

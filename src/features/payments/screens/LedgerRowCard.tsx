@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActionButton, Card, Typography } from '@/ui';
 
 import type { LedgerRow, VoucherRequest } from '../records';
-import { LabelledValue } from './LabelledValue';
+import { PaymentField } from './PaymentField';
 
 const BALANCE_ROWS = ['Opening Balance', 'Closing Balance'];
 
@@ -33,8 +33,8 @@ function AmountRow({ row }: { row: LedgerRow }) {
   const debit = row.drcr === 'Dr';
   return (
     <View style={styles.row}>
-      <LabelledValue label="Type" value={debit ? 'Debit' : 'Credit'} />
-      <LabelledValue label="Amount" value={debit ? row.debit : row.credit} end />
+      <PaymentField label="Type" value={debit ? 'Debit' : 'Credit'} />
+      <PaymentField label="Amount" value={debit ? row.debit : row.credit} end />
     </View>
   );
 }
@@ -49,11 +49,11 @@ export const LedgerRowCard = memo(function LedgerRowCard({
   return (
     <Card>
       <View style={styles.row}>
-        <LabelledValue label="Transaction Id" value={row.txid} variant="h3" />
-        <LabelledValue label="Transaction type" value={row.txtype} end />
+        <PaymentField label="Transaction Id" value={row.txid} variant="h3" />
+        <PaymentField label="Transaction type" value={row.txtype} end />
       </View>
       <AmountRow row={row} />
-      <LabelledValue label="Narration" value={row.narration} />
+      <PaymentField label="Narration" value={row.narration} />
       <View style={styles.buttons}>
         <View style={styles.half}>
           <ActionButton buttonText="View" color="tabcolor3" onPress={() => onView(voucher)} />

@@ -13,11 +13,11 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
+import { LabelledValue } from '@/ui/LabelledValue';
 
 import { getServiceStaffByIdAction, removeServiceStaffFromUnitAction } from '../actions';
 import type { StaffDetails } from '../records';
 import { selectIsRemovedFromUnit, selectServiceStaffDetails } from '../reducer';
-import { Labelled } from './Labelled';
 import type { StaffDetailsProps } from './routes';
 
 function Details({ details }: { details: StaffDetails }) {
@@ -27,24 +27,28 @@ function Details({ details }: { details: StaffDetails }) {
     : undefined;
   return (
     <>
-      <Labelled label="Name" value={profile.fullname} style={styles.field} />
-      <Labelled label="Email" value={profile.email} style={styles.field} />
-      <Labelled label="Mobile" value={profile.mobile} style={styles.field} />
-      <Labelled label="Alternate Mobile" value={profile.alternate_mobile} style={styles.field} />
-      <Labelled label="Date Of Birth" value={profile.dob} style={styles.field} />
-      <Labelled label="Gender" value={profile.gender} style={styles.field} />
-      <Labelled label="Passcode" value={profile.passcode} style={styles.field} />
+      <LabelledValue label="Name" value={profile.fullname} style={styles.field} />
+      <LabelledValue label="Email" value={profile.email} style={styles.field} />
+      <LabelledValue label="Mobile" value={profile.mobile} style={styles.field} />
+      <LabelledValue
+        label="Alternate Mobile"
+        value={profile.alternate_mobile}
+        style={styles.field}
+      />
+      <LabelledValue label="Date Of Birth" value={profile.dob} style={styles.field} />
+      <LabelledValue label="Gender" value={profile.gender} style={styles.field} />
+      <LabelledValue label="Passcode" value={profile.passcode} style={styles.field} />
       {/* A member with no assignment shows only the own fields. */}
       {mapping && (
         <>
-          <Labelled
+          <LabelledValue
             label="Block & Unit"
             value={`${mapping.blockname} - ${mapping.unitno}`}
             style={styles.field}
           />
-          <Labelled label="Start Date" value={mapping.startdate} style={styles.field} />
-          <Labelled label="End Date" value={mapping.enddate} style={styles.field} />
-          <Labelled label="Status" value={mapping.status} style={styles.field} />
+          <LabelledValue label="Start Date" value={mapping.startdate} style={styles.field} />
+          <LabelledValue label="End Date" value={mapping.enddate} style={styles.field} />
+          <LabelledValue label="Status" value={mapping.status} style={styles.field} />
         </>
       )}
     </>

@@ -6,11 +6,11 @@ import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/device
 import type { ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AddButton, Card, LoadingOverlay } from '@/ui';
+import { LabelledValue } from '@/ui/LabelledValue';
 
 import { getAllMyServiceStaffAction } from '../actions';
 import type { StaffSummary } from '../records';
 import { selectServiceStaffList, selectStaffLoading } from '../reducer';
-import { Labelled } from './Labelled';
 import type { StaffListProps } from './routes';
 
 const keyOf = (staff: StaffSummary) => String(staff.profileid);
@@ -24,10 +24,15 @@ function StaffCard({ staff, onOpen }: { staff: StaffSummary; onOpen: (id: Identi
     >
       <Card>
         <View style={styles.row}>
-          <Labelled label="Name" value={staff.servicestaffname} variant="h3" style={styles.cell} />
-          <Labelled label="Mobile" value={staff.mobilenumber} style={styles.cell} />
+          <LabelledValue
+            label="Name"
+            value={staff.servicestaffname}
+            variant="h3"
+            style={styles.cell}
+          />
+          <LabelledValue label="Mobile" value={staff.mobilenumber} style={styles.cell} />
         </View>
-        <Labelled label="Staff Role" value={staff.servicestaffrole} />
+        <LabelledValue label="Staff Role" value={staff.servicestaffrole} />
       </Card>
     </Pressable>
   );

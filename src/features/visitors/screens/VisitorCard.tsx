@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Identifier } from '@/app/deviceStore';
-import { Card, StatusChip, Typography } from '@/ui';
+import { Card, StatusChip } from '@/ui';
+import { LabelledValue } from '@/ui/LabelledValue';
 
 import type { VisitorRecord } from '../records';
 
@@ -14,15 +15,6 @@ interface VisitorCardProps {
   onOpen: (recordId: Identifier) => void;
 }
 
-function Labelled({ label, value, variant }: { label: string; value: string; variant: string }) {
-  return (
-    <View style={styles.cell}>
-      <Typography variant="caption" text={label} />
-      <Typography variant={variant} text={value} />
-    </View>
-  );
-}
-
 /** One pass in a tab's list; a tap anywhere opens its details. */
 export const VisitorCard = memo(function VisitorCard({ record, onOpen }: VisitorCardProps) {
   const status = record.visitor_pass_status;
@@ -30,14 +22,39 @@ export const VisitorCard = memo(function VisitorCard({ record, onOpen }: Visitor
     <Pressable accessibilityRole="button" onPress={() => onOpen(record.recordid)}>
       <Card className={styles.card}>
         <View style={styles.row}>
-          <Labelled label="Name" value={record.visitor_name} variant="h3" />
-          <Labelled label="Mobile" value={record.visitor_mobileno} variant="p" />
+          <LabelledValue
+            label="Name"
+            value={record.visitor_name}
+            variant="h3"
+            style={styles.cell}
+          />
+          <LabelledValue
+            label="Mobile"
+            value={record.visitor_mobileno}
+            variant="p"
+            style={styles.cell}
+          />
         </View>
         <View style={styles.row}>
-          <Labelled label="Visit Type" value={record.visit_type} variant="p" />
-          <Labelled label="Organization" value={record.visitor_organization} variant="p" />
+          <LabelledValue
+            label="Visit Type"
+            value={record.visit_type}
+            variant="p"
+            style={styles.cell}
+          />
+          <LabelledValue
+            label="Organization"
+            value={record.visitor_organization}
+            variant="p"
+            style={styles.cell}
+          />
         </View>
-        <Labelled label="Purpose" value={record.visit_purpose} variant="p" />
+        <LabelledValue
+          label="Purpose"
+          value={record.visit_purpose}
+          variant="p"
+          style={styles.cell}
+        />
         <StatusChip
           text={status}
           color={status === 'Approved' ? APPROVED_COLOR : NOT_APPROVED_COLOR}

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, Typography } from '@/ui';
+import { ActionButton } from '@/ui';
+import { LabelledValue } from '@/ui/LabelledValue';
 
 import { getVisitorRecordByIdAction, updateVisitorStatusAction } from '../actions';
 import type { PassDecision, VisitorRecord } from '../records';
@@ -12,12 +13,7 @@ import type { VisitorDetailsProps } from './routes';
 const orDash = (value: string | null | undefined) => (value ? value : '-');
 
 function Field({ label, value }: { label: string; value: string | null | undefined }) {
-  return (
-    <View style={styles.field}>
-      <Typography variant="caption" text={label} />
-      <Typography variant="h4" text={value} />
-    </View>
-  );
+  return <LabelledValue label={label} value={value} variant="h4" style={styles.field} />;
 }
 
 function Details({ record }: { record: VisitorRecord }) {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, Typography } from '@/ui';
+import { MoreOptionsMenu } from '@/ui/MoreOptionsMenu';
 
 import type { ForumTopic } from '../records';
 import { TopicActionBar } from './TopicActionBar';
-import { TopicMenu } from './TopicMenu';
 
 interface TopicSummaryProps {
   topic: ForumTopic;
@@ -25,7 +25,12 @@ export function TopicSummary({ topic, onLike, onAskClose, onAskDelete }: TopicSu
             <Typography text={topic.addedon} variant="caption" />
           </View>
           {topic.status === 'active' ? (
-            <TopicMenu onClose={onAskClose} onDelete={onAskDelete} />
+            <MoreOptionsMenu
+              choices={[
+                { text: 'Close Topic', onSelect: onAskClose },
+                { text: 'Delete Topic', onSelect: onAskDelete },
+              ]}
+            />
           ) : (
             <View style={styles.label}>
               <Typography text={topic.status} variant="h5" className={styles.labelText} />

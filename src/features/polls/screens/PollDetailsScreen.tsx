@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ConfirmSheet } from '@/ui/ConfirmSheet';
 import { Icon, LoadingOverlay, Typography } from '@/ui';
+import { MoreOptionsMenu } from '@/ui/MoreOptionsMenu';
 
 import {
   addPollVoteAction,
@@ -14,7 +15,6 @@ import {
 } from '../actions';
 import { optionsOf, selectPollDetails } from '../reducer';
 import type { PollOption, PollRecord } from '../records';
-import { PollMenu } from './PollMenu';
 import { PollOptionBlock } from './PollOptionBlock';
 import type { PollRoutes } from './routes';
 
@@ -106,7 +106,12 @@ function PollHeader({ poll, onAskClose, onAskDelete }: PollHeaderProps) {
           <Typography text={poll.ownername} variant="h5" />
           <Typography text={poll.addedon} variant="caption" />
         </View>
-        <PollMenu onClose={onAskClose} onDelete={onAskDelete} />
+        <MoreOptionsMenu
+          choices={[
+            { text: 'Close Poll', onSelect: onAskClose },
+            { text: 'Delete Poll', onSelect: onAskDelete },
+          ]}
+        />
       </View>
       <Typography text={poll.poll_title} variant="h3" />
       <Typography text={poll.poll_description} variant="p" />

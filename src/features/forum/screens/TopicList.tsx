@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Card, Icon, Typography } from '@/ui';
+import { EmptyList } from '@/ui/EmptyList';
 
 import type { ForumTopic } from '../records';
 import { TopicActionBar } from './TopicActionBar';
@@ -17,7 +18,7 @@ export function TopicList({ topics, onOpen, onLike }: TopicListProps) {
       data={topics}
       keyExtractor={(topic) => String(topic.topicid)}
       contentContainerStyle={styles.content}
-      ListEmptyComponent={<NoTopics />}
+      ListEmptyComponent={<EmptyList text="No Forums found." />}
       renderItem={({ item }) => <TopicCard topic={item} onOpen={onOpen} onLike={onLike} />}
     />
   );
@@ -50,18 +51,8 @@ function TopicCard({
   );
 }
 
-function NoTopics() {
-  return (
-    <View style={styles.empty}>
-      <Icon name="account-outline" size={80} />
-      <Typography text="No Forums found." />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 10, paddingBottom: 96 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   lines: { marginLeft: 10, flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

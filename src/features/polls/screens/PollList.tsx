@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Card, Icon, Typography } from '@/ui';
+import { EmptyList } from '@/ui/EmptyList';
 
 import type { PollRecord } from '../records';
 
@@ -15,7 +16,7 @@ export function PollList({ polls, onOpen }: PollListProps) {
       data={polls}
       keyExtractor={(poll) => String(poll.poll_id)}
       contentContainerStyle={styles.content}
-      ListEmptyComponent={<NoPolls />}
+      ListEmptyComponent={<EmptyList text="No Polls found." />}
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
@@ -39,18 +40,8 @@ export function PollList({ polls, onOpen }: PollListProps) {
   );
 }
 
-function NoPolls() {
-  return (
-    <View style={styles.empty}>
-      <Icon name="account-outline" size={80} />
-      <Typography text="No Polls found." />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 10, paddingBottom: 96 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   lines: { marginLeft: 10, flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

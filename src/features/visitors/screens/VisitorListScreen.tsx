@@ -5,7 +5,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
 import type { ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AddButton, Icon, LoadingOverlay, Typography } from '@/ui';
+import { AddButton, LoadingOverlay } from '@/ui';
+import { EmptyList } from '@/ui/EmptyList';
 
 import { getMyVisitorRecordsAction } from '../actions';
 import type { VisitorRecord } from '../records';
@@ -14,15 +15,6 @@ import { TAB_STATUS, type VisitorTabProps } from './routes';
 import { VisitorCard } from './VisitorCard';
 
 const keyOf = (record: VisitorRecord) => String(record.recordid);
-
-function NoVisitors() {
-  return (
-    <View style={styles.empty}>
-      <Icon name="account-outline" size={80} />
-      <Typography text="No Visitors found." className={styles.emptyText} />
-    </View>
-  );
-}
 
 /** One tab's list: asks for its records each time the tab gains focus. */
 export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
@@ -58,7 +50,7 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
   return (
     <View style={styles.page}>
       {records.length === 0 ? (
-        <NoVisitors />
+        <EmptyList text="No Visitors found." className={styles.emptyText} />
       ) : (
         <FlatList
           data={records}
@@ -77,6 +69,5 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
   list: { paddingVertical: 8, paddingBottom: 96 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 20 },
 });

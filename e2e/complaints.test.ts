@@ -1,15 +1,7 @@
-import type { Page } from 'playwright-core';
+import { signedInJourney } from './journeys';
 
-import { type System, startSystem } from './harness';
-
-let system: System;
-let page: Page;
-beforeAll(async () => {
-  system = await startSystem();
-  page = await system.newPage();
-  await system.signInAs(page, 'asha@example.org');
-});
-afterAll(() => system?.close());
+const journey = signedInJourney();
+const { button, text, field, toast } = journey;
 
 // A one-pixel PNG, enough for the service to store and serve it as a picture.
 const PNG = Buffer.from(
@@ -17,28 +9,16 @@ const PNG = Buffer.from(
   'base64',
 );
 
-// Screens under the current one stay in the page, hidden; only what is shown counts.
-const button = (name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
-const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-async function toast(shown: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: shown }).first().waitFor();
-}
-
 /** The complaint list, reached afresh through the home screen's "Complaints" tile. */
 async function openComplaints() {
-  await page.goto(system.url);
-  // The tile and, once drawn, the drawer's entry both lead to the complaints stack.
-  await button('Complaints').last().click();
+  await journey.openHomeTile('Complaints');
   await button('Add').waitFor();
   // The list's header offers the side drawer.
   await button('Open menu').waitFor();
 }
 
 async function uploadPicture(control: 'Take Photo' | 'Upload file', name: string) {
-  const chooser = page.waitForEvent('filechooser');
+  const chooser = journey.page.waitForEvent('filechooser');
   await text(control).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
   await text('Uploaded File').waitFor();
@@ -61,7 +41,7 @@ describe("a resident's complaints", () => {
       await field('Select Priority').selectOption({ label: 'Yes' });
       await field('Complaint Description').fill(description);
       await uploadPicture(control, `${nature.toLowerCase()}.png`);
-      await page
+      await journey.page
         .getByRole('link', { name: /\/files\// })
         .filter({ visible: true })
         .waitFor();
@@ -69,7 +49,7 @@ describe("a resident's complaints", () => {
 
       await toast(`${nature} added successfully.`);
       await field('Select Complaint Nature').waitFor({ state: 'detached' });
-      const card = page
+      const card = journey.page
         .getByRole('button')
         .filter({ hasText: description })
         .filter({ visible: true });
@@ -82,10 +62,12 @@ describe("a resident's complaints", () => {
       await text(category).waitFor();
       await text('Assigned To').waitFor();
       // The picture is loaded from the address the service gave the upload.
-      const picture = page.getByAltText('Complaint picture').filter({ visible: true });
+      const picture = journey.page.getByAltText('Complaint picture').filter({ visible: true });
       await picture.waitFor();
-      expect(await picture.getAttribute('src')).toMatch(new RegExp(`^${system.url}/files/`));
-      await page.waitForFunction(
+      expect(await picture.getAttribute('src')).toMatch(
+        new RegExp(`^${journey.system.url}/files/`),
+      );
+      await journey.page.waitForFunction(
         () =>
           (document.querySelector('img[alt="Complaint picture"]') as HTMLImageElement | null)
             ?.naturalWidth,
@@ -95,7 +77,7 @@ describe("a resident's complaints", () => {
 
   it('adds a comment to an open complaint and shows it in the history timeline', async () => {
     await openComplaints();
-    await page
+    await journey.page
       .getByText(/^Water is leaking from the ceiling/)
       .filter({ visible: true })
       .click();

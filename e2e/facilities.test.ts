@@ -1,35 +1,12 @@
 import dayjs from 'dayjs';
-import type { Page } from 'playwright-core';
 
-import { type System, startSystem } from './harness';
-
-let system: System;
-let page: Page;
+import { signedInJourney } from './journeys';
 
 const TOMORROW = dayjs().add(1, 'day').format('YYYY-MM-DD');
 
-// Screens under the current one stay in the page, hidden; only what is shown counts.
-const button = (name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
-
-async function toast(shown: string | RegExp): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: shown }).first().waitFor();
-}
-
-beforeAll(async () => {
-  system = await startSystem();
-  page = await system.newPage();
-  await system.signInAs(page, 'asha@example.org');
-  // The home screen has no header; the community tab's header holds the drawer button.
-  await page.getByRole('tab', { name: /Forum$/ }).click();
-  await button('Open menu').click();
-  await page
-    .getByRole('button', { name: /Facilities$/ })
-    .filter({ visible: true })
-    .click();
-});
-afterAll(() => system?.close());
+const journey = signedInJourney();
+const { button, text, toast } = journey;
+beforeAll(() => journey.openDrawerEntry(/Facilities$/));
 
 describe('a resident books a facility slot and cancels it', () => {
   const booking = `Clubhouse Hall, ${TOMORROW}`;
@@ -41,7 +18,7 @@ describe('a resident books a facility slot and cancels it', () => {
 
   it('picks a facility for tomorrow and offers only its active slots', async () => {
     await button('Add').click();
-    await page.getByLabel('Facility Date', { exact: true }).fill(TOMORROW);
+    await journey.page.getByLabel('Facility Date', { exact: true }).fill(TOMORROW);
     await button(booking).click();
     await text('Available Slots').waitFor();
     for (const slot of ['10:00 - 12:00', '12:00 - 14:00', '18:00 - 22:00'])
@@ -54,10 +31,10 @@ describe('a resident books a facility slot and cancels it', () => {
     await button('Proceed').click();
     await text(TOMORROW).waitFor();
     await text('Clubhouse').waitFor();
-    await page
+    await journey.page
       .getByLabel('Select One', { exact: true })
       .selectOption({ label: 'Personal Booking' });
-    await page.getByLabel('Remarks', { exact: true }).fill('Family dinner');
+    await journey.page.getByLabel('Remarks', { exact: true }).fill('Family dinner');
     await button('Book Facility').click();
     await toast(`Clubhouse Hall booked for ${TOMORROW}, 12:00 - 14:00.`);
     await button(booking).waitFor();
@@ -68,9 +45,9 @@ describe('a resident books a facility slot and cancels it', () => {
     await text('Family dinner').waitFor();
     await text('Confirmed').waitFor();
     await button('Cancel Booking').click();
-    await page.getByLabel('Reason for Cancel', { exact: true }).fill('Guests cannot come');
+    await journey.page.getByLabel('Reason for Cancel', { exact: true }).fill('Guests cannot come');
     await button('Cancel Booking').click();
-    const dialog = page
+    const dialog = journey.page
       .getByRole('dialog')
       .filter({ hasText: 'Are you sure you want to cancel the booking?' });
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();

@@ -1,42 +1,13 @@
-import type { Page } from 'playwright-core';
+import { signedInJourney } from './journeys';
 
-import { type System, startSystem } from './harness';
-
-let system: System;
-let page: Page;
-
-/** Opens the community stack from its home tab (the home screen has no header to open the drawer). */
-async function openCommunity(): Promise<void> {
-  await page.getByRole('tab', { name: /Forum$/ }).click();
-  await page.getByRole('tab', { name: 'Poll', exact: true }).waitFor();
-}
-
-/** Waits for a toast with this text. */
-async function toast(text: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: text }).first().waitFor();
-}
-
-/** Resolves once the service has answered an operation of this action code. */
-function waitForAnswer(actioncode: string) {
-  return page.waitForResponse(
-    (res) =>
-      res.url().endsWith('/servicedispatch.jsp') &&
-      (res.request().postData() ?? '').includes(`actioncode=${actioncode}`),
-  );
-}
-
+const journey = signedInJourney();
+const { button, text, toast, waitForAnswer } = journey;
+// The community stack from its home tab (the home screen has no header to open the drawer).
 beforeAll(async () => {
-  system = await startSystem();
-  page = await system.newPage();
-  await system.signInAs(page, 'asha@example.org');
-  await openCommunity();
+  await journey.page.getByRole('tab', { name: /Forum$/ }).click();
+  await journey.page.getByRole('tab', { name: 'Poll', exact: true }).waitFor();
 });
-afterAll(() => system?.close());
 
-// Screens under the current one stay in the page, hidden; only what is shown counts.
-const button = (name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
 const TOPIC = `Visitor parking rules ${Date.now()}`;
 
 describe('a resident’s forum topic, from opening to closing', () => {
@@ -48,8 +19,10 @@ describe('a resident’s forum topic, from opening to closing', () => {
 
   it('adds a topic, which the list shows on return', async () => {
     await button('Add').click();
-    await page.getByLabel('Topic Name', { exact: true }).fill(TOPIC);
-    await page.getByLabel('Topic Description', { exact: true }).fill('Guests park in front of B.');
+    await journey.page.getByLabel('Topic Name', { exact: true }).fill(TOPIC);
+    await journey.page
+      .getByLabel('Topic Description', { exact: true })
+      .fill('Guests park in front of B.');
     await button('Add Forum').click();
     await toast('Forum topic added successfully.');
     await button(TOPIC).waitFor();
@@ -64,7 +37,9 @@ describe('a resident’s forum topic, from opening to closing', () => {
     await button('Like').click();
     await toast('You like this topic.');
 
-    await page.getByRole('textbox', { name: 'Comment' }).fill('Two visitor slots per flat?');
+    await journey.page
+      .getByRole('textbox', { name: 'Comment' })
+      .fill('Two visitor slots per flat?');
     const reloaded = waitForAnswer('getfullforumtopicbyid');
     await button('Send').click();
     await toast('Comment added successfully.');
@@ -77,8 +52,10 @@ describe('a resident’s forum topic, from opening to closing', () => {
 
   it('closes it after the confirmation; the topic then shows its status instead of the menu', async () => {
     await button('More options').click();
-    await page.getByRole('menuitem', { name: 'Close Topic' }).click();
-    const sheet = page.getByRole('dialog').filter({ hasText: 'Do you want to close the topic?' });
+    await journey.page.getByRole('menuitem', { name: 'Close Topic' }).click();
+    const sheet = journey.page
+      .getByRole('dialog')
+      .filter({ hasText: 'Do you want to close the topic?' });
     await sheet.getByText('Do you want to close the topic?').waitFor();
     await sheet.getByRole('button', { name: 'Yes Close' }).click();
     await toast('Forum topic closed successfully.');

@@ -1,38 +1,17 @@
-import type { Page } from 'playwright-core';
+import { signedInJourney } from './journeys';
 
-import { type System, startSystem } from './harness';
-
-let system: System;
-let page: Page;
-beforeAll(async () => {
-  system = await startSystem();
-  page = await system.newPage();
-  await system.signInAs(page, 'asha@example.org');
-});
-afterAll(() => system?.close());
-
-// Screens under the current one stay in the page, hidden; only what is shown counts.
-const button = (name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (shown: string | RegExp) =>
-  page.getByText(shown, { exact: true }).filter({ visible: true });
-const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-async function toast(shown: string | RegExp): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: shown }).first().waitFor();
-}
+const journey = signedInJourney();
+const { button, text, field, toast } = journey;
 
 /** The pass list, reached afresh through the home screen's "Gate Pass" tile. */
 async function openGatePasses() {
-  await page.goto(system.url);
-  // The tile and, once drawn, the drawer's entry both lead to the gate pass stack.
-  await button('Gate Pass').last().click();
+  await journey.openHomeTile('Gate Pass');
   await button('Add').waitFor();
   await button('Open menu').waitFor();
 }
 
 const passCard = (purpose: string) =>
-  page.getByRole('button').filter({ hasText: purpose }).filter({ visible: true });
+  journey.page.getByRole('button').filter({ hasText: purpose }).filter({ visible: true });
 
 describe("a resident's gate passes", () => {
   it('issues an "In" pass to the household’s maid for a unit; the form closes on a listed active pass', async () => {

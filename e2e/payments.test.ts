@@ -1,37 +1,8 @@
-import type { Page } from 'playwright-core';
+import { signedInJourney } from './journeys';
 
-import { type System, startSystem } from './harness';
-
-let system: System;
-let page: Page;
-
-// Screens under the current one stay in the page, hidden; only what is shown counts.
-const button = (name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
-
-/** Resolves once the service has answered an operation of this action code. */
-function waitForAnswer(actioncode: string) {
-  return page.waitForResponse(
-    (res) =>
-      res.url().endsWith('/servicedispatch.jsp') &&
-      (res.request().postData() ?? '').includes(`actioncode=${actioncode}`),
-  );
-}
-
-beforeAll(async () => {
-  system = await startSystem();
-  page = await system.newPage();
-  await system.signInAs(page, 'asha@example.org');
-  // The home screen has no header; the community tab's header holds the drawer button.
-  await page.getByRole('tab', { name: /Forum$/ }).click();
-  await button('Open menu').click();
-  await page
-    .getByRole('button', { name: /Payments$/ })
-    .filter({ visible: true })
-    .click();
-});
-afterAll(() => system?.close());
+const journey = signedInJourney();
+const { button, text, waitForAnswer } = journey;
+beforeAll(() => journey.openDrawerEntry(/Payments$/));
 
 describe('a resident’s dues and account statement', () => {
   it('shows what the default unit owes and its invoices, paid or not', async () => {
@@ -55,7 +26,7 @@ describe('a resident’s dues and account statement', () => {
 
   it('takes in earlier transactions when the period starts earlier', async () => {
     const answered = waitForAnswer('getmyaccountstatement');
-    await page.getByLabel('From', { exact: true }).fill('2020-04-01');
+    await journey.page.getByLabel('From', { exact: true }).fill('2020-04-01');
     await answered;
     await text('Maintenance for the month before last').waitFor();
     expect(await button('View').count()).toBe(5);
@@ -63,9 +34,9 @@ describe('a resident’s dues and account statement', () => {
 
   it('opens a transaction’s document with "Download"', async () => {
     // The opener hands the address to a new browser tab, which asks the service for the file.
-    const asked = page
+    const asked = journey.page
       .context()
-      .waitForEvent('request', (req) => req.url().startsWith(`${system.url}/files/`));
+      .waitForEvent('request', (req) => req.url().startsWith(`${journey.system.url}/files/`));
     const answered = waitForAnswer('downloadinvoicebytxid');
     await button('Download').last().click();
     const answer = (await (await answered).json()) as { statuscode: number; responsedata: string };
@@ -73,7 +44,7 @@ describe('a resident’s dues and account statement', () => {
     expect(answer.statuscode).toBe(200);
     expect(request.url()).toBe(answer.responsedata);
     expect(request.isNavigationRequest()).toBe(true);
-    for (const tab of page.context().pages()) if (tab !== page) await tab.close();
+    for (const tab of journey.page.context().pages()) if (tab !== journey.page) await tab.close();
   });
 
   it('"View" opens the invoice with its line items', async () => {

@@ -1,40 +1,17 @@
-import type { Page } from 'playwright-core';
+import { signedInJourney } from './journeys';
 
-import { type System, startSystem } from './harness';
-
-let system: System;
-let page: Page;
-
-/** Opens the drawer's own community stack, then its "Poll" tab. */
-async function openPolls(): Promise<void> {
-  // The home screen has no header; the community tab's header holds the drawer button.
-  await page.getByRole('tab', { name: /Forum$/ }).click();
-  await button('Open menu').click();
-  await page
-    .getByRole('button', { name: /Forum$/ })
-    .filter({ visible: true })
-    .click();
-  await page.getByRole('tab', { name: 'Poll', exact: true }).filter({ visible: true }).click();
-  await text('Colour for the Block A lobby').waitFor();
-}
-
-/** Waits for a toast with this text. */
-async function toast(text: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: text }).first().waitFor();
-}
-
-// Screens under the current one stay in the page, hidden; only what is shown counts.
-const button = (name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
-const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const back = () => page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+const journey = signedInJourney();
+const { button, text, field, toast } = journey;
+const back = () =>
+  journey.page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
 const sheet = () =>
-  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Cancel' }) });
+  journey.page
+    .getByRole('dialog')
+    .filter({ has: journey.page.getByRole('button', { name: 'Cancel' }) });
 
 /** The fill of each vote bar, in per cent, in the order shown. */
 const bars = () =>
-  page
+  journey.page
     .getByRole('progressbar')
     .filter({ visible: true })
     .evaluateAll((els) =>
@@ -56,18 +33,20 @@ async function createPoll(title: string, options: string[]) {
 
 async function confirmFromMenu(item: string, question: string, yes: string) {
   await button('More options').click();
-  await page.getByRole('menuitem', { name: item }).click();
+  await journey.page.getByRole('menuitem', { name: item }).click();
   await sheet().getByText(question).waitFor();
   await sheet().getByRole('button', { name: yes }).click();
 }
 
+/** Opens the drawer's own community stack, then its "Poll" tab. */
 beforeAll(async () => {
-  system = await startSystem();
-  page = await system.newPage();
-  await system.signInAs(page, 'asha@example.org');
-  await openPolls();
+  await journey.openDrawerEntry(/Forum$/);
+  await journey.page
+    .getByRole('tab', { name: 'Poll', exact: true })
+    .filter({ visible: true })
+    .click();
+  await text('Colour for the Block A lobby').waitFor();
 });
-afterAll(() => system?.close());
 
 const STAMP = Date.now();
 const LIFT = `Lift repaint ${STAMP}`;
@@ -98,7 +77,10 @@ describe('a resident’s polls', () => {
   it('closes one poll after its confirmation and returns to the list', async () => {
     await confirmFromMenu('Close Poll', 'Do you want to close the poll?', 'Yes Close');
     await toast('Poll closed successfully.');
-    await page.getByRole('tab', { name: 'Poll', exact: true }).filter({ visible: true }).waitFor();
+    await journey.page
+      .getByRole('tab', { name: 'Poll', exact: true })
+      .filter({ visible: true })
+      .waitFor();
     await button(LIFT).waitFor();
   });
 

@@ -1,16 +1,8 @@
 import Database from 'better-sqlite3';
-import type { Page } from 'playwright-core';
 
-import { type System, startSystem } from './harness';
+import { signedInJourney } from './journeys';
 
-let system: System;
-let page: Page;
-beforeAll(async () => {
-  system = await startSystem();
-  page = await system.newPage();
-  await system.signInAs(page, 'asha@example.org');
-});
-afterAll(() => system?.close());
+const journey = signedInJourney();
 
 const GREEN = 'rgb(0, 128, 0)';
 const RED = 'rgb(255, 0, 0)';
@@ -18,19 +10,19 @@ const RED = 'rgb(255, 0, 0)';
 // A small PDF, enough for the service to store it as a document.
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
-const button = (name: string) => page.getByRole('button', { name, exact: true });
-const field = (label: string) => page.getByLabel(label, { exact: true });
+const button = (name: string) => journey.page.getByRole('button', { name, exact: true });
+const field = (label: string) => journey.page.getByLabel(label, { exact: true });
 
 /** The background colour of the toast showing `text`, once it shows. */
 async function toast(text: string | RegExp): Promise<string> {
-  const bar = page.getByRole('alert').filter({ hasText: text }).first();
+  const bar = journey.page.getByRole('alert').filter({ hasText: text }).first();
   await bar.waitFor();
   return bar.evaluate((node) => getComputedStyle(node).backgroundColor);
 }
 
 /** The profile menu: the home tabs' "Profile" tab, which also returns its stack to the menu. */
 async function openProfileMenu() {
-  await page.getByRole('tab', { name: /Profile$/ }).click();
+  await journey.page.getByRole('tab', { name: /Profile$/ }).click();
   await button('My Details').waitFor();
 }
 
@@ -38,7 +30,7 @@ describe("the resident's profile", () => {
   it('shows the details, and an edited mobile number once the form returns', async () => {
     await openProfileMenu();
     await button('My Details').click();
-    await page
+    await journey.page
       .getByText('Flat A-101, Velmora Heights, Baner Road, Pune, Maharashtra, 411045, India')
       .waitFor();
     await button('Edit Profile').click();
@@ -49,9 +41,9 @@ describe("the resident's profile", () => {
     await button('Update Profile').click();
     expect(await toast(/updated/i)).toBe(GREEN);
     await button('Edit Profile').waitFor();
-    await page.getByText('9876501234', { exact: true }).waitFor();
-    expect(await page.getByLabel('Address Line 1').count()).toBe(0);
-    await page
+    await journey.page.getByText('9876501234', { exact: true }).waitFor();
+    expect(await journey.page.getByLabel('Address Line 1').count()).toBe(0);
+    await journey.page
       .getByText('Flat A-101, Velmora Heights, Baner Road, Pune, Maharashtra, 411045, India')
       .waitFor();
   });
@@ -59,7 +51,7 @@ describe("the resident's profile", () => {
   it('adds a family member and lists them', async () => {
     await openProfileMenu();
     await button('Family Members').click();
-    await page.getByText('Rohan Mehta', { exact: true }).waitFor();
+    await journey.page.getByText('Rohan Mehta', { exact: true }).waitFor();
     await button('Add').click();
     await field('First Name').fill('Kavya');
     await field('Last Name').fill('Mehta');
@@ -73,9 +65,9 @@ describe("the resident's profile", () => {
     await field('Is Residing').selectOption({ label: 'Yes' });
     await button('Add Member').click();
     expect(await toast(/added/i)).toBe(GREEN);
-    await page.getByText('Kavya Mehta', { exact: true }).waitFor();
+    await journey.page.getByText('Kavya Mehta', { exact: true }).waitFor();
     await button('Add').waitFor();
-    const db = new Database(system.dbPath, { readonly: true });
+    const db = new Database(journey.system.dbPath, { readonly: true });
     try {
       expect(db.prepare('SELECT dob FROM residents WHERE email = ?').get(email)).toEqual({
         dob: '2012-08-15',
@@ -90,23 +82,25 @@ describe("the resident's profile", () => {
     await button('Documents').click();
     await button('Add').click();
     await field('Select Document Type').selectOption({ label: 'Voter Card' });
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Upload file', { exact: true }).click();
+    const chooser = journey.page.waitForEvent('filechooser');
+    await journey.page.getByText('Upload file', { exact: true }).click();
     await (await chooser).setFiles({ name: 'voter.pdf', mimeType: 'application/pdf', buffer: PDF });
-    await page.getByText('Uploaded File', { exact: true }).waitFor();
+    await journey.page.getByText('Uploaded File', { exact: true }).waitFor();
     await field('Description').fill('Voter card of Asha');
     await button('Add Document').click();
     expect(await toast('Document added successfully.')).toBe(GREEN);
-    await page.getByText('Voter card of Asha', { exact: true }).waitFor();
+    await journey.page.getByText('Voter card of Asha', { exact: true }).waitFor();
 
     await button('Delete Voter Card').click();
-    await page.getByText("Do you want to delete the 'Voter Card' document!!").waitFor();
+    await journey.page.getByText("Do you want to delete the 'Voter Card' document!!").waitFor();
     await button('Cancel').click();
-    await page.getByText('Voter card of Asha', { exact: true }).waitFor();
+    await journey.page.getByText('Voter card of Asha', { exact: true }).waitFor();
     await button('Delete Voter Card').click();
     await button('OK').click();
     expect(await toast(/deleted/i)).toBe(GREEN);
-    await page.getByText('Voter card of Asha', { exact: true }).waitFor({ state: 'detached' });
+    await journey.page
+      .getByText('Voter card of Asha', { exact: true })
+      .waitFor({ state: 'detached' });
   });
 
   it('refuses a wrong current password, takes the right one, and the new one signs in', async () => {
@@ -118,7 +112,7 @@ describe("the resident's profile", () => {
     await button('Change Password').click();
     expect(await toast(/current password/i)).toBe(RED);
 
-    await field('Old Password').fill(system.demoPassword);
+    await field('Old Password').fill(journey.system.demoPassword);
     await button('Change Password').click();
     expect(await toast(/changed/i)).toBe(GREEN);
 
@@ -126,8 +120,8 @@ describe("the resident's profile", () => {
     await button('Logout').click();
     await button('Yes, Log me out').click();
     await button('LOGIN').waitFor();
-    await system.signInAs(page, 'asha@example.org', 'brand-new-secret');
+    await journey.system.signInAs(journey.page, 'asha@example.org', 'brand-new-secret');
     await openProfileMenu();
-    await page.getByText('asha@example.org', { exact: true }).waitFor();
+    await journey.page.getByText('asha@example.org', { exact: true }).waitFor();
   });
 });

@@ -1,39 +1,22 @@
-import type { Page } from 'playwright-core';
+import { signedInJourney } from './journeys';
 
-import { type System, startSystem } from './harness';
-
-let system: System;
-let page: Page;
-beforeAll(async () => {
-  system = await startSystem();
-  page = await system.newPage();
-  await system.signInAs(page, 'asha@example.org');
-});
-afterAll(() => system?.close());
-
-// Screens under the current one stay in the page, hidden; only what is shown counts.
-const button = (name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (shown: string | RegExp) =>
-  page.getByText(shown, { exact: true }).filter({ visible: true });
-const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-async function toast(shown: string | RegExp): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: shown }).first().waitFor();
-}
+const journey = signedInJourney();
+const { button, text, field, toast } = journey;
 const staffCard = (name: string) => button(name);
 
 /** The household's staff, reached afresh through the home screen's "Service Staff" tile. */
 async function openServiceStaff() {
-  await page.goto(system.url);
-  await button('Service Staff').last().click();
+  await journey.openHomeTile('Service Staff');
   await staffCard('Lakshmi Pawar').waitFor();
 }
 
 async function writeReview(stars: string, remark: string) {
   await button('Add Review').click();
   await button('Save').waitFor();
-  await page.getByRole('radio', { name: stars, exact: true }).filter({ visible: true }).click();
+  await journey.page
+    .getByRole('radio', { name: stars, exact: true })
+    .filter({ visible: true })
+    .click();
   await field('Complaint Description').fill(remark);
   await button('Save').click();
   await toast('Thank you. Your review of Kavita Jadhav is saved.');
@@ -42,7 +25,7 @@ async function writeReview(stars: string, remark: string) {
 }
 
 const directoryCard = (name: string) =>
-  page.getByRole('group', { name, exact: true }).filter({ visible: true });
+  journey.page.getByRole('group', { name, exact: true }).filter({ visible: true });
 
 describe("a resident's service staff", () => {
   it('adds a member from the directory, who then shows in the household’s list', async () => {
@@ -80,7 +63,7 @@ describe("a resident's service staff", () => {
     await text('Gentle and patient with the children').waitFor();
     expect(await text('Came late twice this week').isVisible()).toBe(true);
     const stars = (label: string) =>
-      page.getByRole('img', { name: label, exact: true }).filter({ visible: true }).count();
+      journey.page.getByRole('img', { name: label, exact: true }).filter({ visible: true }).count();
     expect(await stars('4 of 5 stars')).toBe(1);
     expect(await stars('2 of 5 stars')).toBe(1);
     expect(await text('No reviews found the staff').count()).toBe(0);

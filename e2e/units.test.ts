@@ -1,28 +1,23 @@
-import type { Page } from 'playwright-core';
+import { signedInJourney } from './journeys';
 
-import { type System, startSystem } from './harness';
+const journey = signedInJourney();
 
-let system: System;
-let page: Page;
-beforeAll(async () => {
-  system = await startSystem();
-  page = await system.newPage();
-  await system.signInAs(page, 'asha@example.org');
-});
-afterAll(() => system?.close());
-
-const button = (name: string) => page.getByRole('button', { name, exact: true });
+const button = (name: string) => journey.page.getByRole('button', { name, exact: true });
 
 type Unit = { unitno: string; issale: string; intercomno: string; isrented: string };
 
 async function unitsAsTheServiceKeepsThem(): Promise<Unit[]> {
-  const signIn = await system.dispatch<{ authtoken: string; profilemaster: { profileid: number } }>(
-    {
-      opid: 'FS-LOGINUSER',
-      jsondata: JSON.stringify({ username: 'asha@example.org', password: system.demoPassword }),
-    },
-  );
-  return system.dispatch<Unit[]>({
+  const signIn = await journey.system.dispatch<{
+    authtoken: string;
+    profilemaster: { profileid: number };
+  }>({
+    opid: 'FS-LOGINUSER',
+    jsondata: JSON.stringify({
+      username: 'asha@example.org',
+      password: journey.system.demoPassword,
+    }),
+  });
+  return journey.system.dispatch<Unit[]>({
     opid: 'FS-MEMBER',
     actioncode: 'getmyunitdetail',
     profileid: signIn.profilemaster.profileid,
@@ -35,10 +30,12 @@ describe("the resident's units", () => {
     // The dashboard's units tile opens the drawer's "My Units" stack.
     await button('Units').click();
     await button('Block B').click();
-    expect(await page.getByLabel('Unit Number', { exact: true }).inputValue()).toBe('B-301');
-    await page.getByLabel('For Sale', { exact: true }).selectOption({ label: 'Yes' });
+    expect(await journey.page.getByLabel('Unit Number', { exact: true }).inputValue()).toBe(
+      'B-301',
+    );
+    await journey.page.getByLabel('For Sale', { exact: true }).selectOption({ label: 'Yes' });
     await button('Update Unit').click();
-    const bar = page
+    const bar = journey.page
       .getByRole('alert')
       .filter({ hasText: /updated/i })
       .first();

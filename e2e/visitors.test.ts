@@ -1,13 +1,10 @@
-import type { Page } from 'playwright-core';
+import { signedInJourney } from './journeys';
 
-import { type System, startSystem } from './harness';
+const journey = signedInJourney();
 
-let system: System;
-let page: Page;
-
-const tab = (name: string) => page.getByRole('tab', { name });
+const tab = (name: string) => journey.page.getByRole('tab', { name });
 /** A visitor card: the whole card is one button named by what it shows. */
-const card = (name: string) => page.getByRole('button', { name: new RegExp(name) });
+const card = (name: string) => journey.page.getByRole('button', { name: new RegExp(name) });
 
 const isListAnswer = (res: { url(): string; request(): { postData(): string | null } }) =>
   res.url().endsWith('/servicedispatch.jsp') &&
@@ -15,10 +12,10 @@ const isListAnswer = (res: { url(): string; request(): { postData(): string | nu
 
 /** Runs an action that makes the list load again and waits until the new list is shown. */
 async function reloading(action: () => Promise<void>) {
-  const answered = page.waitForResponse(isListAnswer);
+  const answered = journey.page.waitForResponse(isListAnswer);
   await action();
   await answered;
-  await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+  await journey.page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
 }
 
 async function showTab(name: string) {
@@ -56,15 +53,11 @@ const PIXEL = Buffer.from(
 );
 
 beforeAll(async () => {
-  system = await startSystem();
-  page = await system.newPage();
-  await system.signInAs(page, 'asha@example.org');
   // The home screen has no header to open the drawer from; its "Visitors" tile leads there too.
   await reloading(() =>
-    page.getByText('Visitors', { exact: true }).filter({ visible: true }).last().click(),
+    journey.page.getByText('Visitors', { exact: true }).filter({ visible: true }).last().click(),
   );
 });
-afterAll(() => system?.close());
 
 describe('visitor passes', () => {
   it.each([
@@ -78,27 +71,31 @@ describe('visitor passes', () => {
 
   it('an invitation with a photo from the file chooser closes the form and is expected', async () => {
     await showTab('Expected');
-    await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await page.getByLabel('Visiting To Meet').fill('Asha');
-    await page.getByLabel('Select Visit Type').selectOption('guest');
-    await page.getByLabel('Visitor Name').fill('Kavya Menon');
-    await page.getByLabel('Visitor Mobile Number').fill('9811100000');
-    await page.getByLabel('Visitor Organization').fill('Menon Design');
-    await page.getByLabel('Visit Date').fill(dayText(new Date(Date.now() + 24 * 3600 * 1000)));
-    await page.getByLabel('Visit Time').fill('13:05');
-    await page.getByLabel('Purpose').fill('Lunch');
+    await journey.page.getByRole('button', { name: 'Add', exact: true }).click();
+    await journey.page.getByLabel('Visiting To Meet').fill('Asha');
+    await journey.page.getByLabel('Select Visit Type').selectOption('guest');
+    await journey.page.getByLabel('Visitor Name').fill('Kavya Menon');
+    await journey.page.getByLabel('Visitor Mobile Number').fill('9811100000');
+    await journey.page.getByLabel('Visitor Organization').fill('Menon Design');
+    await journey.page
+      .getByLabel('Visit Date')
+      .fill(dayText(new Date(Date.now() + 24 * 3600 * 1000)));
+    await journey.page.getByLabel('Visit Time').fill('13:05');
+    await journey.page.getByLabel('Purpose').fill('Lunch');
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Upload file', { exact: true }).click();
+    const chooser = journey.page.waitForEvent('filechooser');
+    await journey.page.getByText('Upload file', { exact: true }).click();
     await (await chooser).setFiles({ name: 'kavya.png', mimeType: 'image/png', buffer: PIXEL });
-    await page.getByText('Uploaded File').waitFor();
-    expect(await page.getByRole('link', { name: /\/files\// }).textContent()).toMatch(
+    await journey.page.getByText('Uploaded File').waitFor();
+    expect(await journey.page.getByRole('link', { name: /\/files\// }).textContent()).toMatch(
       /\/files\/[0-9a-f]{32}\.png$/,
     );
 
-    await reloading(() => page.getByRole('button', { name: 'Invite', exact: true }).click());
-    await page.getByText('Visitor added successfully').waitFor();
-    expect(await page.getByRole('button', { name: 'Invite', exact: true }).count()).toBe(0);
+    await reloading(() =>
+      journey.page.getByRole('button', { name: 'Invite', exact: true }).click(),
+    );
+    await journey.page.getByText('Visitor added successfully').waitFor();
+    expect(await journey.page.getByRole('button', { name: 'Invite', exact: true }).count()).toBe(0);
     expect(await tab('Expected').getAttribute('aria-selected')).toBe('true');
     await card('Kavya Menon').waitFor();
   });
@@ -106,18 +103,18 @@ describe('visitor passes', () => {
   it('an open pass is approved and the list shows it approved after the reload', async () => {
     await showTab('Expected');
     await card('Imran Sheikh').click();
-    await page.getByRole('button', { name: 'Approve', exact: true }).click();
-    await page.getByText('Imran Sheikh is approved to enter.').waitFor();
-    await reloading(() => page.getByRole('link', { name: 'Visitors, back' }).click());
+    await journey.page.getByRole('button', { name: 'Approve', exact: true }).click();
+    await journey.page.getByText('Imran Sheikh is approved to enter.').waitFor();
+    await reloading(() => journey.page.getByRole('link', { name: 'Visitors, back' }).click());
     await card('Imran Sheikh').getByText('Approved', { exact: true }).waitFor();
   });
 
   it('another open pass is rejected and moves to Denied', async () => {
     await showTab('Expected');
     await card('Suresh Patil').click();
-    await page.getByRole('button', { name: 'Reject', exact: true }).click();
-    await page.getByText('Suresh Patil is denied entry.').waitFor();
-    await reloading(() => page.getByRole('link', { name: 'Visitors, back' }).click());
+    await journey.page.getByRole('button', { name: 'Reject', exact: true }).click();
+    await journey.page.getByText('Suresh Patil is denied entry.').waitFor();
+    await reloading(() => journey.page.getByRole('link', { name: 'Visitors, back' }).click());
     expect(await listed(['Suresh Patil'])).toEqual([]);
     await showTab('Denied');
     await card('Suresh Patil').getByText('Rejected', { exact: true }).waitFor();

@@ -1,4 +1,5 @@
-import { type Answer, type TestServer, startTestServer } from './harness';
+import type { Answer, TestServer } from './harness';
+import { startSignedIn } from './signedIn';
 
 // The database is made on 15 May 2026; seeded dates count from that day.
 const NOW = new Date(2026, 4, 15, 10, 0);
@@ -7,13 +8,7 @@ const TOMORROW = '2026-05-16';
 let server: TestServer;
 let asha: string;
 let ravi: string;
-beforeAll(async () => {
-  server = await startTestServer({ now: () => NOW });
-  [asha, ravi] = await Promise.all([
-    server.signIn('asha@example.org'),
-    server.signIn('ravi@example.org'),
-  ]);
-});
+beforeAll(async () => ({ server, asha, ravi } = await startSignedIn({ now: () => NOW })));
 afterAll(() => server.close());
 
 type Slot = { recordid: number; slotstarttime: string; slotendtime: string; status: string };

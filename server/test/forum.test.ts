@@ -1,15 +1,13 @@
-import { type Answer, type TestServer, startTestServer } from './harness';
+import type { Answer, TestServer } from './harness';
+import { startSignedIn } from './signedIn';
 
 let server: TestServer;
 let asha: string;
 let ravi: string;
 let meera: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  [asha, ravi, meera] = await Promise.all(
-    ['asha@example.org', 'ravi@example.org', 'meera@example.org'].map((e) => server.signIn(e)),
-  );
-});
+beforeAll(
+  async () => ({ server, asha, ravi, meera } = await startSignedIn({}, ['asha', 'ravi', 'meera'])),
+);
 afterAll(() => server.close());
 
 type Topic = {

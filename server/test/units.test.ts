@@ -1,13 +1,10 @@
-import { type Answer, type TestServer, startTestServer } from './harness';
+import type { Answer, TestServer } from './harness';
+import { startSignedIn } from './signedIn';
 
 let server: TestServer;
 let asha: string;
 let ravi: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  asha = await server.signIn('asha@example.org');
-  ravi = await server.signIn('ravi@example.org');
-});
+beforeAll(async () => ({ server, asha, ravi } = await startSignedIn()));
 afterAll(() => server.close());
 
 type Unit = Record<string, unknown> & { unitid: number; isdeleted: boolean };

@@ -1,5 +1,6 @@
 import { operations } from '../src/ops/visitors';
-import { type Answer, type TestServer, startTestServer } from './harness';
+import type { Answer, TestServer } from './harness';
+import { startSignedIn } from './signedIn';
 
 // A pinned clock, mid-afternoon, so "earlier today" and "later today" are both on today's date.
 const NOW = new Date(2026, 2, 10, 14, 30, 0);
@@ -8,12 +9,7 @@ const TODAY = '2026-03-10';
 let server: TestServer;
 let asha: string;
 let ravi: string;
-
-beforeAll(async () => {
-  server = await startTestServer({ now: () => NOW });
-  asha = await server.signIn('asha@example.org');
-  ravi = await server.signIn('ravi@example.org');
-});
+beforeAll(async () => ({ server, asha, ravi } = await startSignedIn({ now: () => NOW })));
 afterAll(() => server.close());
 
 type Pass = Record<string, unknown> & { recordid: number; visitor_pass_status: string };

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,9 +25,7 @@ export function RootScreen() {
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
           <StatusBar backgroundColor="#283593" barStyle="light-content" animated />
           <NavigationContainer ref={navigationRef} documentTitle={KEEP_PAGE_TITLE}>
-            <MenuProvider>
-              <SignInGate />
-            </MenuProvider>
+            <SignInGate />
           </NavigationContainer>
         </SafeAreaView>
         <ToastHost />

@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { MenuProvider } from 'react-native-popup-menu';
 
 import { DrawerContent } from './DrawerContent';
 import { NavigationIcon } from './NavigationIcon';
@@ -6,30 +7,36 @@ import { DRAWER_ENTRIES } from './drawerEntries';
 
 const Drawer = createDrawerNavigator();
 
-/** The signed-in resident's side drawer; its first entry, the home tabs, is shown first. */
+/**
+ * The signed-in resident's side drawer; its first entry, the home tabs, is shown first. It also
+ * hosts the pop-up menus, which only its screens open, so the menu kit loads with the drawer
+ * rather than with the sign-in screen.
+ */
 export function MainDrawer() {
   return (
-    <Drawer.Navigator
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{ headerShown: false, drawerPosition: 'left', swipeEnabled: true }}
-    >
-      {DRAWER_ENTRIES.map((entry) => (
-        <Drawer.Screen
-          key={entry.route}
-          name={entry.route}
-          component={entry.component}
-          options={{
-            title: entry.title,
-            drawerIcon: ({ focused, color, size }) => (
-              <NavigationIcon
-                name={focused ? entry.icon : entry.idleIcon}
-                color={color}
-                size={size}
-              />
-            ),
-          }}
-        />
-      ))}
-    </Drawer.Navigator>
+    <MenuProvider>
+      <Drawer.Navigator
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={{ headerShown: false, drawerPosition: 'left', swipeEnabled: true }}
+      >
+        {DRAWER_ENTRIES.map((entry) => (
+          <Drawer.Screen
+            key={entry.route}
+            name={entry.route}
+            component={entry.component}
+            options={{
+              title: entry.title,
+              drawerIcon: ({ focused, color, size }) => (
+                <NavigationIcon
+                  name={focused ? entry.icon : entry.idleIcon}
+                  color={color}
+                  size={size}
+                />
+              ),
+            }}
+          />
+        ))}
+      </Drawer.Navigator>
+    </MenuProvider>
   );
 }

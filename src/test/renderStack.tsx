@@ -82,6 +82,12 @@ export async function flush() {
   });
 }
 
+/** Presses the button of this accessible name and lets what follows run. */
+export async function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await flush();
+}
+
 /** Opens a three-dot menu and picks one of its options. */
 export async function pickMenuOption(option: string) {
   fireEvent.press(screen.getByRole('button', { name: 'More options' }));

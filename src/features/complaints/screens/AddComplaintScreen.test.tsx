@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { networkFailure, type FakeAnswer } from '@/test/fakeService';
-import { flush } from '@/test/renderStack';
+import { press } from '@/test/renderStack';
 import { signedIn, testProfile, testUnit } from '@/test/store';
 import { uploadReference } from '@/test/uploadStandIns';
 
@@ -48,11 +48,6 @@ const choose = (label: string, index: number) => {
   const items = picker(label).props.items as { value: unknown }[];
   fireEvent(picker(label), 'valueChange', items[index].value, index);
 };
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await flush();
-};
-
 describe('the add complaint form', () => {
   beforeEach(() => {
     uploadReference.camera = '';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { DEFAULT_UNIT, removeStoredData } from '@/app/deviceStore';
-import { flush, renderStack } from '@/test/renderStack';
+import { flush, press, renderStack } from '@/test/renderStack';
 import { installFakeService, networkFailure } from '@/test/fakeService';
 import { signedIn, testProfile } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -76,11 +76,6 @@ function serve(overrides: Record<string, unknown> = {}) {
   };
   return installFakeService((fields) => answers[fields.actioncode]);
 }
-
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await flush();
-};
 
 async function openFacility() {
   await press('Add');

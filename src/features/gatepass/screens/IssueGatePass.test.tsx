@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '@/test/renderStack';
+import { press } from '@/test/renderStack';
 import { testProfile, testUnit } from '@/test/store';
 import { uploadReference } from '@/test/uploadStandIns';
 
@@ -48,11 +48,6 @@ const choose = (label: string, index: number) => {
   const items = picker(label).props.items as { value: unknown }[];
   fireEvent(picker(label), 'valueChange', items[index].value, index);
 };
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await flush();
-};
-
 beforeEach(() => {
   uploadReference.camera = '';
   uploadReference.file = '';

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AUTH_TOKEN, getStoredData } from '@/app/deviceStore';
 import { installFakeService } from '@/test/fakeService';
+import { press } from '@/test/renderStack';
 import { createTestStore, settle, signedIn, testProfile } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
@@ -22,11 +23,6 @@ async function openMenu() {
   await act(settle);
   return { service, store };
 }
-
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(settle);
-};
 
 describe('profile menu', () => {
   it('heads the menu with the stored name, e-mail and passcode', async () => {

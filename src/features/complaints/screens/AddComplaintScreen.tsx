@@ -3,10 +3,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, LinkText, SelectField, TextField, Typography, type OptionValue } from '@/ui';
-import { CameraUploadButton } from '@/ui/CameraUploadButton';
-import { FileUploadButton } from '@/ui/FileUploadButton';
+import { ActionButton, SelectField, TextField, type OptionValue } from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
+import { UploadControls } from '@/ui/UploadControls';
 
 import { addComplaintAction, getComplaintCategoriesAction } from '../actions';
 import type { NewComplaintRecord } from '../model';
@@ -93,15 +92,7 @@ export function AddComplaintScreen({ navigation }: Props) {
         multiline
         onChangeText={(_name, text) => setForm((f) => ({ ...f, complaint_description: text }))}
       />
-      {form.image !== '' ? (
-        <>
-          <Typography text="Uploaded File" variant="caption" />
-          <LinkText url={form.image} />
-        </>
-      ) : null}
-      <CameraUploadButton type="complaint" onUpload={setImage} />
-      <Typography text="(Or)" variant="p" className={styles.or} />
-      <FileUploadButton uploadType="complaint" onUploadComplete={setImage} />
+      <UploadControls uploadType="complaint" reference={form.image} onUpload={setImage} />
       <ActionButton buttonText="Add Complaint" color="primary" onPress={() => void submit()} />
     </ScrollView>
   );
@@ -110,5 +101,4 @@ export function AddComplaintScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 16 },
-  or: { textAlign: 'center', fontWeight: '600', marginVertical: 6 },
 });

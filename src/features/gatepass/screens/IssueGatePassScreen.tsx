@@ -5,10 +5,9 @@ import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/dev
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { getAllMyServiceStaffAction, selectServiceStaffList } from '@/features/staff';
 import { getMyUnitsListAction, selectMyUnitsList } from '@/features/units';
-import { ActionButton, LinkText, SelectField, TextField, Typography, type OptionValue } from '@/ui';
-import { CameraUploadButton } from '@/ui/CameraUploadButton';
-import { FileUploadButton } from '@/ui/FileUploadButton';
+import { ActionButton, SelectField, TextField, type OptionValue } from '@/ui';
 import { useWhenStoreTurnsTrue } from '@/ui/useWhenTurnsTrue';
+import { UploadControls } from '@/ui/UploadControls';
 
 import { addGatePassAction } from '../actions';
 import { emptyGatePassRequest, type GatePassRequest } from '../records';
@@ -96,15 +95,7 @@ export function IssueGatePassScreen({ navigation }: IssueGatePassProps) {
         value={form.description}
         onChangeText={type}
       />
-      {form.images !== '' && (
-        <>
-          <Typography variant="caption" text="Uploaded File" />
-          <LinkText url={form.images} />
-        </>
-      )}
-      <CameraUploadButton type="gatepass" onUpload={setImage} />
-      <Typography text="(Or)" className={styles.or} />
-      <FileUploadButton uploadType="gatepass" onUploadComplete={setImage} />
+      <UploadControls uploadType="gatepass" reference={form.images} onUpload={setImage} />
       <ActionButton
         buttonText="Invite"
         color="primary"
@@ -117,5 +108,4 @@ export function IssueGatePassScreen({ navigation }: IssueGatePassProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 16, gap: 8 },
-  or: { textAlign: 'center', fontWeight: 'bold', marginVertical: 4 },
 });

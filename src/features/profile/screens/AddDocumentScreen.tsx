@@ -5,9 +5,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { addUnitDocumentAction, selectIsDocumentAdded } from '@/features/units';
-import { ActionButton, LinkText, SelectField, TextField, Typography } from '@/ui';
-import { CameraUploadButton } from '@/ui/CameraUploadButton';
-import { FileUploadButton } from '@/ui/FileUploadButton';
+import { ActionButton, SelectField, TextField } from '@/ui';
+import { UploadControls } from '@/ui/UploadControls';
 
 import { DOCUMENT_TYPE_OPTIONS, emptyDocument, fileNameOf } from './addDocumentForm';
 import { SELECT_ONE } from './options';
@@ -52,15 +51,7 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
           setRecord((r) => ({ ...r, document_type: value === undefined ? null : String(value) }))
         }
       />
-      {record.documenturl ? (
-        <>
-          <Typography text="Uploaded File" variant="caption" />
-          <LinkText url={record.documenturl} linkText={record.documenturl} />
-        </>
-      ) : null}
-      <CameraUploadButton type={UPLOAD_TYPE} onUpload={uploaded} />
-      <Typography text="(Or)" variant="p" className={styles.or} />
-      <FileUploadButton uploadType={UPLOAD_TYPE} onUploadComplete={uploaded} />
+      <UploadControls uploadType={UPLOAD_TYPE} reference={record.documenturl} onUpload={uploaded} />
       <TextField
         label="Description"
         name="description"
@@ -76,5 +67,4 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 16 },
-  or: { textAlign: 'center', fontWeight: 'bold', marginVertical: 6 },
 });

@@ -6,15 +6,12 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import {
   ActionButton,
   DateTimeField,
-  LinkText,
   SelectField,
   TextField,
-  Typography,
   type OptionValue,
   type SelectOption,
 } from '@/ui';
-import { CameraUploadButton } from '@/ui/CameraUploadButton';
-import { FileUploadButton } from '@/ui/FileUploadButton';
+import { UploadControls } from '@/ui/UploadControls';
 
 import { addVisitorAction } from '../actions';
 import { buildInvitation, initialInviteForm, type InviteForm } from '../invitation';
@@ -107,15 +104,7 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
         />
       </View>
       {text('Purpose', 'visit_purpose', true)}
-      {form.visitor_image !== '' && (
-        <>
-          <Typography variant="caption" text="Uploaded File" />
-          <LinkText url={form.visitor_image} />
-        </>
-      )}
-      <CameraUploadButton type="visitor" onUpload={setImage} />
-      <Typography text="(Or)" className={styles.or} />
-      <FileUploadButton uploadType="visitor" onUploadComplete={setImage} />
+      <UploadControls uploadType="visitor" reference={form.visitor_image} onUpload={setImage} />
       <ActionButton buttonText="Invite" color="primary" onPress={() => void invite()} />
     </ScrollView>
   );
@@ -126,5 +115,4 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 8 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  or: { textAlign: 'center', fontWeight: 'bold', marginVertical: 4 },
 });

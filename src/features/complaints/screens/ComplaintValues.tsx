@@ -2,16 +2,19 @@ import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 
 import { DISPLAY_DATE_TIME } from '@/app/dateFormats';
-import { Typography } from '@/ui';
+import { LabelledValue } from '@/ui/LabelledValue';
 
 import type { Complaint } from '../model';
 
 function Value({ label, value, half }: { label: string; value: unknown; half?: boolean }) {
+  const shown = value === undefined || value === null ? '' : String(value);
   return (
-    <View style={[styles.value, half && styles.half]}>
-      <Typography text={label} variant="caption" />
-      <Typography text={value === undefined || value === null ? '' : String(value)} variant="h4" />
-    </View>
+    <LabelledValue
+      label={label}
+      value={shown}
+      variant="h4"
+      style={[styles.value, half && styles.half]}
+    />
   );
 }
 

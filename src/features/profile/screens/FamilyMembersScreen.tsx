@@ -8,40 +8,28 @@ import {
   selectMembersList,
   type FamilyMemberRecord,
 } from '@/features/units';
-import { AddButton, Card, Typography } from '@/ui';
+import { AddButton, Card } from '@/ui';
+import { LabelledValue } from '@/ui/LabelledValue';
 
 import type { ProfileScreenProps } from './routes';
-
-function Value({
-  label,
-  value,
-  variant = 'p',
-}: {
-  label: string;
-  value?: string;
-  variant?: string;
-}) {
-  return (
-    <View style={styles.value}>
-      <Typography text={label} variant="caption" />
-      <Typography text={value} variant={variant} />
-    </View>
-  );
-}
 
 function MemberCard({ member }: { member: FamilyMemberRecord }) {
   const person = member.profilemaster ?? {};
   return (
     <Card>
       <View style={styles.row}>
-        <Value label="Name" value={person.fullname} variant="h3" />
-        <Value label="Mobile" value={person.mobile} />
+        <LabelledValue label="Name" value={person.fullname} variant="h3" style={styles.value} />
+        <LabelledValue label="Mobile" value={person.mobile} style={styles.value} />
       </View>
       <View style={styles.row}>
-        <Value label="Relationship" value={member.membersmapping?.relationship} />
-        <Value label="Passcode" value={person.passcode} />
+        <LabelledValue
+          label="Relationship"
+          value={member.membersmapping?.relationship}
+          style={styles.value}
+        />
+        <LabelledValue label="Passcode" value={person.passcode} style={styles.value} />
       </View>
-      <Value label="Status" value={person.status} />
+      <LabelledValue label="Status" value={person.status} style={styles.value} />
     </Card>
   );
 }

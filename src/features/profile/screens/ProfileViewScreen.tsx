@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, LoadingOverlay, Typography } from '@/ui';
+import { ActionButton, LoadingOverlay } from '@/ui';
+import { LabelledValue } from '@/ui/LabelledValue';
 
 import { getProfileAction } from '../actions';
 import { selectProfile, selectProfileLoading, selectProfileUpdated } from '../reducer';
@@ -28,10 +29,13 @@ export function ProfileViewScreen({ navigation, route }: ProfileScreenProps<'pro
       {profile ? (
         <ScrollView contentContainerStyle={styles.content}>
           {profileLines(profile).map((line) => (
-            <View key={line.label} style={styles.line}>
-              <Typography text={line.label} variant="caption" />
-              <Typography text={line.value} variant={line.variant} />
-            </View>
+            <LabelledValue
+              key={line.label}
+              label={line.label}
+              value={line.value}
+              variant={line.variant}
+              style={styles.line}
+            />
           ))}
           <ActionButton
             buttonText="Edit Profile"

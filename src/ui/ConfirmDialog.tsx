@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, dimmedBackdrop } from './theme';
 import { Typography } from './Typography';
 
 export interface DialogButton {
@@ -60,13 +60,7 @@ export function ConfirmDialog({ visible, title, message, buttons, onDismiss }: C
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  dim: { ...dimmedBackdrop, padding: 24 },
   box: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: '100%', maxWidth: 400 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },

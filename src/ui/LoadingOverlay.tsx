@@ -1,5 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { dimmedBackdrop } from './theme';
+
 export function LoadingOverlay({ isLoading }: { isLoading?: boolean }) {
   if (!isLoading) return null;
   return (
@@ -14,11 +16,6 @@ export function LoadingOverlay({ isLoading }: { isLoading?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  dim: dimmedBackdrop,
   box: { backgroundColor: '#fff', borderRadius: 8, padding: 24 },
 });

@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 export const colors = {
   primary: '#283593',
   label: '#5c6f91',
@@ -9,4 +11,12 @@ export const colors = {
   link: '#1565c0',
   addButton: '#1e63d6',
   chip: '#4CAF50',
+};
+
+/** The dimmed full-screen layer under a modal box, which it centres. */
+export const dimmedBackdrop: ViewStyle = {
+  flex: 1,
+  backgroundColor: 'rgba(0,0,0,0.5)',
+  alignItems: 'center',
+  justifyContent: 'center',
 };

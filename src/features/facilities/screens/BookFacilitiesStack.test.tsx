@@ -173,6 +173,17 @@ describe('cancelling a booking', () => {
 });
 
 describe('booking a slot', () => {
+  /** Opens the facility, picks its first slot and books it as the form stands. */
+  async function bookFirstSlot() {
+    const shown = renderStack(<BookFacilitiesStack />);
+    await flush();
+    await openFacility();
+    await press('07:00 - 07:45');
+    await press('Proceed');
+    await press('Book Facility');
+    return shown;
+  }
+
   it('reads the facilities for today, and again for a picked date that the booking then carries', async () => {
     const service = serve();
     recordToasts();
@@ -253,12 +264,7 @@ describe('booking a slot', () => {
   it('returns to my bookings after a refused booking too', async () => {
     serve({ bookfacility: { statuscode: 409, message: 'The slot is full' } });
     const toasts = recordToasts();
-    renderStack(<BookFacilitiesStack />);
-    await flush();
-    await openFacility();
-    await press('07:00 - 07:45');
-    await press('Proceed');
-    await press('Book Facility');
+    await bookFirstSlot();
     expect(toasts).toEqual([
       expect.objectContaining({ text: 'The slot is full', background: 'red' }),
     ]);
@@ -268,12 +274,7 @@ describe('booking a slot', () => {
   it('keeps the form open with the overlay gone when the booking gets no answer', async () => {
     serve({ bookfacility: networkFailure() });
     recordToasts();
-    const { store } = renderStack(<BookFacilitiesStack />);
-    await flush();
-    await openFacility();
-    await press('07:00 - 07:45');
-    await press('Proceed');
-    await press('Book Facility');
+    const { store } = await bookFirstSlot();
     expect(store.getState().facilitiesReducer.isLoading).toBe(false);
     expect(screen.getByRole('button', { name: 'Book Facility' })).toBeTruthy();
   });
@@ -282,12 +283,7 @@ describe('booking a slot', () => {
     const service = serve();
     const toasts = recordToasts();
     await removeStoredData(DEFAULT_UNIT);
-    renderStack(<BookFacilitiesStack />);
-    await flush();
-    await openFacility();
-    await press('07:00 - 07:45');
-    await press('Proceed');
-    await press('Book Facility');
+    await bookFirstSlot();
     expect(toasts).toEqual([
       expect.objectContaining({
         text: 'Please choose a default unit before booking a facility.',

@@ -1,7 +1,8 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { Card, Icon, Typography } from '@/ui';
+import { Card, Typography } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
+import { OwnerHeader } from '@/ui/OwnerHeader';
 
 import type { ForumTopic } from '../records';
 import { TopicActionBar } from './TopicActionBar';
@@ -36,14 +37,12 @@ function TopicCard({
         accessibilityLabel={topic.topic_name}
         onPress={() => onOpen(topic)}
       >
-        <View style={styles.header}>
-          <Icon name="account-circle-outline" size={40} />
-          <View style={styles.lines}>
-            <Typography text={topic.ownername} variant="h5" />
-            <Typography text={topic.addedon} variant="caption" />
-            <Typography text={topic.status} variant="caption" />
-          </View>
-        </View>
+        <OwnerHeader
+          owner={topic.ownername}
+          addedOn={topic.addedon}
+          note={topic.status ?? ''}
+          style={styles.header}
+        />
         <Typography text={topic.topic_name} variant="h3" />
       </Pressable>
       <TopicActionBar topic={topic} onLike={onLike} />
@@ -53,6 +52,5 @@ function TopicCard({
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 10, paddingBottom: 96 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  lines: { marginLeft: 10, flex: 1 },
+  header: { marginBottom: 6 },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, Typography } from '@/ui';
+import { Typography } from '@/ui';
 import { MoreOptionsMenu } from '@/ui/MoreOptionsMenu';
+import { OwnerHeader } from '@/ui/OwnerHeader';
 
 import type { ForumTopic } from '../records';
 import { TopicActionBar } from './TopicActionBar';
@@ -18,12 +19,7 @@ export function TopicSummary({ topic, onLike, onAskClose, onAskDelete }: TopicSu
   return (
     <View>
       <View style={styles.padded}>
-        <View style={styles.header}>
-          <Icon name="account-circle-outline" size={40} />
-          <View style={styles.lines}>
-            <Typography text={topic.ownername} variant="h5" />
-            <Typography text={topic.addedon} variant="caption" />
-          </View>
+        <OwnerHeader owner={topic.ownername} addedOn={topic.addedon}>
           {topic.status === 'active' ? (
             <MoreOptionsMenu
               choices={[
@@ -36,7 +32,7 @@ export function TopicSummary({ topic, onLike, onAskClose, onAskDelete }: TopicSu
               <Typography text={topic.status} variant="h5" className={styles.labelText} />
             </View>
           )}
-        </View>
+        </OwnerHeader>
         <Typography text={topic.topic_name} variant="h3" />
         <Typography text={topic.topic_desc} variant="p" />
         <View style={styles.counts}>
@@ -54,8 +50,6 @@ export function TopicSummary({ topic, onLike, onAskClose, onAskDelete }: TopicSu
 
 const styles = StyleSheet.create({
   padded: { padding: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  lines: { flex: 1, marginLeft: 10 },
   label: { backgroundColor: 'red', borderRadius: 4, paddingHorizontal: 8 },
   labelText: { color: '#fff' },
   counts: { flexDirection: 'row', gap: 16 },

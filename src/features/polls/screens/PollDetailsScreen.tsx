@@ -4,8 +4,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ConfirmSheet } from '@/ui/ConfirmSheet';
-import { Icon, LoadingOverlay, Typography } from '@/ui';
+import { LoadingOverlay, Typography } from '@/ui';
 import { MoreOptionsMenu } from '@/ui/MoreOptionsMenu';
+import { OwnerHeader } from '@/ui/OwnerHeader';
 
 import {
   addPollVoteAction,
@@ -100,19 +101,14 @@ interface PollHeaderProps {
 function PollHeader({ poll, onAskClose, onAskDelete }: PollHeaderProps) {
   return (
     <View>
-      <View style={styles.header}>
-        <Icon name="account-circle-outline" size={40} />
-        <View style={styles.lines}>
-          <Typography text={poll.ownername} variant="h5" />
-          <Typography text={poll.addedon} variant="caption" />
-        </View>
+      <OwnerHeader owner={poll.ownername} addedOn={poll.addedon}>
         <MoreOptionsMenu
           choices={[
             { text: 'Close Poll', onSelect: onAskClose },
             { text: 'Delete Poll', onSelect: onAskDelete },
           ]}
         />
-      </View>
+      </OwnerHeader>
       <Typography text={poll.poll_title} variant="h3" />
       <Typography text={poll.poll_description} variant="p" />
     </View>
@@ -122,6 +118,4 @@ function PollHeader({ poll, onAskClose, onAskDelete }: PollHeaderProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   page: { padding: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  lines: { flex: 1, marginLeft: 10 },
 });

@@ -1,7 +1,8 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { Card, Icon, Typography } from '@/ui';
+import { Card, Typography } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
+import { OwnerHeader } from '@/ui/OwnerHeader';
 
 import type { PollRecord } from '../records';
 
@@ -24,13 +25,7 @@ export function PollList({ polls, onOpen }: PollListProps) {
           onPress={() => onOpen(item)}
         >
           <Card>
-            <View style={styles.header}>
-              <Icon name="account-circle-outline" size={40} />
-              <View style={styles.lines}>
-                <Typography text={item.ownername} variant="h5" />
-                <Typography text={item.addedon} variant="caption" />
-              </View>
-            </View>
+            <OwnerHeader owner={item.ownername} addedOn={item.addedon} style={styles.header} />
             <Typography text={item.poll_title} variant="h3" />
             <Typography text={item.poll_description} variant="p" />
           </Card>
@@ -42,6 +37,5 @@ export function PollList({ polls, onOpen }: PollListProps) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 10, paddingBottom: 96 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  lines: { marginLeft: 10, flex: 1 },
+  header: { marginBottom: 6 },
 });

@@ -1,14 +1,12 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
 import type { AppAction } from '@/app/action';
-import { failureToast, successToast } from '@/app/toast';
+import { outcomeWorker } from '@/app/outcomeWorker';
+import { failureToast } from '@/app/toast';
 
 import * as A from './actions';
 import * as api from './api';
-import type { ForumOutcome } from './records';
 import * as T from './types';
-
-type Operation = (request: never) => Promise<unknown>;
 
 function* readTopics(): Generator {
   try {
@@ -30,61 +28,31 @@ function* readFullTopic(action: AppAction<A.TopicIdRequest>): Generator {
   }
 }
 
-const isOutcome = (answer: unknown): answer is ForumOutcome =>
-  typeof answer === 'object' && answer !== null && 'statuscode' in answer;
-
-interface Change {
-  operation: Operation;
-  success: (answer: unknown) => AppAction;
-  failure: (value: unknown) => AppAction;
-  failedText: string;
-}
-
-/** Calls a change operation and reports its outcome; every path ends the loading flag. */
-function changeWorker({ operation, success, failure, failedText }: Change) {
-  return function* worker(action: AppAction): Generator {
-    try {
-      const answer = (yield call(operation, action.request as never)) as ForumOutcome;
-      if (!isOutcome(answer)) throw new TypeError('The answer is not an outcome record');
-      if (answer.statuscode === 200) {
-        yield call(successToast, answer.message ?? '');
-        yield put(success(answer));
-      } else {
-        yield call(failureToast, answer.message || failedText);
-        yield put(failure(answer));
-      }
-    } catch (error) {
-      yield call(failureToast, failedText);
-      yield put(failure(error));
-    }
-  };
-}
-
-const addTopic = changeWorker({
+const addTopic = outcomeWorker({
   operation: api.addForumTopic,
   success: A.addForumTopicSuccessAction,
   failure: A.addForumTopicFailureAction,
   failedText: 'Failed to add forum topic. Please try again.',
 });
-const likeTopic = changeWorker({
+const likeTopic = outcomeWorker({
   operation: api.likeOrDislikeForumTopic,
   success: A.likeOrDislikeForumTopicSuccessAction,
   failure: A.likeOrDislikeForumTopicFailureAction,
   failedText: 'Failed to like forum topic. Please try again.',
 });
-const addComment = changeWorker({
+const addComment = outcomeWorker({
   operation: api.addTopicComment,
   success: A.addTopicCommentSuccessAction,
   failure: A.addTopicCommentFailureAction,
   failedText: 'Failed to add comment. Please try again.',
 });
-const deleteTopic = changeWorker({
+const deleteTopic = outcomeWorker({
   operation: api.deleteForumTopic,
   success: A.deleteForumTopicSuccessAction,
   failure: A.deleteForumTopicFailureAction,
   failedText: 'Failed to delete forum topic. Please try again.',
 });
-const closeTopic = changeWorker({
+const closeTopic = outcomeWorker({
   operation: api.closeForumTopic,
   success: A.closeForumTopicSuccessAction,
   failure: A.closeForumTopicFailureAction,

@@ -1,11 +1,11 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
 import type { AppAction } from '@/app/action';
-import { failureToast, successToast } from '@/app/toast';
+import { outcomeWorker } from '@/app/outcomeWorker';
+import { failureToast } from '@/app/toast';
 
 import * as A from './actions';
 import * as api from './api';
-import type { PollOutcome } from './records';
 import * as T from './types';
 
 type Operation = (request: never) => Promise<unknown>;
@@ -30,29 +30,6 @@ function readWorker({ operation, success, failure, failedText }: Read) {
   };
 }
 
-const isOutcome = (answer: unknown): answer is PollOutcome =>
-  typeof answer === 'object' && answer !== null && 'statuscode' in answer;
-
-/** Calls a change operation and reports its outcome; every path ends the loading flag. */
-function changeWorker({ operation, success, failure, failedText }: Read) {
-  return function* worker(action: AppAction): Generator {
-    try {
-      const answer = yield call(operation, action.request as never);
-      if (!isOutcome(answer)) throw new TypeError('The answer is not an outcome record');
-      if (answer.statuscode === 200) {
-        yield call(successToast, answer.message ?? '');
-        yield put(success(answer));
-      } else {
-        yield call(failureToast, answer.message || failedText);
-        yield put(failure(answer));
-      }
-    } catch (error) {
-      yield call(failureToast, failedText);
-      yield put(failure(error));
-    }
-  };
-}
-
 const readPolls = readWorker({
   operation: api.getAllPolls,
   success: A.getAllPollsSuccessAction,
@@ -65,25 +42,25 @@ const readPoll = readWorker({
   failure: A.getPollByIdFailureAction,
   failedText: 'Failed to get poll details. Please try again.',
 });
-const addPoll = changeWorker({
+const addPoll = outcomeWorker({
   operation: api.addPoll,
   success: A.addPollSuccessAction,
   failure: A.addPollFailureAction,
   failedText: 'Failed to add poll. Please try again.',
 });
-const deletePoll = changeWorker({
+const deletePoll = outcomeWorker({
   operation: api.deletePoll,
   success: A.deletePollSuccessAction,
   failure: A.deletePollFailureAction,
   failedText: 'Failed to delete poll. Please try again.',
 });
-const closePoll = changeWorker({
+const closePoll = outcomeWorker({
   operation: api.closePoll,
   success: A.closePollSuccessAction,
   failure: A.closePollFailureAction,
   failedText: 'Failed to close poll. Please try again.',
 });
-const addVote = changeWorker({
+const addVote = outcomeWorker({
   operation: api.addPollVote,
   success: A.addPollVoteSuccessAction,
   failure: A.addPollVoteFailureAction,

@@ -1,0 +1,40 @@
+import { call, put } from 'redux-saga/effects';
+
+import type { AppAction } from './action';
+import { failureToast, successToast } from './toast';
+
+interface Outcome {
+  statuscode: unknown;
+  message?: string;
+}
+
+export interface OutcomeWorkerSpec {
+  operation: (request: never) => Promise<unknown>;
+  success: (answer: unknown) => AppAction;
+  failure: (value: unknown) => AppAction;
+  /** Shown when the call fails, the answer is not an outcome record, or a refusal has no text. */
+  failedText: string;
+}
+
+const isOutcome = (answer: unknown): answer is Outcome =>
+  typeof answer === 'object' && answer !== null && 'statuscode' in answer;
+
+/** A worker for a change operation: toasts its outcome and ends the loading flag on every path. */
+export function outcomeWorker({ operation, success, failure, failedText }: OutcomeWorkerSpec) {
+  return function* worker(action: AppAction): Generator {
+    try {
+      const answer = yield call(operation, action.request as never);
+      if (!isOutcome(answer)) throw new TypeError('The answer is not an outcome record');
+      if (answer.statuscode === 200) {
+        yield call(successToast, answer.message ?? '');
+        yield put(success(answer));
+      } else {
+        yield call(failureToast, answer.message || failedText);
+        yield put(failure(answer));
+      }
+    } catch (error) {
+      yield call(failureToast, failedText);
+      yield put(failure(error));
+    }
+  };
+}

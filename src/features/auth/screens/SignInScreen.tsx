@@ -7,6 +7,7 @@ import { images } from '@/assets';
 // Controls by their own modules, not the '@/ui' index: the sign-in bundle stays free of the
 // icon font, pickers and the rest of what only the main screens use.
 import { ActionButton } from '@/ui/ActionButton';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { TextField } from '@/ui/TextField';
 import { Typography } from '@/ui/Typography';
@@ -14,7 +15,6 @@ import { openNoticeBoard } from '@/ui/navigation/navigationRef';
 
 import { loginAction } from '../actions';
 import { selectLoginLoading } from '../reducer';
-import { NoticeDialog } from './NoticeDialog';
 import { startPushMessaging } from './pushStartup';
 
 const logo = images.logo;
@@ -62,11 +62,12 @@ export function SignInScreen() {
         buttonText="LOGIN"
         onPress={() => dispatch(loginAction({ username: email, password }))}
       />
-      <NoticeDialog
+      <ConfirmDialog
         visible={refused}
         title="Push Notification"
         message="You have rejected the permission to send push notification."
-        onClose={() => setRefused(false)}
+        buttons={[{ text: 'OK', onPress: () => setRefused(false) }]}
+        onDismiss={() => setRefused(false)}
       />
     </ScrollView>
   );

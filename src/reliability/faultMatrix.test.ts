@@ -3,8 +3,8 @@ import { installFakeService, networkFailure, rawBody } from '@/test/fakeService'
 import { createTestStore, settle, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
+import { HTML_PAGE, MISSHAPED, refusalFor } from './faults';
 import {
-  REFUSAL,
   REQUEST_CASES,
   type ExpectedToast,
   type RequestCase,
@@ -22,38 +22,10 @@ type Fault = {
   expected: (c: RequestCase) => ExpectedToast;
 };
 
-const HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>';
-
-function refusalOf(c: RequestCase): unknown {
-  return c.reads === 'signin'
-    ? { wsstatus: { status: 'FAILED', message: REFUSAL } }
-    : { statuscode: 500, message: REFUSAL };
-}
-
-/** Answers of another shape than the worker reads, each with its missing or misplaced parts. */
-const MISSHAPED: Record<RequestCase['reads'], [string, unknown][]> = {
-  list: [
-    ['a record where a list is read', { recordid: 1, subject: 'Not a list' }],
-    ['a record with no fields', {}],
-  ],
-  record: [
-    ['a list where a record is read', [{ recordid: 1 }]],
-    ['a record with no fields', {}],
-  ],
-  outcome: [
-    ['a list where an outcome is read', []],
-    ['an outcome without statuscode and message', {}],
-  ],
-  signin: [
-    ['a list where the sign-in answer is read', []],
-    ['an accepted sign-in without token and profile', { wsstatus: { status: 'OK' } }],
-  ],
-};
-
 const faultsOf = (c: RequestCase): Fault[] => [
   { name: 'no connection', answer: () => networkFailure(), expected: (x) => x.failed },
-  { name: 'an HTML error page', answer: () => rawBody(HTML, 502), expected: (x) => x.failed },
-  { name: 'a refusal', answer: refusalOf, expected: (x) => x.refused },
+  { name: 'an HTML error page', answer: () => rawBody(HTML_PAGE, 502), expected: (x) => x.failed },
+  { name: 'a refusal', answer: (x) => refusalFor(x.reads), expected: (x) => x.refused },
   ...MISSHAPED[c.reads].map(([name, body]) => ({
     name,
     answer: () => body,

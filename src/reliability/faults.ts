@@ -1,0 +1,62 @@
+import { networkFailure, rawBody } from '@/test/fakeService';
+
+import { REFUSAL, type RequestCase } from './requestCases';
+
+/** The ways a service answer can go wrong, as fake-service answers. */
+
+export type Reads = RequestCase['reads'];
+
+export const HTML_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+export function refusalFor(reads: Reads): unknown {
+  return reads === 'signin'
+    ? { wsstatus: { status: 'FAILED', message: REFUSAL } }
+    : { statuscode: 500, message: REFUSAL };
+}
+
+/** Answers of another shape than the worker reads: the wrong container, then missing fields. */
+export const MISSHAPED: Record<Reads, [[string, unknown], [string, unknown]]> = {
+  list: [
+    ['a record where a list is read', { recordid: 1, subject: 'Not a list' }],
+    ['a record with no fields', {}],
+  ],
+  record: [
+    ['a list where a record is read', [{ recordid: 1 }]],
+    ['a record with no fields', {}],
+  ],
+  outcome: [
+    ['a list where an outcome is read', []],
+    ['an outcome without statuscode and message', {}],
+  ],
+  signin: [
+    ['a list where the sign-in answer is read', []],
+    ['an accepted sign-in without token and profile', { wsstatus: { status: 'OK' } }],
+  ],
+};
+
+export type FaultKind =
+  'no connection' | 'an HTML error page' | 'a refusal' | 'misshaped' | 'misshaped, fields missing';
+
+export const FAULT_KINDS: FaultKind[] = [
+  'no connection',
+  'an HTML error page',
+  'a refusal',
+  'misshaped',
+  'misshaped, fields missing',
+];
+
+/** The answer of one fault kind to a request whose worker reads `reads`. */
+export function faultAnswer(kind: FaultKind, reads: Reads): unknown {
+  switch (kind) {
+    case 'no connection':
+      return networkFailure();
+    case 'an HTML error page':
+      return rawBody(HTML_PAGE, 502);
+    case 'a refusal':
+      return refusalFor(reads);
+    case 'misshaped':
+      return MISSHAPED[reads][0][1];
+    case 'misshaped, fields missing':
+      return MISSHAPED[reads][1][1];
+  }
+}

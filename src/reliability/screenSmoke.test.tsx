@@ -22,6 +22,7 @@ import { recordToasts } from '@/test/toasts';
 import { HomeStack } from '@/ui/navigation/HomeStack';
 
 import { FAULT_KINDS, type FaultKind, faultAnswer, type Reads } from './faults';
+import { facility, person, slot, staff, unit } from './fixtures';
 import { REQUEST_CASES } from './requestCases';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
@@ -45,32 +46,6 @@ const STACKS: Record<string, ComponentType> = {
   BookFacilitiesStack,
   ForumStack,
 };
-
-const staff = {
-  profileid: 8,
-  servicestaffname: 'Lakshmi',
-  mobilenumber: '98',
-  servicestaffrole: 'Maid',
-};
-const slot = { recordid: 31, slotstarttime: '10:00', slotendtime: '11:00', status: 'active' };
-const facility = {
-  facilityId: 2,
-  facilityName: 'Hall',
-  facilityCategoryName: 'Indoor',
-  facilityDate: '2026-06-01',
-  facilityAmount: 500,
-};
-const unit = {
-  unitid: 101,
-  unitno: 'A-101',
-  blockid: 1,
-  blockname: 'Block A',
-  floorno: 1,
-  unitstatus: 'occupied',
-  accountcode: 'A',
-  isdeleted: false,
-};
-const person = { profileId: 7, profileName: 'Asha Rao' };
 
 const SCREENS: ScreenCase[] = [
   { stack: 'AuthStack', route: 'SignIn' },

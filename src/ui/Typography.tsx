@@ -15,10 +15,17 @@ export const TYPOGRAPHY_VARIANTS: Record<string, TextStyle> = {
   caption: { fontSize: 14, fontWeight: '500', color: '#808080', marginTop: 4, marginBottom: 0 },
 };
 
-/** Every variant starts from the title look; an unknown name shows the title look. */
+// Every variant starts from the title look. Registered once, so a list of cards reuses the same
+// compiled styles instead of resolving fresh style objects on every render.
+const variantStyles = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(TYPOGRAPHY_VARIANTS).map(([name, own]) => [name, { ...title, ...own }]),
+  ),
+);
+
+/** The look of a variant; an unknown name shows the title look. */
 export function typographyStyle(variant = 'p'): TextStyle {
-  const own = Object.hasOwn(TYPOGRAPHY_VARIANTS, variant) ? TYPOGRAPHY_VARIANTS[variant] : {};
-  return StyleSheet.flatten([title, own]);
+  return Object.hasOwn(variantStyles, variant) ? variantStyles[variant] : variantStyles.title;
 }
 
 interface TypographyProps {
@@ -41,9 +48,11 @@ export function Typography({
       accessibilityRole={onPress ? 'button' : undefined}
       onPress={onPress}
       numberOfLines={numberOfLines}
-      style={[{ color: '#212121' }, typographyStyle(variant), className]}
+      style={[styles.base, typographyStyle(variant), className]}
     >
       {text}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({ base: { color: '#212121' } });

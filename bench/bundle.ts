@@ -109,6 +109,6 @@ export async function runBundle() {
 if (require.main === module) {
   runBundle().catch((error: unknown) => {
     console.error(error);
-    process.exit(1);
+    process.exitCode = 1;
   });
 }

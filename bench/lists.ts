@@ -141,6 +141,6 @@ export async function runLists() {
 if (require.main === module) {
   runLists().catch((error: unknown) => {
     console.error(error);
-    process.exit(1);
+    process.exitCode = 1;
   });
 }

@@ -67,6 +67,6 @@ export async function runService() {
 if (require.main === module) {
   runService().catch((error: unknown) => {
     console.error(error);
-    process.exit(1);
+    process.exitCode = 1;
   });
 }

@@ -92,6 +92,6 @@ export async function runStartup() {
 if (require.main === module) {
   runStartup().catch((error: unknown) => {
     console.error(error);
-    process.exit(1);
+    process.exitCode = 1;
   });
 }

@@ -46,6 +46,6 @@ if (require.main === module) {
     ensureWebBuild();
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
+    process.exitCode = 1;
   }
 }

@@ -202,13 +202,13 @@ async function main(): Promise<void> {
   if (process.argv.includes('--write')) writeIntoDocs(table);
   if (rows.some((r) => r.errors > 0)) {
     console.error('the load run saw errors');
-    process.exit(1);
+    process.exitCode = 1;
   }
 }
 
 if (require.main === module) {
   main().catch((error: unknown) => {
     console.error(error);
-    process.exit(1);
+    process.exitCode = 1;
   });
 }

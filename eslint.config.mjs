@@ -55,8 +55,27 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs,js}', 'scripts/**/*.{ts,mjs,js}'],
+    files: [
+      'server/**/*.ts',
+      'testkit/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.{ts,mjs,js}',
+      'scripts/**/*.{ts,mjs,js}',
+    ],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // The data layer is asynchronous: a statement that is not awaited runs out of order or outside
+    // its transaction.
+    files: ['server/**/*.ts', 'testkit/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+    },
   },
   {
     files: ['plugins/**/*.js', '*.config.js'],

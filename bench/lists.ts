@@ -1,8 +1,7 @@
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { startSystem } from '../e2e/harness';
-import { seedIds } from '../server/src/db/open';
+import { connect, seedIds } from '../server/src/db/open';
 import { addVolume } from '../server/seed/volume';
 
 import { APP_DIST, ensureBuilds } from './builds';
@@ -54,10 +53,10 @@ async function scrollToEnd(page: Page): Promise<number> {
 async function measure(size: number): Promise<ListFigures> {
   const system = await startSystem({ webDir: APP_DIST });
   try {
-    const db = new Database(system.dbPath);
-    const ids = seedIds(db);
-    addVolume(db, { unitid: ids.units.ashaHome, profileid: ids.residents.asha }, size);
-    db.close();
+    const db = await connect(system.database, 2);
+    const ids = await seedIds(db);
+    await addVolume(db, { unitid: ids.units.ashaHome, profileid: ids.residents.asha }, size);
+    await db.close();
 
     const page = await system.newPage();
     await system.signInAs(page, 'asha@example.org');

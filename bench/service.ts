@@ -18,7 +18,7 @@ export async function runService() {
     const { ids } = server;
     const unitid = ids.units.ashaHome;
     const profileid = ids.residents.asha;
-    addVolume(server.db, { unitid, profileid }, RECORDS);
+    await addVolume(server.db, { unitid, profileid }, RECORDS);
     const authtoken = await server.signIn('asha@example.org', server.demoPassword);
     const reads = [
       { opid: 'FS-MEMBER', actioncode: 'getmyvisitorrecords', profileid, status: 'all' },

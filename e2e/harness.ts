@@ -1,20 +1,11 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { type Browser, type Page, chromium } from 'playwright-core';
 
-const root = path.resolve(__dirname, '..');
+import { type ServiceOptions, startService } from '../testkit/service';
 
-export type SystemOptions = {
-  /** Folder of the web build; default E2E_DIST or dist/. */
-  webDir?: string;
-  /** Demo password to seed with; by default the service's own default, read from what it prints. */
-  demoPassword?: string;
-  /** Extra environment for the service. */
-  env?: Record<string, string>;
-};
+export type SystemOptions = ServiceOptions;
 
 export type System = {
   /** Address of the service, e.g. "http://127.0.0.1:41234". */
@@ -23,8 +14,8 @@ export type System = {
   /** The demo residents and password, as the service printed them at start. */
   demoResidents: string[];
   demoPassword: string;
-  /** The service's database file (a temporary one). */
-  dbPath: string;
+  /** The service's database: a temporary SQLite file or PostgreSQL database. */
+  database: string;
   /** Everything the service printed so far. */
   output(): string;
   newPage(): Promise<Page>;
@@ -53,64 +44,6 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** Starts the service as `npm run serve` does, on a free port and a temporary database. */
-export function startService(
-  options: SystemOptions = {},
-): Promise<{ child: ChildProcess; url: string; output: () => string; dir: string }> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'society-e2e-'));
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    PORT: '0',
-    HOST: '127.0.0.1',
-    SOCIETY_DB: path.join(dir, 'society.db'),
-    SOCIETY_UPLOADS: path.join(dir, 'uploads'),
-    SOCIETY_WEB: path.resolve(root, options.webDir ?? process.env.E2E_DIST ?? 'dist'),
-    ...options.env,
-  };
-  if (options.demoPassword) env.SOCIETY_DEMO_PASSWORD = options.demoPassword;
-  else delete env.SOCIETY_DEMO_PASSWORD;
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let printed = '';
-  child.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      child.kill('SIGTERM');
-      reject(new Error(`the service did not start within 60 s:\n${printed}`));
-    }, 60_000);
-    const onData = () => {
-      const match = /listening on (http:\/\/\S+)/.exec(printed);
-      // The demo lines follow the address; wait for the last of them.
-      if (match && /demo password: .+\n/.test(printed)) {
-        clearTimeout(timer);
-        child.stdout?.off('data', onData);
-        resolve({ child, url: match[1], output: () => printed, dir });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the service stopped (exit ${code}) before listening:\n${printed}`));
-    });
-  });
-}
-
-function stopChild(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const force = setTimeout(() => child.kill('SIGKILL'), 5000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      resolve();
-    });
-    child.kill('SIGTERM');
-  });
-}
-
 /** The service with the web build, and a headless Chromium to drive it. */
 export async function startSystem(options: SystemOptions = {}): Promise<System> {
   const service = await startService(options);
@@ -127,7 +60,7 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
       args: CHROMIUM_ARGS,
     });
   } catch (error) {
-    await stopChild(service.child);
+    await service.stop();
     throw error;
   }
   const { url } = service;
@@ -136,7 +69,7 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
     browser,
     demoResidents,
     demoPassword,
-    dbPath: path.join(service.dir, 'society.db'),
+    database: service.database,
     output: service.output,
     // Notifications are granted up front: headless Chromium leaves the app's permission request
     // unanswered for seconds and then refuses it, and the app's refusal dialog would then cover
@@ -162,8 +95,7 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
     },
     async close() {
       await browser.close().catch(() => undefined);
-      await stopChild(service.child);
-      fs.rmSync(service.dir, { recursive: true, force: true });
+      await service.stop();
     },
   };
 }

@@ -1,4 +1,4 @@
-import Database from 'better-sqlite3';
+import { connect } from '../server/src/db/open';
 
 import { signedInJourney } from './journeys';
 
@@ -67,13 +67,13 @@ describe("the resident's profile", () => {
     expect(await toast(/added/i)).toBe(GREEN);
     await journey.page.getByText('Kavya Mehta', { exact: true }).waitFor();
     await button('Add').waitFor();
-    const db = new Database(journey.system.dbPath, { readonly: true });
+    const db = await connect(journey.system.database, 1);
     try {
-      expect(db.prepare('SELECT dob FROM residents WHERE email = ?').get(email)).toEqual({
+      expect(await db.prepare('SELECT dob FROM residents WHERE email = ?').get(email)).toEqual({
         dob: '2012-08-15',
       });
     } finally {
-      db.close();
+      await db.close();
     }
   });
 

@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import autocannon from 'autocannon';
-import Database from 'better-sqlite3';
 
-import { startService } from '../e2e/harness';
-import { seedIds } from '../server/src/db/open';
+import { startService } from '../testkit/service';
+import { connect, seedIds } from '../server/src/db/open';
 import { allOperations } from '../server/src/ops/registry';
+import type { SeedIds } from '../server/seed/types';
 import { addVolume } from '../server/seed/volume';
 import { formBody } from '../server/test/harness';
 
@@ -73,13 +73,17 @@ export async function runLoad(options: LoadOptions, onlyMixed = false): Promise<
   const service = await startService();
   try {
     const { url } = service;
-    const db = new Database(path.join(service.dir, 'society.db'));
-    const ids = seedIds(db);
+    const db = await connect(service.database, 2);
+    let ids: SeedIds;
     try {
-      db.pragma('busy_timeout = 5000');
-      addVolume(db, { unitid: ids.units.ashaHome, profileid: ids.residents.asha }, options.records);
+      ids = await seedIds(db);
+      await addVolume(
+        db,
+        { unitid: ids.units.ashaHome, profileid: ids.residents.asha },
+        options.records,
+      );
     } finally {
-      db.close();
+      await db.close();
     }
     const password = /demo password: (.+)\n/.exec(service.output())?.[1].trim() ?? '';
     const authtoken = await signIn(url, password);

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 
 import { samplePng } from './files';
 import type { SeedContext } from './types';
@@ -169,15 +169,15 @@ const COMPLAINTS: ComplaintSeed[] = [
   },
 ];
 
-export function seed(db: Database.Database, ctx: SeedContext): void {
+export async function seed(db: Db, ctx: SeedContext): Promise<void> {
   const insertCategory = db.prepare(
     'INSERT INTO complaint_categories (recordid, categoryname, isactive) VALUES (?, ?, ?)',
   );
   for (const [recordid, name, active] of CATEGORIES)
-    insertCategory.run(recordid, name, active ? 1 : 0);
+    await insertCategory.run(recordid, name, active ? 1 : 0);
 
   const nameOf = db.prepare('SELECT fullname FROM residents WHERE profileid = ?');
-  const person = (who: Who | string): [number | null, string] => {
+  const person = async (who: Who | string): Promise<[number | null, string]> => {
     const profileid =
       who === 'asha' || who === 'ravi'
         ? ctx.residents[who]
@@ -185,7 +185,7 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
           ? ctx.members.ashaSpouse
           : null;
     if (profileid === null) return [null, who];
-    return [profileid, (nameOf.get(profileid) as { fullname: string }).fullname];
+    return [profileid, ((await nameOf.get(profileid)) as { fullname: string }).fullname];
   };
   const insertComplaint = db.prepare(
     `INSERT INTO complaints (complaintid, unitid, raisedby, complaint_nature, complaint_type,
@@ -199,10 +199,10 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
   );
   let historyid = 80001;
   for (const c of COMPLAINTS) {
-    const [raiserId, raiserName] = person(c.by);
+    const [raiserId, raiserName] = await person(c.by);
     const raisedon = ctx.dateTime(c.raised[0], c.raised[1]);
     const image = c.picture
-      ? ctx.storeFile({
+      ? await ctx.storeFile({
           bytes: samplePng(c.picture),
           mimetype: 'image/png',
           originalname: 'kitchen-ceiling.png',
@@ -210,7 +210,7 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
           uploadtype: 'complaint',
         })
       : '';
-    insertComplaint.run(
+    await insertComplaint.run(
       c.complaintid,
       ctx.units[c.unit],
       raiserId,
@@ -224,7 +224,7 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
       c.assignedto,
       raisedon,
     );
-    insertStep.run(
+    await insertStep.run(
       historyid++,
       c.complaintid,
       raisedon,
@@ -234,8 +234,8 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
       raiserName,
     );
     for (const [offset, time, note, status, by] of c.steps) {
-      const [id, name] = person(by);
-      insertStep.run(
+      const [id, name] = await person(by);
+      await insertStep.run(
         historyid++,
         c.complaintid,
         ctx.dateTime(offset, time),

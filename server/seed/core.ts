@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 
 import { hashPassword } from '../src/auth/passwords';
 import { stamp } from '../src/time';
@@ -218,18 +218,15 @@ function passcode(): string {
 }
 
 /** Blocks, units, residents with their family members and holdings, and unit documents. */
-export function seedCore(
-  db: Database.Database,
+export async function seedCore(
+  db: Db,
   tools: SeedTools,
   demoPassword: string,
   created: Date,
-): CoreIds {
-  db.prepare('INSERT INTO blocks (blockid, blockname) VALUES (?, ?), (?, ?)').run(
-    BLOCKS.a,
-    'Block A',
-    BLOCKS.b,
-    'Block B',
-  );
+): Promise<CoreIds> {
+  await db
+    .prepare('INSERT INTO blocks (blockid, blockname) VALUES (?, ?), (?, ?)')
+    .run(BLOCKS.a, 'Block A', BLOCKS.b, 'Block B');
   const unit = db.prepare(
     `INSERT INTO units (unitid, blockid, unitno, floorno, unitstatus, accountcode, unitoccupiedby,
        isrented, issale, intercomno, electricityconnection_number, gasconnection_number,
@@ -239,7 +236,7 @@ export function seedCore(
   );
   for (const u of UNITS) {
     const digits = u.unitno.replace(/\D/g, '');
-    unit.run({
+    await unit.run({
       ...u,
       isrented: u.isrented ?? 'no',
       issale: u.issale ?? 'no',
@@ -256,7 +253,7 @@ export function seedCore(
        'IN', @dob, @gender, @passcode, @systemroleid, @passwordhash, @createdat, @addedby)`,
   );
   for (const p of PEOPLE) {
-    person.run({
+    await person.run({
       ...p,
       masterid: 9000 + p.profileid,
       fullname: `${p.firstname} ${p.lastname}`,
@@ -271,9 +268,9 @@ export function seedCore(
     `INSERT INTO holdings (profileid, unitid, relationship, isresiding, joinedon, isdefault, isdeleted)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  HOLDINGS.forEach(([profileid, unitid, relationship, isresiding, flags = {}], i) => {
+  for (const [i, [profileid, unitid, relationship, isresiding, flags = {}]] of HOLDINGS.entries()) {
     const joinedon = tools.dateTime(-900 + i * 40, '11:30');
-    holding.run(
+    await holding.run(
       profileid,
       unitid,
       relationship,
@@ -282,7 +279,7 @@ export function seedCore(
       flags.isdefault ? 1 : 0,
       flags.isdeleted ? 1 : 0,
     );
-  });
+  }
 
   const document = db.prepare(
     `INSERT INTO unit_documents (recordid, unitid, profileid, document_type, description, documenturl, filename, createdat)
@@ -321,21 +318,21 @@ export function seedCore(
     ],
   ];
   for (const [recordid, unitid, profileid, type, description, bytes, mimetype, name] of docs) {
-    const ref = tools.storeFile({
+    const ref = await tools.storeFile({
       bytes,
       mimetype,
       originalname: name,
       profileid,
       uploadtype: 'unitdocument',
     });
-    document.run(
+    await document.run(
       recordid,
       unitid,
       profileid,
       type,
       description,
       ref,
-      ref.split('/').pop(),
+      ref.split('/').pop() ?? '',
       tools.dateTime(-30 + recordid - 700),
     );
   }

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 
 import type { SeedContext } from './types';
 
@@ -164,7 +164,7 @@ const BOOKINGS: BookingSeed[] = [
   },
 ];
 
-export function seed(db: Database.Database, ctx: SeedContext): void {
+export async function seed(db: Db, ctx: SeedContext): Promise<void> {
   const facility = db.prepare(
     `INSERT INTO facilities (facilityid, facilityname, facilitycategoryname, facilityamount,
        ischargable, fixedtimeslot, intercomnumber, isapprovalrequired, maxbookingperslot, opentime,
@@ -180,14 +180,14 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
   const slotIds = new Map<string, number>();
   let nextSlot = 6101;
   for (const { slots, key, ...f } of FACILITIES) {
-    facility.run({ ...f, ischargable: f.facilityamount > 0 ? 'yes' : 'no' });
+    await facility.run({ ...f, ischargable: f.facilityamount > 0 ? 'yes' : 'no' });
     ctx.remember(key, f.facilityid);
     for (const [start, end, status] of slots) {
       slotIds.set(`${key} ${start}`, nextSlot);
       if (status === 'inactive' && key === 'facilities.clubhouse') {
         ctx.remember('facilities.clubhouseInactiveSlot', nextSlot);
       }
-      slot.run(nextSlot++, f.facilityid, start, end, status ?? 'active');
+      await slot.run(nextSlot++, f.facilityid, start, end, status ?? 'active');
     }
   }
 
@@ -202,12 +202,12 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
        @cancelledon)`,
   );
   const homes = { asha: ctx.units.ashaHome, ravi: ctx.units.raviHome };
-  BOOKINGS.forEach((b, i) => {
+  for (const [i, b] of BOOKINGS.entries()) {
     const id = 6501 + i;
     const f = FACILITIES.find((x) => x.key === b.facility) as FacilitySeed;
     const s = f.slots.find(([start]) => start === b.slot) as SlotSeed;
     const cancelled = b.status === 'Cancelled';
-    booking.run({
+    await booking.run({
       facilitybookingid: id,
       facilityid: f.facilityid,
       slotid: slotIds.get(`${b.facility} ${b.slot}`),
@@ -229,5 +229,5 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
       cancelledon: cancelled ? ctx.dateTime(-1, '08:00') : '',
     });
     if (b.key) ctx.remember(b.key, id);
-  });
+  }
 }

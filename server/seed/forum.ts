@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 
 import type { SeedContext } from './types';
 
@@ -74,7 +74,7 @@ const TOPICS: TopicSeed[] = [
   },
 ];
 
-export function seed(db: Database.Database, ctx: SeedContext): void {
+export async function seed(db: Db, ctx: SeedContext): Promise<void> {
   const who = (name: Who) => ctx.residents[name];
   const addTopic = db.prepare(
     `INSERT INTO forum_topics (topicid, createdby, topic_name, topic_desc, topic_type, status, addedon)
@@ -90,10 +90,10 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
   let messageid = 11001;
   for (const t of TOPICS) {
     const opened = ctx.dateTime(...t.opened);
-    addTopic.run(t.topicid, who(t.by), t.name, t.desc, t.status, opened);
-    for (const liker of t.likes) addLike.run(t.topicid, who(liker), opened);
+    await addTopic.run(t.topicid, who(t.by), t.name, t.desc, t.status, opened);
+    for (const liker of t.likes) await addLike.run(t.topicid, who(liker), opened);
     for (const [by, offset, time, text] of t.comments) {
-      addComment.run(messageid, t.topicid, who(by), text, ctx.dateTime(offset, time));
+      await addComment.run(messageid, t.topicid, who(by), text, ctx.dateTime(offset, time));
       messageid += 1;
     }
     if (t.key) ctx.remember(t.key, t.topicid);

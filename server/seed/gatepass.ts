@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 
 import { samplePng } from './files';
 import { seedStaffDirectory } from './staff';
@@ -85,20 +85,20 @@ const PASSES: PassSeed[] = [
 
 const FIRST_RECORD = 6101;
 
-export function seed(db: Database.Database, ctx: SeedContext): void {
+export async function seed(db: Db, ctx: SeedContext): Promise<void> {
   // Passes name staff members, so the directory comes first.
-  seedStaffDirectory(db, ctx);
+  await seedStaffDirectory(db, ctx);
   const insert = db.prepare(
     `INSERT INTO gate_passes (recordid, gatepass_number, unitid, issuedby, issuedto_type, issuedto,
        gatepass_type, purpose, description, images, status, addedon, deletedby, deletedat)
      VALUES (@recordid, @number, @unitid, @issuedby, 'servicestaff', @issuedto, @type, @purpose,
        @description, @images, @status, @addedon, @deletedby, @deletedat)`,
   );
-  PASSES.forEach((p, i) => {
+  for (const [i, p] of PASSES.entries()) {
     const recordid = FIRST_RECORD + i;
     const issuedby = ctx.residents[p.issuedBy];
     const images = p.picture
-      ? ctx.storeFile({
+      ? await ctx.storeFile({
           bytes: samplePng(p.picture, 160, 160),
           mimetype: 'image/png',
           originalname: `gatepass-${recordid}.png`,
@@ -107,7 +107,7 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
         })
       : '';
     const deleted = p.status === 'deleted';
-    insert.run({
+    await insert.run({
       recordid,
       number: `GP-${String(recordid).padStart(6, '0')}`,
       unitid: ctx.units[p.unit],
@@ -123,5 +123,5 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
       deletedat: deleted ? ctx.dateTime(p.day + 1, '09:00') : null,
     });
     if (p.key) ctx.remember(`gatepass.${p.key}`, recordid);
-  });
+  }
 }

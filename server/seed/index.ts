@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 import dayjs from 'dayjs';
 
 import { setMeta } from '../src/db/meta';
@@ -33,7 +33,7 @@ export const featureSeeds: [string, SeedModule][] = [
 ];
 
 /** Seeds the demo society in one transaction and records its ids in the meta table. */
-export function seedAll(db: Database.Database, settings: Settings): SeedIds {
+export async function seedAll(db: Db, settings: Settings): Promise<SeedIds> {
   const created = settings.now();
   const base = dayjs(dayOf(created));
   const tools = {
@@ -44,8 +44,8 @@ export function seedAll(db: Database.Database, settings: Settings): SeedIds {
     storeFile: (file: Parameters<SeedContext['storeFile']>[0]) =>
       storeBytes(db, settings.uploadsDir, file.bytes, file, created),
   };
-  return db.transaction(() => {
-    const core = seedCore(db, tools, settings.demoPassword, created);
+  return db.transaction(async () => {
+    const core = await seedCore(db, tools, settings.demoPassword, created);
     const records: Record<string, number | string> = {};
     const ctx: SeedContext = {
       ...tools,
@@ -56,10 +56,10 @@ export function seedAll(db: Database.Database, settings: Settings): SeedIds {
         records[key] = id;
       },
     };
-    for (const [, mod] of featureSeeds) mod.seed(db, ctx);
+    for (const [, mod] of featureSeeds) await mod.seed(db, ctx);
     const ids: SeedIds = { ...core, records };
-    setMeta(db, 'seed', JSON.stringify(ids));
-    setMeta(db, 'created', tools.day(0));
+    await setMeta(db, 'seed', JSON.stringify(ids));
+    await setMeta(db, 'created', tools.day(0));
     return ids;
-  })();
+  });
 }

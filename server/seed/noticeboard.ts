@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 
 import { samplePdf } from './files';
 import type { SeedContext } from './types';
@@ -47,14 +47,14 @@ const NOTICES: NoticeSeed[] = [
   },
 ];
 
-export function seed(db: Database.Database, ctx: SeedContext): void {
+export async function seed(db: Db, ctx: SeedContext): Promise<void> {
   const insert = db.prepare(
     `INSERT INTO notices (subject, notice_description, addedon, attachment, status, createdat)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?) RETURNING recordid AS id`,
   );
   for (const n of NOTICES) {
     const attachment = n.attachment
-      ? ctx.storeFile({
+      ? await ctx.storeFile({
           bytes: samplePdf(n.attachment),
           mimetype: 'application/pdf',
           originalname: `${n.key}.pdf`,
@@ -62,14 +62,14 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
           uploadtype: 'noticeboard',
         })
       : '';
-    const id = insert.run(
+    const { id } = (await insert.get(
       n.subject,
       n.description,
       ctx.day(n.day),
       attachment,
       n.status ?? 'active',
       ctx.dateTime(n.day, '09:00'),
-    ).lastInsertRowid;
+    )) as { id: number };
     ctx.remember(`noticeboard.${n.key}`, Number(id));
   }
 }

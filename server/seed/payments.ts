@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 
 import { samplePdf } from './files';
 import type { SeedContext } from './types';
@@ -148,7 +148,7 @@ function entries(ctx: SeedContext): EntrySeed[] {
 
 const HOLDER: Record<string, 'asha' | 'ravi'> = { A101: 'asha', B301: 'asha', B101: 'ravi' };
 
-export function seed(db: Database.Database, ctx: SeedContext): void {
+export async function seed(db: Db, ctx: SeedContext): Promise<void> {
   const entry = db.prepare(
     `INSERT INTO ledger_entries (txid, unitid, txtype, voucherno, txdate, particular, drcr, amount,
        paidamount, narration, documenturl)
@@ -159,18 +159,18 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
     'INSERT INTO ledger_lines (txid, accountdescription, unit, rate, amount) VALUES (?, ?, ?, ?, ?)',
   );
   // Transaction ids start apart from every other kind of id in the demo society.
-  entries(ctx).forEach((e, i) => {
+  for (const [i, e] of entries(ctx).entries()) {
     const txid = 8001 + i;
     const amount = total(e.lines);
     const holder = HOLDER[e.voucherno.split('-')[1]];
-    const documenturl = ctx.storeFile({
+    const documenturl = await ctx.storeFile({
       bytes: samplePdf(`${e.txtype} ${e.voucherno} - Rs ${amount}`),
       mimetype: 'application/pdf',
       originalname: `${e.voucherno.toLowerCase()}.pdf`,
       profileid: ctx.residents[holder],
       uploadtype: 'statement',
     });
-    entry.run({
+    await entry.run({
       txid,
       unitid: e.unitid,
       txtype: e.txtype,
@@ -184,7 +184,7 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
       documenturl,
     });
     for (const [description, unit, rate] of e.lines)
-      line.run(txid, description, unit, rate, unit * rate);
+      await line.run(txid, description, unit, rate, unit * rate);
     if (e.key) ctx.remember(e.key, txid);
-  });
+  }
 }

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 
 import type { SeedContext } from './types';
 
@@ -60,7 +60,7 @@ const POLLS: PollSeed[] = [
   },
 ];
 
-export function seed(db: Database.Database, ctx: SeedContext): void {
+export async function seed(db: Db, ctx: SeedContext): Promise<void> {
   const addPoll = db.prepare(
     `INSERT INTO polls (poll_id, createdby, poll_title, poll_description, status, addedon)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -74,12 +74,13 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
   let optionId = 12001;
   for (const p of POLLS) {
     const added = ctx.dateTime(...p.added);
-    addPoll.run(p.pollId, ctx.residents[p.by], p.title, p.description, p.status, added);
-    p.options.forEach(([name, voters], position) => {
-      addOption.run(optionId, p.pollId, position, name);
-      for (const voter of voters) addVote.run(p.pollId, ctx.residents[voter], optionId, added);
+    await addPoll.run(p.pollId, ctx.residents[p.by], p.title, p.description, p.status, added);
+    for (const [position, [name, voters]] of p.options.entries()) {
+      await addOption.run(optionId, p.pollId, position, name);
+      for (const voter of voters)
+        await addVote.run(p.pollId, ctx.residents[voter], optionId, added);
       optionId += 1;
-    });
+    }
     ctx.remember(p.key, p.pollId);
   }
 }

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 
 import type { SeedContext } from './types';
 
@@ -8,13 +8,21 @@ const ADDRESSES: [key: 'asha' | 'ravi', string, string, string, string, string][
   ['ravi', 'Flat B-101, Velmora Heights', 'Baner Road', '411045', 'Pune', 'Maharashtra'],
 ];
 
-export function seed(db: Database.Database, ctx: SeedContext): void {
+export async function seed(db: Db, ctx: SeedContext): Promise<void> {
   const insert = db.prepare(
     `INSERT INTO profile_addresses
        (profileid, addresstype, address1, address2, pincode, city, state, country, updatedat)
      VALUES (?, '1', ?, ?, ?, ?, ?, 'India', ?)`,
   );
   for (const [who, address1, address2, pincode, city, state] of ADDRESSES) {
-    insert.run(ctx.residents[who], address1, address2, pincode, city, state, ctx.dateTime(-200));
+    await insert.run(
+      ctx.residents[who],
+      address1,
+      address2,
+      pincode,
+      city,
+      state,
+      ctx.dateTime(-200),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 
 import type { SeedContext } from './types';
 
@@ -132,7 +132,7 @@ const idOf = (key: string) => {
  * The staff directory with its assignments and reviews. Other seeds that need staff (gate
  * passes) call it first; it runs once, whoever calls it.
  */
-export function seedStaffDirectory(db: Database.Database, ctx: SeedContext): void {
+export async function seedStaffDirectory(db: Db, ctx: SeedContext): Promise<void> {
   if ('staff.lakshmi' in ctx.records) return;
   const created = ctx.dateTime(-720, '09:00');
   const person = db.prepare(
@@ -142,7 +142,7 @@ export function seedStaffDirectory(db: Database.Database, ctx: SeedContext): voi
        @created)`,
   );
   for (const s of STAFF) {
-    person.run({
+    await person.run({
       ...s,
       email: s.email ?? '',
       alternate: s.alternate ?? '',
@@ -162,10 +162,11 @@ export function seedStaffDirectory(db: Database.Database, ctx: SeedContext): voi
   );
   for (const [staff, unit, start, end, status = 'Active'] of ASSIGNMENTS) {
     const unitid = ctx.units[unit];
-    const holder = (holderOf.get(unitid) as { profileid: number } | undefined)?.profileid ?? null;
+    const holder =
+      ((await holderOf.get(unitid)) as { profileid: number } | undefined)?.profileid ?? null;
     // Asha held the unit Manoj once worked in; she removed him when the work ended.
     const removedby = status === 'Removed' ? ctx.residents.asha : null;
-    assignment.run({
+    await assignment.run({
       staffid: idOf(staff),
       unitid,
       start: ctx.day(start),
@@ -183,10 +184,10 @@ export function seedStaffDirectory(db: Database.Database, ctx: SeedContext): voi
      VALUES (?, ?, ?, ?, ?)`,
   );
   for (const [staff, by, stars, remark, day] of REVIEWS) {
-    review.run(idOf(staff), ctx.residents[by], stars, remark, ctx.dateTime(day, '19:15'));
+    await review.run(idOf(staff), ctx.residents[by], stars, remark, ctx.dateTime(day, '19:15'));
   }
 }
 
-export function seed(db: Database.Database, ctx: SeedContext): void {
-  seedStaffDirectory(db, ctx);
+export async function seed(db: Db, ctx: SeedContext): Promise<void> {
+  await seedStaffDirectory(db, ctx);
 }

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 
 /** Identifiers of the core demo society, fixed when the database is seeded. */
 export type SeedIds = {
@@ -28,7 +28,7 @@ export type SeedIds = {
 };
 
 export type SeedContext = SeedIds & {
-  db: Database.Database;
+  db: Db;
   /** The day the database is created, shifted by offset days, as "YYYY-MM-DD". */
   day(offset: number): string;
   /** That day at a time of day ("HH:mm"), as "YYYY-MM-DD HH:mm:ss". */
@@ -36,7 +36,7 @@ export type SeedContext = SeedIds & {
   /** Keeps an id for tests; read back as `ids.records[key]`. */
   remember(key: string, id: number | string): void;
   /** Stores a file among the uploads (as an upload of `profileid`) and gives its reference "/files/NAME". */
-  storeFile(file: SeedFile): string;
+  storeFile(file: SeedFile): Promise<string>;
 };
 
 export type SeedFile = {
@@ -48,4 +48,4 @@ export type SeedFile = {
 };
 
 /** What every feature seed module exports. */
-export type SeedModule = { seed(db: Database.Database, ctx: SeedContext): void };
+export type SeedModule = { seed(db: Db, ctx: SeedContext): Promise<void> };

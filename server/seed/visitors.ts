@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 import dayjs from 'dayjs';
 
 import { samplePng } from './files';
@@ -197,11 +197,11 @@ function timeFrom(created: dayjs.Dayjs, hours: number): string {
   return moved.format('HH:mm');
 }
 
-export function seed(db: Database.Database, ctx: SeedContext): void {
+export async function seed(db: Db, ctx: SeedContext): Promise<void> {
   // The moment the database was created; the core seed stamps it on every resident.
-  const row = db
+  const row = (await db
     .prepare('SELECT createdat FROM residents WHERE profileid = ?')
-    .get(ctx.residents.asha) as { createdat: string };
+    .get(ctx.residents.asha)) as { createdat: string };
   const created = dayjs(row.createdat);
   const residentOf = {
     ashaHome: ctx.residents.asha,
@@ -217,12 +217,12 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
        @purpose, @status, @passnumber, @date, @time, @outdate, @outtime, @image, @createdat,
        @decidedby, @decidedat)`,
   );
-  PASSES.forEach((p, i) => {
+  for (const [i, p] of PASSES.entries()) {
     const resident = residentOf[p.unit];
     const date = ctx.day(p.day);
     const time = typeof p.time === 'string' ? p.time : timeFrom(created, p.time.hoursFromNow);
     const image = p.photo
-      ? ctx.storeFile({
+      ? await ctx.storeFile({
           bytes: samplePng(p.photo, 120, 160),
           mimetype: 'image/png',
           originalname: `visitor-${i + 1}.png`,
@@ -232,7 +232,7 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
       : '';
     const decided = p.status !== 'Open';
     const recordid = FIRST_RECORD + i;
-    insert.run({
+    await insert.run({
       recordid,
       unitid: ctx.units[p.unit],
       invitedby: p.invited ? resident : null,
@@ -255,5 +255,5 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
       decidedat: decided ? ctx.dateTime(Math.min(p.day, 0), '08:30') : null,
     });
     if (p.key) ctx.remember(`visitors.${p.key}`, recordid);
-  });
+  }
 }

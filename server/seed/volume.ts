@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 import dayjs from 'dayjs';
 
 /** What a volume run adds to one household, for benchmarks and load runs. */
@@ -9,22 +9,24 @@ export type VolumeCounts = {
   notices: number;
 };
 
-const hasTable = (db: Database.Database, name: string) =>
-  Boolean(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name));
+const hasTable = async (db: Db, name: string) =>
+  Boolean(
+    await db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name),
+  );
 
 /**
  * Adds `count` records of each list to a unit's household (notices to the society), in one
  * transaction. Visits are spread over the coming days so they list as expected.
  */
-export function addVolume(
-  db: Database.Database,
+export async function addVolume(
+  db: Db,
   target: { unitid: number; profileid: number },
   count: number,
-): VolumeCounts {
+): Promise<VolumeCounts> {
   const today = dayjs();
   const stamp = today.format('YYYY-MM-DD HH:mm:ss');
   const added: VolumeCounts = { visitors: 0, complaints: 0, ledger: 0, notices: 0 };
-  db.transaction(() => {
+  await db.transaction(async () => {
     const visitor = db.prepare(
       `INSERT INTO visitor_passes (unitid, invitedby, visitor_name, visitor_mobileno, visit_type,
          visit_purpose, visitor_pass_status, visitor_passnumber, visit_date, visit_time, createdat)
@@ -32,7 +34,7 @@ export function addVolume(
     );
     for (let i = 0; i < count; i += 1) {
       const date = today.add(1 + (i % 60), 'day').format('YYYY-MM-DD');
-      visitor.run(
+      await visitor.run(
         target.unitid,
         target.profileid,
         `Guest ${i + 1}`,
@@ -44,33 +46,33 @@ export function addVolume(
     }
     added.visitors = count;
 
-    if (hasTable(db, 'complaints')) {
+    if (await hasTable(db, 'complaints')) {
       const complaint = db.prepare(
         `INSERT INTO complaints (unitid, raisedby, complaint_nature, complaint_type, priority,
            complaint_description, status, raisedon)
          VALUES (?, ?, 'Complaint', 'Personal', 'No', ?, 'Open', ?)`,
       );
       for (let i = 0; i < count; i += 1) {
-        complaint.run(target.unitid, target.profileid, `Volume complaint ${i + 1}`, stamp);
+        await complaint.run(target.unitid, target.profileid, `Volume complaint ${i + 1}`, stamp);
       }
       added.complaints = count;
     }
 
-    if (hasTable(db, 'ledger_entries')) {
+    if (await hasTable(db, 'ledger_entries')) {
       const entry = db.prepare(
         `INSERT INTO ledger_entries (unitid, txtype, voucherno, txdate, particular, drcr, amount, paidamount)
          VALUES (?, 'Invoice', ?, ?, 'Maintenance', 'Dr', 1500, 1500)`,
       );
       for (let i = 0; i < count; i += 1) {
         const date = today.subtract(count - i, 'hour').format('YYYY-MM-DD');
-        entry.run(target.unitid, `VOL-INV-${target.unitid}-${i}`, date);
+        await entry.run(target.unitid, `VOL-INV-${target.unitid}-${i}`, date);
       }
       added.ledger = count;
     }
 
-    if (hasTable(db, 'notices')) {
+    if (await hasTable(db, 'notices')) {
       const columns = (
-        db.prepare('PRAGMA table_info(notices)').all() as {
+        (await db.prepare('PRAGMA table_info(notices)').all()) as {
           name: string;
           notnull: number;
           dflt_value: unknown;
@@ -83,7 +85,7 @@ export function addVolume(
         `INSERT INTO notices (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       );
       for (let i = 0; i < count; i += 1) {
-        insert.run(
+        await insert.run(
           ...columns.map((name) =>
             /date|on$|at$/i.test(name)
               ? stamp
@@ -95,6 +97,6 @@ export function addVolume(
       }
       added.notices = count;
     }
-  })();
+  });
   return added;
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import type Database from 'better-sqlite3';
+import type { Db } from './db/types';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { openDatabase } from './db/open';
@@ -18,7 +18,7 @@ import type { Settings } from './settings';
 
 export type SocietyServer = {
   app: FastifyInstance;
-  db: Database.Database;
+  db: Db;
   settings: Settings;
   /** Starts listening; gives the address, e.g. "http://127.0.0.1:8080". */
   listen(): Promise<string>;
@@ -51,7 +51,7 @@ export async function buildServer(
 ): Promise<SocietyServer> {
   const registry = buildRegistry(operations);
   fs.mkdirSync(settings.uploadsDir, { recursive: true });
-  const db = openDatabase(settings);
+  const db = await openDatabase(settings);
   const app = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimitBytes,
@@ -92,7 +92,7 @@ export async function buildServer(
     },
     async close() {
       await app.close();
-      db.close();
+      await db.close();
     },
   };
 }

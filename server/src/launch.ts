@@ -2,10 +2,10 @@ import { type SocietyServer, buildServer } from './app';
 import { verifyPassword } from './auth/passwords';
 import { DEMO_RESIDENTS, type Settings } from './settings';
 
-function demoPasswordWorks(server: SocietyServer): boolean {
-  const row = server.db
+async function demoPasswordWorks(server: SocietyServer): Promise<boolean> {
+  const row = (await server.db
     .prepare('SELECT passwordhash FROM residents WHERE email = ?')
-    .get(DEMO_RESIDENTS[0]) as { passwordhash: string | null } | undefined;
+    .get(DEMO_RESIDENTS[0])) as { passwordhash: string | null } | undefined;
   return !!row?.passwordhash && verifyPassword(server.settings.demoPassword, row.passwordhash);
 }
 
@@ -17,7 +17,7 @@ export async function launch(settings: Settings): Promise<SocietyServer> {
   console.log(`database: ${settings.dbPath}`);
   console.log(`demo residents: ${DEMO_RESIDENTS[0]} (two units), ${DEMO_RESIDENTS[1]}`);
   console.log(`demo password: ${settings.demoPassword}`);
-  if (!demoPasswordWorks(server)) {
+  if (!(await demoPasswordWorks(server))) {
     console.log(
       'note: this database was created with another demo password (SOCIETY_DEMO_PASSWORD); ' +
         'delete the database file to seed it again.',

@@ -17,7 +17,7 @@ beforeAll(async () => {
   server = await startTestServer();
   asha = await server.signIn('asha@example.org');
   ravi = await server.signIn('ravi@example.org');
-  ashaExpired = issueToken(
+  ashaExpired = await issueToken(
     server.db,
     server.ids.residents.asha,
     new Date(Date.now() - 7_200_000),
@@ -33,18 +33,15 @@ const withForeign = guarded.filter((op) => op.foreignRequest);
 const request = (op: Operation, fields: Record<string, string | undefined>) =>
   server.dispatch({ opid: op.opid, actioncode: op.actioncode, ...fields });
 
-/** A digest of every stored record except sign-in bookkeeping. */
-function digest(): string {
-  const tables = server.db
-    .prepare(
-      `SELECT name FROM sqlite_master WHERE type = 'table'
-       AND name NOT IN ('tokens', 'password_resets', 'sqlite_sequence') ORDER BY name`,
-    )
-    .all() as { name: string }[];
+/** A digest of every stored record except sign-in bookkeeping, whatever order rows come in. */
+async function digest(): Promise<string> {
+  const skipped = new Set(['tokens', 'password_resets']);
+  const tables = (await server.db.tableNames()).filter((name) => !skipped.has(name));
   const hash = createHash('sha256');
-  for (const { name } of tables) {
+  for (const name of tables) {
+    const rows = await server.db.prepare(`SELECT * FROM ${name}`).all();
     hash.update(name);
-    hash.update(JSON.stringify(server.db.prepare(`SELECT * FROM "${name}"`).all()));
+    hash.update(JSON.stringify(rows.map((row) => JSON.stringify(row)).sort()));
   }
   return hash.digest('hex');
 }
@@ -70,11 +67,11 @@ describe.each(guarded.map((op) => [nameOf(op), op] as const))('%s', (_name, op) 
     ['an unknown token', () => 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
     ['an expired token', () => ashaExpired],
   ])('refuses %s and changes nothing', async (_case, authtoken) => {
-    const before = digest();
+    const before = await digest();
     const fields = op.foreignRequest?.(server.ids) ?? {};
     const answer = await request(op, { ...fields, authtoken: authtoken() });
     expect(answer).toEqual({ statuscode: 401, message: expect.any(String) });
-    expect(digest()).toBe(before);
+    expect(await digest()).toBe(before);
   });
 });
 
@@ -82,14 +79,14 @@ describe.each(withForeign.map((op) => [nameOf(op), op] as const))(
   'Asha’s records through %s',
   (_name, op) => {
     it('are refused to Ravi, and nothing changes', async () => {
-      const before = digest();
+      const before = await digest();
       const answer = (await request(op, {
         ...op.foreignRequest?.(server.ids),
         authtoken: ravi,
       })) as Answer;
       expect(answer).toEqual({ statuscode: expect.any(Number), message: expect.any(String) });
       expect([403, 404]).toContain(answer.statuscode);
-      expect(digest()).toBe(before);
+      expect(await digest()).toBe(before);
     });
 
     if (!op.changes) {
@@ -111,7 +108,7 @@ describe('the upload endpoint', () => {
     ['an expired token', () => ashaExpired, 401],
     ["Ravi's token under Asha's profile id", () => ravi, 403],
   ])('refuses %s and keeps no file', async (_case, authtoken, code) => {
-    const before = digest();
+    const before = await digest();
     const files = fs.readdirSync(server.settings.uploadsDir).sort();
     const answer = await server.upload({
       bytes: 'not yours',
@@ -122,7 +119,7 @@ describe('the upload endpoint', () => {
       profileid: server.ids.residents.asha,
     });
     expect(answer).toEqual({ statuscode: code, message: expect.any(String) });
-    expect(digest()).toBe(before);
+    expect(await digest()).toBe(before);
     expect(fs.readdirSync(server.settings.uploadsDir).sort()).toEqual(files);
   });
 });

@@ -58,7 +58,7 @@ describe('read answers served again for a short while', () => {
   });
 
   it('compresses a large answer for a client that accepts gzip, to the same JSON', async () => {
-    addVolume(
+    await addVolume(
       server.db,
       { unitid: server.ids.units.ashaHome, profileid: server.ids.residents.asha },
       200,

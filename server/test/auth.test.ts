@@ -34,9 +34,9 @@ describe('sign-in', () => {
       email: 'asha@example.org',
       passcode: expect.stringMatching(/^\d{6}$/),
     });
-    const stored = server.db
+    const stored = (await server.db
       .prepare('SELECT tokenhash, pushtoken, devicetype FROM tokens WHERE profileid = ?')
-      .all(server.ids.residents.asha) as {
+      .all(server.ids.residents.asha)) as {
       tokenhash: string;
       pushtoken: string;
       devicetype: string;
@@ -84,7 +84,7 @@ describe('sign-in', () => {
 
   it('refuses a token after it expires', async () => {
     const token = await server.signIn('asha@example.org');
-    server.db
+    await server.db
       .prepare('UPDATE tokens SET expiresat = ? WHERE expiresat > ?')
       .run(Date.now() - 1000, Date.now());
     const answer = await server.dispatch({
@@ -99,16 +99,17 @@ describe('sign-in', () => {
 
 describe('password reset', () => {
   const reset = (userid?: string) => server.dispatch({ opid: 'FS-FORGOTPASSWORD', userid });
-  const requests = () =>
-    (server.db.prepare('SELECT count(*) AS n FROM password_resets').get() as { n: number }).n;
+  const requests = async () =>
+    ((await server.db.prepare('SELECT count(*) AS n FROM password_resets').get()) as { n: number })
+      .n;
 
   it('answers a known and an unknown address alike, recording only the known one', async () => {
-    const before = requests();
+    const before = await requests();
     const known = await reset('asha@example.org');
     const unknown = await reset('stranger@example.org');
     expect(known).toEqual({ statuscode: 200, message: expect.any(String) });
     expect(unknown).toEqual(known);
-    expect(requests()).toBe(before + 1);
+    expect(await requests()).toBe(before + 1);
   });
 
   it('refuses a request without an address', async () => {

@@ -36,8 +36,8 @@ const detailsOf = (authtoken: string, complaintid: number) =>
   member(authtoken, 'getmycomplaintbyid', { complaintid }) as Promise<unknown>;
 const historyOf = async (complaintid: number) =>
   ((await detailsOf(asha, complaintid)) as Details).complaintupdatehistory;
-const complaintCount = () =>
-  (server.db.prepare('SELECT count(*) AS n FROM complaints').get() as { n: number }).n;
+const complaintCount = async () =>
+  ((await server.db.prepare('SELECT count(*) AS n FROM complaints').get()) as { n: number }).n;
 
 const newComplaint = (fields: Record<string, unknown> = {}) => ({
   blockid: server.ids.blocks.a,
@@ -213,11 +213,11 @@ describe('adding', () => {
     ['a picture that is not an upload', { image: 'https://elsewhere.example/x.png' }, 400],
     ['malformed jsondata', '{"unitid": ', 400],
   ])('refuses %s with a message and stores nothing', async (_case, record, statuscode) => {
-    const before = complaintCount();
+    const before = await complaintCount();
     const answer = await add(asha, typeof record === 'string' ? record : newComplaint(record));
     expect(answer).toMatchObject({ statuscode, message: expect.any(String) });
     expect(answer.message).not.toBe('');
-    expect(complaintCount()).toBe(before);
+    expect(await complaintCount()).toBe(before);
   });
 });
 
@@ -283,7 +283,7 @@ describe("another household's complaints", () => {
   });
 
   it('cannot be raised for a unit of another household, nor with its picture', async () => {
-    const before = complaintCount();
+    const before = await complaintCount();
     const forUnit = await add(ravi, newComplaint());
     expect(forUnit).toMatchObject({ statuscode: 403 });
     const picture = (await detailsOf(asha, rec('complaints.ashaOpen'))) as Details;
@@ -296,6 +296,6 @@ describe("another household's complaints", () => {
       }),
     );
     expect(withPicture).toMatchObject({ statuscode: 400 });
-    expect(complaintCount()).toBe(before);
+    expect(await complaintCount()).toBe(before);
   });
 });

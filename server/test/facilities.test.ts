@@ -52,9 +52,10 @@ const bookingsOf = (token: string, who: 'asha' | 'ravi', from = '2026-04-15', to
     todate: to,
   });
 
-const bookingRow = (id: number) =>
-  server.db.prepare('SELECT * FROM facility_bookings WHERE facilitybookingid = ?').get(id) as
-    Record<string, unknown> | undefined;
+const bookingRow = async (id: number) =>
+  (await server.db
+    .prepare('SELECT * FROM facility_bookings WHERE facilitybookingid = ?')
+    .get(id)) as Record<string, unknown> | undefined;
 
 describe('facilities and their slots', () => {
   it('lists the active facilities for the asked day', async () => {
@@ -154,7 +155,7 @@ describe('booking a slot', () => {
       }),
     );
     expect(answer.statuscode).toBe(200);
-    expect(bookingRow(answer.facilitybookingid as number)).toMatchObject({
+    expect(await bookingRow(answer.facilitybookingid as number)).toMatchObject({
       bookingstatus: 'Pending Approval',
       bookingconfirmationumber: '',
     });
@@ -172,13 +173,13 @@ describe('booking a slot', () => {
     const overrides: Record<string, unknown> = { ...given };
     if (overrides.facilityid) overrides.facilityid = facilityId(String(overrides.facilityid));
     const count = () => server.db.prepare('SELECT count(*) AS n FROM facility_bookings').get();
-    const before = count();
+    const before = await count();
     const answer = await book(
       asha,
       bookingRecord('asha', { slotstarttime: '18:00', slotendtime: '22:00', ...overrides }),
     );
     expect(answer).toEqual({ statuscode: status, message: expect.any(String) });
-    expect(count()).toEqual(before);
+    expect(await count()).toEqual(before);
   });
 
   it.each([
@@ -195,9 +196,9 @@ describe('booking a slot', () => {
 
 describe('my bookings', () => {
   it('lists the live bookings of the household in the window, not cancelled ones', async () => {
-    const cancelled = server.db
+    const cancelled = (await server.db
       .prepare(`SELECT facilitybookingid FROM facility_bookings WHERE bookingstatus = 'Cancelled'`)
-      .get() as { facilitybookingid: number };
+      .get()) as { facilitybookingid: number };
     const list = await bookingsOf(asha, 'asha');
     const shown = list.map((b) => [b.facilityname, b.facilitydate]);
     expect(shown).toContainEqual(['Tennis Court', '2026-05-12']);
@@ -224,13 +225,13 @@ describe('my bookings', () => {
 
 describe('cancelling a booking', () => {
   it('refuses Ravi Asha’s booking and leaves it as it was', async () => {
-    const before = bookingRow(bookingId('asha'));
+    const before = await bookingRow(bookingId('asha'));
     const answer = await member(ravi, 'cancelfacilitybooking', {
       facilitybookingid: bookingId('asha'),
       reason: 'Mine now',
     });
     expect(answer).toEqual({ statuscode: 403, message: expect.any(String) });
-    expect(bookingRow(bookingId('asha'))).toEqual(before);
+    expect(await bookingRow(bookingId('asha'))).toEqual(before);
   });
 
   it('cancels with the reason, frees the slot, and refuses to cancel twice', async () => {
@@ -240,7 +241,7 @@ describe('cancelling a booking', () => {
       reason: 'Party moved',
     });
     expect(answer).toEqual({ statuscode: 200, message: expect.any(String) });
-    expect(bookingRow(id)).toMatchObject({
+    expect(await bookingRow(id)).toMatchObject({
       bookingstatus: 'Cancelled',
       cancelreason: 'Party moved',
       cancelledon: '2026-05-15 10:00:00',
@@ -267,9 +268,9 @@ describe('cancelling a booking', () => {
   });
 
   it('refuses to cancel a booking of a day that has passed', async () => {
-    const past = server.db
+    const past = (await server.db
       .prepare(`SELECT facilitybookingid FROM facility_bookings WHERE facilitydate < '2026-05-15'`)
-      .get() as { facilitybookingid: number };
+      .get()) as { facilitybookingid: number };
     const answer = await member(asha, 'cancelfacilitybooking', {
       facilitybookingid: past.facilitybookingid,
       reason: '',

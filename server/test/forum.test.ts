@@ -194,12 +194,12 @@ describe('closing and deleting', () => {
     expect(await forum(asha, 'getfullforumtopicbyid', { topicid })).toMatchObject({
       statuscode: 404,
     });
-    const left = server.db
+    const left = (await server.db
       .prepare(
         `SELECT (SELECT count(*) FROM forum_comments WHERE topicid = @t)
               + (SELECT count(*) FROM forum_likes WHERE topicid = @t) AS n`,
       )
-      .get({ t: topicid }) as { n: number };
+      .get({ t: topicid })) as { n: number };
     expect(left.n).toBe(0);
   });
 });

@@ -1,12 +1,9 @@
 import type { ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
-import { startService } from '../../e2e/harness';
+import { startService } from '../../testkit/service';
 import { issueToken } from '../src/auth/tokens';
-import { seedIds } from '../src/db/open';
+import type { Db } from '../src/db/types';
+import { connect, seedIds } from '../src/db/open';
 import { allOperations } from '../src/ops/registry';
 import type { SeedIds } from '../seed/types';
 import { type RawRequest, makeFuzzer, seededRng } from './fuzzInput';
@@ -23,27 +20,22 @@ const PARALLEL = 8;
 
 let child: ChildProcess;
 let url: string;
-let dir: string;
 let output: () => string;
-let db: Database.Database;
+let db: Db;
+let stop: () => Promise<void>;
 let ids: SeedIds;
 
 beforeAll(async () => {
-  ({ child, url, dir, output } = await startService());
-  db = new Database(path.join(dir, 'society.db'));
-  db.pragma('busy_timeout = 5000');
-  ids = seedIds(db);
+  const service = await startService();
+  ({ child, url, output } = service);
+  stop = service.stop;
+  db = await connect(service.database, 2);
+  ids = await seedIds(db);
 }, 60_000);
 
 afterAll(async () => {
-  db?.close();
-  if (child && child.exitCode === null) {
-    await new Promise((resolve) => {
-      child.once('exit', resolve);
-      child.kill('SIGTERM');
-    });
-  }
-  if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  await db?.close();
+  await stop?.();
 });
 
 const dispatch = async (fields: Record<string, string | number>) => {
@@ -100,7 +92,7 @@ async function send(req: RawRequest): Promise<{ status: number; problem?: string
 }
 
 it(`answers ${COUNT} hostile requests (seed ${SEED}) with JSON, stays up and keeps its data sound`, async () => {
-  const expired = issueToken(db, ids.residents.asha, new Date(Date.now() - 3_600_000), 60);
+  const expired = await issueToken(db, ids.residents.asha, new Date(Date.now() - 3_600_000), 60);
   const tokens = {
     asha: await signIn('asha@example.org'),
     ravi: await signIn('ravi@example.org'),
@@ -153,6 +145,9 @@ it(`answers ${COUNT} hostile requests (seed ${SEED}) with JSON, stays up and kee
   });
   expect(Array.isArray(units)).toBe(true);
   expect(await signIn('ravi@example.org')).toMatch(/^[A-Za-z0-9_-]{43}$/);
-  expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+  // SQLite can check its own file; PostgreSQL keeps no such check without an extension.
+  if (db.engine === 'sqlite') {
+    expect(await db.prepare('PRAGMA integrity_check').get()).toEqual({ integrity_check: 'ok' });
+  }
   expect(output()).not.toMatch(/uncaught|unhandled/i);
 }, 60_000);

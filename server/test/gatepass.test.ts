@@ -164,20 +164,20 @@ describe('issuing a pass', () => {
     if (typeof named.issuedto === 'string' && named.issuedto !== '') {
       named.issuedto = staffId(named.issuedto);
     }
-    const before = stored();
+    const before = await stored();
     const answer = await issue(asha, record(named));
     expect(answer).toEqual({ statuscode, message: expect.any(String) });
-    expect(stored()).toEqual(before);
+    expect(await stored()).toEqual(before);
   });
 
   it('refuses Ravi a pass for his own unit naming Asha’s maid', async () => {
-    const before = stored();
+    const before = await stored();
     const answer = await issue(ravi, record({ unitid: server.ids.units.raviHome }));
     expect(answer).toEqual({
       statuscode: 403,
       message: 'This staff member does not work for your household.',
     });
-    expect(stored()).toEqual(before);
+    expect(await stored()).toEqual(before);
     const ok = await issue(
       ravi,
       record({ unitid: server.ids.units.raviHome, issuedto: staffId('sunita') }),

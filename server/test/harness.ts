@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type Database from 'better-sqlite3';
+import type { Db } from '../src/db/types';
 
+import { testDatabase } from '../../testkit/engine';
 import { seedIds } from '../src/db/open';
 import { buildServer } from '../src/app';
 import type { Operation } from '../src/ops/types';
@@ -32,7 +33,7 @@ export type UploadInput = {
 
 export type TestServer = {
   url: string;
-  db: Database.Database;
+  db: Db;
   ids: SeedIds;
   settings: Settings;
   demoPassword: string;
@@ -63,10 +64,12 @@ export function formBody(fields: Record<string, string | number | undefined>): s
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
   const { operations, ...overrides } = opts;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'society-test-'));
+  // A caller that names a database (a restart on the same one) also removes it.
+  const made = overrides.dbPath ? undefined : await testDatabase(dir);
   const settings = defaultSettings({
     port: 0,
     host: '127.0.0.1',
-    dbPath: path.join(dir, 'society.db'),
+    dbPath: made?.database ?? '',
     uploadsDir: path.join(dir, 'uploads'),
     webDir: path.join(dir, 'web'),
     demoPassword: `test-${randomBytes(6).toString('hex')}`,
@@ -88,7 +91,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   return {
     url,
     db: server.db,
-    ids: seedIds(server.db),
+    ids: await seedIds(server.db),
     settings,
     demoPassword: settings.demoPassword,
     dispatch,
@@ -120,6 +123,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     },
     async close() {
       await server.close();
+      await made?.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -1,11 +1,7 @@
 import type { ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
-import { startService } from '../../e2e/harness';
-import { seedIds } from '../src/db/open';
+import { startService } from '../../testkit/service';
+import { connect, seedIds } from '../src/db/open';
 import type { SeedIds } from '../seed/types';
 import { formBody } from './harness';
 
@@ -13,24 +9,18 @@ import { formBody } from './harness';
 
 let child: ChildProcess;
 let url: string;
-let dir: string;
 let output: () => string;
 let ids: SeedIds;
+let stop: () => Promise<void>;
 beforeAll(async () => {
-  ({ child, url, dir, output } = await startService());
-  const db = new Database(path.join(dir, 'society.db'), { readonly: true });
-  ids = seedIds(db);
-  db.close();
+  const service = await startService();
+  ({ child, url, output } = service);
+  stop = service.stop;
+  const db = await connect(service.database, 1);
+  ids = await seedIds(db);
+  await db.close();
 }, 60_000);
-afterAll(async () => {
-  if (child?.exitCode === null) {
-    await new Promise((resolve) => {
-      child.once('exit', resolve);
-      child.kill('SIGTERM');
-    });
-  }
-  if (dir) fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => stop?.());
 
 type Answer = Record<string, unknown> & { authtoken?: string; statuscode?: number };
 

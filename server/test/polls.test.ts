@@ -122,11 +122,11 @@ describe('creating a poll', () => {
     const answer = await poll(asha, 'addpoll', { jsondata: JSON.stringify(record) });
     expect(answer).toEqual({ statuscode: 400, message: expect.any(String) });
     expect(await list(asha)).toHaveLength(before);
-    const orphans = server.db
+    const orphans = (await server.db
       .prepare(
         'SELECT count(*) AS n FROM poll_options WHERE poll_id NOT IN (SELECT poll_id FROM polls)',
       )
-      .get() as { n: number };
+      .get()) as { n: number };
     expect(orphans.n).toBe(0);
   });
 });
@@ -183,9 +183,9 @@ describe('closing and deleting', () => {
     expect(await poll(meera, 'deletepoll', { poll_id: pollId })).toMatchObject({ statuscode: 200 });
     expect(await poll(asha, 'getpollbyid', { poll_id: pollId })).toMatchObject({ statuscode: 404 });
     expect((await list(asha)).map((p) => p.poll_id)).not.toContain(pollId);
-    const votes = server.db
+    const votes = (await server.db
       .prepare('SELECT count(*) AS n FROM poll_votes WHERE poll_id = ?')
-      .get(pollId) as { n: number };
+      .get(pollId)) as { n: number };
     expect(votes.n).toBe(0);
   });
 });

@@ -19,10 +19,10 @@ const op = (authtoken: string, actioncode: string, fields: Record<string, string
 const detailOf = (token: string, profileid: number) =>
   op(token, 'getmyprofiledetail', { profileid }) as unknown as Promise<Detail>;
 
-const person = () =>
-  server.db
+const person = async () =>
+  (await server.db
     .prepare('SELECT * FROM residents WHERE profileid = ?')
-    .get(server.ids.residents.asha) as Record<string, unknown>;
+    .get(server.ids.residents.asha)) as Record<string, unknown>;
 const addresses = () =>
   server.db
     .prepare('SELECT * FROM profile_addresses WHERE profileid = ?')
@@ -137,7 +137,7 @@ describe('updatemyprofile', () => {
     });
     expect(detail.membersmapping).toMatchObject({ relationship: 'Co-Ownerest', isresiding: 'no' });
     expect(detail.addressdata).toMatchObject({ address1: 'Flat 7, "Sunrise" & Co', address2: '' });
-    expect(addresses()).toHaveLength(1);
+    expect(await addresses()).toHaveLength(1);
   });
 
   it('keeps the sign-in address and the role, whatever the record says', async () => {
@@ -147,7 +147,7 @@ describe('updatemyprofile', () => {
       updateFields({ person: { email: 'someone@else.org', systemroleid: '1' } }),
     );
     expect(answer.statuscode).toBe(200);
-    expect(person()).toMatchObject({ email: 'asha@example.org', systemroleid: '3' });
+    expect(await person()).toMatchObject({ email: 'asha@example.org', systemroleid: '3' });
   });
 
   it.each([
@@ -160,19 +160,19 @@ describe('updatemyprofile', () => {
     ],
   ])('refuses %s and changes nothing', async (_case, overridesOf) => {
     const overrides = overridesOf();
-    const before = [person(), addresses(), holding()];
+    const before = await Promise.all([person(), addresses(), holding()]);
     const answer = await op(asha, 'updatemyprofile', {
       ...updateFields(overrides),
       addressdata: JSON.stringify({ profileid: server.ids.residents.asha, address1: 'Changed' }),
     });
     expect(answer.statuscode).not.toBe(200);
     expect(answer.message).toEqual(expect.any(String));
-    expect([person(), addresses(), holding()]).toEqual(before);
+    expect(await Promise.all([person(), addresses(), holding()])).toEqual(before);
   });
 
   it('lets a resident who holds no unit now update the rest of his profile', async () => {
     const { residents } = server.ids;
-    server.db
+    await server.db
       .prepare('UPDATE holdings SET isdeleted = 1 WHERE profileid = ?')
       .run(residents.vikram);
     const vikram = await server.signIn('vikram@example.org');
@@ -194,10 +194,10 @@ describe('updatemyprofile', () => {
   });
 
   it("refuses Ravi on Asha's records and leaves them as they were", async () => {
-    const before = [person(), addresses(), holding()];
+    const before = await Promise.all([person(), addresses(), holding()]);
     const answer = await op(ravi, 'updatemyprofile', updateFields());
     expect(answer.statuscode).not.toBe(200);
-    expect([person(), addresses(), holding()]).toEqual(before);
+    expect(await Promise.all([person(), addresses(), holding()])).toEqual(before);
   });
 });
 
@@ -230,9 +230,9 @@ describe('changemypassword', () => {
       expect.any(String),
     );
     await expect(server.signIn('ravi@example.org')).rejects.toThrow();
-    const hash = server.db
+    const hash = (await server.db
       .prepare('SELECT passwordhash FROM residents WHERE profileid = ?')
-      .get(server.ids.residents.ravi) as { passwordhash: string };
+      .get(server.ids.residents.ravi)) as { passwordhash: string };
     expect(hash.passwordhash).not.toContain('new-password-2');
   });
 });

@@ -172,12 +172,12 @@ describe('the directory and reviews', () => {
   it.each([[6], [-1], [2.5], ['many'], [null]])(
     'refuses a review with %p stars and stores nothing',
     async (ratingstar) => {
-      const before = table('staff_reviews');
+      const before = await table('staff_reviews');
       const answer = await op(asha, 'addservicestaffreview', {
         jsondata: JSON.stringify({ servicestaffprofileid: staffId('ganesh'), ratingstar }),
       });
       expect(answer).toEqual({ statuscode: 400, message: expect.any(String) });
-      expect(table('staff_reviews')).toEqual(before);
+      expect(await table('staff_reviews')).toEqual(before);
     },
   );
 });
@@ -226,27 +226,27 @@ describe('assigning and removing', () => {
       403,
     ],
   ])('refuses Asha an assignment with %s', async (_case, overrides, statuscode) => {
-    const before = table('staff_assignments');
+    const before = await table('staff_assignments');
     const answer = await assign(asha, overrides());
     expect(answer).toEqual({ statuscode, message: expect.any(String) });
-    expect(table('staff_assignments')).toEqual(before);
+    expect(await table('staff_assignments')).toEqual(before);
   });
 
   it('refuses Ravi an assignment to Asha’s unit', async () => {
-    const before = table('staff_assignments');
+    const before = await table('staff_assignments');
     const answer = await assign(ravi, { profileid: staffId('ganesh') });
     expect(answer).toEqual({ statuscode: 403, message: expect.any(String) });
-    expect(table('staff_assignments')).toEqual(before);
+    expect(await table('staff_assignments')).toEqual(before);
   });
 
   it('refuses Ravi the removal of Asha’s maid, whoever he names as himself', async () => {
-    const before = table('staff_assignments');
+    const before = await table('staff_assignments');
     const { asha: ashaId, ravi: raviId } = server.ids.residents;
     for (const profileid of [raviId, ashaId]) {
       const answer = await remove(ravi, profileid, 'lakshmi', server.ids.units.ashaHome);
       expect(answer).toEqual({ statuscode: 403, message: expect.any(String) });
     }
-    expect(table('staff_assignments')).toEqual(before);
+    expect(await table('staff_assignments')).toEqual(before);
     expect(await myStaff(asha, ashaId)).toContain('Lakshmi Pawar');
   });
 

@@ -20,13 +20,15 @@ describe('start-up', () => {
         recordid: first.ids.documents.ashaHome,
         authtoken: token,
       });
-      const migrations = first.db.prepare('SELECT name FROM schema_migrations').all();
+      const migrations = await first.db.prepare('SELECT name FROM schema_migrations').all();
       await first.close();
 
       // Another demo password would only matter to a new database.
       const second = await startTestServer({ ...paths, demoPassword: 'another-password' });
-      expect(second.db.prepare('SELECT name FROM schema_migrations').all()).toEqual(migrations);
-      const docs = second.db
+      expect(await second.db.prepare('SELECT name FROM schema_migrations').all()).toEqual(
+        migrations,
+      );
+      const docs = await second.db
         .prepare('SELECT recordid FROM unit_documents WHERE recordid = ?')
         .all(second.ids.documents.ashaHome);
       expect(docs).toEqual([]);
@@ -43,11 +45,11 @@ describe('start-up', () => {
   it('dates the demo society from the day the database is created', async () => {
     const server = await startTestServer({ now: () => new Date(2031, 0, 15, 9, 30) });
     try {
-      const meta = server.db.prepare("SELECT value FROM meta WHERE key = 'created'").get();
+      const meta = await server.db.prepare("SELECT value FROM meta WHERE key = 'created'").get();
       expect(meta).toEqual({ value: '2031-01-15' });
-      const joined = server.db
+      const joined = (await server.db
         .prepare('SELECT joinedon FROM holdings WHERE profileid = ? ORDER BY holdingid LIMIT 1')
-        .get(server.ids.residents.asha) as { joinedon: string };
+        .get(server.ids.residents.asha)) as { joinedon: string };
       // The first holding is seeded 900 days before that day.
       expect(joined.joinedon).toBe('2028-07-29 11:30:00');
     } finally {

@@ -59,8 +59,8 @@ async function signIn(username: string, password: string, peer = '203.0.113.7') 
   return res.json<SignInAnswer>();
 }
 
-const tokenCount = () =>
-  (server.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
+const tokenCount = async () =>
+  ((await server.db.prepare('SELECT COUNT(*) AS n FROM tokens').get()) as { n: number }).n;
 
 const locked = (seconds: number) => ({
   wsstatus: {
@@ -78,11 +78,11 @@ describe('failed sign-ins for one account', () => {
     expect(await signIn('asha@example.org', 'wrong-3')).toEqual(locked(30));
 
     advance(20);
-    const tokens = tokenCount();
+    const tokens = await tokenCount();
     const during = await signIn('asha@example.org', PASSWORD, '198.51.100.9');
     expect(during).toEqual(locked(10));
     expect(during.authtoken).toBeUndefined();
-    expect(tokenCount()).toBe(tokens);
+    expect(await tokenCount()).toBe(tokens);
     // Other residents sign in as before.
     expect((await signIn('ravi@example.org', PASSWORD, '198.51.100.9')).wsstatus.status).toBe('OK');
 

@@ -179,7 +179,7 @@ describe('family members', () => {
         unitid: ashaHome,
       }),
     });
-    const row = server.db
+    const row = await server.db
       .prepare('SELECT systemroleid, passwordhash, dob FROM residents WHERE email = ?')
       .get('kabir@example.org');
     expect(row).toEqual({ systemroleid: '4', passwordhash: null, dob: '2010-05-06' });
@@ -200,9 +200,9 @@ describe('family members', () => {
     ['a block that is not the unit’s', {}, { blockid: 12 }, 400],
     ['a unit she no longer holds', {}, { unitid: 'former' }, 403],
   ])('refuses %s and adds nobody', async (_case, person, mapping, code) => {
-    const count = () =>
-      (server.db.prepare('SELECT count(*) AS n FROM residents').get() as { n: number }).n;
-    const before = count();
+    const count = async () =>
+      ((await server.db.prepare('SELECT count(*) AS n FROM residents').get()) as { n: number }).n;
+    const before = await count();
     const unitid =
       (mapping as { unitid?: string }).unitid === 'former'
         ? server.ids.units.ashaFormer
@@ -219,7 +219,7 @@ describe('family members', () => {
       },
     );
     expect(answer).toEqual({ statuscode: code, message: expect.any(String) });
-    expect(count()).toBe(before);
+    expect(await count()).toBe(before);
   });
 });
 

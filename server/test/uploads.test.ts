@@ -21,8 +21,8 @@ const asAsha = (input: UploadInput) =>
     ...input,
   });
 const storedFiles = () => fs.readdirSync(server.settings.uploadsDir).sort();
-const uploadRows = () =>
-  (server.db.prepare('SELECT count(*) AS n FROM uploads').get() as { n: number }).n;
+const uploadRows = async () =>
+  ((await server.db.prepare('SELECT count(*) AS n FROM uploads').get()) as { n: number }).n;
 
 describe('file upload', () => {
   it('stores a picture and serves it back byte for byte, inline', async () => {
@@ -88,11 +88,11 @@ describe('file upload', () => {
     ['a file over the size limit', { bytes: Buffer.alloc(LIMIT + 1, 1) }, 413],
   ])('refuses %s and keeps nothing', async (_case, change, code) => {
     const files = storedFiles();
-    const rows = uploadRows();
+    const rows = await uploadRows();
     const answer = await asAsha({ bytes: 'abc', name: 'a.png', type: 'image/png', ...change });
     expect(answer).toEqual({ statuscode: code, message: expect.any(String) });
     expect(storedFiles()).toEqual(files);
-    expect(uploadRows()).toBe(rows);
+    expect(await uploadRows()).toBe(rows);
   });
 
   it('refuses a form without a file part', async () => {

@@ -45,8 +45,8 @@ const invite = (authtoken: string, record: Record<string, unknown>) =>
     authtoken,
     jsondata: JSON.stringify(record),
   });
-const passes = () =>
-  server.db.prepare('SELECT * FROM visitor_passes ORDER BY recordid').all() as Pass[];
+const passes = async () =>
+  (await server.db.prepare('SELECT * FROM visitor_passes ORDER BY recordid').all()) as Pass[];
 
 /** The thirteen fields the invite form sends, for Asha's default unit. */
 const invitation = (extra: Record<string, unknown> = {}) => ({
@@ -174,10 +174,10 @@ describe('inviting a visitor', () => {
       () => ({ visitor_image: 'https://elsewhere.example/x.png' }),
     ],
   ])('refuses %s with a message and stores nothing', async (_case, extra) => {
-    const before = passes().length;
+    const before = (await passes()).length;
     const answer = await invite(asha, invitation(extra()));
     expect(answer).toEqual({ statuscode: 400, message: expect.any(String) });
-    expect(passes()).toHaveLength(before);
+    expect(await passes()).toHaveLength(before);
   });
 
   it('takes a pass without a time, and a visit type set back to none', async () => {
@@ -215,7 +215,7 @@ describe("Ravi and Asha's passes", () => {
   it.each(operations.map((op) => [op.actioncode, op] as const))(
     '%s is refused and changes nothing',
     async (actioncode, op) => {
-      const before = passes();
+      const before = await passes();
       const fields = op.foreignRequest?.(server.ids) ?? {};
       const answer = await server.dispatch({
         opid: op.opid,
@@ -224,7 +224,7 @@ describe("Ravi and Asha's passes", () => {
         ...fields,
       });
       expect(answer).toEqual({ statuscode: 403, message: expect.any(String) });
-      expect(passes()).toEqual(before);
+      expect(await passes()).toEqual(before);
     },
   );
 

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/types';
 
 /** Limits on failed sign-ins; a lock always ends, so the right password works again after it. */
 export type ThrottleSettings = {
@@ -77,9 +77,9 @@ export class SignInThrottle {
 }
 
 // One throttle per database, so that two services in one process (tests) count apart.
-const throttles = new WeakMap<Database.Database, SignInThrottle>();
+const throttles = new WeakMap<Db, SignInThrottle>();
 
-export function throttleFor(db: Database.Database, limits: ThrottleSettings): SignInThrottle {
+export function throttleFor(db: Db, limits: ThrottleSettings): SignInThrottle {
   let throttle = throttles.get(db);
   if (!throttle) {
     throttle = new SignInThrottle(limits);

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/types';
 
 import type { Resident } from '../ops/types';
 import { stamp } from '../time';
@@ -10,45 +10,47 @@ export function sha256(text: string): string {
 }
 
 /** Issues a random 256-bit token; only its hash is stored. */
-export function issueToken(
-  db: Database.Database,
+export async function issueToken(
+  db: Db,
   profileid: number,
   now: Date,
   ttlSeconds: number,
   device: { pushtoken?: string; devicetype?: string } = {},
-): string {
+): Promise<string> {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('DELETE FROM tokens WHERE expiresat <= ?').run(now.getTime());
-  db.prepare(
-    `INSERT INTO tokens (tokenhash, profileid, createdat, expiresat, pushtoken, devicetype)
+  await db.prepare('DELETE FROM tokens WHERE expiresat <= ?').run(now.getTime());
+  await db
+    .prepare(
+      `INSERT INTO tokens (tokenhash, profileid, createdat, expiresat, pushtoken, devicetype)
      VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
-    sha256(token),
-    profileid,
-    stamp(now),
-    now.getTime() + ttlSeconds * 1000,
-    device.pushtoken ?? null,
-    device.devicetype ?? null,
-  );
+    )
+    .run(
+      sha256(token),
+      profileid,
+      stamp(now),
+      now.getTime() + ttlSeconds * 1000,
+      device.pushtoken ?? null,
+      device.devicetype ?? null,
+    );
   return token;
 }
 
 type ResidentRow = Omit<Resident, 'unitids' | 'defaultunitid'>;
 
 /** Loads a resident with the units he holds now, default unit first. */
-export function loadResident(db: Database.Database, profileid: number): Resident | undefined {
-  const row = db
+export async function loadResident(db: Db, profileid: number): Promise<Resident | undefined> {
+  const row = (await db
     .prepare(
       'SELECT profileid, masterid, fullname, email, passcode FROM residents WHERE profileid = ?',
     )
-    .get(profileid) as ResidentRow | undefined;
+    .get(profileid)) as ResidentRow | undefined;
   if (!row) return undefined;
-  const holdings = db
+  const holdings = (await db
     .prepare(
       `SELECT unitid, isdefault FROM holdings WHERE profileid = ? AND isdeleted = 0
        ORDER BY isdefault DESC, holdingid`,
     )
-    .all(profileid) as { unitid: number; isdefault: number }[];
+    .all(profileid)) as { unitid: number; isdefault: number }[];
   const unitids = holdings.map((h) => h.unitid);
   return {
     ...row,
@@ -59,13 +61,13 @@ export function loadResident(db: Database.Database, profileid: number): Resident
 }
 
 /** The resident of a token that is known and not expired. */
-export function residentOfToken(
-  db: Database.Database,
+export async function residentOfToken(
+  db: Db,
   token: string,
   now: Date,
-): Resident | undefined {
-  const row = db
+): Promise<Resident | undefined> {
+  const row = (await db
     .prepare('SELECT profileid FROM tokens WHERE tokenhash = ? AND expiresat > ?')
-    .get(sha256(token), now.getTime()) as { profileid: number } | undefined;
+    .get(sha256(token), now.getTime())) as { profileid: number } | undefined;
   return row ? loadResident(db, row.profileid) : undefined;
 }

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/types';
 
 import { BadRequest } from '../ops/answers';
 import type { OpContext, Resident } from '../ops/types';
@@ -7,7 +7,7 @@ import type { Settings } from '../settings';
 
 /** The context a handler runs in; `resident` throws when read in a public operation. */
 export function makeContext(
-  db: Database.Database,
+  db: Db,
   settings: Settings,
   fields: Record<string, string>,
   resident: Resident | null,

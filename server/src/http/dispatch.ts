@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/types';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { residentOfToken } from '../auth/tokens';
@@ -45,7 +45,7 @@ export const SIGN_IN_AGAIN = 'Your session has ended. Please sign in again.';
 
 export function registerDispatch(
   app: FastifyInstance,
-  db: Database.Database,
+  db: Db,
   settings: Settings,
   registry: Registry,
 ): void {
@@ -65,7 +65,7 @@ export function registerDispatch(
     let resident: Resident | null = null;
     if (!op.public) {
       const token = fields.authtoken;
-      resident = token ? (residentOfToken(db, token, settings.now()) ?? null) : null;
+      resident = token ? ((await residentOfToken(db, token, settings.now())) ?? null) : null;
       if (!resident) return sendRefusal(reply, 401, SIGN_IN_AGAIN);
     }
     const cacheable =

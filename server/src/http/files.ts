@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/types';
 import type { FastifyInstance } from 'fastify';
 
 import { FILES_PREFIX, INLINE_TYPES } from '../files/names';
@@ -10,14 +10,10 @@ import type { Settings } from '../settings';
 import { sendRefusal } from './outcome';
 
 /** Serves stored uploads: pictures and PDFs inline, anything else as an untyped attachment. */
-export function registerFiles(
-  app: FastifyInstance,
-  db: Database.Database,
-  settings: Settings,
-): void {
+export function registerFiles(app: FastifyInstance, db: Db, settings: Settings): void {
   app.get(`${FILES_PREFIX}:name`, async (req, reply) => {
     const { name } = req.params as { name: string };
-    const upload = findUpload(db, name);
+    const upload = await findUpload(db, name);
     const file = upload ? path.join(settings.uploadsDir, upload.storedname) : undefined;
     if (!upload || !file || !fs.existsSync(file)) return sendRefusal(reply, 404, 'No such file.');
     const inline = upload.mimetype in INLINE_TYPES;

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/types';
 import type { FastifyInstance } from 'fastify';
 
 import { residentOfToken } from '../auth/tokens';
@@ -46,11 +46,7 @@ function uploadRefusal(error: unknown, limit: number): [number, string] | undefi
   }
 }
 
-export function registerUpload(
-  app: FastifyInstance,
-  db: Database.Database,
-  settings: Settings,
-): void {
+export function registerUpload(app: FastifyInstance, db: Db, settings: Settings): void {
   app.post('/fileupload.jsp', async (req, reply) => {
     if (!req.isMultipart()) return sendRefusal(reply, 415, 'The upload must be a multipart form.');
     const fields: Record<string, string> = {};
@@ -86,7 +82,7 @@ export function registerUpload(
     }
 
     const resident = fields.authtoken
-      ? residentOfToken(db, fields.authtoken, settings.now())
+      ? await residentOfToken(db, fields.authtoken, settings.now())
       : undefined;
     const refuse = (code: number, message: string) => {
       discard();
@@ -101,7 +97,7 @@ export function registerUpload(
     if (!incoming) return refuse(400, 'The file is missing.');
     if (fs.statSync(incoming.tempPath).size === 0) return refuse(400, 'The file is empty.');
 
-    const ref = keepUpload(
+    const ref = await keepUpload(
       db,
       settings.uploadsDir,
       incoming.tempPath,

@@ -15,13 +15,13 @@ type Account = {
   passwordhash: string | null;
 };
 
-function findAccount(ctx: OpContext, address: string): Account | undefined {
-  return ctx.db
+async function findAccount(ctx: OpContext, address: string): Promise<Account | undefined> {
+  return (await ctx.db
     .prepare(
       `SELECT profileid, masterid, fullname, email, passcode, passwordhash
        FROM residents WHERE email = ?`,
     )
-    .get(address.trim().toLowerCase()) as Account | undefined;
+    .get(address.trim().toLowerCase())) as Account | undefined;
 }
 
 /** A sign-in refusal in both shapes a client may read: wsstatus and an outcome record. */
@@ -46,7 +46,7 @@ function lockedOut(waitMs: number) {
   );
 }
 
-function signIn(ctx: OpContext) {
+async function signIn(ctx: OpContext) {
   const credentials = asRecord(ctx.json());
   const username = reqText(credentials, 'username', { max: 320 });
   const password = reqText(credentials, 'password', { max: 1024 });
@@ -58,7 +58,7 @@ function signIn(ctx: OpContext) {
   const wait = throttle.waitMs(key, peer, now);
   if (wait > 0) return lockedOut(wait);
 
-  const account = findAccount(ctx, username);
+  const account = await findAccount(ctx, username);
   const matches = verifyPassword(password, account?.passwordhash ?? decoyHash());
   if (!account?.passwordhash || !matches) {
     throttle.recordFailure(key, peer, now);
@@ -68,7 +68,7 @@ function signIn(ctx: OpContext) {
       : signInRefusal(401, 'FAILED', 'Invalid email or password.');
   }
   throttle.recordSuccess(key);
-  const authtoken = issueToken(
+  const authtoken = await issueToken(
     ctx.db,
     account.profileid,
     ctx.settings.now(),
@@ -92,12 +92,12 @@ function signIn(ctx: OpContext) {
   };
 }
 
-function requestReset(ctx: OpContext) {
+async function requestReset(ctx: OpContext) {
   const address = ctx.field('userid');
   if (address.length > 320) throw new OutcomeError(400, 'userid is too long.');
-  const account = findAccount(ctx, address);
+  const account = await findAccount(ctx, address);
   if (account?.passwordhash) {
-    ctx.db
+    await ctx.db
       .prepare('INSERT INTO password_resets (profileid, createdat) VALUES (?, ?)')
       .run(account.profileid, stamp(ctx.settings.now()));
   }
@@ -113,9 +113,9 @@ export const operations: Operation[] = [
     public: true,
     answer: 'signin',
     changes: true,
-    handle(ctx) {
+    async handle(ctx) {
       try {
-        return signIn(ctx);
+        return await signIn(ctx);
       } catch (error) {
         if (error instanceof OutcomeError)
           return signInRefusal(error.statuscode, 'ERROR', error.message);

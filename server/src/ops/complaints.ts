@@ -57,12 +57,12 @@ function filterValue(ctx: OpContext, name: string): string | null {
 }
 
 /** Complaints of the units the resident holds now, newest first, filtered by status and type. */
-function myComplaints(ctx: OpContext) {
+async function myComplaints(ctx: OpContext) {
   assertSelf(ctx);
-  const rows = ctx.db
+  const rows = (await ctx.db
     .prepare(
       `${SELECT_COMPLAINT}
-       WHERE c.unitid IN (SELECT value FROM json_each(@units))
+       WHERE ${ctx.db.memberOf('c.unitid', '@units')}
          AND (@status IS NULL OR lower(c.status) = lower(@status))
          AND (@type IS NULL OR lower(c.complaint_type) = lower(@type))
        ORDER BY c.raisedon DESC, c.complaintid DESC`,
@@ -71,7 +71,7 @@ function myComplaints(ctx: OpContext) {
       units: JSON.stringify(ctx.resident.unitids),
       status: filterValue(ctx, 'status'),
       type: filterValue(ctx, 'complainttype'),
-    }) as ComplaintRow[];
+    })) as ComplaintRow[];
   return rows.map((row) => ({
     complaintid: row.complaintid,
     raisebyname: row.raisebyname,
@@ -88,17 +88,17 @@ function myComplaints(ctx: OpContext) {
 }
 
 /** The complaint named by `complaintid`; an unknown one and another household's look alike. */
-function householdComplaint(ctx: OpContext): ComplaintRow {
-  const row = ctx.db
+async function householdComplaint(ctx: OpContext): Promise<ComplaintRow> {
+  const row = (await ctx.db
     .prepare(`${SELECT_COMPLAINT} WHERE c.complaintid = ?`)
-    .get(ctx.id('complaintid')) as ComplaintRow | undefined;
+    .get(ctx.id('complaintid'))) as ComplaintRow | undefined;
   if (!row || !ownsUnit(ctx, row.unitid)) throw new Refusal(NOT_YOURS);
   return row;
 }
 
-function complaintById(ctx: OpContext) {
-  const { unitid: _unitid, ...complaint } = householdComplaint(ctx);
-  const history = ctx.db
+async function complaintById(ctx: OpContext) {
+  const { unitid: _unitid, ...complaint } = await householdComplaint(ctx);
+  const history = await ctx.db
     .prepare(
       `SELECT updatedon, complaint_note, current_status, updatedbyname
        FROM complaint_history WHERE complaintid = ? ORDER BY updatedon, historyid`,
@@ -110,8 +110,8 @@ function complaintById(ctx: OpContext) {
   };
 }
 
-function addHistory(ctx: OpContext, complaintid: number, note: string, status: string) {
-  ctx.db
+async function addHistory(ctx: OpContext, complaintid: number, note: string, status: string) {
+  await ctx.db
     .prepare(
       `INSERT INTO complaint_history
          (complaintid, updatedon, complaint_note, current_status, updatedby, updatedbyname)
@@ -127,8 +127,8 @@ function addHistory(ctx: OpContext, complaintid: number, note: string, status: s
     );
 }
 
-function commentOnComplaint(ctx: OpContext) {
-  const complaint = householdComplaint(ctx);
+async function commentOnComplaint(ctx: OpContext) {
+  const complaint = await householdComplaint(ctx);
   if (ENDED.includes(complaint.status)) {
     throw new OutcomeError(
       409,
@@ -139,35 +139,35 @@ function commentOnComplaint(ctx: OpContext) {
   if (comment === '') throw new BadRequest('Please type a comment.');
   if (comment.length > MAX_TEXT)
     throw new BadRequest(`The comment is longer than ${MAX_TEXT} characters.`);
-  addHistory(ctx, complaint.complaintid, comment, complaint.status);
+  await addHistory(ctx, complaint.complaintid, comment, complaint.status);
   return ok('Comment added successfully.');
 }
 
 /** The picture's stored reference; only the resident's own uploads may be attached. */
-function pictureRef(ctx: OpContext, address: string | undefined): string {
+async function pictureRef(ctx: OpContext, address: string | undefined): Promise<string> {
   if (address === undefined) return '';
-  const upload = uploadOfAddress(ctx.db, address);
+  const upload = await uploadOfAddress(ctx.db, address);
   if (!upload || upload.profileid !== ctx.resident.profileid) {
     throw new BadRequest('The picture is not one of your uploads.');
   }
   return FILES_PREFIX + upload.storedname;
 }
 
-function categoryOf(ctx: OpContext, value: unknown): number | null {
+async function categoryOf(ctx: OpContext, value: unknown): Promise<number | null> {
   if (value === undefined || value === null || value === '') return null;
   const recordid = idOf(value, 'complaint_category');
-  const found = ctx.db
+  const found = await ctx.db
     .prepare('SELECT 1 FROM complaint_categories WHERE recordid = ? AND isactive = 1')
     .get(recordid);
   if (!found) throw new BadRequest('Please select one of the listed categories.');
   return recordid;
 }
 
-function addComplaint(ctx: OpContext) {
+async function addComplaint(ctx: OpContext) {
   const rec = asRecord(ctx.json());
   const unitid = idOf(rec.unitid, 'unitid');
   assertOwnsUnit(ctx, unitid);
-  const unit = ctx.db.prepare('SELECT blockid FROM units WHERE unitid = ?').get(unitid) as {
+  const unit = (await ctx.db.prepare('SELECT blockid FROM units WHERE unitid = ?').get(unitid)) as {
     blockid: number;
   };
   if (rec.blockid != null && rec.blockid !== '' && idOf(rec.blockid, 'blockid') !== unit.blockid) {
@@ -177,20 +177,20 @@ function addComplaint(ctx: OpContext) {
   if (!nature) throw new BadRequest('Please select the complaint nature.');
   const type = optOneOf(rec, 'complaint_type', TYPES);
   if (!type) throw new BadRequest('Please select the complaint type.');
-  const categoryid = categoryOf(ctx, rec.complaint_category);
+  const categoryid = await categoryOf(ctx, rec.complaint_category);
   const priority = optOneOf(rec, 'priority', YES_NO) ?? 'No';
   const description = (optText(rec, 'complaint_description', { max: MAX_TEXT }) ?? '').trim();
   if (description === '') throw new BadRequest('Please describe the complaint.');
-  const image = pictureRef(ctx, optText(rec, 'image', { max: MAX_TEXT }));
+  const image = await pictureRef(ctx, optText(rec, 'image', { max: MAX_TEXT }));
 
-  const complaintid = ctx.db.transaction(() => {
-    const { lastInsertRowid } = ctx.db
+  const complaintid = await ctx.db.transaction(async () => {
+    const { id: lastInsertRowid } = (await ctx.db
       .prepare(
         `INSERT INTO complaints (unitid, raisedby, complaint_nature, complaint_type, categoryid,
            priority, complaint_description, image, status, raisedon)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Open', ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Open', ?) RETURNING complaintid AS id`,
       )
-      .run(
+      .get(
         unitid,
         ctx.resident.profileid,
         nature,
@@ -200,11 +200,11 @@ function addComplaint(ctx: OpContext) {
         description,
         image,
         stamp(ctx.settings.now()),
-      );
+      )) as { id: number };
     const id = Number(lastInsertRowid);
-    addHistory(ctx, id, `${nature} raised.`, 'Open');
+    await addHistory(ctx, id, `${nature} raised.`, 'Open');
     return id;
-  })();
+  });
   return ok(`${nature} added successfully.`, { complaintid });
 }
 
@@ -212,7 +212,7 @@ function categories(ctx: OpContext) {
   return ctx.db
     .prepare(
       `SELECT recordid, categoryname FROM complaint_categories
-       WHERE isactive = 1 ORDER BY categoryname COLLATE NOCASE`,
+       WHERE isactive = 1 ORDER BY lower(categoryname), categoryname`,
     )
     .all();
 }

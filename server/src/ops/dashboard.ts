@@ -18,7 +18,7 @@ type RecentPass = {
 };
 
 /** The household's latest visitor passes, by their latest change, and the latest notices. */
-function dashboard(ctx: OpContext) {
+async function dashboard(ctx: OpContext) {
   assertSelf(ctx);
   const unit = ctx.optional('unitid') ?? 'all';
   let unitids = ctx.resident.unitids;
@@ -27,14 +27,14 @@ function dashboard(ctx: OpContext) {
     assertOwnsUnit(ctx, unitid);
     unitids = [unitid];
   }
-  const passes = ctx.db
+  const passes = (await ctx.db
     .prepare(
       `SELECT recordid, unitid, visit_type, visitor_name, visitor_pass_status, visit_date,
          visit_time, decidedat, createdat
-       FROM visitor_passes WHERE unitid IN (SELECT value FROM json_each(?))
+       FROM visitor_passes WHERE ${ctx.db.memberOf('unitid')}
        ORDER BY COALESCE(decidedat, createdat) DESC, recordid DESC LIMIT ?`,
     )
-    .all(JSON.stringify(unitids), RECENT) as RecentPass[];
+    .all(JSON.stringify(unitids), RECENT)) as RecentPass[];
   return {
     // The field name is spelt as the client reads it.
     visistorrecords: passes.map(({ decidedat, createdat: _c, ...pass }) => ({
@@ -42,7 +42,7 @@ function dashboard(ctx: OpContext) {
       // When the household decided, or, for a pass still waiting, when the visit is due.
       visit_approvedon: (decidedat ?? `${pass.visit_date} ${pass.visit_time}`).trim().slice(0, 16),
     })),
-    noticeboards: notices(ctx, 'active', RECENT),
+    noticeboards: await notices(ctx, 'active', RECENT),
   };
 }
 

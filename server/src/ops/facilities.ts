@@ -15,11 +15,13 @@ function availability(ctx: OpContext) {
     .all(facilitydate);
 }
 
-function facilityDetail(ctx: OpContext) {
+async function facilityDetail(ctx: OpContext) {
   const facilityid = ctx.id('facilityid');
-  const facility = ctx.db.prepare('SELECT * FROM facilities WHERE facilityid = ?').get(facilityid);
+  const facility = await ctx.db
+    .prepare('SELECT * FROM facilities WHERE facilityid = ?')
+    .get(facilityid);
   if (!facility) throw new NotFound('No such facility.');
-  const timeslots = ctx.db
+  const timeslots = await ctx.db
     .prepare(
       `SELECT recordid, slotstarttime, slotendtime, status FROM facility_slots
        WHERE facilityid = ? ORDER BY slotstarttime, recordid`,

@@ -47,21 +47,21 @@ export function requiredDate(ctx: OpContext, name: string): string {
 }
 
 /** Checks a booking request against the facility's rules; gives what is to be stored. */
-function checkedBooking(ctx: OpContext) {
+async function checkedBooking(ctx: OpContext) {
   const record = asRecord(ctx.json());
   const profileid = idOf(record.profileid, 'profileid');
   if (profileid !== ctx.resident.profileid) throw new Refusal('You can only book for yourself.');
   const unitid = idOf(record.unitid, 'unitid');
   assertOwnsUnit(ctx, unitid);
-  const unit = ctx.db.prepare('SELECT blockid FROM units WHERE unitid = ?').get(unitid) as {
+  const unit = (await ctx.db.prepare('SELECT blockid FROM units WHERE unitid = ?').get(unitid)) as {
     blockid: number;
   };
   if (idOf(record.blockid, 'blockid') !== unit.blockid) {
     throw new BadRequest('blockid is not the block of the unit.');
   }
-  const facility = ctx.db
+  const facility = (await ctx.db
     .prepare('SELECT * FROM facilities WHERE facilityid = ?')
-    .get(idOf(record.facilityid, 'facilityid')) as Facility | undefined;
+    .get(idOf(record.facilityid, 'facilityid'))) as Facility | undefined;
   if (!facility || facility.status !== 'active') {
     throw new NotFound('This facility cannot be booked.');
   }
@@ -78,12 +78,12 @@ function checkedBooking(ctx: OpContext) {
   }
   const start = optText(record, 'slotstarttime', { max: 10 });
   const end = optText(record, 'slotendtime', { max: 10 });
-  const slot = ctx.db
+  const slot = (await ctx.db
     .prepare(
       `SELECT recordid, slotstarttime, slotendtime FROM facility_slots
        WHERE facilityid = ? AND slotstarttime = ? AND slotendtime = ? AND status = 'active'`,
     )
-    .get(facility.facilityid, start ?? '', end ?? '') as
+    .get(facility.facilityid, start ?? '', end ?? '')) as
     { recordid: number; slotstarttime: string; slotendtime: string } | undefined;
   if (!slot) throw new BadRequest('The time slot is not one the facility offers.');
   return {
@@ -103,23 +103,27 @@ function checkedBooking(ctx: OpContext) {
   };
 }
 
-function liveBookings(ctx: OpContext, where: string, ...params: (string | number)[]): number {
+async function liveBookings(
+  ctx: OpContext,
+  where: string,
+  ...params: (string | number)[]
+): Promise<number> {
   const sql = `SELECT count(*) AS n FROM facility_bookings WHERE ${where} AND ${LIVE}`;
-  return (ctx.db.prepare(sql).get(...params) as { n: number }).n;
+  return ((await ctx.db.prepare(sql).get(...params)) as { n: number }).n;
 }
 
-export function book(ctx: OpContext) {
-  const { facility, slot, row } = checkedBooking(ctx);
-  return ctx.db.transaction(() => {
+export async function book(ctx: OpContext) {
+  const { facility, slot, row } = await checkedBooking(ctx);
+  return ctx.db.transaction(async () => {
     const slotTaken = 'facilityid = ? AND facilitydate = ? AND slotid = ?';
     if (
-      liveBookings(ctx, slotTaken, row.facilityid, row.facilitydate, row.slotid) >=
+      (await liveBookings(ctx, slotTaken, row.facilityid, row.facilitydate, row.slotid)) >=
       facility.maxbookingperslot
     ) {
       throw new OutcomeError(409, 'This slot is already fully booked on that day.');
     }
     const today = dayOf(ctx.settings.now());
-    const held = liveBookings(
+    const held = await liveBookings(
       ctx,
       'facilityid = ? AND unitid = ? AND facilitydate >= ?',
       row.facilityid,
@@ -135,31 +139,30 @@ export function book(ctx: OpContext) {
     const approval = facility.isapprovalrequired === 'yes';
     // The charge is the facility's own, whatever amount the request names.
     const amount = facility.ischargable === 'yes' ? facility.facilityamount : 0;
-    const { lastInsertRowid } = ctx.db
+    const { id: lastInsertRowid } = (await ctx.db
       .prepare(
         `INSERT INTO facility_bookings (facilityid, slotid, profileid, unitid, facilitydate,
            slotstarttime, slotendtime, facilityamount, bookingtype, bookingremark, bookingstatus,
            paymentstatus, bookingconfirmationumber, bookingdate)
          VALUES (@facilityid, @slotid, @profileid, @unitid, @facilitydate, @slotstarttime,
            @slotendtime, @amount, @bookingtype, @bookingremark, @bookingstatus, @paymentstatus,
-           '', @bookingdate)`,
+           '', @bookingdate) RETURNING facilitybookingid AS id`,
       )
-      .run({
+      .get({
         ...row,
         amount,
         bookingstatus: approval ? 'Pending Approval' : 'Confirmed',
         paymentstatus: amount > 0 ? 'Unpaid' : 'Not Applicable',
         bookingdate: stamp(ctx.settings.now()),
-      });
+      })) as { id: number };
     const facilitybookingid = Number(lastInsertRowid);
     // A booking awaiting approval gets its number once it is approved.
     if (!approval) {
-      ctx.db
+      await ctx.db
         .prepare(
-          `UPDATE facility_bookings SET bookingconfirmationumber = printf('BK-%06d', facilitybookingid)
-           WHERE facilitybookingid = ?`,
+          'UPDATE facility_bookings SET bookingconfirmationumber = ? WHERE facilitybookingid = ?',
         )
-        .run(facilitybookingid);
+        .run(`BK-${String(facilitybookingid).padStart(6, '0')}`, facilitybookingid);
     }
     return ok(
       approval
@@ -167,7 +170,7 @@ export function book(ctx: OpContext) {
         : `${facility.facilityname} booked for ${row.facilitydate}, ${slot.slotstarttime} - ${slot.slotendtime}.`,
       { facilitybookingid },
     );
-  })();
+  });
 }
 
 export function myBookings(ctx: OpContext) {
@@ -181,7 +184,7 @@ export function myBookings(ctx: OpContext) {
          b.facilityamount, b.facilitydate, f.ischargable, b.slotstarttime, b.slotendtime,
          b.bookingstatus
        FROM facility_bookings b JOIN facilities f ON f.facilityid = b.facilityid
-       WHERE b.unitid IN (SELECT value FROM json_each(?)) AND ${LIVE}
+       WHERE ${ctx.db.memberOf('b.unitid')} AND ${LIVE}
          AND b.facilitydate >= ? AND b.facilitydate <= ?
        ORDER BY b.facilitydate, b.slotstarttime, b.facilitybookingid`,
     )
@@ -189,17 +192,17 @@ export function myBookings(ctx: OpContext) {
 }
 
 /** A booking on one of the resident's units; another household's is refused. */
-function ownBooking(ctx: OpContext): Booking {
-  const booking = ctx.db
+async function ownBooking(ctx: OpContext): Promise<Booking> {
+  const booking = (await ctx.db
     .prepare('SELECT * FROM facility_bookings WHERE facilitybookingid = ?')
-    .get(ctx.id('facilitybookingid')) as Booking | undefined;
+    .get(ctx.id('facilitybookingid'))) as Booking | undefined;
   if (!booking) throw new NotFound('No such booking.');
   if (!ctx.resident.unitids.includes(booking.unitid)) throw new Refusal();
   return booking;
 }
 
-export function bookingDetail(ctx: OpContext) {
-  const { facilitybookingid } = ownBooking(ctx);
+export async function bookingDetail(ctx: OpContext) {
+  const { facilitybookingid } = await ownBooking(ctx);
   return ctx.db
     .prepare(
       `SELECT b.facilitybookingid, b.facilityid, f.facilityname, b.facilitydate, b.slotstarttime,
@@ -212,8 +215,8 @@ export function bookingDetail(ctx: OpContext) {
     .get(facilitybookingid);
 }
 
-export function cancelBooking(ctx: OpContext) {
-  const booking = ownBooking(ctx);
+export async function cancelBooking(ctx: OpContext) {
+  const booking = await ownBooking(ctx);
   const reason = (ctx.optional('reason') ?? '').trim();
   if (reason.length > 500) throw new BadRequest('reason is longer than 500 characters.');
   if (booking.bookingstatus === 'Cancelled') {
@@ -222,7 +225,7 @@ export function cancelBooking(ctx: OpContext) {
   if (booking.facilitydate < dayOf(ctx.settings.now())) {
     throw new OutcomeError(409, 'A booking for a day that has passed cannot be cancelled.');
   }
-  ctx.db
+  await ctx.db
     .prepare(
       `UPDATE facility_bookings SET bookingstatus = 'Cancelled', cancelreason = ?, cancelledon = ?
        WHERE facilitybookingid = ?`,

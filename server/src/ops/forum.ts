@@ -32,7 +32,8 @@ const SELECT_TOPIC = `
     t.topic_desc,
     (SELECT count(*) FROM forum_likes l WHERE l.topicid = t.topicid) AS like_count,
     (SELECT count(*) FROM forum_comments c WHERE c.topicid = t.topicid) AS num_replies,
-    EXISTS (SELECT 1 FROM forum_likes l WHERE l.topicid = t.topicid AND l.profileid = @me) AS mylike
+    CASE WHEN EXISTS (SELECT 1 FROM forum_likes l WHERE l.topicid = t.topicid AND l.profileid = @me)
+      THEN 1 ELSE 0 END AS mylike
   FROM forum_topics t JOIN residents r ON r.profileid = t.createdby`;
 
 function answerOf(row: TopicRow) {
@@ -50,71 +51,74 @@ function answerOf(row: TopicRow) {
 }
 
 /** The topic named by `topicid` (or the given field); an unknown one is refused. */
-function topicOf(ctx: OpContext, id = ctx.id('topicid')): TopicRow {
-  const row = ctx.db
+async function topicOf(ctx: OpContext, id = ctx.id('topicid')): Promise<TopicRow> {
+  const row = (await ctx.db
     .prepare(`${SELECT_TOPIC} WHERE t.topicid = @id`)
-    .get({ id, me: ctx.resident.profileid }) as TopicRow | undefined;
+    .get({ id, me: ctx.resident.profileid })) as TopicRow | undefined;
   if (!row) throw new NotFound('No such forum topic.');
   return row;
 }
 
-function allTopics(ctx: OpContext) {
-  const rows = ctx.db
+async function allTopics(ctx: OpContext) {
+  const rows = (await ctx.db
     .prepare(`${SELECT_TOPIC} ORDER BY t.addedon DESC, t.topicid DESC`)
-    .all({ me: ctx.resident.profileid }) as TopicRow[];
+    .all({ me: ctx.resident.profileid })) as TopicRow[];
   return rows.map(answerOf);
 }
 
-function fullTopic(ctx: OpContext) {
-  const topic = topicOf(ctx);
-  const comments = ctx.db
+async function fullTopic(ctx: OpContext) {
+  const topic = await topicOf(ctx);
+  const comments = (await ctx.db
     .prepare(
       `SELECT messageid, messagetime, message_content FROM forum_comments
        WHERE topicid = ? ORDER BY messagetime, messageid`,
     )
-    .all(topic.topicid) as { messageid: number; messagetime: string; message_content: string }[];
+    .all(topic.topicid)) as { messageid: number; messagetime: string; message_content: string }[];
   return {
     ...answerOf(topic),
     messagelist: comments.map((c) => ({ ...c, messagetime: shownTime(c.messagetime) })),
   };
 }
 
-function addTopic(ctx: OpContext) {
+async function addTopic(ctx: OpContext) {
   const record = asRecord(ctx.json());
   const name = optText(record, 'topic_name', { max: MAX_NAME })?.trim();
   if (!name) throw new BadRequest('Please give the topic a name.');
   const desc = optText(record, 'topic_desc', { max: MAX_TEXT }) ?? '';
   optOneOf(record, 'topic_type', ['thread']);
-  const { lastInsertRowid } = ctx.db
+  const { id: lastInsertRowid } = (await ctx.db
     .prepare(
       `INSERT INTO forum_topics (createdby, topic_name, topic_desc, topic_type, status, addedon)
-       VALUES (?, ?, ?, 'thread', 'active', ?)`,
+       VALUES (?, ?, ?, 'thread', 'active', ?) RETURNING topicid AS id`,
     )
-    .run(ctx.resident.profileid, name, desc, stamp(ctx.settings.now()));
+    .get(ctx.resident.profileid, name, desc, stamp(ctx.settings.now()))) as { id: number };
   return ok('Forum topic added successfully.', { topicid: Number(lastInsertRowid) });
 }
 
-function likeOrDislike(ctx: OpContext) {
+async function likeOrDislike(ctx: OpContext) {
   const counttype = ctx.field('counttype');
   if (counttype !== 'like' && counttype !== 'dislike') {
     throw new BadRequest('counttype must be "like" or "dislike".');
   }
-  const topic = topicOf(ctx);
+  const topic = await topicOf(ctx);
   const me = ctx.resident.profileid;
   if (counttype === 'like') {
-    ctx.db
-      .prepare('INSERT OR IGNORE INTO forum_likes (topicid, profileid, likedon) VALUES (?, ?, ?)')
+    await ctx.db
+      .prepare(
+        `INSERT INTO forum_likes (topicid, profileid, likedon) VALUES (?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+      )
       .run(topic.topicid, me, stamp(ctx.settings.now()));
     return ok('You like this topic.');
   }
-  ctx.db
+  await ctx.db
     .prepare('DELETE FROM forum_likes WHERE topicid = ? AND profileid = ?')
     .run(topic.topicid, me);
   return ok('You no longer like this topic.');
 }
 
 /** The file references of the attachment list; only the writer's own uploads may be attached. */
-function attachmentsOf(ctx: OpContext): string[] {
+async function attachmentsOf(ctx: OpContext): Promise<string[]> {
   if (ctx.optional('attachmentdata') === undefined) return [];
   const list = ctx.json<unknown>('attachmentdata');
   if (!Array.isArray(list)) throw new BadRequest('attachmentdata must be a JSON list.');
@@ -122,7 +126,7 @@ function attachmentsOf(ctx: OpContext): string[] {
   for (const entry of list) {
     const address = optText(asRecord(entry, 'attachmentdata entry'), 'attachment_url');
     if (address === undefined) continue;
-    const upload = uploadOfAddress(ctx.db, address);
+    const upload = await uploadOfAddress(ctx.db, address);
     if (!upload || upload.profileid !== ctx.resident.profileid) {
       throw new BadRequest('An attachment must be a file you uploaded.');
     }
@@ -131,9 +135,9 @@ function attachmentsOf(ctx: OpContext): string[] {
   return refs;
 }
 
-function addComment(ctx: OpContext) {
+async function addComment(ctx: OpContext) {
   const record = asRecord(ctx.json());
-  const topic = topicOf(ctx, idOf(record.forum_masterid, 'forum_masterid'));
+  const topic = await topicOf(ctx, idOf(record.forum_masterid, 'forum_masterid'));
   if (topic.status !== 'active') {
     throw new OutcomeError(409, 'This topic is closed and takes no more comments.');
   }
@@ -142,13 +146,13 @@ function addComment(ctx: OpContext) {
   let replyto: number | null = null;
   if (optText(record, 'replytoid') !== undefined) {
     replyto = idOf(record.replytoid, 'replytoid');
-    const answered = ctx.db
+    const answered = await ctx.db
       .prepare('SELECT 1 FROM forum_comments WHERE messageid = ? AND topicid = ?')
       .get(replyto, topic.topicid);
     if (!answered) throw new BadRequest('replytoid names no comment of this topic.');
   }
-  const attachments = attachmentsOf(ctx);
-  ctx.db
+  const attachments = await attachmentsOf(ctx);
+  await ctx.db
     .prepare(
       `INSERT INTO forum_comments
          (topicid, profileid, replytoid, message_content, attachments, messagetime)
@@ -166,25 +170,27 @@ function addComment(ctx: OpContext) {
 }
 
 /** The topic, when the token's resident opened it; anyone else is refused. */
-function ownTopic(ctx: OpContext, doing: string): TopicRow {
-  const topic = topicOf(ctx);
+async function ownTopic(ctx: OpContext, doing: string): Promise<TopicRow> {
+  const topic = await topicOf(ctx);
   if (topic.createdby !== ctx.resident.profileid) {
     throw new Refusal(`Only the resident who opened this topic can ${doing} it.`);
   }
   return topic;
 }
 
-function closeTopic(ctx: OpContext) {
-  const topic = ownTopic(ctx, 'close');
+async function closeTopic(ctx: OpContext) {
+  const topic = await ownTopic(ctx, 'close');
   if (topic.status !== 'active') throw new OutcomeError(409, 'This topic is already closed.');
-  ctx.db.prepare("UPDATE forum_topics SET status = 'closed' WHERE topicid = ?").run(topic.topicid);
+  await ctx.db
+    .prepare("UPDATE forum_topics SET status = 'closed' WHERE topicid = ?")
+    .run(topic.topicid);
   return ok('Forum topic closed successfully.');
 }
 
-function deleteTopic(ctx: OpContext) {
-  const topic = ownTopic(ctx, 'delete');
+async function deleteTopic(ctx: OpContext) {
+  const topic = await ownTopic(ctx, 'delete');
   // comments and likes go with the topic (cascading keys)
-  ctx.db.prepare('DELETE FROM forum_topics WHERE topicid = ?').run(topic.topicid);
+  await ctx.db.prepare('DELETE FROM forum_topics WHERE topicid = ?').run(topic.topicid);
   return ok('Forum topic deleted successfully.');
 }
 

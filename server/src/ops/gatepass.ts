@@ -30,33 +30,33 @@ const SELECT_PASS = `SELECT g.recordid, g.gatepass_number, g.issuedto, g.issuedt
 const answerOf = (ctx: OpContext, row: PassRow) => ({ ...row, images: ctx.fileUrl(row.images) });
 
 /** The passes of the units the resident holds now, newest first. */
-function myPasses(ctx: OpContext) {
+async function myPasses(ctx: OpContext) {
   assertSelf(ctx);
   const status = ctx.optional('status') ?? 'all';
   if (status !== 'all' && !(STATUSES as readonly string[]).includes(status)) {
     throw new BadRequest(`status must be "all" or one of: ${STATUSES.join(', ')}.`);
   }
-  const rows = ctx.db
+  const rows = (await ctx.db
     .prepare(
       `${SELECT_PASS}
-       WHERE g.unitid IN (SELECT value FROM json_each(?)) AND (? = 'all' OR g.status = ?)
+       WHERE ${ctx.db.memberOf('g.unitid')} AND (? = 'all' OR g.status = ?)
        ORDER BY g.addedon DESC, g.recordid DESC`,
     )
-    .all(JSON.stringify(ctx.resident.unitids), status, status) as PassRow[];
+    .all(JSON.stringify(ctx.resident.unitids), status, status)) as PassRow[];
   return rows.map((row) => answerOf(ctx, row));
 }
 
 /** The pass, when it is for one of the resident's units; an unknown one is answered alike. */
-function householdPass(ctx: OpContext, recordid: number): PassRow {
-  const row = ctx.db.prepare(`${SELECT_PASS} WHERE g.recordid = ?`).get(recordid) as
+async function householdPass(ctx: OpContext, recordid: number): Promise<PassRow> {
+  const row = (await ctx.db.prepare(`${SELECT_PASS} WHERE g.recordid = ?`).get(recordid)) as
     PassRow | undefined;
   if (!row || !ctx.resident.unitids.includes(row.unitid)) throw new Refusal(NOT_IN_HOUSEHOLD);
   return row;
 }
 
-function picture(ctx: OpContext, address: string | undefined): string {
+async function picture(ctx: OpContext, address: string | undefined): Promise<string> {
   if (address === undefined) return '';
-  const upload = uploadOfAddress(ctx.db, address);
+  const upload = await uploadOfAddress(ctx.db, address);
   if (!upload || upload.profileid !== ctx.resident.profileid) {
     throw new BadRequest('The picture is not one of your uploads.');
   }
@@ -68,7 +68,7 @@ function required<T>(value: T | undefined, message: string): T {
   return value;
 }
 
-function issuePass(ctx: OpContext) {
+async function issuePass(ctx: OpContext) {
   const rec = asRecord(ctx.json());
   const type = required(optOneOf(rec, 'gatepass_type', PASS_TYPES), 'Please choose the pass type.');
   const unitid = idOf(required(rec.unitid, 'Please choose the unit.'), 'unitid');
@@ -77,22 +77,22 @@ function issuePass(ctx: OpContext) {
     throw new BadRequest('A gate pass is issued to a member of the service staff.');
   }
   const staffid = idOf(required(rec.issuedto, 'Please choose the staff member.'), 'issuedto');
-  if (!worksForHousehold(ctx, staffid)) {
+  if (!(await worksForHousehold(ctx, staffid))) {
     throw new Refusal('This staff member does not work for your household.');
   }
   const purpose = optText(rec, 'purpose', { max: 500 }) ?? '';
   const description = optText(rec, 'description', { max: 1000 }) ?? '';
-  const images = picture(ctx, optText(rec, 'images', { max: 2000 }));
+  const images = await picture(ctx, optText(rec, 'images', { max: 2000 }));
   const now = ctx.settings.now();
-  const insert = ctx.db.transaction(() => {
-    const { lastInsertRowid } = ctx.db
+  const made = await ctx.db.transaction(async () => {
+    const { id: lastInsertRowid } = (await ctx.db
       .prepare(
         `INSERT INTO gate_passes (gatepass_number, unitid, issuedby, issuedto_type, issuedto,
            gatepass_type, purpose, description, images, status, addedon)
          VALUES (@temp, @unitid, @issuedby, 'servicestaff', @staffid, @type, @purpose,
-           @description, @images, 'active', @at)`,
+           @description, @images, 'active', @at) RETURNING recordid AS id`,
       )
-      .run({
+      .get({
         temp: `new-${now.getTime()}-${Math.random()}`,
         unitid,
         issuedby: ctx.resident.profileid,
@@ -102,29 +102,28 @@ function issuePass(ctx: OpContext) {
         description,
         images,
         at: stamp(now),
-      });
+      })) as { id: number };
     const number = `GP-${String(lastInsertRowid).padStart(6, '0')}`;
-    ctx.db
+    await ctx.db
       .prepare('UPDATE gate_passes SET gatepass_number = ? WHERE recordid = ?')
       .run(number, lastInsertRowid);
     return { recordid: Number(lastInsertRowid), number };
   });
-  const made = insert();
-  const { fullname } = ctx.db
+  const { fullname } = (await ctx.db
     .prepare('SELECT fullname FROM service_staff WHERE profileid = ?')
-    .get(staffid) as { fullname: string };
+    .get(staffid)) as { fullname: string };
   return ok(`Gate pass ${made.number} issued to ${fullname}.`, {
     recordid: made.recordid,
     gatepass_number: made.number,
   });
 }
 
-function deletePass(ctx: OpContext) {
-  const pass = householdPass(ctx, ctx.id('recordid'));
+async function deletePass(ctx: OpContext) {
+  const pass = await householdPass(ctx, ctx.id('recordid'));
   if (pass.status === 'deleted') {
     throw new OutcomeError(409, `Gate pass ${pass.gatepass_number} is already deleted.`);
   }
-  ctx.db
+  await ctx.db
     .prepare(
       `UPDATE gate_passes SET status = 'deleted', deletedby = ?, deletedat = ?
        WHERE recordid = ? AND status = 'active'`,
@@ -148,7 +147,7 @@ export const operations: Operation[] = [
     actioncode: 'getgatepassbyid',
     answer: 'data',
     foreignRequest: (ids) => ({ recordid: String(ids.records['gatepass.ashaActive']) }),
-    handle: (ctx) => answerOf(ctx, householdPass(ctx, ctx.id('recordid'))),
+    handle: async (ctx) => answerOf(ctx, await householdPass(ctx, ctx.id('recordid'))),
   },
   {
     opid,

@@ -27,22 +27,23 @@ export function noticeAnswer(ctx: OpContext, row: NoticeRow) {
 }
 
 /** The society's notices, latest first; `status` "all" or one of the stored statuses. */
-export function notices(ctx: OpContext, status = 'all', limit = -1) {
+export async function notices(ctx: OpContext, status = 'all', limit = -1) {
   if (status !== 'all' && !(NOTICE_STATUSES as readonly string[]).includes(status)) {
     throw new BadRequest(`status must be "all" or one of: ${NOTICE_STATUSES.join(', ')}.`);
   }
-  const rows = ctx.db
+  const rows = (await ctx.db
     .prepare(
       `${SELECT_NOTICE} WHERE (? = 'all' OR status = ?)
        ORDER BY addedon DESC, recordid DESC LIMIT ?`,
     )
-    .all(status, status, limit) as NoticeRow[];
+    .all(status, status, limit)) as NoticeRow[];
   return rows.map((row) => noticeAnswer(ctx, row));
 }
 
-function notice(ctx: OpContext) {
-  const row = ctx.db.prepare(`${SELECT_NOTICE} WHERE recordid = ?`).get(ctx.id('recordid')) as
-    NoticeRow | undefined;
+async function notice(ctx: OpContext) {
+  const row = (await ctx.db
+    .prepare(`${SELECT_NOTICE} WHERE recordid = ?`)
+    .get(ctx.id('recordid'))) as NoticeRow | undefined;
   if (!row) throw new NotFound('No such notice.');
   return noticeAnswer(ctx, row);
 }

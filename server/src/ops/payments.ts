@@ -25,30 +25,30 @@ function paymentStatus(entry: Pick<Entry, 'amount' | 'paidamount'>): string {
 }
 
 /** What the unit owes: debits less credits (negative when it holds an advance). */
-function owedBefore(ctx: OpContext, unitid: number, before?: string): number {
-  const row = ctx.db
+async function owedBefore(ctx: OpContext, unitid: number, before?: string): Promise<number> {
+  const row = (await ctx.db
     .prepare(
       `SELECT coalesce(sum(CASE drcr WHEN 'Dr' THEN amount ELSE -amount END), 0) AS owed
        FROM ledger_entries WHERE unitid = ? AND (? IS NULL OR txdate < ?)`,
     )
-    .get(unitid, before ?? null, before ?? null) as { owed: number };
+    .get(unitid, before ?? null, before ?? null)) as { owed: number };
   return row.owed;
 }
 
-function dues(ctx: OpContext) {
+async function dues(ctx: OpContext) {
   assertSelf(ctx);
   const unitid = ctx.id('unitid');
   assertOwnsUnit(ctx, unitid);
-  const invoices = ctx.db
+  const invoices = (await ctx.db
     .prepare(
       `SELECT * FROM ledger_entries WHERE unitid = ? AND txtype = 'Invoice'
        ORDER BY txdate DESC, txid DESC`,
     )
-    .all(unitid) as Entry[];
+    .all(unitid)) as Entry[];
   const due = invoices.reduce((sum, i) => sum + Math.max(0, i.amount - i.paidamount), 0);
   return {
     // Positive when the unit has paid ahead (an advance), negative or 0 while it owes.
-    balance: -owedBefore(ctx, unitid),
+    balance: -(await owedBefore(ctx, unitid)),
     due,
     pendingdueinvoices: invoices.map((i) => ({
       recordid: i.txid,
@@ -75,10 +75,12 @@ function balanceRow(particular: string, owed: number) {
   };
 }
 
-function statement(ctx: OpContext) {
+async function statement(ctx: OpContext) {
   const unitid = ctx.id('unitid');
   assertOwnsUnit(ctx, unitid);
-  const unit = ctx.db.prepare('SELECT accountcode FROM units WHERE unitid = ?').get(unitid) as {
+  const unit = (await ctx.db
+    .prepare('SELECT accountcode FROM units WHERE unitid = ?')
+    .get(unitid)) as {
     accountcode: string;
   };
   if (ctx.field('accountcode') !== unit.accountcode) {
@@ -88,13 +90,13 @@ function statement(ctx: OpContext) {
   const todate = optDate(ctx.fields, 'todate');
   if (!fromdate || !todate) throw new BadRequest('fromdate and todate are required.');
   if (fromdate > todate) throw new BadRequest('fromdate must not be after todate.');
-  const entries = ctx.db
+  const entries = (await ctx.db
     .prepare(
       `SELECT * FROM ledger_entries WHERE unitid = ? AND txdate >= ? AND txdate <= ?
        ORDER BY txdate, txid`,
     )
-    .all(unitid, fromdate, todate) as Entry[];
-  const opening = owedBefore(ctx, unitid, fromdate);
+    .all(unitid, fromdate, todate)) as Entry[];
+  const opening = await owedBefore(ctx, unitid, fromdate);
   const closing = entries.reduce(
     (owed, e) => owed + (e.drcr === 'Dr' ? e.amount : -e.amount),
     opening,
@@ -119,13 +121,13 @@ function statement(ctx: OpContext) {
 }
 
 /** The transaction named by txid and vouchertype, if it is on one of the resident's units. */
-function ownEntry(ctx: OpContext): Entry {
+async function ownEntry(ctx: OpContext): Promise<Entry> {
   const txid = ctx.id('txid');
   const vouchertype = ctx.field('vouchertype');
   if (!VOUCHER_TYPES.includes(vouchertype)) {
     throw new BadRequest(`vouchertype must be one of: ${VOUCHER_TYPES.join(', ')}.`);
   }
-  const entry = ctx.db.prepare('SELECT * FROM ledger_entries WHERE txid = ?').get(txid) as
+  const entry = (await ctx.db.prepare('SELECT * FROM ledger_entries WHERE txid = ?').get(txid)) as
     Entry | undefined;
   if (!entry) throw new NotFound('No such transaction.');
   if (!ctx.resident.unitids.includes(entry.unitid)) throw new Refusal();
@@ -133,9 +135,9 @@ function ownEntry(ctx: OpContext): Entry {
   return entry;
 }
 
-function transactionDetail(ctx: OpContext) {
-  const entry = ownEntry(ctx);
-  const lines = ctx.db
+async function transactionDetail(ctx: OpContext) {
+  const entry = await ownEntry(ctx);
+  const lines = await ctx.db
     .prepare(
       `SELECT txid, accountdescription, unit, rate, amount FROM ledger_lines
        WHERE txid = ? ORDER BY lineid`,
@@ -150,8 +152,8 @@ function transactionDetail(ctx: OpContext) {
   };
 }
 
-function download(ctx: OpContext) {
-  const entry = ownEntry(ctx);
+async function download(ctx: OpContext) {
+  const entry = await ownEntry(ctx);
   if (!entry.documenturl) return refused('No document has been issued for this transaction.', 404);
   return ok('The document is ready.', { responsedata: ctx.fileUrl(entry.documenturl) });
 }

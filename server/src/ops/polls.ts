@@ -35,32 +35,33 @@ const answerOf = ({ createdby: _by, ...row }: PollRow) => ({
   poll_enddate: row.poll_enddate ?? '',
 });
 
-function pollOf(ctx: OpContext): PollRow {
-  const row = ctx.db.prepare(`${SELECT_POLL} WHERE p.poll_id = ?`).get(ctx.id('poll_id')) as
-    PollRow | undefined;
+async function pollOf(ctx: OpContext): Promise<PollRow> {
+  const row = (await ctx.db
+    .prepare(`${SELECT_POLL} WHERE p.poll_id = ?`)
+    .get(ctx.id('poll_id'))) as PollRow | undefined;
   if (!row) throw new NotFound('No such poll.');
   return row;
 }
 
-function allPolls(ctx: OpContext) {
-  const rows = ctx.db
+async function allPolls(ctx: OpContext) {
+  const rows = (await ctx.db
     .prepare(`${SELECT_POLL} ORDER BY p.addedon DESC, p.poll_id DESC`)
-    .all() as PollRow[];
+    .all()) as PollRow[];
   return rows.map(answerOf);
 }
 
-function pollById(ctx: OpContext) {
-  const poll = pollOf(ctx);
-  const options = ctx.db
+async function pollById(ctx: OpContext) {
+  const poll = await pollOf(ctx);
+  const options = await ctx.db
     .prepare(
       `SELECT o.poll_optionid, o.poll_id, o.poll_optionname,
          (SELECT count(*) FROM poll_votes v WHERE v.poll_optionid = o.poll_optionid) AS votes_count
        FROM poll_options o WHERE o.poll_id = ? ORDER BY o.position`,
     )
     .all(poll.poll_id);
-  const mine = ctx.db
+  const mine = (await ctx.db
     .prepare('SELECT poll_optionid FROM poll_votes WHERE poll_id = ? AND profileid = ?')
-    .get(poll.poll_id, ctx.resident.profileid) as { poll_optionid: number } | undefined;
+    .get(poll.poll_id, ctx.resident.profileid)) as { poll_optionid: number } | undefined;
   return { ...answerOf(poll), myvote: mine?.poll_optionid ?? '', polloptions: options };
 }
 
@@ -79,7 +80,7 @@ function optionNames(record: Record<string, unknown>): string[] {
   });
 }
 
-function addPoll(ctx: OpContext) {
+async function addPoll(ctx: OpContext) {
   const record = asRecord(ctx.json());
   const title = optText(record, 'poll_title', { max: MAX_TITLE })?.trim();
   if (!title) throw new BadRequest('Please give the poll a title.');
@@ -88,35 +89,37 @@ function addPoll(ctx: OpContext) {
   const end = optDate(record, 'poll_enddate') ?? null;
   if (start && end && end < start) throw new BadRequest('The poll cannot end before it starts.');
   const names = optionNames(record);
-  const pollId = ctx.db.transaction(() => {
-    const { lastInsertRowid } = ctx.db
+  const pollId = await ctx.db.transaction(async () => {
+    const { id: lastInsertRowid } = (await ctx.db
       .prepare(
         `INSERT INTO polls (createdby, poll_title, poll_description, poll_startdate, poll_enddate,
            status, addedon)
-         VALUES (?, ?, ?, ?, ?, 'open', ?)`,
+         VALUES (?, ?, ?, ?, ?, 'open', ?) RETURNING poll_id AS id`,
       )
-      .run(ctx.resident.profileid, title, description, start, end, stamp(ctx.settings.now()));
+      .get(ctx.resident.profileid, title, description, start, end, stamp(ctx.settings.now()))) as {
+      id: number;
+    };
     const addOption = ctx.db.prepare(
       'INSERT INTO poll_options (poll_id, position, poll_optionname) VALUES (?, ?, ?)',
     );
     names.forEach((name, i) => addOption.run(lastInsertRowid, i, name));
     return Number(lastInsertRowid);
-  })();
+  });
   return ok('Poll created successfully.', { poll_id: pollId });
 }
 
-function addVote(ctx: OpContext) {
-  const poll = pollOf(ctx);
+async function addVote(ctx: OpContext) {
+  const poll = await pollOf(ctx);
   const optionId = ctx.id('poll_optionid');
-  const option = ctx.db
+  const option = await ctx.db
     .prepare('SELECT 1 FROM poll_options WHERE poll_optionid = ? AND poll_id = ?')
     .get(optionId, poll.poll_id);
   if (!option) throw new BadRequest('That option does not belong to this poll.');
   if (poll.status !== 'open') throw new OutcomeError(409, 'This poll is closed.');
-  const { changes } = ctx.db
+  const { changes } = await ctx.db
     .prepare(
-      `INSERT OR IGNORE INTO poll_votes (poll_id, profileid, poll_optionid, votedon)
-       VALUES (?, ?, ?, ?)`,
+      `INSERT INTO poll_votes (poll_id, profileid, poll_optionid, votedon)
+       VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     )
     .run(poll.poll_id, ctx.resident.profileid, optionId, stamp(ctx.settings.now()));
   if (changes === 0) throw new OutcomeError(409, 'You have already voted in this poll.');
@@ -124,25 +127,25 @@ function addVote(ctx: OpContext) {
 }
 
 /** The poll, when the token's resident created it; anyone else is refused. */
-function ownPoll(ctx: OpContext, doing: string): PollRow {
-  const poll = pollOf(ctx);
+async function ownPoll(ctx: OpContext, doing: string): Promise<PollRow> {
+  const poll = await pollOf(ctx);
   if (poll.createdby !== ctx.resident.profileid) {
     throw new Refusal(`Only the resident who created this poll can ${doing} it.`);
   }
   return poll;
 }
 
-function closePoll(ctx: OpContext) {
-  const poll = ownPoll(ctx, 'close');
+async function closePoll(ctx: OpContext) {
+  const poll = await ownPoll(ctx, 'close');
   if (poll.status !== 'open') throw new OutcomeError(409, 'This poll is already closed.');
-  ctx.db.prepare("UPDATE polls SET status = 'closed' WHERE poll_id = ?").run(poll.poll_id);
+  await ctx.db.prepare("UPDATE polls SET status = 'closed' WHERE poll_id = ?").run(poll.poll_id);
   return ok('Poll closed successfully.');
 }
 
-function deletePoll(ctx: OpContext) {
-  const poll = ownPoll(ctx, 'delete');
+async function deletePoll(ctx: OpContext) {
+  const poll = await ownPoll(ctx, 'delete');
   // options and votes go with the poll (cascading keys)
-  ctx.db.prepare('DELETE FROM polls WHERE poll_id = ?').run(poll.poll_id);
+  await ctx.db.prepare('DELETE FROM polls WHERE poll_id = ?').run(poll.poll_id);
   return ok('Poll deleted successfully.');
 }
 

@@ -35,13 +35,13 @@ type MembershipRow = {
   relationship: string;
 };
 
-function homeAddress(ctx: OpContext, profileid: number): AddressFields | null {
-  const row = ctx.db
+async function homeAddress(ctx: OpContext, profileid: number): Promise<AddressFields | null> {
+  const row = (await ctx.db
     .prepare(
       `SELECT address1, address2, pincode, city, state, country FROM profile_addresses
        WHERE profileid = ? AND addresstype = ?`,
     )
-    .get(profileid, HOME_ADDRESS) as AddressFields | undefined;
+    .get(profileid, HOME_ADDRESS)) as AddressFields | undefined;
   return row ?? null;
 }
 
@@ -60,19 +60,19 @@ function addressLine(address: AddressFields | null): string | null {
 }
 
 /** The profile detail answer: the person, the membership of the default unit, the address. */
-function profileDetail(ctx: OpContext, profileid: number) {
-  const person = ctx.db
+async function profileDetail(ctx: OpContext, profileid: number) {
+  const person = (await ctx.db
     .prepare(
       `SELECT profileid, masterid, firstname, lastname, fullname, email, mobile, alternate_mobile,
          status, countrycode, dob, gender, passcode, systemroleid
        FROM residents WHERE profileid = ?`,
     )
-    .get(profileid) as PersonRow;
+    .get(profileid)) as PersonRow;
   const unitid = ctx.resident.defaultunitid;
   const membership =
     unitid === null
       ? undefined
-      : (ctx.db
+      : ((await ctx.db
           .prepare(
             `SELECT u.blockid, u.unitid, b.blockname, u.unitno, h.isresiding, h.joinedon,
                h.relationship
@@ -80,8 +80,8 @@ function profileDetail(ctx: OpContext, profileid: number) {
                JOIN blocks b ON b.blockid = u.blockid
              WHERE h.profileid = ? AND h.unitid = ? AND h.isdeleted = 0`,
           )
-          .get(profileid, unitid) as MembershipRow | undefined);
-  const address = homeAddress(ctx, profileid);
+          .get(profileid, unitid)) as MembershipRow | undefined);
+  const address = await homeAddress(ctx, profileid);
   return {
     profilemaster: {
       ...person,
@@ -111,7 +111,7 @@ function assertOwnRecord(ctx: OpContext, rec: JsonRecord, name: string): void {
   }
 }
 
-function updatePerson(ctx: OpContext, rec: JsonRecord): void {
+async function updatePerson(ctx: OpContext, rec: JsonRecord): Promise<void> {
   assertOwnRecord(ctx, rec, 'jsondata');
   const firstname = reqText(rec, 'firstname', { max: 100 }).trim();
   const lastname = (optText(rec, 'lastname', { max: 100 }) ?? '').trim();
@@ -119,7 +119,7 @@ function updatePerson(ctx: OpContext, rec: JsonRecord): void {
     optText(rec, 'fullname', { max: 201 })?.trim() || `${firstname} ${lastname}`.trim();
   // email and systemroleid come back as loaded; the service keeps its own, so a resident
   // can change neither his sign-in address nor his role from here.
-  ctx.db
+  await ctx.db
     .prepare(
       `UPDATE residents SET firstname = ?, lastname = ?, fullname = ?, mobile = ?,
          alternate_mobile = ?, dob = ?, gender = ?
@@ -139,16 +139,16 @@ function updatePerson(ctx: OpContext, rec: JsonRecord): void {
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
-function updateMembership(ctx: OpContext, rec: JsonRecord): void {
+async function updateMembership(ctx: OpContext, rec: JsonRecord): Promise<void> {
   const unitid = idOf(rec.unitid, 'infodata.unitid');
   assertOwnsUnit(ctx, unitid);
-  const unit = ctx.db.prepare('SELECT blockid FROM units WHERE unitid = ?').get(unitid) as {
+  const unit = (await ctx.db.prepare('SELECT blockid FROM units WHERE unitid = ?').get(unitid)) as {
     blockid: number;
   };
   if (rec.blockid !== undefined && idOf(rec.blockid, 'infodata.blockid') !== unit.blockid) {
     throw new BadRequest('infodata.blockid is not the block of the unit.');
   }
-  ctx.db
+  await ctx.db
     .prepare(
       `UPDATE holdings SET relationship = ?, isresiding = ?
        WHERE profileid = ? AND unitid = ? AND isdeleted = 0`,
@@ -161,13 +161,13 @@ function updateMembership(ctx: OpContext, rec: JsonRecord): void {
     );
 }
 
-function updateAddress(ctx: OpContext, rec: JsonRecord): void {
+async function updateAddress(ctx: OpContext, rec: JsonRecord): Promise<void> {
   if (rec.profileid !== undefined) assertOwnRecord(ctx, rec, 'addressdata');
   const addresstype = optText(rec, 'addresstype', { max: 10 }) ?? HOME_ADDRESS;
   const values = Object.fromEntries(
     ADDRESS_FIELDS.map((f) => [f, optText(rec, f, { max: 200 }) ?? '']),
   ) as AddressFields;
-  ctx.db
+  await ctx.db
     .prepare(
       `INSERT INTO profile_addresses
          (profileid, addresstype, address1, address2, pincode, city, state, country, updatedat)
@@ -185,33 +185,33 @@ function updateAddress(ctx: OpContext, rec: JsonRecord): void {
     });
 }
 
-function updateProfile(ctx: OpContext) {
+async function updateProfile(ctx: OpContext) {
   const person = asRecord(ctx.json('jsondata'), 'jsondata');
   const membership = ctx.optional('infodata') ? asRecord(ctx.json('infodata'), 'infodata') : null;
   const address = ctx.optional('addressdata')
     ? asRecord(ctx.json('addressdata'), 'addressdata')
     : null;
   // All three records or none: a refused part leaves the others unchanged too.
-  ctx.db.transaction(() => {
-    updatePerson(ctx, person);
+  await ctx.db.transaction(async () => {
+    await updatePerson(ctx, person);
     // A resident who holds no unit now has no membership to change.
-    if (membership && !isBlank(membership.unitid)) updateMembership(ctx, membership);
-    if (address) updateAddress(ctx, address);
-  })();
+    if (membership && !isBlank(membership.unitid)) await updateMembership(ctx, membership);
+    if (address) await updateAddress(ctx, address);
+  });
   return ok('Profile updated successfully.');
 }
 
-function changePassword(ctx: OpContext) {
+async function changePassword(ctx: OpContext) {
   const profileid = assertSelf(ctx);
   const password = ctx.field('password');
   const current = ctx.optional('oldpassword') ?? '';
-  const row = ctx.db
+  const row = (await ctx.db
     .prepare('SELECT passwordhash FROM residents WHERE profileid = ?')
-    .get(profileid) as { passwordhash: string | null };
+    .get(profileid)) as { passwordhash: string | null };
   if (!row.passwordhash || !verifyPassword(current, row.passwordhash)) {
     return refused(WRONG_PASSWORD, 403);
   }
-  ctx.db
+  await ctx.db
     .prepare('UPDATE residents SET passwordhash = ? WHERE profileid = ?')
     .run(hashPassword(password), profileid);
   return ok('Password changed successfully.');

@@ -34,36 +34,39 @@ const SUMMARY = `SELECT s.profileid, s.fullname AS servicestaffname, s.mobile AS
 
 const unitsOf = (ctx: OpContext) => JSON.stringify(ctx.resident.unitids);
 
-function staffMember(ctx: OpContext, staffid: number): StaffRow {
-  const row = ctx.db
+async function staffMember(ctx: OpContext, staffid: number): Promise<StaffRow> {
+  const row = (await ctx.db
     .prepare(
       `SELECT profileid, fullname, email, mobile, alternate_mobile, dob, gender, passcode, role
        FROM service_staff WHERE profileid = ?`,
     )
-    .get(staffid) as StaffRow | undefined;
+    .get(staffid)) as StaffRow | undefined;
   if (!row) throw new NotFound('No such staff member.');
   return row;
 }
 
 /** True when the member works now for one of the units the resident holds. */
-export function worksForHousehold(ctx: OpContext, staffid: number): boolean {
-  const row = ctx.db
+export async function worksForHousehold(ctx: OpContext, staffid: number): Promise<boolean> {
+  const row = await ctx.db
     .prepare(
       `SELECT 1 FROM staff_assignments WHERE staffid = ? AND status = 'Active'
-       AND unitid IN (SELECT value FROM json_each(?))`,
+       AND ${ctx.db.memberOf('unitid')}`,
     )
     .get(staffid, unitsOf(ctx));
   return row !== undefined;
 }
 
 /** The unit's number and block, for the messages. */
-function unitName(ctx: OpContext, unitid: number): { blockid: number; label: string } {
-  const row = ctx.db
+async function unitName(
+  ctx: OpContext,
+  unitid: number,
+): Promise<{ blockid: number; label: string }> {
+  const row = (await ctx.db
     .prepare(
       `SELECT u.blockid, b.blockname, u.unitno FROM units u
        JOIN blocks b ON b.blockid = u.blockid WHERE u.unitid = ?`,
     )
-    .get(unitid) as { blockid: number; blockname: string; unitno: string };
+    .get(unitid)) as { blockid: number; blockname: string; unitno: string };
   return { blockid: row.blockid, label: `${row.blockname} - ${row.unitno}` };
 }
 
@@ -72,34 +75,34 @@ function myStaff(ctx: OpContext) {
   return ctx.db
     .prepare(
       `${SUMMARY} WHERE s.profileid IN (SELECT staffid FROM staff_assignments
-         WHERE status = 'Active' AND unitid IN (SELECT value FROM json_each(?)))
+         WHERE status = 'Active' AND ${ctx.db.memberOf('unitid')})
        ORDER BY s.fullname, s.profileid`,
     )
     .all(unitsOf(ctx));
 }
 
 /** The member's profile and the household's assignments of that member, default unit first. */
-function staffDetails(ctx: OpContext) {
+async function staffDetails(ctx: OpContext) {
   const staffid = ctx.id('servicestaffprofileid');
   // An unknown member is answered like one of another household, so ids reveal nothing.
-  if (!worksForHousehold(ctx, staffid)) throw new Refusal(NOT_HOUSEHOLD_STAFF);
-  const { role, ...profile } = staffMember(ctx, staffid);
-  const mapping = ctx.db
+  if (!(await worksForHousehold(ctx, staffid))) throw new Refusal(NOT_HOUSEHOLD_STAFF);
+  const { role, ...profile } = await staffMember(ctx, staffid);
+  const mapping = await ctx.db
     .prepare(
       `SELECT a.assignmentid, a.unitid, u.blockid, b.blockname, u.unitno, a.startdate, a.enddate,
          a.status, a.details
        FROM staff_assignments a JOIN units u ON u.unitid = a.unitid
          JOIN blocks b ON b.blockid = u.blockid
-       WHERE a.staffid = ? AND a.status = 'Active' AND a.unitid IN (SELECT value FROM json_each(?))
+       WHERE a.staffid = ? AND a.status = 'Active' AND ${ctx.db.memberOf('a.unitid')}
        ORDER BY a.unitid = ? DESC, a.assignmentid`,
     )
     .all(staffid, unitsOf(ctx), ctx.resident.defaultunitid);
   return { profilemaster: { ...profile, servicestaffrole: role }, servicestaffmapping: mapping };
 }
 
-function reviews(ctx: OpContext) {
+async function reviews(ctx: OpContext) {
   const staffid = ctx.id('servicestaffprofileid');
-  staffMember(ctx, staffid);
+  await staffMember(ctx, staffid);
   return ctx.db
     .prepare(
       `SELECT recordid, ratingstar, remark, createdat AS addedon FROM staff_reviews
@@ -116,18 +119,20 @@ function ratingOf(value: unknown): number {
   return rating;
 }
 
-function addReview(ctx: OpContext) {
+async function addReview(ctx: OpContext) {
   const rec = asRecord(ctx.json());
   const staffid = idOf(rec.servicestaffprofileid, 'servicestaffprofileid');
   const rating = ratingOf(rec.ratingstar);
   const remark = optText(rec, 'remark', { max: 1000 }) ?? '';
-  const member = staffMember(ctx, staffid);
-  const { lastInsertRowid } = ctx.db
+  const member = await staffMember(ctx, staffid);
+  const { id: lastInsertRowid } = (await ctx.db
     .prepare(
       `INSERT INTO staff_reviews (staffid, reviewedby, ratingstar, remark, createdat)
-       VALUES (?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?) RETURNING recordid AS id`,
     )
-    .run(staffid, ctx.resident.profileid, rating, remark, stamp(ctx.settings.now()));
+    .get(staffid, ctx.resident.profileid, rating, remark, stamp(ctx.settings.now()))) as {
+    id: number;
+  };
   return ok(`Thank you. Your review of ${member.fullname} is saved.`, {
     recordid: Number(lastInsertRowid),
   });
@@ -137,27 +142,27 @@ function directory(ctx: OpContext) {
   return ctx.db.prepare(`${SUMMARY} ORDER BY s.fullname, s.profileid`).all();
 }
 
-function addToUnit(ctx: OpContext) {
+async function addToUnit(ctx: OpContext) {
   const rec = asRecord(ctx.json());
   const unitid = idOf(rec.unitid, 'unitid');
   assertOwnsUnit(ctx, unitid);
-  const unit = unitName(ctx, unitid);
+  const unit = await unitName(ctx, unitid);
   if (idOf(rec.blockid, 'blockid') !== unit.blockid) {
     throw new BadRequest('The block is not the block of the unit.');
   }
-  const member = staffMember(ctx, idOf(rec.profileid, 'profileid'));
+  const member = await staffMember(ctx, idOf(rec.profileid, 'profileid'));
   const startdate = optDate(rec, 'startdate');
   const enddate = optDate(rec, 'enddate');
   if (!startdate || !enddate) throw new BadRequest('Please choose the start and end dates.');
   if (enddate < startdate) throw new BadRequest('The end date cannot be before the start date.');
   const details = optText(rec, 'details', { max: 1000 }) ?? '';
-  const active = ctx.db
+  const active = await ctx.db
     .prepare(
       `SELECT 1 FROM staff_assignments WHERE staffid = ? AND unitid = ? AND status = 'Active'`,
     )
     .get(member.profileid, unitid);
   if (active) throw new OutcomeError(409, `${member.fullname} already works in ${unit.label}.`);
-  ctx.db
+  await ctx.db
     .prepare(
       `INSERT INTO staff_assignments (staffid, unitid, startdate, enddate, details, status,
          addedby, addedat)
@@ -175,14 +180,14 @@ function addToUnit(ctx: OpContext) {
   return ok(`${member.fullname} is added to ${unit.label}.`);
 }
 
-function removeFromUnit(ctx: OpContext) {
+async function removeFromUnit(ctx: OpContext) {
   assertSelf(ctx);
   const unitid = ctx.id('unitid');
   assertOwnsUnit(ctx, unitid);
   const staffid = ctx.id('servicestaffprofileid');
-  const unit = unitName(ctx, unitid);
-  const member = staffMember(ctx, staffid);
-  const { changes } = ctx.db
+  const unit = await unitName(ctx, unitid);
+  const member = await staffMember(ctx, staffid);
+  const { changes } = await ctx.db
     .prepare(
       `UPDATE staff_assignments SET status = 'Removed', removedby = ?, removedat = ?
        WHERE staffid = ? AND unitid = ? AND status = 'Active'`,

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/types';
 
 import type { SeedIds } from '../../seed/types';
 import type { Settings } from '../settings';
@@ -17,7 +17,7 @@ export type Resident = {
 };
 
 export type OpContext = {
-  db: Database.Database;
+  db: Db;
   /** The form fields of the request (opid, actioncode and authtoken included). */
   fields: Record<string, string>;
   /** The token's resident; null only in public operations. */

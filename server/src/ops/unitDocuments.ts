@@ -20,21 +20,21 @@ type DocumentRow = {
 };
 
 /** Documents of the units the resident holds now, newest first. */
-function myDocuments(ctx: OpContext) {
+async function myDocuments(ctx: OpContext) {
   assertSelf(ctx);
-  const rows = ctx.db
+  const rows = (await ctx.db
     .prepare(
       `SELECT d.recordid, d.unitid, u.unitno, b.blockname, d.document_type, d.description,
          d.documenturl, d.filename, d.createdat
        FROM unit_documents d JOIN units u ON u.unitid = d.unitid JOIN blocks b ON b.blockid = u.blockid
-       WHERE d.unitid IN (SELECT value FROM json_each(?))
+       WHERE ${ctx.db.memberOf('d.unitid')}
        ORDER BY d.recordid DESC`,
     )
-    .all(JSON.stringify(ctx.resident.unitids)) as DocumentRow[];
+    .all(JSON.stringify(ctx.resident.unitids))) as DocumentRow[];
   return rows.map((row) => ({ ...row, documenturl: ctx.fileUrl(row.documenturl) }));
 }
 
-function addDocument(ctx: OpContext) {
+async function addDocument(ctx: OpContext) {
   const rec = asRecord(ctx.json());
   const unitid = idOf(rec.unitid, 'unitid');
   assertOwnsUnit(ctx, unitid);
@@ -42,11 +42,11 @@ function addDocument(ctx: OpContext) {
   if (!type) throw new BadRequest('Please select the document type.');
   const address = optText(rec, 'documenturl', { max: 2000 });
   if (!address) throw new BadRequest('Please upload the document file.');
-  const upload = uploadOfAddress(ctx.db, address);
+  const upload = await uploadOfAddress(ctx.db, address);
   if (!upload || upload.profileid !== ctx.resident.profileid) {
     throw new BadRequest('The document file is not one of your uploads.');
   }
-  ctx.db
+  await ctx.db
     .prepare(
       `INSERT INTO unit_documents (unitid, profileid, document_type, description, documenturl, filename, createdat)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -63,11 +63,11 @@ function addDocument(ctx: OpContext) {
   return ok('Document added successfully.');
 }
 
-function deleteDocument(ctx: OpContext) {
+async function deleteDocument(ctx: OpContext) {
   const recordid = ctx.id('recordid');
-  const doc = ctx.db
+  const doc = (await ctx.db
     .prepare('SELECT unitid FROM unit_documents WHERE recordid = ?')
-    .get(recordid) as { unitid: number } | undefined;
+    .get(recordid)) as { unitid: number } | undefined;
   // An unknown record and another household's record get the same answer.
   if (!doc) throw new Refusal('No such document in your household.');
   try {
@@ -75,7 +75,7 @@ function deleteDocument(ctx: OpContext) {
   } catch {
     throw new Refusal('No such document in your household.');
   }
-  ctx.db.prepare('DELETE FROM unit_documents WHERE recordid = ?').run(recordid);
+  await ctx.db.prepare('DELETE FROM unit_documents WHERE recordid = ?').run(recordid);
   return ok('Document deleted successfully.');
 }
 

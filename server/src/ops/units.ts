@@ -17,9 +17,9 @@ const YES_NO = ['yes', 'no'] as const;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Every unit the resident holds or held (isdeleted set), default unit first. */
-function myUnits(ctx: OpContext) {
+async function myUnits(ctx: OpContext) {
   const profileid = assertSelf(ctx);
-  const rows = ctx.db
+  const rows = (await ctx.db
     .prepare(
       `SELECT u.unitid, u.unitno, u.blockid, b.blockname, u.floorno, u.unitstatus, u.accountcode,
          h.isdeleted, u.unitoccupiedby, u.isrented, u.issale, u.intercomno,
@@ -28,28 +28,28 @@ function myUnits(ctx: OpContext) {
        WHERE h.profileid = ?
        ORDER BY h.isdefault DESC, h.holdingid`,
     )
-    .all(profileid) as (JsonRecord & { isdeleted: number })[];
+    .all(profileid)) as (JsonRecord & { isdeleted: number })[];
   return rows.map((row) => ({ ...row, isdeleted: row.isdeleted === 1 }));
 }
 
 /** Everyone else registered on the resident's present units. */
-function myMembers(ctx: OpContext) {
+async function myMembers(ctx: OpContext) {
   assertSelf(ctx);
-  const rows = ctx.db
+  const rows = (await ctx.db
     .prepare(
       `SELECT r.profileid, r.fullname, r.firstname, r.lastname, r.email, r.mobile, r.passcode,
          r.status, h.relationship, h.isresiding, h.unitid, u.unitno, u.blockid, b.blockname
        FROM holdings h JOIN residents r ON r.profileid = h.profileid
          JOIN units u ON u.unitid = h.unitid JOIN blocks b ON b.blockid = u.blockid
        WHERE h.isdeleted = 0 AND h.profileid <> ?
-         AND h.unitid IN (SELECT value FROM json_each(?))
+         AND ${ctx.db.memberOf('h.unitid')}
        ORDER BY h.unitid = ? DESC, h.holdingid`,
     )
     .all(
       ctx.resident.profileid,
       JSON.stringify(ctx.resident.unitids),
       ctx.resident.defaultunitid,
-    ) as Record<string, string | number | null>[];
+    )) as Record<string, string | number | null>[];
   return rows.map((r) => ({
     profilemaster: {
       profileid: r.profileid,
@@ -72,17 +72,19 @@ function myMembers(ctx: OpContext) {
   }));
 }
 
-function nextMasterId(ctx: OpContext): number {
-  const row = ctx.db.prepare('SELECT max(masterid) AS m FROM residents').get() as { m: number };
+async function nextMasterId(ctx: OpContext): Promise<number> {
+  const row = (await ctx.db.prepare('SELECT max(masterid) AS m FROM residents').get()) as {
+    m: number;
+  };
   return (row.m ?? 9000) + 1;
 }
 
-function addMember(ctx: OpContext) {
+async function addMember(ctx: OpContext) {
   const person = asRecord(ctx.json());
   const mapping = asRecord(ctx.json('infodata'), 'infodata');
   const unitid = idOf(mapping.unitid, 'unitid');
   assertOwnsUnit(ctx, unitid);
-  const unit = ctx.db.prepare('SELECT blockid FROM units WHERE unitid = ?').get(unitid) as {
+  const unit = (await ctx.db.prepare('SELECT blockid FROM units WHERE unitid = ?').get(unitid)) as {
     blockid: number;
   };
   if (
@@ -110,33 +112,33 @@ function addMember(ctx: OpContext) {
   };
   const relationship = optOneOf(mapping, 'relationship', RELATIONSHIPS) ?? '';
   const isresiding = optOneOf(mapping, 'isresiding', YES_NO) ?? '';
-  if (email && ctx.db.prepare('SELECT 1 FROM residents WHERE email = ?').get(email)) {
+  if (email && (await ctx.db.prepare('SELECT 1 FROM residents WHERE email = ?').get(email))) {
     throw new OutcomeError(409, 'A resident with this e-mail address is already registered.');
   }
   const now = stamp(ctx.settings.now());
-  ctx.db.transaction(() => {
+  await ctx.db.transaction(async () => {
     // A family member gets the member role whatever the request says, and no password.
-    const { lastInsertRowid } = ctx.db
+    const { id: lastInsertRowid } = (await ctx.db
       .prepare(
         `INSERT INTO residents (masterid, firstname, lastname, fullname, email, mobile,
            alternate_mobile, countrycode, dob, gender, passcode, systemroleid, belongto, createdat, addedby)
          VALUES (@masterid, @firstname, @lastname, @fullname, @email, @mobile, @alternate_mobile,
-           @countrycode, @dob, @gender, @passcode, '4', 'FMS', @createdat, @addedby)`,
+           @countrycode, @dob, @gender, @passcode, '4', 'FMS', @createdat, @addedby) RETURNING profileid AS id`,
       )
-      .run({
+      .get({
         ...member,
-        masterid: nextMasterId(ctx),
+        masterid: await nextMasterId(ctx),
         passcode: String(randomInt(100000, 1000000)),
         createdat: now,
         addedby: ctx.resident.profileid,
-      });
-    ctx.db
+      })) as { id: number };
+    await ctx.db
       .prepare(
         `INSERT INTO holdings (profileid, unitid, relationship, isresiding, joinedon)
          VALUES (?, ?, ?, ?, ?)`,
       )
       .run(Number(lastInsertRowid), unitid, relationship, isresiding, now);
-  })();
+  });
   return ok('Family member added successfully.');
 }
 
@@ -147,7 +149,7 @@ const UNIT_TEXTS = [
   'gasconnection_number',
 ] as const;
 
-function updateUnit(ctx: OpContext) {
+async function updateUnit(ctx: OpContext) {
   const rec = asRecord(ctx.json());
   const unitid = idOf(rec.unitid, 'unitid');
   assertOwnsUnit(ctx, unitid);
@@ -163,7 +165,7 @@ function updateUnit(ctx: OpContext) {
   }
   const names = Object.keys(changes);
   if (names.length > 0) {
-    ctx.db
+    await ctx.db
       .prepare(
         `UPDATE units SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE unitid = @unitid`,
       )

@@ -45,25 +45,25 @@ const answerOf = (ctx: OpContext, row: PassRow) => ({
 });
 
 /** Every pass of the units the resident holds now, latest visit first. */
-function myVisitorRecords(ctx: OpContext) {
+async function myVisitorRecords(ctx: OpContext) {
   assertSelf(ctx);
   const status = ctx.optional('status') ?? 'all';
   if (status !== 'all' && !(PASS_STATUSES as readonly string[]).includes(status)) {
     throw new BadRequest(`status must be "all" or one of: ${PASS_STATUSES.join(', ')}.`);
   }
-  const rows = ctx.db
+  const rows = (await ctx.db
     .prepare(
       `${SELECT_PASS}
-       WHERE p.unitid IN (SELECT value FROM json_each(?)) AND (? = 'all' OR p.visitor_pass_status = ?)
+       WHERE ${ctx.db.memberOf('p.unitid')} AND (? = 'all' OR p.visitor_pass_status = ?)
        ORDER BY p.visit_date DESC, p.visit_time DESC, p.recordid DESC`,
     )
-    .all(JSON.stringify(ctx.resident.unitids), status, status) as PassRow[];
+    .all(JSON.stringify(ctx.resident.unitids), status, status)) as PassRow[];
   return rows.map((row) => answerOf(ctx, row));
 }
 
 /** The pass, when it belongs to one of the resident's units; an unknown one is answered alike. */
-function householdPass(ctx: OpContext, recordid: number): PassRow {
-  const row = ctx.db.prepare(`${SELECT_PASS} WHERE p.recordid = ?`).get(recordid) as
+async function householdPass(ctx: OpContext, recordid: number): Promise<PassRow> {
+  const row = (await ctx.db.prepare(`${SELECT_PASS} WHERE p.recordid = ?`).get(recordid)) as
     PassRow | undefined;
   if (!row || !ctx.resident.unitids.includes(row.unitid)) throw new Refusal(NOT_IN_HOUSEHOLD);
   return row;
@@ -78,20 +78,20 @@ function visitTime(text: string | undefined): string {
   return `${m[1]}:${m[2]}`;
 }
 
-function visitorImage(ctx: OpContext, address: string | undefined): string {
+async function visitorImage(ctx: OpContext, address: string | undefined): Promise<string> {
   if (address === undefined) return '';
-  const upload = uploadOfAddress(ctx.db, address);
+  const upload = await uploadOfAddress(ctx.db, address);
   if (!upload || upload.profileid !== ctx.resident.profileid) {
     throw new BadRequest("The visitor's photo is not one of your uploads.");
   }
   return FILES_PREFIX + upload.storedname;
 }
 
-function generatePass(ctx: OpContext) {
+async function generatePass(ctx: OpContext) {
   const rec = asRecord(ctx.json());
   const unitid = idOf(rec.visiting_unit, 'visiting_unit');
   assertOwnsUnit(ctx, unitid);
-  const unit = ctx.db.prepare('SELECT blockid FROM units WHERE unitid = ?').get(unitid) as {
+  const unit = (await ctx.db.prepare('SELECT blockid FROM units WHERE unitid = ?').get(unitid)) as {
     blockid: number;
   };
   if (idOf(rec.visiting_block, 'visiting_block') !== unit.blockid) {
@@ -108,17 +108,17 @@ function generatePass(ctx: OpContext) {
     throw new BadRequest('number_visitor must be a number of visitors.');
   }
 
-  const insert = ctx.db.transaction(() => {
-    const { lastInsertRowid } = ctx.db
+  const made = await ctx.db.transaction(async () => {
+    const { id: lastInsertRowid } = (await ctx.db
       .prepare(
         `INSERT INTO visitor_passes (unitid, invitedby, visitor_name, visitor_mobileno,
            visitor_vehicleno, number_visitor, visit_type, visit_tomeet, visitor_organization,
            visit_purpose, visitor_pass_status, visitor_passnumber, visit_date, visit_time,
            visitor_image, createdat, decidedby, decidedat)
          VALUES (@unitid, @profileid, @name, @mobile, @vehicle, @count, @type, @tomeet, @org,
-           @purpose, 'Approved', @temp, @date, @time, @image, @at, @profileid, @at)`,
+           @purpose, 'Approved', @temp, @date, @time, @image, @at, @profileid, @at) RETURNING recordid AS id`,
       )
-      .run({
+      .get({
         unitid,
         profileid: ctx.resident.profileid,
         name,
@@ -132,16 +132,15 @@ function generatePass(ctx: OpContext) {
         temp: `new-${now.getTime()}-${Math.random()}`,
         date,
         time: visitTime(optText(rec, 'visit_time', { max: 8 })),
-        image: visitorImage(ctx, optText(rec, 'visitor_image', { max: 2000 })),
+        image: await visitorImage(ctx, optText(rec, 'visitor_image', { max: 2000 })),
         at: stamp(now),
-      });
+      })) as { id: number };
     const passnumber = `VP-${String(lastInsertRowid).padStart(6, '0')}`;
-    ctx.db
+    await ctx.db
       .prepare('UPDATE visitor_passes SET visitor_passnumber = ? WHERE recordid = ?')
       .run(passnumber, lastInsertRowid);
     return { recordid: Number(lastInsertRowid), passnumber };
   });
-  const made = insert();
   // The invitation is the household's own decision, so the pass needs no approval at the gate.
   return ok(`Visitor pass ${made.passnumber} generated for ${name}.`, {
     recordid: made.recordid,
@@ -149,16 +148,16 @@ function generatePass(ctx: OpContext) {
   });
 }
 
-function updatePass(ctx: OpContext) {
+async function updatePass(ctx: OpContext) {
   const recordid = ctx.id('recordid');
   const status = optOneOf({ status: ctx.optional('status') }, 'status', DECISIONS);
   if (!status) throw new BadRequest('status is missing.');
-  const pass = householdPass(ctx, recordid);
+  const pass = await householdPass(ctx, recordid);
   if (pass.visitor_pass_status !== 'Open') {
     const decided = pass.visitor_pass_status.toLowerCase();
     throw new OutcomeError(409, `This visitor pass is already ${decided}.`);
   }
-  ctx.db
+  await ctx.db
     .prepare(
       `UPDATE visitor_passes SET visitor_pass_status = ?, decidedby = ?, decidedat = ?
        WHERE recordid = ? AND visitor_pass_status = 'Open'`,
@@ -186,7 +185,7 @@ export const operations: Operation[] = [
     actioncode: 'getvisitorpassrecordbyid',
     answer: 'data',
     foreignRequest: (ids) => ({ recordid: String(ids.records['visitors.ashaWaiting']) }),
-    handle: (ctx) => answerOf(ctx, householdPass(ctx, ctx.id('recordid'))),
+    handle: async (ctx) => answerOf(ctx, await householdPass(ctx, ctx.id('recordid'))),
   },
   {
     opid,

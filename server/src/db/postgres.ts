@@ -1,0 +1,152 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
+import pg from 'pg';
+
+import { type Numbered, numberPlaceholders } from './placeholders';
+import type { Bindings, Db, Statement } from './types';
+
+// Counts and ids arrive as numbers, as SQLite gives them (they stay far below 2^53).
+const types = {
+  getTypeParser(oid: number, format?: string) {
+    if (oid === pg.types.builtins.INT8 || oid === pg.types.builtins.NUMERIC) return Number;
+    return pg.types.getTypeParser(oid, format as 'text');
+  },
+};
+
+/** Bumped after every committed change; its last value is the change mark every process reads. */
+export const CHANGE_SEQUENCE = 'society_changes';
+
+const RETRIED = new Set(['40001', '40P01']); // serialization failure, deadlock
+const ATTEMPTS = 8;
+
+const codeOf = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'code' in error
+    ? String((error as { code: unknown }).code)
+    : '';
+
+const isChange = (text: string) => !/^\s*(SELECT|WITH)\b/i.test(text);
+
+type Scope = { client: pg.PoolClient; changed: boolean };
+
+/**
+ * PostgreSQL through a connection pool. A transaction takes one connection and runs at
+ * SERIALIZABLE, retried when the server reports a conflict, so that check-then-write operations
+ * (a slot's bookings, a vote) hold across processes as they do on SQLite's single writer.
+ */
+export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
+  // An idle connection the server drops must not end the process.
+  pool.on('error', (error) => console.error('database connection lost:', error.message));
+  const inside = new AsyncLocalStorage<Scope>();
+  const numbered = new Map<string, Numbered & { name: string }>();
+
+  const translated = (sql: string) => {
+    let entry = numbered.get(sql);
+    if (!entry) {
+      entry = { ...numberPlaceholders(sql), name: `s${numbered.size + 1}` };
+      numbered.set(sql, entry);
+    }
+    return entry;
+  };
+  const bump = () => pool.query(`SELECT nextval('${CHANGE_SEQUENCE}')`);
+  // Statements of the service's own, in the open transaction when there is one.
+  const direct = <R extends pg.QueryResultRow>(text: string, values: unknown[] = []) =>
+    (inside.getStore()?.client ?? pool).query<R>(text, values);
+
+  try {
+    await pool.query(`CREATE SEQUENCE IF NOT EXISTS ${CHANGE_SEQUENCE}`);
+  } catch (error) {
+    // Two processes starting together: the other one created it first.
+    if (!['23505', '42P07'].includes(codeOf(error))) {
+      await pool.end();
+      throw error;
+    }
+  }
+
+  async function query(sql: string, params: Bindings): Promise<pg.QueryResult> {
+    const { text, values, name } = translated(sql);
+    const scope = inside.getStore();
+    const change = isChange(text);
+    const result = await (scope?.client ?? pool).query({ name, text, values: values(params) });
+    if (change) {
+      if (scope) scope.changed = true;
+      else await bump();
+    }
+    return result;
+  }
+
+  const prepare = (sql: string): Statement => ({
+    get: async (...params) => (await query(sql, params)).rows[0],
+    all: async (...params) => (await query(sql, params)).rows,
+    run: async (...params) => ({ changes: (await query(sql, params)).rowCount ?? 0 }),
+  });
+
+  async function attempt<T>(work: () => Promise<T>): Promise<T> {
+    const client = await pool.connect();
+    const scope: Scope = { client, changed: false };
+    try {
+      await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
+      const result = await inside.run(scope, work);
+      await client.query('COMMIT');
+      if (scope.changed) await bump();
+      return result;
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  return {
+    engine: 'postgres',
+    prepare,
+    async exec(sql) {
+      const scope = inside.getStore();
+      await (scope?.client ?? pool).query(sql);
+      if (scope) scope.changed = true;
+      else await bump();
+    },
+    async transaction(work) {
+      if (inside.getStore()) return work();
+      for (let tries = 1; ; tries += 1) {
+        try {
+          return await attempt(work);
+        } catch (error) {
+          if (!RETRIED.has(codeOf(error)) || tries >= ATTEMPTS) throw error;
+          await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * tries));
+        }
+      }
+    },
+    memberOf: (expr, param = '?') =>
+      `${expr} IN (SELECT CAST(value AS bigint) FROM json_array_elements_text(CAST(${param} AS json)))`,
+    async changeMark() {
+      const { rows } = await direct<{ last_value: number }>(
+        `SELECT last_value FROM ${CHANGE_SEQUENCE}`,
+      );
+      return String(rows[0].last_value);
+    },
+    async resyncIds() {
+      const { rows } = await direct<{ table_name: string; column_name: string }>(
+        `SELECT table_name, column_name FROM information_schema.columns
+         WHERE table_schema = current_schema() AND is_identity = 'YES'`,
+      );
+      for (const { table_name: table, column_name: column } of rows) {
+        await direct(
+          `SELECT setval(pg_get_serial_sequence($1, $2),
+             coalesce((SELECT max(${pg.escapeIdentifier(column)}) FROM ${pg.escapeIdentifier(table)}), 0) + 1,
+             false)`,
+          [table, column],
+        );
+      }
+    },
+    async tableNames() {
+      const { rows } = await direct<{ table_name: string }>(
+        `SELECT table_name FROM information_schema.tables
+         WHERE table_schema = current_schema() AND table_type = 'BASE TABLE' ORDER BY table_name`,
+      );
+      return rows.map((r) => r.table_name);
+    },
+    close: () => pool.end(),
+  };
+}

@@ -1,0 +1,116 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import type { Bindings, Db, Statement } from './types';
+
+const CACHED_STATEMENTS = 512;
+
+/**
+ * SQLite through better-sqlite3, the embedded default. Its calls are synchronous, so the
+ * asynchronous face only has to keep a transaction's statements together: while one is open,
+ * statements from outside it wait until it ends (better-sqlite3 has one connection).
+ */
+export function openSqlite(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const sqlite = new Database(file);
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+
+  const inside = new AsyncLocalStorage<true>();
+  let open: Promise<void> | null = null;
+  // Changes this connection made; PRAGMA data_version counts the other connections' ones.
+  let ownChanges = 0;
+  const statements = new Map<string, Database.Statement>();
+
+  const compiled = (sql: string) => {
+    let stmt = statements.get(sql);
+    if (!stmt) {
+      if (statements.size >= CACHED_STATEMENTS) statements.clear();
+      stmt = sqlite.prepare(sql);
+      statements.set(sql, stmt);
+    }
+    return stmt;
+  };
+  const turn = async () => {
+    while (open && !inside.getStore()) await open;
+  };
+
+  const prepare = (sql: string): Statement => ({
+    async get(...params: Bindings) {
+      await turn();
+      const stmt = compiled(sql);
+      if (!stmt.reader) {
+        ownChanges += 1;
+        stmt.run(...params);
+        return undefined;
+      }
+      const row = stmt.get(...params);
+      if (!stmt.readonly) ownChanges += 1;
+      return row;
+    },
+    async all(...params: Bindings) {
+      await turn();
+      const stmt = compiled(sql);
+      const rows = stmt.all(...params);
+      if (!stmt.readonly) ownChanges += 1;
+      return rows;
+    },
+    async run(...params: Bindings) {
+      await turn();
+      const { changes } = compiled(sql).run(...params);
+      ownChanges += 1;
+      return { changes };
+    },
+  });
+
+  return {
+    engine: 'sqlite',
+    prepare,
+    async exec(sql) {
+      await turn();
+      ownChanges += 1;
+      sqlite.exec(sql);
+    },
+    async transaction(work) {
+      if (inside.getStore()) return work();
+      while (open) await open;
+      let done!: () => void;
+      open = new Promise((resolve) => (done = resolve));
+      try {
+        sqlite.exec('BEGIN IMMEDIATE');
+        const result = await inside.run(true, work);
+        sqlite.exec('COMMIT');
+        return result;
+      } catch (error) {
+        if (sqlite.inTransaction) sqlite.exec('ROLLBACK');
+        throw error;
+      } finally {
+        ownChanges += 1;
+        open = null;
+        done();
+      }
+    },
+    memberOf: (expr, param = '?') => `${expr} IN (SELECT value FROM json_each(${param}))`,
+    async changeMark() {
+      await turn();
+      return `${ownChanges}:${sqlite.pragma('data_version', { simple: true })}`;
+    },
+    async resyncIds() {
+      // AUTOINCREMENT continues above the highest id a table holds.
+    },
+    async tableNames() {
+      const rows = sqlite
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .all() as { name: string }[];
+      return rows.map((r) => r.name).filter((name) => !name.startsWith('sqlite_'));
+    },
+    async close() {
+      while (open) await open;
+      sqlite.close();
+    },
+  };
+}

@@ -1,0 +1,47 @@
+/** The two engines the service runs on. */
+export type Engine = 'sqlite' | 'postgres';
+
+export type SqlValue = string | number | bigint | null | Buffer;
+
+/** Positional values for `?`, or one record of values for `@name` placeholders. */
+export type Bindings = SqlValue[] | [Record<string, unknown>];
+
+/** A statement in the SQLite-flavoured text the operations are written in. */
+export type Statement = {
+  /** The first row, or undefined. */
+  get(...params: Bindings): Promise<unknown>;
+  all(...params: Bindings): Promise<unknown[]>;
+  /** Runs a change; gives how many rows it touched. */
+  run(...params: Bindings): Promise<{ changes: number }>;
+};
+
+/**
+ * The service's database, whichever engine holds it. Statements are written once, with `?` or
+ * `@name` placeholders; the few constructs the engines spell differently go through the methods
+ * below instead of into the SQL text.
+ */
+export type Db = {
+  readonly engine: Engine;
+  prepare(sql: string): Statement;
+  /** Runs statements without parameters (schema changes). */
+  exec(sql: string): Promise<void>;
+  /**
+   * Runs `work` as one transaction: every statement it makes on this Db, however deeply awaited,
+   * belongs to it; other callers wait or are isolated. A nested call joins the open one.
+   */
+  transaction<T>(work: () => Promise<T>): Promise<T>;
+  /** SQL that holds when `expr` is one of the numbers of a JSON list bound at `param`. */
+  memberOf(expr: string, param?: string): string;
+  /**
+   * A value that differs after any change committed to the database since the last call, by this
+   * process or another one; read before reusing a cached answer.
+   */
+  changeMark(): Promise<string>;
+  /** After rows were written with explicit ids, lets generated ids continue above them. */
+  resyncIds(): Promise<void>;
+  /** The tables the service keeps, by name. */
+  tableNames(): Promise<string[]>;
+  close(): Promise<void>;
+};
+
+export const isPostgresUrl = (text: string) => /^postgres(ql)?:\/\//i.test(text);

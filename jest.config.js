@@ -1,4 +1,7 @@
-/** Three layers: the app (jest-expo), the reference service and the browser journeys (node). */
+/**
+ * Three layers: the app (jest-expo), the reference service and the browser journeys (node). The
+ * service suites run twice, on SQLite and on a PostgreSQL server the run starts for itself.
+ */
 const nodeProject = (name, roots) => ({
   displayName: name,
   testEnvironment: 'node',
@@ -23,6 +26,12 @@ module.exports = {
       ],
     },
     nodeProject('server', ['<rootDir>/server']),
+    {
+      ...nodeProject('server-pg', ['<rootDir>/server']),
+      setupFiles: ['<rootDir>/testkit/usePostgres.ts'],
+      globalSetup: '<rootDir>/testkit/jestPostgres.ts',
+      globalTeardown: '<rootDir>/testkit/jestPostgresTeardown.ts',
+    },
     nodeProject('tooling', ['<rootDir>/plugins']),
     {
       ...nodeProject('e2e', ['<rootDir>/e2e']),

@@ -9,10 +9,7 @@ export type VolumeCounts = {
   notices: number;
 };
 
-const hasTable = async (db: Db, name: string) =>
-  Boolean(
-    await db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name),
-  );
+const hasTable = async (db: Db, name: string) => (await db.tableNames()).includes(name);
 
 /**
  * Adds `count` records of each list to a unit's household (notices to the society), in one
@@ -71,29 +68,11 @@ export async function addVolume(
     }
 
     if (await hasTable(db, 'notices')) {
-      const columns = (
-        (await db.prepare('PRAGMA table_info(notices)').all()) as {
-          name: string;
-          notnull: number;
-          dflt_value: unknown;
-          pk: number;
-        }[]
-      )
-        .filter((c) => c.notnull && c.dflt_value === null && !c.pk)
-        .map((c) => c.name);
       const insert = db.prepare(
-        `INSERT INTO notices (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        'INSERT INTO notices (subject, addedon, createdat) VALUES (?, ?, ?)',
       );
       for (let i = 0; i < count; i += 1) {
-        await insert.run(
-          ...columns.map((name) =>
-            /date|on$|at$/i.test(name)
-              ? stamp
-              : /id$/i.test(name)
-                ? target.profileid
-                : `Notice ${i + 1}`,
-          ),
-        );
+        await insert.run(`Notice ${i + 1}`, today.format('YYYY-MM-DD'), stamp);
       }
       added.notices = count;
     }

@@ -1,12 +1,16 @@
 import path from 'node:path';
 
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './auth/throttle';
+import { isPostgresUrl } from './db/types';
 
 /** Everything the service can be told from outside; tests build their own. */
 export type Settings = {
   port: number;
   host: string;
-  /** SQLite file; a new file is migrated and seeded. */
+  /**
+   * The database: an SQLite file, or a postgres:// address. A new one is migrated and seeded;
+   * a PostgreSQL database must exist (it may be empty).
+   */
   dbPath: string;
   /** Password given to the demo residents when the database is seeded. */
   demoPassword: string;
@@ -71,12 +75,16 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   const port = portOf(env.PORT);
   if (port !== undefined) given.port = port;
   if (env.HOST) given.host = env.HOST;
-  if (env.SOCIETY_DB) given.dbPath = path.resolve(env.SOCIETY_DB);
+  if (env.SOCIETY_DB) {
+    given.dbPath = isPostgresUrl(env.SOCIETY_DB) ? env.SOCIETY_DB : path.resolve(env.SOCIETY_DB);
+  }
   if (env.SOCIETY_DEMO_PASSWORD) given.demoPassword = env.SOCIETY_DEMO_PASSWORD;
   if (env.SOCIETY_UPLOADS) given.uploadsDir = path.resolve(env.SOCIETY_UPLOADS);
   if (env.SOCIETY_WEB) given.webDir = path.resolve(env.SOCIETY_WEB);
   given.answerCacheMs = Number(env.SOCIETY_ANSWER_CACHE_MS ?? DEFAULT_ANSWER_CACHE_MS) || 0;
   const settings = defaultSettings(given);
-  if (!env.SOCIETY_UPLOADS) settings.uploadsDir = uploadsBeside(settings.dbPath);
+  if (!env.SOCIETY_UPLOADS && !isPostgresUrl(settings.dbPath)) {
+    settings.uploadsDir = uploadsBeside(settings.dbPath);
+  }
   return settings;
 }

@@ -63,8 +63,8 @@ async function myComplaints(ctx: OpContext) {
     .prepare(
       `${SELECT_COMPLAINT}
        WHERE ${ctx.db.memberOf('c.unitid', '@units')}
-         AND (@status IS NULL OR lower(c.status) = lower(@status))
-         AND (@type IS NULL OR lower(c.complaint_type) = lower(@type))
+         AND (CAST(@status AS TEXT) IS NULL OR lower(c.status) = lower(@status))
+         AND (CAST(@type AS TEXT) IS NULL OR lower(c.complaint_type) = lower(@type))
        ORDER BY c.raisedon DESC, c.complaintid DESC`,
     )
     .all({

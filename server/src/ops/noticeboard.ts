@@ -27,16 +27,16 @@ export function noticeAnswer(ctx: OpContext, row: NoticeRow) {
 }
 
 /** The society's notices, latest first; `status` "all" or one of the stored statuses. */
-export async function notices(ctx: OpContext, status = 'all', limit = -1) {
+export async function notices(ctx: OpContext, status = 'all', limit?: number) {
   if (status !== 'all' && !(NOTICE_STATUSES as readonly string[]).includes(status)) {
     throw new BadRequest(`status must be "all" or one of: ${NOTICE_STATUSES.join(', ')}.`);
   }
   const rows = (await ctx.db
     .prepare(
       `${SELECT_NOTICE} WHERE (? = 'all' OR status = ?)
-       ORDER BY addedon DESC, recordid DESC LIMIT ?`,
+       ORDER BY addedon DESC, recordid DESC${limit === undefined ? '' : ' LIMIT ?'}`,
     )
-    .all(status, status, limit)) as NoticeRow[];
+    .all(status, status, ...(limit === undefined ? [] : [limit]))) as NoticeRow[];
   return rows.map((row) => noticeAnswer(ctx, row));
 }
 

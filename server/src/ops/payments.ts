@@ -29,7 +29,7 @@ async function owedBefore(ctx: OpContext, unitid: number, before?: string): Prom
   const row = (await ctx.db
     .prepare(
       `SELECT coalesce(sum(CASE drcr WHEN 'Dr' THEN amount ELSE -amount END), 0) AS owed
-       FROM ledger_entries WHERE unitid = ? AND (? IS NULL OR txdate < ?)`,
+       FROM ledger_entries WHERE unitid = ? AND (CAST(? AS TEXT) IS NULL OR txdate < ?)`,
     )
     .get(unitid, before ?? null, before ?? null)) as { owed: number };
   return row.owed;

@@ -102,7 +102,7 @@ async function addPoll(ctx: OpContext) {
     const addOption = ctx.db.prepare(
       'INSERT INTO poll_options (poll_id, position, poll_optionname) VALUES (?, ?, ?)',
     );
-    names.forEach((name, i) => addOption.run(lastInsertRowid, i, name));
+    for (const [i, name] of names.entries()) await addOption.run(lastInsertRowid, i, name);
     return Number(lastInsertRowid);
   });
   return ok('Poll created successfully.', { poll_id: pollId });

@@ -24,6 +24,8 @@ export type Settings = {
   signInThrottle: ThrottleSettings;
   /** How long a read answer may be served again (0: never); any change empties the cache. */
   answerCacheMs: number;
+  /** Service processes sharing the port (SOCIETY_WORKERS); 1 serves from this process. */
+  workers: number;
   /** Clock of the service; tests may pin it. */
   now: () => Date;
 };
@@ -56,9 +58,19 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     bodyLimitBytes: 1024 * 1024,
     signInThrottle: DEFAULT_THROTTLE,
     answerCacheMs: 0,
+    workers: 1,
     now: () => new Date(),
     ...overrides,
   };
+}
+
+function workersOf(text: string | undefined): number {
+  if (text === undefined || text === '') return 1;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 1 || count > 64) {
+    throw new Error(`SOCIETY_WORKERS must be a number from 1 to 64, not "${text}"`);
+  }
+  return count;
 }
 
 function portOf(text: string | undefined): number | undefined {
@@ -81,6 +93,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   if (env.SOCIETY_DEMO_PASSWORD) given.demoPassword = env.SOCIETY_DEMO_PASSWORD;
   if (env.SOCIETY_UPLOADS) given.uploadsDir = path.resolve(env.SOCIETY_UPLOADS);
   if (env.SOCIETY_WEB) given.webDir = path.resolve(env.SOCIETY_WEB);
+  given.workers = workersOf(env.SOCIETY_WORKERS);
   given.answerCacheMs = Number(env.SOCIETY_ANSWER_CACHE_MS ?? DEFAULT_ANSWER_CACHE_MS) || 0;
   const settings = defaultSettings(given);
   if (!env.SOCIETY_UPLOADS && !isPostgresUrl(settings.dbPath)) {

@@ -9,6 +9,7 @@ import { connect, seedIds } from '../server/src/db/open';
 import { allOperations } from '../server/src/ops/registry';
 import type { SeedIds } from '../server/seed/types';
 import { addVolume } from '../server/seed/volume';
+import { foreignRequestOf } from '../server/test/accessRequests';
 import { formBody } from '../server/test/harness';
 
 /**
@@ -89,9 +90,10 @@ export async function runLoad(options: LoadOptions, onlyMixed = false): Promise<
     const authtoken = await signIn(url, password);
     const bodies = LOAD_READS.map((actioncode) => {
       const op = allOperations.find((o) => o.actioncode === actioncode);
-      if (!op?.foreignRequest) throw new Error(`no read ${actioncode} in the registry`);
-      // The registry's request naming Asha's records, sent with her own token.
-      return formBody({ opid: op.opid, actioncode, ...op.foreignRequest(ids), authtoken });
+      const request = op && foreignRequestOf(op);
+      if (!op || !request) throw new Error(`no read ${actioncode} in the registry`);
+      // The access tests' request naming Asha's records, sent with her own token.
+      return formBody({ opid: op.opid, actioncode, ...request(ids), authtoken });
     });
     const shapes = await Promise.all(
       bodies.map(async (body) => {

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import { issueToken } from '../src/auth/tokens';
 import { allOperations } from '../src/ops/registry';
 import type { Operation } from '../src/ops/types';
+import { communityOps, foreignRequestOf, foreignRequests, keyOf } from './accessRequests';
 import { type Answer, type TestServer, startTestServer } from './harness';
 
 /** Access rules checked for every operation the registry holds, so new ones are covered too. */
@@ -28,7 +29,7 @@ afterAll(() => server.close());
 
 const nameOf = (op: Operation) => `${op.opid} ${op.actioncode ?? '(no actioncode)'}`;
 const guarded = allOperations.filter((op) => !op.public);
-const withForeign = guarded.filter((op) => op.foreignRequest);
+const withForeign = guarded.filter((op) => foreignRequestOf(op));
 
 const request = (op: Operation, fields: Record<string, string | undefined>) =>
   server.dispatch({ opid: op.opid, actioncode: op.actioncode, ...fields });
@@ -56,8 +57,15 @@ it('serves only sign-in and password reset without a token', () => {
 });
 
 it('declares for every guarded operation how a foreign request looks, or that none can be made', () => {
-  const undeclared = guarded.filter((op) => !op.foreignRequest && !op.community).map(nameOf);
+  const undeclared = guarded
+    .filter((op) => !foreignRequestOf(op) && !communityOps.has(keyOf(op)))
+    .map(nameOf);
   expect(undeclared).toEqual([]);
+  // And names no operation the service does not have, nor one twice.
+  const known = new Set(guarded.map(keyOf));
+  const declared = [...Object.keys(foreignRequests), ...communityOps];
+  expect(declared.filter((key) => !known.has(key))).toEqual([]);
+  expect(Object.keys(foreignRequests).filter((key) => communityOps.has(key))).toEqual([]);
 });
 
 describe.each(guarded.map((op) => [nameOf(op), op] as const))('%s', (_name, op) => {
@@ -68,7 +76,7 @@ describe.each(guarded.map((op) => [nameOf(op), op] as const))('%s', (_name, op) 
     ['an expired token', () => ashaExpired],
   ])('refuses %s and changes nothing', async (_case, authtoken) => {
     const before = await digest();
-    const fields = op.foreignRequest?.(server.ids) ?? {};
+    const fields = foreignRequestOf(op)?.(server.ids) ?? {};
     const answer = await request(op, { ...fields, authtoken: authtoken() });
     expect(answer).toEqual({ statuscode: 401, message: expect.any(String) });
     expect(await digest()).toBe(before);
@@ -81,7 +89,7 @@ describe.each(withForeign.map((op) => [nameOf(op), op] as const))(
     it('are refused to Ravi, and nothing changes', async () => {
       const before = await digest();
       const answer = (await request(op, {
-        ...op.foreignRequest?.(server.ids),
+        ...foreignRequestOf(op)?.(server.ids),
         authtoken: ravi,
       })) as Answer;
       expect(answer).toEqual({ statuscode: expect.any(Number), message: expect.any(String) });
@@ -92,7 +100,7 @@ describe.each(withForeign.map((op) => [nameOf(op), op] as const))(
     if (!op.changes) {
       it('are shown to Asha herself', async () => {
         const answer = (await request(op, {
-          ...op.foreignRequest?.(server.ids),
+          ...foreignRequestOf(op)?.(server.ids),
           authtoken: asha,
         })) as Answer;
         expect(answer.statuscode === undefined || answer.statuscode === 200).toBe(true);

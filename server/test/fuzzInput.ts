@@ -1,5 +1,6 @@
 import type { Operation } from '../src/ops/types';
 import type { SeedIds } from '../seed/types';
+import { foreignRequestOf } from './accessRequests';
 
 /** Seeded hostile requests for the dispatch and upload endpoints; the same seed gives the same run. */
 
@@ -178,14 +179,15 @@ export function makeFuzzer(rng: Rng, operations: Operation[], ids: SeedIds, toke
 
   function dispatchRequest(): RawRequest {
     const op = rng.pick(operations);
-    const base = op.foreignRequest?.(ids) ?? {};
+    const foreign = foreignRequestOf(op);
+    const base = foreign?.(ids) ?? {};
     const fields: Record<string, string | undefined> = {
       opid: op.opid,
       actioncode: op.actioncode,
       authtoken: token(),
       ...base,
     };
-    if (!op.foreignRequest)
+    if (!foreign)
       for (let i = rng.int(4); i > 0; i -= 1) put(fields, rng.pick(FIELD_NAMES), text());
     if (op.public)
       fields.jsondata = JSON.stringify({

@@ -1,4 +1,5 @@
 import { operations } from '../src/ops/visitors';
+import { foreignRequestOf } from './accessRequests';
 import type { Answer, TestServer } from './harness';
 import { startSignedIn } from './signedIn';
 
@@ -216,7 +217,7 @@ describe("Ravi and Asha's passes", () => {
     '%s is refused and changes nothing',
     async (actioncode, op) => {
       const before = await passes();
-      const fields = op.foreignRequest?.(server.ids) ?? {};
+      const fields = foreignRequestOf(op)?.(server.ids) ?? {};
       const answer = await server.dispatch({
         opid: op.opid,
         actioncode,

@@ -217,26 +217,17 @@ function categories(ctx: OpContext) {
     .all();
 }
 
-const ashaComplaint = (ids: Parameters<NonNullable<Operation['foreignRequest']>>[0]) =>
-  String(ids.records['complaints.ashaOpen']);
-
 export const operations: Operation[] = [
   {
     opid: 'FS-MEMBER',
     actioncode: 'getallmycomplaints',
     answer: 'data',
-    foreignRequest: (ids) => ({
-      profileid: String(ids.residents.asha),
-      status: 'all',
-      complainttype: 'Personal',
-    }),
     handle: myComplaints,
   },
   {
     opid: 'FS-MEMBER',
     actioncode: 'getmycomplaintbyid',
     answer: 'data',
-    foreignRequest: (ids) => ({ complaintid: ashaComplaint(ids) }),
     handle: complaintById,
   },
   {
@@ -244,7 +235,6 @@ export const operations: Operation[] = [
     actioncode: 'updatecomplaintbymember',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({ complaintid: ashaComplaint(ids), description: 'Not mine' }),
     handle: commentOnComplaint,
   },
   {
@@ -252,25 +242,12 @@ export const operations: Operation[] = [
     actioncode: 'addcomplaintbymember',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({
-      jsondata: JSON.stringify({
-        blockid: ids.blocks.a,
-        unitid: ids.units.ashaHome,
-        complaint_nature: 'Complaint',
-        complaint_type: 'Personal',
-        complaint_category: '',
-        complaint_description: 'Raised for a unit that is not mine',
-        priority: 'No',
-        image: '',
-      }),
-    }),
     handle: addComplaint,
   },
   {
     opid: 'FS-COMPLAINTMANAGEMENT',
     actioncode: 'GETALLCOMPLAINTCATEGORIES',
     answer: 'data',
-    community: true,
     handle: categories,
   },
 ];

@@ -51,7 +51,6 @@ export const operations: Operation[] = [
     opid: 'FS-MEMBER',
     actioncode: 'getdashboarditemformember',
     answer: 'data',
-    foreignRequest: (ids) => ({ profileid: String(ids.residents.asha), unitid: 'all' }),
     handle: dashboard,
   },
 ];

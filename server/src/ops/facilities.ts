@@ -35,14 +35,12 @@ export const operations: Operation[] = [
     opid,
     actioncode: 'getfacilityavailability',
     answer: 'data',
-    community: true,
     handle: availability,
   },
   {
     opid,
     actioncode: 'getfacilitydetailbyfacilityid',
     answer: 'data',
-    community: true,
     handle: facilityDetail,
   },
   {
@@ -50,42 +48,18 @@ export const operations: Operation[] = [
     actioncode: 'bookfacility',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({
-      jsondata: JSON.stringify({
-        profileid: ids.residents.asha,
-        blockid: ids.blocks.a,
-        unitid: ids.units.ashaHome,
-        facilityid: ids.records['facilities.clubhouse'],
-        facilityname: 'Clubhouse',
-        facilitydate: '2100-01-01',
-        invoicechargecode: '',
-        facilityamount: 0,
-        bookingremark: '',
-        slotstarttime: '10:00',
-        slotendtime: '12:00',
-        bookingtype: 'Personal Booking',
-      }),
-    }),
     handle: book,
   },
   {
     opid,
     actioncode: 'getallmyfacilitybookings',
     answer: 'data',
-    foreignRequest: (ids) => ({
-      profileid: String(ids.residents.asha),
-      fromdate: '2000-01-01',
-      todate: '2100-12-31',
-    }),
     handle: myBookings,
   },
   {
     opid,
     actioncode: 'getfacilitybookingdetail',
     answer: 'data',
-    foreignRequest: (ids) => ({
-      facilitybookingid: String(ids.records['facilities.ashaBooking']),
-    }),
     handle: bookingDetail,
   },
   {
@@ -93,10 +67,6 @@ export const operations: Operation[] = [
     actioncode: 'cancelfacilitybooking',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({
-      facilitybookingid: String(ids.records['facilities.ashaBooking']),
-      reason: 'Not mine to cancel',
-    }),
     handle: cancelBooking,
   },
 ];

@@ -194,19 +194,14 @@ async function deleteTopic(ctx: OpContext) {
   return ok('Forum topic deleted successfully.');
 }
 
-const ashaTopic = (ids: { records: Record<string, number | string> }) => ({
-  topicid: String(ids.records['forum.ashaActive']),
-});
-
 export const operations: Operation[] = [
-  { opid, actioncode: 'getallforumtopics', answer: 'data', community: true, handle: allTopics },
-  { opid, actioncode: 'getfullforumtopicbyid', answer: 'data', community: true, handle: fullTopic },
+  { opid, actioncode: 'getallforumtopics', answer: 'data', handle: allTopics },
+  { opid, actioncode: 'getfullforumtopicbyid', answer: 'data', handle: fullTopic },
   {
     opid,
     actioncode: 'addforumtopic',
     answer: 'outcome',
     changes: true,
-    community: true,
     handle: addTopic,
   },
   {
@@ -214,7 +209,6 @@ export const operations: Operation[] = [
     actioncode: 'updatelikedisliketopic',
     answer: 'outcome',
     changes: true,
-    community: true,
     handle: likeOrDislike,
   },
   {
@@ -222,7 +216,6 @@ export const operations: Operation[] = [
     actioncode: 'addforumcomment',
     answer: 'outcome',
     changes: true,
-    community: true,
     handle: addComment,
   },
   {
@@ -230,7 +223,6 @@ export const operations: Operation[] = [
     actioncode: 'closeforumtopic',
     answer: 'outcome',
     changes: true,
-    foreignRequest: ashaTopic,
     handle: closeTopic,
   },
   {
@@ -238,7 +230,6 @@ export const operations: Operation[] = [
     actioncode: 'deleteforumtopic',
     answer: 'outcome',
     changes: true,
-    foreignRequest: ashaTopic,
     handle: deleteTopic,
   },
 ];

@@ -139,14 +139,12 @@ export const operations: Operation[] = [
     opid,
     actioncode: 'getmygatepassdetails',
     answer: 'data',
-    foreignRequest: (ids) => ({ profileid: String(ids.residents.asha), status: 'all' }),
     handle: myPasses,
   },
   {
     opid,
     actioncode: 'getgatepassbyid',
     answer: 'data',
-    foreignRequest: (ids) => ({ recordid: String(ids.records['gatepass.ashaActive']) }),
     handle: async (ctx) => answerOf(ctx, await householdPass(ctx, ctx.id('recordid'))),
   },
   {
@@ -154,17 +152,6 @@ export const operations: Operation[] = [
     actioncode: 'addgatepass',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({
-      jsondata: JSON.stringify({
-        gatepass_type: 'In',
-        unitid: ids.units.ashaHome,
-        description: '',
-        purpose: 'Work',
-        issuedto: Number(ids.records['staff.lakshmi']),
-        issuedto_type: 'servicestaff',
-        images: '',
-      }),
-    }),
     handle: issuePass,
   },
   {
@@ -172,7 +159,6 @@ export const operations: Operation[] = [
     actioncode: 'deletegatepass',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({ recordid: String(ids.records['gatepass.ashaActive']) }),
     handle: deletePass,
   },
 ];

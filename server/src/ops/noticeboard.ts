@@ -55,11 +55,10 @@ export const operations: Operation[] = [
     opid,
     actioncode: 'getallmynoticeboards',
     answer: 'data',
-    foreignRequest: (ids) => ({ profileid: String(ids.residents.asha), status: 'all' }),
     handle: (ctx) => {
       assertSelf(ctx);
       return notices(ctx, ctx.optional('status') ?? 'all');
     },
   },
-  { opid, actioncode: 'getnoticeboardbyid', answer: 'data', community: true, handle: notice },
+  { opid, actioncode: 'getnoticeboardbyid', answer: 'data', handle: notice },
 ];

@@ -158,49 +158,29 @@ async function download(ctx: OpContext) {
   return ok('The document is ready.', { responsedata: ctx.fileUrl(entry.documenturl) });
 }
 
-const ashaHomeAccount = 'ACC-A101';
-
 export const operations: Operation[] = [
   {
     opid,
     actioncode: 'getmypendingduelist',
     answer: 'data',
-    foreignRequest: (ids) => ({
-      profileid: String(ids.residents.asha),
-      unitid: String(ids.units.ashaHome),
-    }),
     handle: dues,
   },
   {
     opid,
     actioncode: 'getmyaccountstatement',
     answer: 'data',
-    foreignRequest: (ids) => ({
-      unitid: String(ids.units.ashaHome),
-      accountcode: ashaHomeAccount,
-      fromdate: '2000-01-01',
-      todate: '2100-12-31',
-    }),
     handle: statement,
   },
   {
     opid,
     actioncode: 'gettransactiondetailbytxid',
     answer: 'data',
-    foreignRequest: (ids) => ({
-      txid: String(ids.records['payments.ashaUnpaidInvoice']),
-      vouchertype: 'Invoice',
-    }),
     handle: transactionDetail,
   },
   {
     opid,
     actioncode: 'downloadinvoicebytxid',
     answer: 'outcome',
-    foreignRequest: (ids) => ({
-      txid: String(ids.records['payments.ashaUnpaidInvoice']),
-      vouchertype: 'Invoice',
-    }),
     handle: download,
   },
 ];

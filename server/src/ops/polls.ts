@@ -149,19 +149,14 @@ async function deletePoll(ctx: OpContext) {
   return ok('Poll deleted successfully.');
 }
 
-const ashaPoll = (ids: { records: Record<string, number | string> }) => ({
-  poll_id: String(ids.records['polls.ashaOpen']),
-});
-
 export const operations: Operation[] = [
-  { opid, actioncode: 'getallpolls', answer: 'data', community: true, handle: allPolls },
-  { opid, actioncode: 'getpollbyid', answer: 'data', community: true, handle: pollById },
+  { opid, actioncode: 'getallpolls', answer: 'data', handle: allPolls },
+  { opid, actioncode: 'getpollbyid', answer: 'data', handle: pollById },
   {
     opid,
     actioncode: 'addpoll',
     answer: 'outcome',
     changes: true,
-    community: true,
     handle: addPoll,
   },
   {
@@ -169,7 +164,6 @@ export const operations: Operation[] = [
     actioncode: 'addpollvote',
     answer: 'outcome',
     changes: true,
-    community: true,
     handle: addVote,
   },
   {
@@ -177,7 +171,6 @@ export const operations: Operation[] = [
     actioncode: 'closepoll',
     answer: 'outcome',
     changes: true,
-    foreignRequest: ashaPoll,
     handle: closePoll,
   },
   {
@@ -185,7 +178,6 @@ export const operations: Operation[] = [
     actioncode: 'deletepoll',
     answer: 'outcome',
     changes: true,
-    foreignRequest: ashaPoll,
     handle: deletePoll,
   },
 ];

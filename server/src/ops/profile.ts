@@ -222,7 +222,6 @@ export const operations: Operation[] = [
     opid,
     actioncode: 'getmyprofiledetail',
     answer: 'data',
-    foreignRequest: (ids) => ({ profileid: String(ids.residents.asha) }),
     handle: (ctx) => profileDetail(ctx, assertSelf(ctx)),
   },
   {
@@ -230,20 +229,6 @@ export const operations: Operation[] = [
     actioncode: 'updatemyprofile',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({
-      jsondata: JSON.stringify({
-        profileid: ids.residents.asha,
-        firstname: 'Taken',
-        lastname: 'Over',
-      }),
-      infodata: JSON.stringify({
-        blockid: ids.blocks.a,
-        unitid: ids.units.ashaHome,
-        relationship: 'Tenant',
-        isresiding: 'no',
-      }),
-      addressdata: JSON.stringify({ profileid: ids.residents.asha, address1: 'Elsewhere' }),
-    }),
     handle: updateProfile,
   },
   {
@@ -251,11 +236,6 @@ export const operations: Operation[] = [
     actioncode: 'changemypassword',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({
-      profileid: String(ids.residents.asha),
-      password: 'taken-over-password',
-      oldpassword: 'not-known',
-    }),
     handle: changePassword,
   },
 ];

@@ -199,29 +199,23 @@ async function removeFromUnit(ctx: OpContext) {
 
 const opid = 'FS-MEMBER';
 // Lakshmi works for Asha (and Vikram), never for Ravi.
-const ashaStaff = (ids: { records: Record<string, number | string> }) =>
-  String(ids.records['staff.lakshmi']);
-
 export const operations: Operation[] = [
   {
     opid,
     actioncode: 'getallmyservicestaffs',
     answer: 'data',
-    foreignRequest: (ids) => ({ profileid: String(ids.residents.asha) }),
     handle: myStaff,
   },
   {
     opid,
     actioncode: 'getmyservicestaffdetailbyid',
     answer: 'data',
-    foreignRequest: (ids) => ({ servicestaffprofileid: ashaStaff(ids) }),
     handle: staffDetails,
   },
   {
     opid,
     actioncode: 'getservicestaffreviewbyprofileid',
     answer: 'data',
-    community: true,
     handle: reviews,
   },
   {
@@ -229,14 +223,12 @@ export const operations: Operation[] = [
     actioncode: 'addservicestaffreview',
     answer: 'outcome',
     changes: true,
-    community: true,
     handle: addReview,
   },
   {
     opid,
     actioncode: 'getallservicestaffslite',
     answer: 'data',
-    community: true,
     handle: directory,
   },
   {
@@ -244,16 +236,6 @@ export const operations: Operation[] = [
     actioncode: 'addservicestafftounit',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({
-      jsondata: JSON.stringify({
-        profileid: Number(ids.records['staff.kavita']),
-        blockid: ids.blocks.a,
-        unitid: ids.units.ashaHome,
-        startdate: '2030-01-01',
-        enddate: '2030-12-31',
-        details: '',
-      }),
-    }),
     handle: addToUnit,
   },
   {
@@ -262,11 +244,6 @@ export const operations: Operation[] = [
     answer: 'outcome',
     changes: true,
     // Ravi names himself but Asha's unit: the unit decides.
-    foreignRequest: (ids) => ({
-      profileid: String(ids.residents.ravi),
-      servicestaffprofileid: ashaStaff(ids),
-      unitid: String(ids.units.ashaHome),
-    }),
     handle: removeFromUnit,
   },
 ];

@@ -1,6 +1,5 @@
 import type { Db } from '../db/types';
 
-import type { SeedIds } from '../../seed/types';
 import type { Settings } from '../settings';
 
 /** The signed-in resident behind a token. */
@@ -52,16 +51,5 @@ export type Operation = {
   answer?: AnswerShape;
   /** True when the operation writes. */
   changes?: boolean;
-  /**
-   * Fields (besides opid, actioncode, authtoken) of a well-formed request that names records of
-   * Asha's household (or a community record Asha created, for creator-only changes). Ravi's token
-   * must be refused it (statuscode 403 or 404) and nothing may change. Generated tests run it.
-   */
-  foreignRequest?: (ids: SeedIds) => Record<string, string>;
-  /**
-   * Set instead of foreignRequest on an operation whose requests cannot name another household's
-   * record (community reads, or records found by the token alone).
-   */
-  community?: boolean;
   handle(ctx: OpContext): unknown | Promise<unknown>;
 };

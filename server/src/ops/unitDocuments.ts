@@ -84,7 +84,6 @@ export const operations: Operation[] = [
     opid: 'FS-UNITDOCUMENT',
     actioncode: 'getallunitdocumentbyprofileid',
     answer: 'data',
-    foreignRequest: (ids) => ({ profileid: String(ids.residents.asha) }),
     handle: myDocuments,
   },
   {
@@ -92,15 +91,6 @@ export const operations: Operation[] = [
     actioncode: 'addunitdocument',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({
-      jsondata: JSON.stringify({
-        unitid: ids.units.ashaHome,
-        document_type: 'PAN',
-        documenturl: '/files/00000000000000000000000000000000.png',
-        filename: '00000000000000000000000000000000.png',
-        description: 'not mine',
-      }),
-    }),
     handle: addDocument,
   },
   {
@@ -108,7 +98,6 @@ export const operations: Operation[] = [
     actioncode: 'deleteunitdocument',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({ recordid: String(ids.documents.ashaHome) }),
     handle: deleteDocument,
   },
 ];

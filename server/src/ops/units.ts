@@ -179,14 +179,12 @@ export const operations: Operation[] = [
     opid: 'FS-MEMBER',
     actioncode: 'getmyunitdetail',
     answer: 'data',
-    foreignRequest: (ids) => ({ profileid: String(ids.residents.asha) }),
     handle: myUnits,
   },
   {
     opid: 'FS-MEMBER',
     actioncode: 'getallmyunitmembers',
     answer: 'data',
-    foreignRequest: (ids) => ({ profileid: String(ids.residents.asha) }),
     handle: myMembers,
   },
   {
@@ -194,10 +192,6 @@ export const operations: Operation[] = [
     actioncode: 'addmember',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({
-      jsondata: JSON.stringify({ userid: 'x@example.org', email: 'x@example.org', firstname: 'X' }),
-      infodata: JSON.stringify({ blockid: ids.blocks.a, unitid: ids.units.ashaHome }),
-    }),
     handle: addMember,
   },
   {
@@ -205,9 +199,6 @@ export const operations: Operation[] = [
     actioncode: 'updatemyunitdetail',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({
-      jsondata: JSON.stringify({ unitid: ids.units.ashaHome, issale: 'yes', intercomno: '0000' }),
-    }),
     handle: updateUnit,
   },
   ...documentOperations,

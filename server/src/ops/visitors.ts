@@ -177,14 +177,12 @@ export const operations: Operation[] = [
     opid,
     actioncode: 'getmyvisitorrecords',
     answer: 'data',
-    foreignRequest: (ids) => ({ profileid: String(ids.residents.asha), status: 'all' }),
     handle: myVisitorRecords,
   },
   {
     opid,
     actioncode: 'getvisitorpassrecordbyid',
     answer: 'data',
-    foreignRequest: (ids) => ({ recordid: String(ids.records['visitors.ashaWaiting']) }),
     handle: async (ctx) => answerOf(ctx, await householdPass(ctx, ctx.id('recordid'))),
   },
   {
@@ -192,14 +190,6 @@ export const operations: Operation[] = [
     actioncode: 'generatevisitorpass',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({
-      jsondata: JSON.stringify({
-        visitor_name: 'Stranger',
-        visiting_block: ids.blocks.a,
-        visiting_unit: ids.units.ashaHome,
-        visit_date: '2999-01-01',
-      }),
-    }),
     handle: generatePass,
   },
   {
@@ -207,10 +197,6 @@ export const operations: Operation[] = [
     actioncode: 'updatevisitorpass',
     answer: 'outcome',
     changes: true,
-    foreignRequest: (ids) => ({
-      recordid: String(ids.records['visitors.ashaWaiting']),
-      status: 'Approved',
-    }),
     handle: updatePass,
   },
 ];

@@ -1,6 +1,6 @@
 import type { Locator, Page, Response } from 'playwright-core';
 
-import { type System, startSystem } from './harness';
+import { type System, type SystemOptions, startSystem } from './harness';
 
 export interface Journey {
   /** The running system; there from the file's first test on. */
@@ -26,13 +26,16 @@ export interface Journey {
 
 /**
  * Starts the system before the file's tests with the resident signed in on one page, and stops
- * it after them.
+ * it after them; `options` is read when it starts (after the file's earlier beforeAll hooks).
  */
-export function signedInJourney(email = 'asha@example.org'): Journey {
+export function signedInJourney(
+  email = 'asha@example.org',
+  options: () => SystemOptions = () => ({}),
+): Journey {
   let system: System | undefined;
   let page: Page | undefined;
   beforeAll(async () => {
-    system = await startSystem();
+    system = await startSystem(options());
     page = await system.newPage();
     await system.signInAs(page, email);
   });

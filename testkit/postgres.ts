@@ -1,4 +1,4 @@
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -89,10 +89,25 @@ export async function startPostgres(): Promise<PostgresServer> {
     fs.rmSync(dir, { recursive: true, force: true });
     throw new Error(`PostgreSQL did not start: ${String(error)}\n${printed}`);
   }
+  const stopArgs = ['-D', data, '-m', 'fast', '-w', 'stop'];
+  // A run that ends without its teardown (an interrupted jest) still stops its server.
+  const stopAtExit = () => {
+    const pgCtl = path.join(bin, 'pg_ctl');
+    const program = asRoot ? 'runuser' : pgCtl;
+    const args = asRoot ? ['-u', 'postgres', '--', pgCtl, ...stopArgs] : stopArgs;
+    try {
+      execFileSync(program, args, { stdio: 'ignore' });
+    } catch {
+      // Already stopped.
+    }
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  process.once('exit', stopAtExit);
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
     async stop() {
-      await as('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']).catch(() => undefined);
+      process.off('exit', stopAtExit);
+      await as('pg_ctl', stopArgs).catch(() => undefined);
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };

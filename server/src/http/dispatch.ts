@@ -50,6 +50,8 @@ export function registerDispatch(
   registry: Registry,
 ): void {
   const cache = new AnswerCache(settings.answerCacheMs);
+  // Another process's change shows in the database's change mark, read before an answer is reused.
+  let seenMark = '';
   app.post('/servicedispatch.jsp', async (req, reply) => {
     const type = req.headers['content-type'] ?? '';
     if (!/^application\/x-www-form-urlencoded\b/i.test(type)) {
@@ -71,6 +73,13 @@ export function registerDispatch(
     const cacheable =
       settings.answerCacheMs > 0 && resident !== null && op.answer === 'data' && !op.changes;
     if (!cacheable) cache.invalidate();
+    else {
+      const mark = await db.changeMark();
+      if (mark !== seenMark) {
+        cache.invalidate();
+        seenMark = mark;
+      }
+    }
     const key = cacheable && resident ? AnswerCache.keyOf(resident.profileid, fields) : '';
     const cached = cacheable ? cache.get(key) : undefined;
     if (cached) return sendCached(req, reply, cached);

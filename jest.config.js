@@ -32,7 +32,7 @@ module.exports = {
       globalSetup: '<rootDir>/testkit/jestPostgres.ts',
       globalTeardown: '<rootDir>/testkit/jestPostgresTeardown.ts',
     },
-    nodeProject('tooling', ['<rootDir>/plugins']),
+    nodeProject('tooling', ['<rootDir>/plugins', '<rootDir>/lint']),
     {
       ...nodeProject('e2e', ['<rootDir>/e2e']),
       setupFilesAfterEnv: ['<rootDir>/jest.e2e.setup.ts'],

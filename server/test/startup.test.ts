@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { testDatabase } from '../../testkit/engine';
 import { buildRegistry } from '../src/ops/registry';
 import type { Operation } from '../src/ops/types';
 import { settingsFromEnv } from '../src/settings';
@@ -10,7 +11,8 @@ import { startTestServer } from './harness';
 describe('start-up', () => {
   it('keeps the data of an existing database: no second seeding, no migration twice', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'society-restart-'));
-    const paths = { dbPath: path.join(dir, 'society.db'), uploadsDir: path.join(dir, 'uploads') };
+    const made = await testDatabase(dir);
+    const paths = { dbPath: made.database, uploadsDir: path.join(dir, 'uploads') };
     try {
       const first = await startTestServer(paths);
       const token = await first.signIn('asha@example.org');
@@ -38,6 +40,7 @@ describe('start-up', () => {
       );
       await second.close();
     } finally {
+      await made.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });

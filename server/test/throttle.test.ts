@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { type TestDb, testDatabase } from '../../testkit/engine';
 import { type SocietyServer, buildServer } from '../src/app';
 import type { ThrottleSettings } from '../src/auth/throttle';
 import { defaultSettings } from '../src/settings';
@@ -23,12 +24,14 @@ const PASSWORD = 'right-password-1';
 
 let server: SocietyServer;
 let dir: string;
+let made: TestDb;
 let clock = Date.now();
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'society-throttle-'));
+  made = await testDatabase(dir);
   server = await buildServer(
     defaultSettings({
-      dbPath: path.join(dir, 'society.db'),
+      dbPath: made.database,
       uploadsDir: path.join(dir, 'uploads'),
       webDir: path.join(dir, 'web'),
       demoPassword: PASSWORD,
@@ -39,6 +42,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.close();
+  await made.drop();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 // Every test starts after every earlier lock and count has run out.

@@ -1,0 +1,83 @@
+import { request } from 'node:http';
+
+import { type RunningService, startService } from '../../testkit/service';
+import { formBody } from './harness';
+
+/**
+ * Two service processes on one port and one database, as SOCIETY_WORKERS=2 runs them. Every
+ * request goes on a connection of its own, so the cluster hands them to the processes in turn.
+ */
+
+let service: RunningService;
+let password: string;
+beforeAll(async () => {
+  service = await startService({
+    env: { SOCIETY_WORKERS: '2', SOCIETY_ANSWER_CACHE_MS: '60000' },
+  });
+  password = /demo password: (.+)\n/.exec(service.output())?.[1].trim() ?? '';
+}, 120_000);
+afterAll(() => service?.stop());
+
+type Answer = Record<string, unknown>;
+
+/** POSTs form fields on a new connection; gives the parsed JSON answer. */
+function dispatch(fields: Record<string, string | number>): Promise<Answer> {
+  const body = formBody(fields);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${service.url}/servicedispatch.jsp`,
+      {
+        method: 'POST',
+        agent: false,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text) as Answer));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const signIn = (username: string, secret: string) =>
+  dispatch({ opid: 'FS-LOGINUSER', jsondata: JSON.stringify({ username, password: secret }) });
+
+it('prints that two processes serve', () => {
+  expect(service.output()).toMatch(/\nprocesses: 2\n/);
+});
+
+it('never serves a list older than the last change, whichever process answers', async () => {
+  const { authtoken } = (await signIn('asha@example.org', password)) as { authtoken: string };
+  const topics = async () =>
+    (
+      (await dispatch({
+        opid: 'FS-FORUM',
+        actioncode: 'getallforumtopics',
+        authtoken,
+      })) as unknown as {
+        topic_name: string;
+      }[]
+    ).map((t) => t.topic_name);
+  for (let round = 1; round <= 4; round += 1) {
+    // Both processes hold the list in their caches before the change.
+    await topics();
+    await topics();
+    const name = `Round ${round} of the shared list`;
+    const added = await dispatch({
+      opid: 'FS-FORUM',
+      actioncode: 'addforumtopic',
+      authtoken,
+      jsondata: JSON.stringify({ topic_name: name, topic_desc: 'x', topic_type: 'thread' }),
+    });
+    expect(added.statuscode).toBe(200);
+    expect(await topics()).toContain(name);
+    expect(await topics()).toContain(name);
+  }
+});

@@ -65,7 +65,9 @@ export function registerDispatch(
     let resident: Resident | null = null;
     if (!op.public) {
       const token = fields.authtoken;
-      resident = token ? (residentOfToken(db, token, settings.now()) ?? null) : null;
+      resident = token
+        ? (residentOfToken(db, token, settings.now(), settings.tokenIdleSeconds) ?? null)
+        : null;
       if (!resident) return sendRefusal(reply, 401, SIGN_IN_AGAIN);
     }
     const cacheable =

@@ -86,7 +86,7 @@ export function registerUpload(
     }
 
     const resident = fields.authtoken
-      ? residentOfToken(db, fields.authtoken, settings.now())
+      ? residentOfToken(db, fields.authtoken, settings.now(), settings.tokenIdleSeconds)
       : undefined;
     const refuse = (code: number, message: string) => {
       discard();

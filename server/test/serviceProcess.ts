@@ -142,3 +142,20 @@ export function signInAt(
     jsondata: JSON.stringify({ username, password }),
   });
 }
+
+/** Resident memory of the process that serves (tsx runs the service in a child of its own). */
+export function servingMemoryBytes(service: ServiceProcess): number {
+  let pid = service.child.pid;
+  for (let depth = 0; pid !== undefined && depth < 5; depth += 1) {
+    const children = fs
+      .readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+      .trim()
+      .split(/\s+/)
+      .filter(Boolean);
+    if (children.length === 0) break;
+    pid = Number(children[children.length - 1]);
+  }
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? NaN);
+  return kb * 1024;
+}

@@ -95,6 +95,35 @@ describe('read answers served again for a short while', () => {
   });
 });
 
+describe('an expired answer', () => {
+  it('is served once more while one rebuild runs, then the rebuilt one is served', async () => {
+    let clock = Date.now();
+    const server = await startTestServer({ answerCacheMs: 1000, now: () => new Date(clock) });
+    try {
+      const ravi = await server.signIn('ravi@example.org');
+      const names = async () =>
+        (
+          await server.dispatch<{ topic_name: string }[]>({
+            opid: 'FS-FORUM',
+            actioncode: 'getallforumtopics',
+            authtoken: ravi,
+          })
+        ).map((t) => t.topic_name);
+      const before = await names();
+      // Renamed behind the service's back, so only a rebuild can show it.
+      server.db.prepare('UPDATE forum_topics SET topic_name = ?').run('Renamed behind');
+      expect(await names()).toEqual(before);
+      clock += 1001;
+      expect(await names()).toEqual(before);
+      let after = await names();
+      while (after[0] !== 'Renamed behind') after = await names();
+      expect(after.every((name) => name === 'Renamed behind')).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('AnswerCache', () => {
   const fields = { opid: 'FS-MEMBER', actioncode: 'x', status: 'all', authtoken: 't1' };
   const shape = AnswerCache.shapeOf(['opid', 'actioncode', 'status'], false);

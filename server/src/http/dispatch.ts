@@ -53,7 +53,9 @@ export function registerDispatch(
   settings: Settings,
   registry: Registry,
 ): void {
-  const cache = new AnswerCache(settings.answerCacheMs, settings.answerCacheBytes);
+  const cache = new AnswerCache(settings.answerCacheMs, settings.answerCacheBytes, () =>
+    settings.now().getTime(),
+  );
   app.post('/servicedispatch.jsp', async (req, reply) => {
     const type = req.headers['content-type'] ?? '';
     if (!/^application\/x-www-form-urlencoded\b/i.test(type)) {

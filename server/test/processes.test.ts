@@ -109,5 +109,12 @@ it('keep one answer for list reads that differ only in fields the read ignores',
   }
   // Three hundred kept copies would be over 450 MB; one kept answer and the garbage of
   // sending it stay far below that.
-  expect(servingMemoryBytes(first) - memoryBefore).toBeLessThan(250 * 1024 * 1024);
+  const memoryAfter = servingMemoryBytes(first);
+  if (process.env.RELIABILITY_REPORT) {
+    const mb = (bytes: number) => `${Math.round(bytes / (1024 * 1024))} MB`;
+    console.log(
+      `junk-field reads: ${sizeOfOne} bytes an answer, ${mb(memoryBefore)} → ${mb(memoryAfter)}`,
+    );
+  }
+  expect(memoryAfter - memoryBefore).toBeLessThan(250 * 1024 * 1024);
 }, 180_000);

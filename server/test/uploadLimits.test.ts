@@ -120,8 +120,16 @@ describe('uploads without a token, held open', () => {
     const stored = Buffer.from(await (await fetch(String(answer.responsedata))).arrayBuffer());
     expect(stored.equals(bytes)).toBe(true);
 
+    const peak = incomingBytes(uploads);
+    const started = Date.now();
     await Promise.all(held.map((h) => h.closed));
     await until(() => incomingBytes(uploads) === 0);
+    if (process.env.RELIABILITY_REPORT) {
+      console.log(
+        `held uploads: ${peak} bytes on disk after the signed-in upload, ` +
+          `none ${Date.now() - started} ms later`,
+      );
+    }
     expect(fs.readdirSync(uploads).filter((name) => name.startsWith('.incoming'))).toEqual([]);
   }, 120_000);
 

@@ -35,6 +35,10 @@ export function checkHealth(db: Database.Database, dbPath: string): void {
         'ON CONFLICT(key) DO UPDATE SET value = excluded.value',
     ).run(new Date().toISOString());
   } catch (error) {
+    // Another process at work on the database is no fault of it; the caller waits and retries.
+    if (error instanceof Error && 'code' in error && /^SQLITE_BUSY/.test(String(error.code))) {
+      throw error;
+    }
     const reason = error instanceof Error ? error.message : String(error);
     throw new StartupRefusal(`the database ${dbPath} cannot be written (${firstLine(reason)})`);
   }

@@ -15,12 +15,31 @@ import { keepPreparedStatements } from './statements';
 const STARTUP_BUSY_MS = 60_000;
 const SERVING_BUSY_MS = 5000;
 
+const isBusy = (error: unknown) =>
+  error instanceof Error && 'code' in error && /^SQLITE_BUSY/.test(String(error.code));
+
+/**
+ * Runs a start-up step again while another process holds the database: switching the journal
+ * of a new file is refused at once rather than waited for.
+ */
+function whenFree<T>(step: () => T): T {
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  for (let waited = 0; ; waited += 50) {
+    try {
+      return step();
+    } catch (error) {
+      if (!isBusy(error) || waited >= STARTUP_BUSY_MS) throw error;
+      Atomics.wait(pause, 0, 0, 50);
+    }
+  }
+}
+
 function openFile(dbPath: string): Database.Database {
   try {
     const db = new Database(dbPath);
     // Set before anything else, so that even switching the journal waits for another process.
     db.pragma(`busy_timeout = ${STARTUP_BUSY_MS}`);
-    db.pragma('journal_mode = WAL');
+    whenFree(() => db.pragma('journal_mode = WAL'));
     db.pragma('foreign_keys = ON');
     return db;
   } catch (error) {
@@ -40,13 +59,14 @@ export function openDatabase(settings: Settings): Database.Database {
   fs.mkdirSync(settings.uploadsDir, { recursive: true });
   const db = openFile(settings.dbPath);
   try {
-    checkHealth(db, settings.dbPath);
+    whenFree(() => checkHealth(db, settings.dbPath));
     // One exclusive transaction for the schema and the seed, so two services starting together
     // on a new database neither migrate nor seed it twice.
-    db.transaction(() => {
+    const prepare = db.transaction(() => {
       migrate(db);
       if (getMeta(db, 'seed') === undefined) seedAll(db, settings);
-    }).exclusive();
+    });
+    whenFree(() => prepare.exclusive());
     db.pragma(`busy_timeout = ${SERVING_BUSY_MS}`);
     keepPreparedStatements(db);
   } catch (error) {

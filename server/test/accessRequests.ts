@@ -195,6 +195,7 @@ export const foreignRequests: Record<string, ForeignRequest> = {
 };
 
 export const communityOps = new Set([
+  'FS-LOGOUTUSER',
   'FS-COMPLAINTMANAGEMENT GETALLCOMPLAINTCATEGORIES',
   'FS-FORUM addforumcomment',
   'FS-FORUM addforumtopic',

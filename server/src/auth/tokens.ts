@@ -21,18 +21,36 @@ export async function issueToken(
   await db.prepare('DELETE FROM tokens WHERE expiresat <= ?').run(now.getTime());
   await db
     .prepare(
-      `INSERT INTO tokens (tokenhash, profileid, createdat, expiresat, pushtoken, devicetype)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO tokens
+       (tokenhash, profileid, createdat, expiresat, lastusedat, pushtoken, devicetype)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       sha256(token),
       profileid,
       stamp(now),
       now.getTime() + ttlSeconds * 1000,
+      now.getTime(),
       device.pushtoken ?? null,
       device.devicetype ?? null,
     );
   return token;
+}
+
+/** Ends one token (sign-out); true when it was a live one. */
+export async function endToken(db: Db, token: string): Promise<boolean> {
+  return (
+    (await db.prepare('DELETE FROM tokens WHERE tokenhash = ?').run(sha256(token))).changes > 0
+  );
+}
+
+/** Ends every token of the resident but the one given (after a password change). */
+export async function endOtherTokens(db: Db, profileid: number, kept: string): Promise<number> {
+  return (
+    await db
+      .prepare('DELETE FROM tokens WHERE profileid = ? AND tokenhash <> ?')
+      .run(profileid, sha256(kept))
+  ).changes;
 }
 
 type ResidentRow = Omit<Resident, 'unitids' | 'defaultunitid'>;
@@ -60,14 +78,32 @@ export async function loadResident(db: Db, profileid: number): Promise<Resident 
   };
 }
 
-/** The resident of a token that is known and not expired. */
+// Recording every use would make every read a write; a minute's precision is plenty for an idle
+// time counted in days.
+const TOUCH_AFTER_MS = 60_000;
+
+/**
+ * The resident of a token that is known, within its lifetime and used within its idle time;
+ * marks the token used.
+ */
 export async function residentOfToken(
   db: Db,
   token: string,
   now: Date,
+  idleSeconds = Infinity,
 ): Promise<Resident | undefined> {
+  const hash = sha256(token);
+  const at = now.getTime();
   const row = (await db
-    .prepare('SELECT profileid FROM tokens WHERE tokenhash = ? AND expiresat > ?')
-    .get(sha256(token), now.getTime())) as { profileid: number } | undefined;
-  return row ? loadResident(db, row.profileid) : undefined;
+    .prepare('SELECT profileid, lastusedat FROM tokens WHERE tokenhash = ? AND expiresat > ?')
+    .get(hash, at)) as { profileid: number; lastusedat: number } | undefined;
+  if (!row) return undefined;
+  if (at - row.lastusedat >= idleSeconds * 1000) {
+    await db.prepare('DELETE FROM tokens WHERE tokenhash = ?').run(hash);
+    return undefined;
+  }
+  if (at - row.lastusedat > Math.min(TOUCH_AFTER_MS, (idleSeconds * 1000) / 10)) {
+    await db.prepare('UPDATE tokens SET lastusedat = ? WHERE tokenhash = ?').run(at, hash);
+  }
+  return loadResident(db, row.profileid);
 }

@@ -35,14 +35,22 @@ export function migrationFiles(engine: Engine, dir = MIGRATIONS_DIR): Migration[
 const START_LOCK = 7_305_214;
 
 /**
+ * Inside a transaction, waits until no other process is at its start-up steps and keeps them off
+ * until the transaction ends. SQLite's write transaction does this by itself.
+ */
+export async function holdStartLock(db: Db): Promise<void> {
+  if (db.engine === 'postgres') {
+    await db.prepare('SELECT pg_advisory_xact_lock(?)').get(START_LOCK);
+  }
+}
+
+/**
  * Applies every migration not yet recorded, all in one transaction that holds the database
  * alone, so that processes starting together migrate it once.
  */
 export async function migrate(db: Db, dir = MIGRATIONS_DIR): Promise<string[]> {
   return db.transaction(async () => {
-    if (db.engine === 'postgres') {
-      await db.prepare('SELECT pg_advisory_xact_lock(?)').get(START_LOCK);
-    }
+    await holdStartLock(db);
     await db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
       name TEXT PRIMARY KEY,
       appliedat TEXT NOT NULL

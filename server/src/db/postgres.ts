@@ -13,9 +13,6 @@ const types = {
   },
 };
 
-/** Bumped after every committed change; its last value is the change mark every process reads. */
-export const CHANGE_SEQUENCE = 'society_changes';
-
 const RETRIED = new Set(['40001', '40P01']); // serialization failure, deadlock
 const ATTEMPTS = 8;
 
@@ -24,9 +21,7 @@ const codeOf = (error: unknown) =>
     ? String((error as { code: unknown }).code)
     : '';
 
-const isChange = (text: string) => !/^\s*(SELECT|WITH)\b/i.test(text);
-
-type Scope = { client: pg.PoolClient; changed: boolean };
+type Scope = { client: pg.PoolClient };
 
 /**
  * PostgreSQL through a connection pool. A transaction takes one connection and runs at
@@ -48,31 +43,22 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
     }
     return entry;
   };
-  const bump = () => pool.query(`SELECT nextval('${CHANGE_SEQUENCE}')`);
   // Statements of the service's own, in the open transaction when there is one.
   const direct = <R extends pg.QueryResultRow>(text: string, values: unknown[] = []) =>
     (inside.getStore()?.client ?? pool).query<R>(text, values);
 
   try {
-    await pool.query(`CREATE SEQUENCE IF NOT EXISTS ${CHANGE_SEQUENCE}`);
+    // Fails here, at start, when the server cannot be reached or refuses the user.
+    await pool.query('SELECT 1');
   } catch (error) {
-    // Two processes starting together: the other one created it first.
-    if (!['23505', '42P07'].includes(codeOf(error))) {
-      await pool.end();
-      throw error;
-    }
+    await pool.end();
+    throw error;
   }
 
   async function query(sql: string, params: Bindings): Promise<pg.QueryResult> {
     const { text, values, name } = translated(sql);
-    const scope = inside.getStore();
-    const change = isChange(text);
-    const result = await (scope?.client ?? pool).query({ name, text, values: values(params) });
-    if (change) {
-      if (scope) scope.changed = true;
-      else await bump();
-    }
-    return result;
+    const client = inside.getStore()?.client ?? pool;
+    return client.query({ name, text, values: values(params) });
   }
 
   const prepare = (sql: string): Statement => ({
@@ -83,12 +69,11 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
 
   async function attempt<T>(work: () => Promise<T>): Promise<T> {
     const client = await pool.connect();
-    const scope: Scope = { client, changed: false };
+    const scope: Scope = { client };
     try {
       await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
       const result = await inside.run(scope, work);
       await client.query('COMMIT');
-      if (scope.changed) await bump();
       return result;
     } catch (error) {
       await client.query('ROLLBACK').catch(() => undefined);
@@ -102,10 +87,7 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
     engine: 'postgres',
     prepare,
     async exec(sql) {
-      const scope = inside.getStore();
-      await (scope?.client ?? pool).query(sql);
-      if (scope) scope.changed = true;
-      else await bump();
+      await (inside.getStore()?.client ?? pool).query(sql);
     },
     async transaction(work) {
       if (inside.getStore()) return work();
@@ -120,12 +102,6 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
     },
     memberOf: (expr, param = '?') =>
       `${expr} IN (SELECT CAST(value AS bigint) FROM json_array_elements_text(CAST(${param} AS json)))`,
-    async changeMark() {
-      const { rows } = await direct<{ last_value: number }>(
-        `SELECT last_value FROM ${CHANGE_SEQUENCE}`,
-      );
-      return String(rows[0].last_value);
-    },
     async resyncIds() {
       const { rows } = await direct<{ table_name: string; column_name: string }>(
         `SELECT table_name, column_name FROM information_schema.columns

@@ -13,17 +13,21 @@ const CACHED_STATEMENTS = 512;
  * asynchronous face only has to keep a transaction's statements together: while one is open,
  * statements from outside it wait until it ends (better-sqlite3 has one connection).
  */
-export function openSqlite(file: string): Db {
+export function openSqlite(file: string, busyMs = 5000): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const sqlite = new Database(file);
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
+  try {
+    // Set before anything else, so that even switching the journal waits for another process.
+    sqlite.pragma(`busy_timeout = ${busyMs}`);
+    sqlite.pragma('journal_mode = WAL');
+    sqlite.pragma('foreign_keys = ON');
+  } catch (error) {
+    sqlite.close();
+    throw error;
+  }
 
   const inside = new AsyncLocalStorage<true>();
   let open: Promise<void> | null = null;
-  // Changes this connection made; PRAGMA data_version counts the other connections' ones.
-  let ownChanges = 0;
   const statements = new Map<string, Database.Statement>();
 
   const compiled = (sql: string) => {
@@ -44,25 +48,18 @@ export function openSqlite(file: string): Db {
       await turn();
       const stmt = compiled(sql);
       if (!stmt.reader) {
-        ownChanges += 1;
         stmt.run(...params);
         return undefined;
       }
-      const row = stmt.get(...params);
-      if (!stmt.readonly) ownChanges += 1;
-      return row;
+      return stmt.get(...params);
     },
     async all(...params: Bindings) {
       await turn();
-      const stmt = compiled(sql);
-      const rows = stmt.all(...params);
-      if (!stmt.readonly) ownChanges += 1;
-      return rows;
+      return compiled(sql).all(...params);
     },
     async run(...params: Bindings) {
       await turn();
       const { changes } = compiled(sql).run(...params);
-      ownChanges += 1;
       return { changes };
     },
   });
@@ -72,7 +69,6 @@ export function openSqlite(file: string): Db {
     prepare,
     async exec(sql) {
       await turn();
-      ownChanges += 1;
       sqlite.exec(sql);
     },
     async transaction(work) {
@@ -89,16 +85,11 @@ export function openSqlite(file: string): Db {
         if (sqlite.inTransaction) sqlite.exec('ROLLBACK');
         throw error;
       } finally {
-        ownChanges += 1;
         open = null;
         done();
       }
     },
     memberOf: (expr, param = '?') => `${expr} IN (SELECT value FROM json_each(${param}))`,
-    async changeMark() {
-      await turn();
-      return `${ownChanges}:${sqlite.pragma('data_version', { simple: true })}`;
-    },
     async resyncIds() {
       // AUTOINCREMENT continues above the highest id a table holds.
     },

@@ -32,11 +32,6 @@ export type Db = {
   transaction<T>(work: () => Promise<T>): Promise<T>;
   /** SQL that holds when `expr` is one of the numbers of a JSON list bound at `param`. */
   memberOf(expr: string, param?: string): string;
-  /**
-   * A value that differs after any change committed to the database since the last call, by this
-   * process or another one; read before reusing a cached answer.
-   */
-  changeMark(): Promise<string>;
   /** After rows were written with explicit ids, lets generated ids continue above them. */
   resyncIds(): Promise<void>;
   /** The tables the service keeps, by name. */

@@ -51,5 +51,7 @@ export type Operation = {
   answer?: AnswerShape;
   /** True when the operation writes. */
   changes?: boolean;
+  /** Ends the token it is sent with; generated tests give it a token of its own. */
+  endsSession?: boolean;
   handle(ctx: OpContext): unknown | Promise<unknown>;
 };

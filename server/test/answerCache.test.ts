@@ -57,6 +57,22 @@ describe('read answers served again for a short while', () => {
     expect(likedBy(mine)).not.toEqual(likedBy(his));
   });
 
+  it('keeps the answers of two reads apart when they read the same fields', async () => {
+    const profileid = server.ids.residents.asha;
+    const read = (actioncode: string) =>
+      server.dispatch<{ unitid?: number; servicestaffname?: string }[]>({
+        opid: 'FS-MEMBER',
+        actioncode,
+        profileid,
+        authtoken: asha,
+      });
+    const staff = await read('getallmyservicestaffs');
+    const units = await read('getmyunitdetail');
+    expect(staff.every((s) => typeof s.servicestaffname === 'string')).toBe(true);
+    expect(units.map((u) => u.unitid)).toContain(server.ids.units.ashaSecond);
+    expect(await read('getallmyservicestaffs')).toEqual(staff);
+  });
+
   it('compresses a large answer for a client that accepts gzip, to the same JSON', async () => {
     await addVolume(
       server.db,

@@ -81,3 +81,16 @@ it('never serves a list older than the last change, whichever process answers', 
     expect(await topics()).toContain(name);
   }
 });
+
+it('locks sign-in after as many wrong passwords as one process does, however they are spread', async () => {
+  const statuses: string[] = [];
+  for (let i = 0; i < 6; i += 1) {
+    const answer = (await signIn('vikram@example.org', `wrong-${i}`)) as {
+      wsstatus: { status: string };
+    };
+    statuses.push(answer.wsstatus.status);
+  }
+  expect(statuses).toEqual(['FAILED', 'FAILED', 'FAILED', 'FAILED', 'LOCKED', 'LOCKED']);
+  const right = (await signIn('vikram@example.org', password)) as { wsstatus: { status: string } };
+  expect(right.wsstatus.status).toBe('LOCKED');
+});

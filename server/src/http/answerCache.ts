@@ -72,7 +72,8 @@ export class AnswerCache {
     version: number,
   ): { entry: CachedAnswer; stale: boolean } | undefined {
     for (const shape of this.shapes.get(opKey) ?? []) {
-      const key = AnswerCache.keyOf(scope, shape, fields);
+      // Two reads may use the same fields (a profile id): the operation is part of the key.
+      const key = `${opKey}\u0000${AnswerCache.keyOf(scope, shape, fields)}`;
       const entry = this.entries.get(key);
       if (!entry) continue;
       if (entry.version !== version) {
@@ -95,7 +96,7 @@ export class AnswerCache {
     version: number,
     json: string,
   ): CachedAnswer {
-    const key = AnswerCache.keyOf(scope, shape, fields);
+    const key = `${opKey}\u0000${AnswerCache.keyOf(scope, shape, fields)}`;
     const body = Buffer.from(json);
     const entry: CachedAnswer = {
       key,

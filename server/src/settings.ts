@@ -38,6 +38,8 @@ export type Settings = {
   answerCacheMs: number;
   /** Service processes sharing the port (SOCIETY_WORKERS); 1 serves from this process. */
   workers: number;
+  /** PostgreSQL connections each process may hold open (SOCIETY_DB_POOL). */
+  dbPoolSize: number;
   /** Room for kept read answers, plain and compressed together. */
   answerCacheBytes: number;
   /** Clock of the service; tests may pin it. */
@@ -83,6 +85,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     signInThrottle: DEFAULT_THROTTLE,
     answerCacheMs: 0,
     workers: 1,
+    dbPoolSize: 20,
     answerCacheBytes: 64 * 1024 * 1024,
     now: () => new Date(),
     ...overrides,
@@ -128,6 +131,8 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   if (env.SOCIETY_UPLOADS) given.uploadsDir = path.resolve(env.SOCIETY_UPLOADS);
   if (env.SOCIETY_WEB) given.webDir = path.resolve(env.SOCIETY_WEB);
   given.workers = workersOf(env.SOCIETY_WORKERS);
+  const pool = positiveOf('SOCIETY_DB_POOL', env.SOCIETY_DB_POOL);
+  if (pool !== undefined) given.dbPoolSize = Math.max(1, Math.floor(pool));
   given.answerCacheMs = Number(env.SOCIETY_ANSWER_CACHE_MS ?? DEFAULT_ANSWER_CACHE_MS) || 0;
   const cacheMb = positiveOf('SOCIETY_ANSWER_CACHE_MB', env.SOCIETY_ANSWER_CACHE_MB);
   if (cacheMb !== undefined) given.answerCacheBytes = cacheMb * 1024 * 1024;

@@ -80,6 +80,11 @@ describe('start-up', () => {
       { SOCIETY_UPLOADS: '/tmp/up', SOCIETY_DEMO_PASSWORD: 'a-demo-password' },
       { uploadsDir: '/tmp/up', demoPassword: 'a-demo-password' },
     ],
+    [
+      { SOCIETY_DB: 'postgres://society:pw@db.example.org/society', SOCIETY_WORKERS: '4' },
+      { dbPath: 'postgres://society:pw@db.example.org/society', workers: 4, dbPoolSize: 20 },
+    ],
+    [{ SOCIETY_DB_POOL: '8' }, { workers: 1, dbPoolSize: 8 }],
   ])('reads the settings %j from the environment', (env, expected) => {
     expect(settingsFromEnv(env)).toMatchObject(expected);
   });
@@ -91,6 +96,9 @@ describe('start-up', () => {
     [{ SOCIETY_DEMO_PASSWORD: 'short' }, /8 to 128 characters/],
     [{ SOCIETY_DEMO_PASSWORD: 'x'.repeat(129) }, /8 to 128 characters/],
     [{ SOCIETY_ANSWER_CACHE_MB: '-3' }, /SOCIETY_ANSWER_CACHE_MB/],
+    [{ SOCIETY_WORKERS: '0' }, /SOCIETY_WORKERS/],
+    [{ SOCIETY_WORKERS: 'two' }, /SOCIETY_WORKERS/],
+    [{ SOCIETY_DB_POOL: '0' }, /SOCIETY_DB_POOL/],
   ])('refuses the setting %j', (env, problem) => {
     expect(() => settingsFromEnv(env)).toThrow(problem);
   });

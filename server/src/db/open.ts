@@ -42,7 +42,7 @@ export function connect(database: string, poolSize?: number): Promise<Db> {
 
 async function opened(settings: Settings): Promise<Db> {
   try {
-    return await connect(settings.dbPath);
+    return await connect(settings.dbPath, settings.dbPoolSize);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new StartupRefusal(

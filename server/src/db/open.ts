@@ -68,11 +68,11 @@ export async function openDatabase(settings: Settings): Promise<Db> {
     // services starting together on a new database neither migrate nor seed it twice.
     await whenFree(() =>
       db.transaction(async () => {
-        await migrate(db);
-        if ((await getMeta(db, 'seed')) === undefined) {
-          await seedAll(db, settings);
-          await db.resyncIds();
-        }
+        const applied = await migrate(db);
+        const seeding = (await getMeta(db, 'seed')) === undefined;
+        if (seeding) await seedAll(db, settings);
+        // Rows a migration or the seed wrote with their own ids.
+        if (seeding || applied.length > 0) await db.resyncIds();
       }),
     );
     if (db.engine === 'sqlite') await db.exec(`PRAGMA busy_timeout = ${SERVING_BUSY_MS}`);

@@ -100,8 +100,9 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
         }
       }
     },
-    memberOf: (expr, param = '?') =>
-      `${expr} IN (SELECT CAST(value AS bigint) FROM json_array_elements_text(CAST(${param} AS json)))`,
+    memberOf: (expr, param = '?', of = 'id') =>
+      `${expr} IN (SELECT ${of === 'id' ? 'CAST(value AS bigint)' : 'value'}
+        FROM json_array_elements_text(CAST(${param} AS json)))`,
     async resyncIds() {
       const { rows } = await direct<{ table_name: string; column_name: string }>(
         `SELECT table_name, column_name FROM information_schema.columns

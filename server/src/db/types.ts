@@ -30,8 +30,11 @@ export type Db = {
    * belongs to it; other callers wait or are isolated. A nested call joins the open one.
    */
   transaction<T>(work: () => Promise<T>): Promise<T>;
-  /** SQL that holds when `expr` is one of the numbers of a JSON list bound at `param`. */
-  memberOf(expr: string, param?: string): string;
+  /**
+   * SQL that holds when `expr` is one of the values of a JSON list bound at `param`: numbers (ids)
+   * unless `of` is 'text'.
+   */
+  memberOf(expr: string, param?: string, of?: 'id' | 'text'): string;
   /** After rows were written with explicit ids, lets generated ids continue above them. */
   resyncIds(): Promise<void>;
   /** The tables the service keeps, by name. */

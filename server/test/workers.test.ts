@@ -94,3 +94,25 @@ it('locks sign-in after as many wrong passwords as one process does, however the
   const right = (await signIn('vikram@example.org', password)) as { wsstatus: { status: string } };
   expect(right.wsstatus.status).toBe('LOCKED');
 });
+
+it('takes many changes at once, from both processes, without refusing one', async () => {
+  const { authtoken } = (await signIn('karan@example.org', password)) as { authtoken: string };
+  const names = Array.from({ length: 150 }, (_, i) => `At once ${i}`);
+  const answers = await Promise.all(
+    names.map((topic_name) =>
+      dispatch({
+        opid: 'FS-FORUM',
+        actioncode: 'addforumtopic',
+        authtoken,
+        jsondata: JSON.stringify({ topic_name, topic_desc: 'x', topic_type: 'thread' }),
+      }),
+    ),
+  );
+  expect(answers.map((a) => a.statuscode)).toEqual(names.map(() => 200));
+  const listed = (await dispatch({
+    opid: 'FS-FORUM',
+    actioncode: 'getallforumtopics',
+    authtoken,
+  })) as unknown as { topic_name: string }[];
+  expect(listed.map((t) => t.topic_name)).toEqual(expect.arrayContaining(names));
+});

@@ -14,7 +14,8 @@ const types = {
 };
 
 const RETRIED = new Set(['40001', '40P01']); // serialization failure, deadlock
-const ATTEMPTS = 8;
+// Conflicts are short-lived: a few retries after growing, random pauses resolve them.
+const ATTEMPTS = 12;
 
 const codeOf = (error: unknown) =>
   typeof error === 'object' && error !== null && 'code' in error
@@ -96,7 +97,9 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
           return await attempt(work);
         } catch (error) {
           if (!RETRIED.has(codeOf(error)) || tries >= ATTEMPTS) throw error;
-          await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * tries));
+          await new Promise((resolve) =>
+            setTimeout(resolve, Math.random() * 2 ** Math.min(tries, 7)),
+          );
         }
       }
     },

@@ -1,4 +1,4 @@
-import { RootScreen } from '@/app/RootScreen';
+import { LaunchScreen } from '@/app/LaunchScreen';
 import { registerRoot } from '@/platform/appRegistry';
 import { setBackgroundMessageHandler } from '@/platform/push';
 
@@ -8,4 +8,4 @@ export const REGISTERED_NAME = 'velmora';
 export async function firebaseBackgroundMessage(): Promise<void> {}
 
 setBackgroundMessageHandler(firebaseBackgroundMessage);
-registerRoot(REGISTERED_NAME, RootScreen);
+registerRoot(REGISTERED_NAME, LaunchScreen);

@@ -11,7 +11,14 @@ export const colors = {
   link: '#1565c0',
   addButton: '#1e63d6',
   chip: '#4CAF50',
+  // The navigation stack's header on the web (its default light theme).
+  headerBorder: 'rgb(216, 216, 216)',
+  headerTitle: 'rgb(28, 28, 30)',
 };
+
+/** The navigation stack's header title face on the web. */
+export const headerTitleFont =
+  'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"';
 
 /** The dimmed full-screen layer under a modal box, which it centres. */
 export const dimmedBackdrop: ViewStyle = {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 
 // By their own modules, not the feature's index, which would bring the store's slice with it.
 import { SignInShell } from '@/features/auth/screens/SignInShell';
@@ -40,7 +41,9 @@ export function LaunchScreen() {
         if (tookOver.current) return;
         tookOver.current = true;
         handOverSignInDraft({ ...latest.current, focus: captureFocusedField() });
-        setRoot(() => stage.RootScreen);
+        // Built and put on the screen within this one task: built in slices, a key or a press
+        // arriving meanwhile would reach the form being replaced, after the hand-over.
+        flushSync(() => setRoot(() => stage.RootScreen));
       }),
     [],
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { restoreFocusedField } from '@/platform/focusedField';
 import type { FieldFocus } from '@/platform/focusedField.types';
@@ -27,11 +27,14 @@ export function handOverSignInDraft(draft: SignInDraft): void {
  */
 export function useSignInDraft(carryOut: (pressed: PendingPress, draft: SignInDraft) => void) {
   const [draft] = useState(() => handedOver);
-  useEffect(() => {
+  // Before the page can take the next key: the field it goes to must already have the focus.
+  useLayoutEffect(() => {
     if (!draft || handedOver !== draft) return;
     handedOver = null;
     restoreFocusedField(draft.focus);
-    if (draft.pressed) carryOut(draft.pressed, draft);
+  }, [draft]);
+  useEffect(() => {
+    if (draft?.pressed) carryOut(draft.pressed, draft);
     // Once, for the screen that took the draft.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

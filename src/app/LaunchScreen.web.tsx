@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 
-// By their own modules, not the feature's index, which would bring the store's slice with it.
-import { SignInShell } from '@/features/auth/screens/SignInShell';
-import { handOverSignInDraft, type PendingPress } from '@/features/auth/screens/signInDraft';
+import {
+  SignInShell,
+  handOverSignInDraft,
+  type PendingPress,
+} from '@/features/auth/screens/startup';
 import { captureFocusedField } from '@/platform/focusedField';
 
 import { AUTH_TOKEN, holdsStoredData } from './deviceStore';

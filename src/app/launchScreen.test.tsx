@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AUTH_TOKEN, storeData } from '@/app/deviceStore';
 import { installFakeService } from '@/test/fakeService';
 import { settle, testProfile } from '@/test/store';
-import { navigationRef } from '@/ui/navigation/navigationRef';
+import { navigationRef } from '@/app/navigation/navigationRef';
 
 // The page's two-stage start, driven here with the second stage's arrival held in the test's hand.
 import { LaunchScreen } from './LaunchScreen.web';
@@ -15,7 +15,7 @@ jest.mock('react-redux', () =>
   jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
 );
 jest.mock('./loadMainDrawer', () => ({
-  loadMainDrawer: async () => jest.requireActual('@/ui/navigation/MainDrawer').MainDrawer,
+  loadMainDrawer: async () => jest.requireActual('@/app/navigation/MainDrawer').MainDrawer,
 }));
 jest.mock('./loadStageTwo', () => ({ loadStageTwo: jest.fn() }));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { MainDrawer } from '@/ui/navigation/MainDrawer';
+import { MainDrawer } from '@/app/navigation/MainDrawer';
 
 // On the web the drawer comes in the same fetched part as the store and the navigation
 // container (see LaunchScreen.web.tsx): a part of its own would add a second fetch after

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { openNoticeBoard } from '@/ui/navigation/navigationRef';
+import { openNoticeBoard } from '@/app/navigation/navigationRef';
 
 import { loginAction } from '../actions';
 import { selectLoginLoading } from '../reducer';

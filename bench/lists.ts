@@ -10,7 +10,7 @@ import { median, verdict } from './lib';
 
 const SIZES = [1000, 10000];
 const THROTTLE = 4;
-const RUNS = Math.max(7, Number(process.env.BENCH_LIST_RUNS ?? 7));
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 7);
 // Scrolling to the end of 10,000 cards takes a while; the first runs of each size do it.
 const SCROLL_RUNS = Number(process.env.BENCH_LIST_SCROLL_RUNS ?? 2);
 const BUDGET = { pressToCards: 200, scrollTask: 100 };

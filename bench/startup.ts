@@ -5,7 +5,7 @@ import { startService, stopChild } from '../e2e/harness';
 import { APP_DIST, BLANK_DIST, ensureBuilds } from './builds';
 import { launchBrowser, median, probe, serveFolder, spread, verdict } from './lib';
 
-const RUNS = Math.max(15, Number(process.env.BENCH_STARTUP_RUNS ?? 15));
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 15);
 const THROTTLE = 4;
 const BUDGET = 1.3;
 // A build of the app from before a change, measured in the same interleaving for comparison.

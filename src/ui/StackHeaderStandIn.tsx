@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
   // on the whole height.
   background: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.headerBorder,
   },

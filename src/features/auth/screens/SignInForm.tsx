@@ -7,6 +7,7 @@ import { images } from '@/assets';
 import { ActionButton } from '@/ui/ActionButton';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { TextField } from '@/ui/TextField';
+import { colors } from '@/ui/theme';
 import { Typography } from '@/ui/Typography';
 
 const logo = images.logo;
@@ -59,7 +60,7 @@ export const authScreenStyles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     padding: 24,
   },
   logo: { width: 196, height: 196, marginBottom: 16 },
@@ -67,5 +68,5 @@ export const authScreenStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...authScreenStyles,
-  forgot: { alignSelf: 'flex-end', color: '#283593', marginVertical: 8 },
+  forgot: { alignSelf: 'flex-end', color: colors.primary, marginVertical: 8 },
 });

@@ -1,3 +1,5 @@
+// First: with a token kept, it starts fetching the main screens before the rest is evaluated.
+import '@/app/earlyStart';
 import { LaunchScreen } from '@/app/LaunchScreen';
 import { registerRoot } from '@/platform/appRegistry';
 import { setBackgroundMessageHandler } from '@/platform/push';

@@ -17,20 +17,13 @@ interface Typed {
   pressed: PendingPress;
 }
 
-/** Whether a token is kept; if so the rest of the app is asked for at once, before any frame. */
-function keptTokenPrefetching(): boolean {
-  const kept = holdsStoredData(AUTH_TOKEN);
-  if (kept) loadStageTwo().catch(() => undefined);
-  return kept;
-}
-
 /**
  * The page's first screen: the sign-in form at once, the rest of the app fetched right after
  * the first frame (at once when a token is kept, since the main screens come next). When it has
  * arrived it takes over the screen with what was typed, the focus and any press still pending.
  */
 export function LaunchScreen() {
-  const [tokenKept] = useState(keptTokenPrefetching);
+  const [tokenKept] = useState(() => holdsStoredData(AUTH_TOKEN));
   const [awaitingMain, setAwaitingMain] = useState(tokenKept);
   const [typed, setTyped] = useState<Typed>({ email: '', password: '', pressed: null });
   const [Root, setRoot] = useState<ComponentType | null>(null);

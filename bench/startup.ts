@@ -58,6 +58,7 @@ const summaryOf = (samples: Sample[]) => ({
   text: median(samples.map((s) => s.text)),
   fcp: median(samples.map((s) => s.fcp)),
   spread: spread(samples.map((s) => s.text)),
+  all: samples.map((s) => s.text.toFixed(0)).join(' '),
 });
 
 /** Sign-in screen: the app's builds and the blank app, loaded in turn, each in a new profile. */
@@ -134,7 +135,7 @@ export async function runStartup() {
   }
   for (const t of token) {
     console.log(
-      `  ${t.name.padEnd(6)} with a stored token: home screen ${t.text.toFixed(0)} ms (${t.spread})`,
+      `  ${t.name.padEnd(6)} with a stored token: home screen ${t.text.toFixed(0)} ms (${t.spread}) [${t.all}]`,
     );
   }
   const summary = `start-up: sign-in screen at ${ratio.toFixed(2)}x the blank app (budget ${BUDGET}x: ${verdict(ratio <= BUDGET)})`;

@@ -216,7 +216,7 @@ export async function runLists() {
   for (const f of figures) {
     const all = (pick: (r: Run) => number) => f.runs.map((r) => pick(r).toFixed(0)).join(' ');
     console.log(
-      `  ${String(f.size).padStart(6)} records (${(f.answerBytes / 1024).toFixed(0)} KB answer): press to first cards ${f.pressToCardsMs.toFixed(0)} ms [${all((r) => r.pressToCardsMs)}], answer to first cards ${f.answerToCardsMs.toFixed(0)} ms [${all((r) => r.answerToCardsMs)}], longest task before them ${f.longestTaskToCardsMs.toFixed(0)} ms, longest task while scrolling ${f.longestScrollTaskMs.toFixed(0)} ms, heap ${f.heapMb.toFixed(1)} MB`,
+      `  ${String(f.size).padStart(6)} records (${(f.answerBytes / 1024).toFixed(0)} KB answer): press to first cards ${f.pressToCardsMs.toFixed(0)} ms [${all((r) => r.pressToCardsMs)}], answer to first cards ${f.answerToCardsMs.toFixed(0)} ms [${all((r) => r.answerToCardsMs)}], longest task before them ${f.longestTaskToCardsMs.toFixed(0)} ms, longest task while scrolling ${f.longestScrollTaskMs > 0 ? `${f.longestScrollTaskMs.toFixed(0)} ms` : 'none over 50 ms'}, heap ${f.heapMb.toFixed(1)} MB`,
     );
   }
   const [small, large] = figures;

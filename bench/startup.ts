@@ -127,6 +127,11 @@ export async function runStartup() {
   const figures = Object.fromEntries(builds.map((b) => [b.name, summaryOf(b.samples)]));
   const { app, blank } = figures;
   const ratio = app.text / blank.text;
+  // Each app load beside the blank load right after it: less swayed by the machine's load
+  // drifting during the run than the ratio of the medians, which is the budget's figure.
+  const appBuild = builds.find((b) => b.name === 'app') as Build;
+  const blankBuild = builds.find((b) => b.name === 'blank') as Build;
+  const paired = median(appBuild.samples.map((s, i) => s.text / blankBuild.samples[i].text));
   console.log(`start-up, ${RUNS} interleaved cold loads of each build, CPU throttled ${THROTTLE}x`);
   for (const [name, f] of Object.entries(figures)) {
     console.log(
@@ -138,9 +143,10 @@ export async function runStartup() {
       `  ${t.name.padEnd(6)} with a stored token: home screen ${t.text.toFixed(0)} ms (${t.spread}) [${t.all}]`,
     );
   }
+  console.log(`  app beside the blank load that followed it: median ${paired.toFixed(2)}x`);
   const summary = `start-up: sign-in screen at ${ratio.toFixed(2)}x the blank app (budget ${BUDGET}x: ${verdict(ratio <= BUDGET)})`;
   console.log(summary);
-  return { runs: RUNS, figures, token, ratio, summary };
+  return { runs: RUNS, figures, token, ratio, paired, summary };
 }
 
 if (require.main === module) {

@@ -1,6 +1,6 @@
 import { networkFailure, rawBody } from '@/test/fakeService';
 
-import { REFUSAL, type RequestCase } from './requestCases';
+import { REFUSAL, REQUEST_CASES, type RequestCase } from './requestCases';
 
 /** The ways a service answer can go wrong, as fake-service answers. */
 
@@ -60,3 +60,9 @@ export function faultAnswer(kind: FaultKind, reads: Reads): unknown {
       return MISSHAPED[reads][1][1];
   }
 }
+
+const READS = new Map<string, Reads>(REQUEST_CASES.map((c) => [c.code, c.reads]));
+
+/** What the worker of a request reads, from the request's fields. */
+export const readsOf = (fields: Record<string, string>): Reads =>
+  READS.get(fields.actioncode) ?? READS.get(fields.opid) ?? 'record';

@@ -10,3 +10,4 @@ export { SelectField, type SelectOption, type OptionValue } from './SelectField'
 export { StatusChip } from './StatusChip';
 export { TextField } from './TextField';
 export { Typography } from './Typography';
+export { usePressOnce } from './usePressOnce';

@@ -34,7 +34,7 @@ export const SIGNED_OUT = 'You have successfully logged out';
 
 const WHITE = '#fff';
 
-function* signIn(action: AppAction<SignInRecord>, rollback: SignInRollback): Generator {
+function* signIn(rollback: SignInRollback, action: AppAction<SignInRecord>): Generator {
   const write = (step: () => Promise<void>) => call([rollback, rollback.write], step);
   try {
     const answer = (yield call(doLogin, action.request as SignInRecord)) as SignInAnswer;
@@ -83,7 +83,8 @@ function* watchSignIn(): Generator {
     const action = (yield take(LOGIN_REQUEST)) as AppAction<SignInRecord>;
     if (running?.isRunning() && rollback) yield cancel(running);
     else rollback = startSignInRollback();
-    running = (yield fork(signIn, action, rollback)) as Task;
+    // The action goes last, as every watch hands it over (see reportWorkerEnd).
+    running = (yield fork(signIn, rollback, action)) as Task;
   }
 }
 

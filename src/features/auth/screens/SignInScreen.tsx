@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector, useSendChange } from '@/app/hooks';
 import { images } from '@/assets';
 // Controls by their own modules, not the '@/ui' index: the sign-in bundle stays free of the
 // icon font, pickers and the rest of what only the main screens use.
@@ -11,6 +11,7 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { TextField } from '@/ui/TextField';
 import { Typography } from '@/ui/Typography';
+import { usePressOnce } from '@/ui/usePressOnce';
 import { openNoticeBoard } from '@/ui/navigation/navigationRef';
 
 import { loginAction } from '../actions';
@@ -21,7 +22,8 @@ const logo = images.logo;
 
 /** Shown by the sign-in stack and, after a sign-out, by the profile stack's own route. */
 export function SignInScreen() {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const navigation = useNavigation();
   const isLoading = useAppSelector(selectLoginLoading);
   const [email, setEmail] = useState('');
@@ -41,7 +43,7 @@ export function SignInScreen() {
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <LoadingOverlay isLoading={isLoading} />
+      <LoadingOverlay isLoading={busy || isLoading} />
       <Image source={logo} style={styles.logo} accessibilityLabel="Orvek" />
       <TextField name="email" label="Email" value={email} onChangeText={(_n, t) => setEmail(t)} />
       <TextField
@@ -60,7 +62,8 @@ export function SignInScreen() {
       <ActionButton
         color="primary"
         buttonText="LOGIN"
-        onPress={() => dispatch(loginAction({ username: email, password }))}
+        disabled={busy}
+        onPress={() => press(() => send(loginAction({ username: email, password })))}
       />
       <ConfirmDialog
         visible={refused}

@@ -9,9 +9,9 @@ import {
   type ProfileRecord,
   type UnitRecord,
 } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector, useSendChange } from '@/app/hooks';
 import { failureToast } from '@/app/toast';
-import { ActionButton, LoadingOverlay, SelectField, TextField } from '@/ui';
+import { ActionButton, LoadingOverlay, SelectField, TextField, usePressOnce } from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { LabelledValue } from '@/ui/LabelledValue';
 
@@ -30,7 +30,8 @@ const BOOKING_TYPES = [
 
 export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
   const { slot, facility } = route.params;
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isLoading = useAppSelector(selectFacilitiesLoading);
   const isBookingSuccess = useAppSelector(selectIsBookingSuccess);
   const isFocused = useIsFocused();
@@ -60,7 +61,7 @@ export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
     const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
     if (!profile) return failureToast(NO_PROFILE, 'long');
     if (!unit) return failureToast(NO_DEFAULT_UNIT, 'long');
-    dispatch(
+    await send(
       bookFacilityAction({
         ...form,
         profileid: profile.profileid,
@@ -104,8 +105,13 @@ export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
         value={form.bookingremark}
         onChangeText={(_name, text) => setForm((f) => ({ ...f, bookingremark: text }))}
       />
-      <ActionButton buttonText="Book Facility" color="primary" onPress={() => void book()} />
-      <LoadingOverlay isLoading={isLoading && isFocused} />
+      <ActionButton
+        buttonText="Book Facility"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(book)}
+      />
+      <LoadingOverlay isLoading={busy || (isLoading && isFocused)} />
     </ScrollView>
   );
 }

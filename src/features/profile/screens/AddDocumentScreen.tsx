@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector, useSendChange } from '@/app/hooks';
 import { addUnitDocumentAction, selectIsDocumentAdded } from '@/features/units';
-import { ActionButton, SelectField, TextField } from '@/ui';
+import { ActionButton, LoadingOverlay, SelectField, TextField, usePressOnce } from '@/ui';
 import { UploadControls } from '@/ui/UploadControls';
 
 import { DOCUMENT_TYPE_OPTIONS, emptyDocument, fileNameOf } from './addDocumentForm';
@@ -15,7 +15,8 @@ import type { ProfileScreenProps } from './routes';
 const UPLOAD_TYPE = 'unitdocument';
 
 export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditDocument'>) {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isDocumentAdded = useAppSelector(selectIsDocumentAdded);
   const [record, setRecord] = useState(emptyDocument);
 
@@ -30,7 +31,7 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
   const addDocument = async () => {
     const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
     if (!unit) return;
-    dispatch(
+    await send(
       addUnitDocumentAction({
         ...record,
         unitid: unit.unitid,
@@ -59,7 +60,13 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
         value={record.description}
         onChangeText={(_name, description) => setRecord((r) => ({ ...r, description }))}
       />
-      <ActionButton buttonText="Add Document" color="primary" onPress={() => void addDocument()} />
+      <ActionButton
+        buttonText="Add Document"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(addDocument)}
+      />
+      <LoadingOverlay isLoading={busy} />
     </ScrollView>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector, useSendChange } from '@/app/hooks';
 import {
   ActionButton,
   DateTimeField,
@@ -9,6 +9,7 @@ import {
   SelectField,
   TextField,
   Typography,
+  usePressOnce,
   type OptionValue,
 } from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
@@ -30,7 +31,8 @@ const EMPTY_ENTRY = { label: '', value: undefined };
 const chosen = (value: OptionValue | undefined) => (value === undefined ? null : String(value));
 
 export function EditProfileScreen({ navigation, route }: ProfileScreenProps<'editProfile'>) {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isLoading = useAppSelector(selectProfileLoading);
   const isProfileUpdated = useAppSelector(selectProfileUpdated);
   const [form, setForm] = useState<EditProfileForm>(() => initialForm(route.params.profile));
@@ -52,7 +54,7 @@ export function EditProfileScreen({ navigation, route }: ProfileScreenProps<'edi
 
   return (
     <View style={styles.page}>
-      <LoadingOverlay isLoading={isLoading} />
+      <LoadingOverlay isLoading={busy || isLoading} />
       <ScrollView contentContainerStyle={styles.content}>
         <TextField
           label="First Name"
@@ -142,7 +144,8 @@ export function EditProfileScreen({ navigation, route }: ProfileScreenProps<'edi
         <ActionButton
           buttonText="Update Profile"
           color="primary"
-          onPress={() => dispatch(updateProfileAction(updateRequestOf(form)))}
+          disabled={busy}
+          onPress={() => press(() => send(updateProfileAction(updateRequestOf(form))))}
         />
       </ScrollView>
     </View>

@@ -4,8 +4,15 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { API_DATE_FORMAT, formatDate } from '@/app/dateFormats';
 import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, DateTimeField, LoadingOverlay, TextField, Typography } from '@/ui';
+import { useAppSelector, useSendChange } from '@/app/hooks';
+import {
+  ActionButton,
+  DateTimeField,
+  LoadingOverlay,
+  TextField,
+  Typography,
+  usePressOnce,
+} from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { addServiceStaffToUnitAction } from '../actions';
@@ -38,7 +45,8 @@ export function buildAssignment(
 
 export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
   const { staff } = route.params;
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isAddedToUnit = useAppSelector(selectIsAddedToUnit);
   const isLoading = useAppSelector(selectStaffLoading);
   const isFocused = useIsFocused();
@@ -55,7 +63,7 @@ export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
 
   const assign = async () => {
     const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
-    dispatch(addServiceStaffToUnitAction(buildAssignment(form, unit)));
+    await send(addServiceStaffToUnitAction(buildAssignment(form, unit)));
   };
 
   return (
@@ -88,8 +96,13 @@ export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
         value={form.details}
         onChangeText={(_name, details) => setForm((current) => ({ ...current, details }))}
       />
-      <ActionButton buttonText="Add Staff To Unit" color="primary" onPress={() => void assign()} />
-      <LoadingOverlay isLoading={isLoading && isFocused} />
+      <ActionButton
+        buttonText="Add Staff To Unit"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(assign)}
+      />
+      <LoadingOverlay isLoading={busy || (isLoading && isFocused)} />
     </ScrollView>
   );
 }

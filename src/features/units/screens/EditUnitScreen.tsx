@@ -1,8 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
-import { ActionButton, SelectField, TextField, type SelectOption } from '@/ui';
+import { useSendChange } from '@/app/hooks';
+import {
+  ActionButton,
+  LoadingOverlay,
+  SelectField,
+  TextField,
+  usePressOnce,
+  type SelectOption,
+} from '@/ui';
 
 import { updateUnitDetailsAction, type UnitDetailRecord } from '../index';
 import type { MyUnitsScreenProps } from './routes';
@@ -30,7 +37,8 @@ const EDITABLE: [label: string, field: keyof UnitDetailRecord][] = [
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export function EditUnitScreen({ route }: MyUnitsScreenProps<'editUnit'>) {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const [unit, setUnit] = useState<UnitDetailRecord>(() => ({ ...route.params.selectedUnit }));
   const set = (name: string | undefined, value: string | null) =>
     name && setUnit((u) => ({ ...u, [name]: value }));
@@ -46,7 +54,7 @@ export function EditUnitScreen({ route }: MyUnitsScreenProps<'editUnit'>) {
   );
 
   const update = () =>
-    dispatch(
+    send(
       updateUnitDetailsAction({
         unitid: unit.unitid,
         issale: shown(unit.issale),
@@ -81,7 +89,13 @@ export function EditUnitScreen({ route }: MyUnitsScreenProps<'editUnit'>) {
           onChangeText={set}
         />
       ))}
-      <ActionButton buttonText="Update Unit" color="primary" onPress={update} />
+      <ActionButton
+        buttonText="Update Unit"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(update)}
+      />
+      <LoadingOverlay isLoading={busy} />
     </ScrollView>
   );
 }

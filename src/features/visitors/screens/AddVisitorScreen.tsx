@@ -2,12 +2,14 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector, useSendChange } from '@/app/hooks';
 import {
   ActionButton,
   DateTimeField,
+  LoadingOverlay,
   SelectField,
   TextField,
+  usePressOnce,
   type OptionValue,
   type SelectOption,
 } from '@/ui';
@@ -36,7 +38,8 @@ type TextName = {
 }[keyof InviteForm];
 
 export function AddVisitorScreen({ navigation }: AddVisitorProps) {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isVisitorAdded = useAppSelector(selectIsVisitorAdded);
   const [form, setForm] = useState(() => initialInviteForm(new Date()));
 
@@ -57,7 +60,7 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
   const invite = async () => {
     const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
     if (!unit) return;
-    dispatch(addVisitorAction(buildInvitation(form, unit)));
+    await send(addVisitorAction(buildInvitation(form, unit)));
   };
 
   const text = (label: string, name: TextName, multiline = false) => (
@@ -105,7 +108,13 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
       </View>
       {text('Purpose', 'visit_purpose', true)}
       <UploadControls uploadType="visitor" reference={form.visitor_image} onUpload={setImage} />
-      <ActionButton buttonText="Invite" color="primary" onPress={() => void invite()} />
+      <ActionButton
+        buttonText="Invite"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(invite)}
+      />
+      <LoadingOverlay isLoading={busy} />
     </ScrollView>
   );
 }

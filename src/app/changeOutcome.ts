@@ -1,4 +1,4 @@
-import type { AppAction } from './action';
+import type { ActionShape } from './actionShape';
 
 // Keyed by the dispatched action itself: the watch hands that very object to the worker.
 const waiting = new WeakMap<object, () => void>();
@@ -8,7 +8,7 @@ const waiting = new WeakMap<object, () => void>();
  * an answer, a refusal, a lost connection, or a cancellation. Resolves at once when no worker
  * takes the action.
  */
-export function sendChange(dispatch: (action: AppAction) => unknown, action: AppAction) {
+export function sendChange<A extends ActionShape>(dispatch: (action: A) => unknown, action: A) {
   const ended = new Promise<void>((resolve) => waiting.set(action, resolve));
   dispatch(action);
   // A watch forks its worker while the action is being dispatched; one not taken by then never is.

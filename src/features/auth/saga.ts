@@ -1,7 +1,6 @@
 import type { Task } from 'redux-saga';
 import { call, cancel, fork, put, take, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
 import {
   AUTH_TOKEN,
   DEFAULT_UNIT,
@@ -17,6 +16,7 @@ import { failureToast, successToast } from '@/app/toast';
 import { getMyUnitDetails } from '@/features/units';
 
 import {
+  type AuthAction,
   forgotPasswordFailureAction,
   forgotPasswordSuccessAction,
   loginFailureAction,
@@ -24,7 +24,7 @@ import {
   logoutSuccessAction,
 } from './actions';
 import { doForgotPassword, doLogin } from './api';
-import type { ResetAnswer, ResetRequestRecord, SignInAnswer, SignInRecord } from './records';
+import type { ResetAnswer, SignInAnswer } from './records';
 import { statusOf, unitRecordsOf } from './signIn';
 import { startSignInRollback, type SignInRollback } from './signInRollback';
 import { FORGOT_PASSWORD_REQUEST, LOGIN_REQUEST, LOGOUT_REQUEST } from './types';
@@ -34,10 +34,12 @@ export const SIGNED_OUT = 'You have successfully logged out';
 
 const WHITE = '#fff';
 
-function* signIn(rollback: SignInRollback, action: AppAction<SignInRecord>): Generator {
+type SignInAction = Extract<AuthAction, { type: typeof LOGIN_REQUEST }>;
+
+function* signIn(rollback: SignInRollback, action: SignInAction): Generator {
   const write = (step: () => Promise<void>) => call([rollback, rollback.write], step);
   try {
-    const answer = (yield call(doLogin, action.request as SignInRecord)) as SignInAnswer;
+    const answer = (yield call(doLogin, action.request)) as SignInAnswer;
     const wsstatus = statusOf(answer);
     if (wsstatus.status !== 'OK') {
       // An earlier attempt of the same run may have written before it was cancelled.
@@ -80,7 +82,7 @@ function* watchSignIn(): Generator {
   let running: Task | undefined;
   let rollback: SignInRollback | undefined;
   for (;;) {
-    const action = (yield take(LOGIN_REQUEST)) as AppAction<SignInRecord>;
+    const action = (yield take(LOGIN_REQUEST)) as SignInAction;
     if (running?.isRunning() && rollback) yield cancel(running);
     else rollback = startSignInRollback();
     // The action goes last, as every watch hands it over (see reportWorkerEnd).
@@ -102,10 +104,11 @@ function* signOut(): Generator {
   yield call(successToast, SIGNED_OUT, 'long', WHITE);
 }
 
-function* requestReset(action: AppAction<ResetRequestRecord>): Generator {
+function* requestReset(
+  action: Extract<AuthAction, { type: typeof FORGOT_PASSWORD_REQUEST }>,
+): Generator {
   try {
-    const answer = (yield call(doForgotPassword, action.request as ResetRequestRecord)) as
-      ResetAnswer | undefined;
+    const answer = (yield call(doForgotPassword, action.request)) as ResetAnswer | undefined;
     if (typeof answer?.statuscode !== 'number') throw new Error('No outcome came back');
     if (answer.statuscode === 200) {
       yield put(forgotPasswordSuccessAction(answer));

@@ -1,9 +1,9 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
 import { outcomeWorker } from '@/app/outcomeWorker';
 import { failureToast } from '@/app/toast';
 
+import type { ForumAction } from './actions';
 import * as A from './actions';
 import * as api from './api';
 import * as T from './types';
@@ -18,9 +18,11 @@ function* readTopics(): Generator {
   }
 }
 
-function* readFullTopic(action: AppAction<A.TopicIdRequest>): Generator {
+function* readFullTopic(
+  action: Extract<ForumAction, { type: typeof T.GET_FULL_FORUM_TOPIC_BY_ID }>,
+): Generator {
   try {
-    const answer = yield call(api.getFullForumTopicById, action.request as A.TopicIdRequest);
+    const answer = yield call(api.getFullForumTopicById, action.request);
     yield put(A.getFullForumTopicByIdSuccessAction(answer));
   } catch (error) {
     yield call(failureToast, 'Failed to get forum topic details. Please try again.');

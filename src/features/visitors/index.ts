@@ -1,6 +1,7 @@
 export {
   addVisitorAction,
   getMyVisitorRecordsAction,
+  getMyVisitorRecordsSuccessAction,
   getVisitorRecordByIdAction,
   updateVisitorStatusAction,
 } from './actions';
@@ -9,5 +10,8 @@ export {
   selectVisitorDetails,
   selectVisitorRecords,
   selectVisitorsLoading,
+  visitorsReducer,
 } from './reducer';
 export type { VisitorRecord } from './records';
+export { visitorsSaga } from './saga';
+export type { VisitorsAction } from './actions';

@@ -12,7 +12,7 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { TextField } from '@/ui/TextField';
 import { Typography } from '@/ui/Typography';
 import { usePressOnce } from '@/ui/usePressOnce';
-import { openNoticeBoard } from '@/ui/navigation/navigationRef';
+import { openNoticeBoard } from '@/app/navigation/navigationRef';
 
 import { loginAction } from '../actions';
 import { selectLoginLoading } from '../reducer';

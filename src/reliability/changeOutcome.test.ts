@@ -4,7 +4,7 @@ import { deferred, installFakeService } from '@/test/fakeService';
 import { createTestStore, settle, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
-import { sendChange } from './changeOutcome';
+import { sendChange } from '@/app/changeOutcome';
 
 const topic = () =>
   addForumTopicAction({ reqObj: { topic_name: 'a', topic_desc: 'b', topic_type: 'thread' } });

@@ -6,8 +6,8 @@ import { deferred, installFakeService } from '@/test/fakeService';
 import { createTestStore, settle, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
-import type { AppAction } from './action';
-import type { RootState } from './rootReducer';
+import type { AppAction } from '@/app/action';
+import type { RootState } from '@/app/rootReducer';
 
 const signInAnswer = {
   wsstatus: { status: 'OK', message: '' },

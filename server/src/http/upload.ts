@@ -10,6 +10,7 @@ import { residentOfToken } from '../auth/tokens';
 import { keepUpload } from '../files/store';
 import type { Settings } from '../settings';
 import { SIGN_IN_AGAIN, originOf } from './dispatch';
+import { drainBody } from './drain';
 import { sendAnswer, sendRefusal } from './outcome';
 
 type Incoming = { tempPath: string; mimetype: string; filename: string };
@@ -64,6 +65,7 @@ export function registerUpload(
           if (part.fieldname !== 'file' || incoming) {
             part.file.resume();
             discard();
+            if (!(await drainBody(req.raw))) reply.header('connection', 'close');
             return sendRefusal(reply, 400, 'Send one file, in the part "file".');
           }
           const tempPath = path.join(
@@ -78,11 +80,11 @@ export function registerUpload(
       }
     } catch (error) {
       discard();
-      // Read off the rest of the body so the connection stays usable.
-      req.raw.resume();
       const refusal = uploadRefusal(error, settings.uploadLimitBytes);
-      if (refusal) return sendRefusal(reply, ...refusal);
-      throw error;
+      if (!refusal) throw error;
+      // The answer waits for the rest of the body, so a client still sending gets to read it.
+      if (!(await drainBody(req.raw))) reply.header('connection', 'close');
+      return sendRefusal(reply, ...refusal);
     }
 
     const resident = fields.authtoken

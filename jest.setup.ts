@@ -1,4 +1,7 @@
 import { memoryStore } from './src/test/memorySecureStore';
+import { trackShortTimers } from './src/test/shortTimers';
+
+trackShortTimers();
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('./src/test/memorySecureStore'));
 

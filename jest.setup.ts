@@ -13,3 +13,23 @@ beforeEach(() => {
 // Requests go to a remote HTTPS host in tests; a real local server is named per test.
 process.env.EXPO_PUBLIC_SERVICE_HOST =
   process.env.EXPO_PUBLIC_SERVICE_HOST ?? 'https://society.test';
+
+// Notices the libraries print under test about themselves, which no change of ours can answer:
+// react-native-modal-datetime-picker still hands the community picker the `onChange` it has
+// deprecated; expo-splash-screen's options need a development build, which a test run is not;
+// the drawer (react-native-drawer-layout) imports React Native's deprecated InteractionManager.
+// Each is matched exactly; anything else still prints.
+const LIBRARY_NOTICES = [
+  'DateTimePicker: `onChange` is deprecated. Use `onValueChange`, `onDismiss`, and `onNeutralButtonPress` instead.',
+  "'Splashscreen.setOptions' cannot be used in Expo Go. To customize the splash screen, you can use development builds.",
+  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+];
+/* eslint-disable no-console -- this filter stands in front of the console itself */
+for (const level of ['warn', 'error'] as const) {
+  const print = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && LIBRARY_NOTICES.includes(args[0])) return;
+    print(...args);
+  };
+}
+/* eslint-enable no-console */

@@ -16,11 +16,16 @@ export function usePressOnce(): [busy: boolean, press: (run: () => unknown) => v
       running.current = false;
       setBusy(false);
     };
+    let result: unknown;
     try {
-      Promise.resolve(run()).then(end, end);
+      result = run();
     } catch {
       end();
+      return;
     }
+    // Nothing sent (a form that found a field wrong): the press is over at once.
+    if (result instanceof Promise) result.then(end, end);
+    else end();
   }, []);
   return [busy, press];
 }

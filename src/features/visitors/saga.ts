@@ -9,6 +9,7 @@ import {
   getMyVisitorRecordsAction,
   getMyVisitorRecordsFailureAction,
   getMyVisitorRecordsSuccessAction,
+  getVisitorRecordByIdAction,
   getVisitorRecordByIdSuccessAction,
 } from './actions';
 import { addVisitor, getMyVisitorRecords, getVisitorRecordById, updateVisitorStatus } from './api';
@@ -101,6 +102,9 @@ function* changePassStatus(action: AppAction<VisitorStatusRequest>): Generator {
     return;
   }
   if (outcome.message) yield call(successToast, outcome.message, 'long');
+  const { recordId } = action.request as VisitorStatusRequest;
+  // The details on screen read the pass again, so its new status shows and the buttons go.
+  yield put(getVisitorRecordByIdAction({ recordId }));
   const profile = (yield call(getStoredObjectData, USER_PROFILE)) as ProfileRecord | null;
   yield put(getMyVisitorRecordsAction({ profileId: profile?.profileid, status: 'all' }));
 }

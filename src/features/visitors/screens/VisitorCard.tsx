@@ -10,6 +10,9 @@ import type { VisitorRecord } from '../records';
 export const APPROVED_COLOR = '#4CAF50';
 export const NOT_APPROVED_COLOR = '#F44336';
 
+// As on the details screen: the service's own texts, "-" where it sent none.
+const orDash = (value: string | null | undefined) => (value ? value : '-');
+
 interface VisitorCardProps {
   record: VisitorRecord;
   onOpen: (recordId: Identifier) => void;
@@ -45,6 +48,20 @@ export const VisitorCard = memo(function VisitorCard({ record, onOpen }: Visitor
           <LabelledValue
             label="Organization"
             value={record.visitor_organization}
+            variant="p"
+            style={styles.cell}
+          />
+        </View>
+        <View style={styles.row}>
+          <LabelledValue
+            label="Visit Date"
+            value={orDash(record.visit_date)}
+            variant="p"
+            style={styles.cell}
+          />
+          <LabelledValue
+            label="Visit Time"
+            value={orDash(record.visit_time)}
             variant="p"
             style={styles.cell}
           />

@@ -53,11 +53,16 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
     setTexts((previous) => deriveDashboardTexts(previous, dashboard));
   }, [dashboard]);
 
-  // The unit choice hands its list back, so opening it again marks the new default.
+  // The unit choice hands its list back, so opening it again marks the new default, and the
+  // chosen unit, so the band shows it at once.
   const returnedUnits = route.params?.unitsList;
+  const chosenUnit = route.params?.defaultUnit;
   useEffect(() => {
     if (returnedUnits) setStored((s) => ({ ...s, units: returnedUnits }));
   }, [returnedUnits]);
+  useEffect(() => {
+    if (chosenUnit) setStored((s) => ({ ...s, defaultUnit: chosenUnit }));
+  }, [chosenUnit]);
 
   const go = (name: string) => navigation.navigate(name as never);
   const { profile, defaultUnit } = stored;

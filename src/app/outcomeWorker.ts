@@ -19,7 +19,10 @@ export interface OutcomeWorkerSpec {
 const isOutcome = (answer: unknown): answer is Outcome =>
   typeof answer === 'object' && answer !== null && 'statuscode' in answer;
 
-/** A worker for a change operation: toasts its outcome and ends the loading flag on every path. */
+/**
+ * A worker for a change operation: toasts its outcome and ends the loading flag on every path.
+ * It returns whether the service accepted the change, for workers that follow up on it.
+ */
 export function outcomeWorker({ operation, success, failure, failedText }: OutcomeWorkerSpec) {
   return function* worker(action: AppAction): Generator {
     try {
@@ -28,13 +31,14 @@ export function outcomeWorker({ operation, success, failure, failedText }: Outco
       if (answer.statuscode === 200) {
         yield call(successToast, answer.message ?? '');
         yield put(success(answer));
-      } else {
-        yield call(failureToast, answer.message || failedText);
-        yield put(failure(answer));
+        return true;
       }
+      yield call(failureToast, answer.message || failedText);
+      yield put(failure(answer));
     } catch (error) {
       yield call(failureToast, failedText);
       yield put(failure(error));
     }
+    return false;
   };
 }

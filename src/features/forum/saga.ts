@@ -1,4 +1,4 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, select, takeLatest } from 'redux-saga/effects';
 
 import type { AppAction } from '@/app/action';
 import { outcomeWorker } from '@/app/outcomeWorker';
@@ -6,6 +6,8 @@ import { failureToast } from '@/app/toast';
 
 import * as A from './actions';
 import * as api from './api';
+import { selectFullTopic } from './reducer';
+import type { ForumTopic } from './records';
 import * as T from './types';
 
 function* readTopics(): Generator {
@@ -34,12 +36,24 @@ const addTopic = outcomeWorker({
   failure: A.addForumTopicFailureAction,
   failedText: 'Failed to add forum topic. Please try again.',
 });
-const likeTopic = outcomeWorker({
+const sendLike = outcomeWorker({
   operation: api.likeOrDislikeForumTopic,
   success: A.likeOrDislikeForumTopicSuccessAction,
   failure: A.likeOrDislikeForumTopicFailureAction,
   failedText: 'Failed to like forum topic. Please try again.',
 });
+/** The counts are the service's: an accepted like reads again the topics it shows in. */
+function* likeTopic(action: AppAction<A.LikeRequest>): Generator {
+  const accepted = yield call(sendLike, action);
+  if (!accepted) return;
+  const { topicId } = action.request as A.LikeRequest;
+  yield put(A.getAllForumTopicsAction());
+  const shown = (yield select(selectFullTopic)) as ForumTopic | undefined;
+  if (shown && String(shown.topicid) === String(topicId)) {
+    yield put(A.getFullForumTopicByIdAction({ topicId }));
+  }
+}
+
 const addComment = outcomeWorker({
   operation: api.addTopicComment,
   success: A.addTopicCommentSuccessAction,

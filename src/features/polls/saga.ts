@@ -60,12 +60,19 @@ const closePoll = outcomeWorker({
   failure: A.closePollFailureAction,
   failedText: 'Failed to close poll. Please try again.',
 });
-const addVote = outcomeWorker({
+const sendVote = outcomeWorker({
   operation: api.addPollVote,
   success: A.addPollVoteSuccessAction,
   failure: A.addPollVoteFailureAction,
   failedText: 'Failed add poll vote. Please try again.',
 });
+
+/** The counts and the resident's own choice are the service's: an accepted vote reads them. */
+function* addVote(action: AppAction<A.VoteRequest>): Generator {
+  const accepted = yield call(sendVote, action);
+  if (accepted)
+    yield put(A.getPollByIdAction({ pollId: (action.request as A.VoteRequest).pollId }));
+}
 
 export function* pollSaga(): Generator {
   yield takeLatest(T.GET_ALL_POLLS, readPolls);

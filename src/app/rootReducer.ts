@@ -1,19 +1,18 @@
 import { combineReducers } from 'redux';
 
-import { forgotPasswordReducer, loginReducer } from '@/features/auth/reducer';
-import { LOGOUT_SUCCESS } from '@/features/auth/types';
-import { complaintsReducer } from '@/features/complaints/reducer';
-import { facilitiesReducer } from '@/features/facilities/reducer';
-import { forumReducer } from '@/features/forum/reducer';
-import { gatePassReducer } from '@/features/gatepass/reducer';
-import { dashBoardReducer } from '@/features/home/reducer';
-import { noticeBoardReducer } from '@/features/noticeboard/reducer';
-import { paymentReducer } from '@/features/payments/reducer';
-import { pollReducer } from '@/features/polls/reducer';
-import { profileReducer } from '@/features/profile/reducer';
-import { serviceStaffReducer } from '@/features/staff/reducer';
-import { myUnitsReducer } from '@/features/units/reducer';
-import { visitorsReducer } from '@/features/visitors/reducer';
+import { LOGOUT_SUCCESS, forgotPasswordReducer, loginReducer } from '@/features/auth';
+import { complaintsReducer } from '@/features/complaints';
+import { facilitiesReducer } from '@/features/facilities';
+import { forumReducer } from '@/features/forum';
+import { gatePassReducer } from '@/features/gatepass';
+import { dashBoardReducer } from '@/features/home';
+import { noticeBoardReducer } from '@/features/noticeboard';
+import { paymentReducer } from '@/features/payments';
+import { pollReducer } from '@/features/polls';
+import { profileReducer } from '@/features/profile';
+import { serviceStaffReducer } from '@/features/staff';
+import { myUnitsReducer } from '@/features/units';
+import { visitorsReducer } from '@/features/visitors';
 
 import type { AppAction } from './action';
 

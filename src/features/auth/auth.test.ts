@@ -6,7 +6,7 @@ import {
   VELMORA_FCM_TOKEN,
   storeData,
 } from '@/app/deviceStore';
-import { getMyVisitorRecordsSuccessAction } from '@/features/visitors/actions';
+import { getMyVisitorRecordsSuccessAction } from '@/features/visitors';
 import { secureStore } from '@/platform/secureStore';
 import { deferred, installFakeService, networkFailure, rawBody } from '@/test/fakeService';
 import { memoryStore } from '@/test/memorySecureStore';

@@ -1,4 +1,10 @@
 export { loginAction, logoutAction, logoutSuccessAction } from './actions';
-export { selectAuthToken, selectIsLoggedOut, selectLoginLoading } from './reducer';
+export {
+  forgotPasswordReducer,
+  loginReducer,
+  selectAuthToken,
+  selectIsLoggedOut,
+  selectLoginLoading,
+} from './reducer';
 export { LOGOUT_SUCCESS } from './types';
-export { SignInScreen } from './screens/SignInScreen';
+export { watchForgotPasswordSaga, watchLoginSaga } from './saga';

@@ -1,5 +1,4 @@
 import type { AppAction } from '@/app/action';
-import type { RootState } from '@/app/rootReducer';
 
 import { isTopic, type ForumTopic } from './records';
 import * as T from './types';
@@ -78,16 +77,18 @@ export function forumReducer(
   }
 }
 
+type WithForum = { forumReducer: ForumReducerState };
+
 const NO_TOPICS: ForumTopic[] = [];
 
 /** The topics to list; an answer that is not a list (a refusal) lists nothing. */
-export const selectForumTopics = (state: RootState): ForumTopic[] => {
+export const selectForumTopics = (state: WithForum): ForumTopic[] => {
   const all = state.forumReducer.allForumTopics;
   return Array.isArray(all) ? (all as ForumTopic[]) : NO_TOPICS;
 };
 
 /** The topic to show; an answer without a topic (a refusal) shows none. */
-export const selectFullTopic = (state: RootState): ForumTopic | undefined => {
+export const selectFullTopic = (state: WithForum): ForumTopic | undefined => {
   const details = state.forumReducer.fullTopicDetails;
   return isTopic(details) ? details : undefined;
 };

@@ -5,8 +5,10 @@ export {
   getStatementDowloadAction,
 } from './actions';
 export {
+  paymentReducer,
   selectAccountStatement,
   selectPaymentsDue,
   selectStatementDetails,
   selectStatementDownload,
 } from './reducer';
+export { paymentSaga } from './saga';

@@ -1,5 +1,4 @@
 import type { AppAction } from '@/app/action';
-import type { RootState } from '@/app/rootReducer';
 
 import { isPoll, type PollOption, type PollRecord } from './records';
 import * as T from './types';
@@ -73,17 +72,19 @@ export function pollReducer(
   }
 }
 
+type WithPolls = { pollReducer: PollReducerState };
+
 const NO_POLLS: PollRecord[] = [];
 const NO_OPTIONS: PollOption[] = [];
 
 /** The polls to list; an answer that is not a list (a refusal) lists nothing. */
-export const selectPolls = (state: RootState): PollRecord[] => {
+export const selectPolls = (state: WithPolls): PollRecord[] => {
   const all = state.pollReducer.allPolls;
   return Array.isArray(all) ? (all as PollRecord[]) : NO_POLLS;
 };
 
 /** The poll to show; an answer without a poll (a refusal) shows none. */
-export const selectPollDetails = (state: RootState): PollRecord | undefined => {
+export const selectPollDetails = (state: WithPolls): PollRecord | undefined => {
   const details = state.pollReducer.pollDetails;
   return isPoll(details) ? details : undefined;
 };

@@ -1,4 +1,5 @@
 // What the gate pass form uses: the household's staff for its picker.
 export { getAllMyServiceStaffAction } from './actions';
-export { selectServiceStaffList } from './reducer';
+export { selectServiceStaffList, serviceStaffReducer } from './reducer';
 export type { StaffSummary } from './records';
+export { serviceStaffSaga } from './saga';

@@ -1,6 +1,7 @@
 export {
   addVisitorAction,
   getMyVisitorRecordsAction,
+  getMyVisitorRecordsSuccessAction,
   getVisitorRecordByIdAction,
   updateVisitorStatusAction,
 } from './actions';
@@ -9,5 +10,7 @@ export {
   selectVisitorDetails,
   selectVisitorRecords,
   selectVisitorsLoading,
+  visitorsReducer,
 } from './reducer';
 export type { VisitorRecord } from './records';
+export { visitorsSaga } from './saga';

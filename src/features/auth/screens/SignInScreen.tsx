@@ -11,7 +11,7 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { TextField } from '@/ui/TextField';
 import { Typography } from '@/ui/Typography';
-import { openNoticeBoard } from '@/ui/navigation/navigationRef';
+import { openNoticeBoard } from '@/app/navigation/navigationRef';
 
 import { loginAction } from '../actions';
 import { selectLoginLoading } from '../reducer';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SignInScreen } from '@/features/auth';
+import { SignInScreen } from '@/features/auth/screens';
 import { DrawerMenuButton } from '@/ui';
 
 import { AddDocumentScreen } from './AddDocumentScreen';

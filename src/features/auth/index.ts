@@ -8,3 +8,4 @@ export {
 } from './reducer';
 export { LOGOUT_SUCCESS } from './types';
 export { watchForgotPasswordSaga, watchLoginSaga } from './saga';
+export { countsAsDeleted } from './signIn';

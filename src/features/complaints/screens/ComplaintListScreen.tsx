@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -12,12 +11,12 @@ import type { ComplaintSummary } from '../model';
 import { selectComplaintsList, selectIsLoading } from '../reducer';
 
 import { ComplaintCard } from './ComplaintCard';
-import type { ComplaintsRoutes } from './routes';
+import type { ComplaintTabProps } from './routes';
 import { requireDefaultUnit } from './requireDefaultUnit';
 
-type Props = NativeStackScreenProps<ComplaintsRoutes, 'complaints'>;
-
-export function ComplaintListScreen({ navigation }: Props) {
+/** One tab's list: the resident's complaints of every status, of the tab's type. */
+export function ComplaintListScreen({ navigation, route }: ComplaintTabProps) {
+  const complaintType = route.name;
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectIsLoading);
   const complaints = useAppSelector(selectComplaintsList);
@@ -29,11 +28,11 @@ export function ComplaintListScreen({ navigation }: Props) {
           getMyComplaintsAction({
             profileId: profile?.profileid,
             status: 'all',
-            complaintType: 'Personal',
+            complaintType,
           }),
         );
       });
-    }, [dispatch]),
+    }, [dispatch, complaintType]),
   );
 
   const openAddForm = async () => {

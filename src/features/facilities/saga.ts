@@ -78,11 +78,12 @@ function* book(action: AppAction): Generator {
   }
   if (outcome.statuscode === 200) {
     if (outcome.message) yield call(successToast, outcome.message, 'long');
+    yield put(bookFacilitySuccessAction(outcome));
   } else {
+    // The form stays open with what was chosen, so the resident can change it and try again.
     yield call(failureToast, outcome.message ?? NOT_BOOKED, 'long');
+    yield put(bookFacilityFailureAction(outcome));
   }
-  // A refused booking is answered too: the form is done with it either way.
-  yield put(bookFacilitySuccessAction(outcome));
 }
 
 function* cancelBooking(action: AppAction): Generator {

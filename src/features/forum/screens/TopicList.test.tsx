@@ -90,6 +90,28 @@ describe('topic list', () => {
     expect(screen.getAllByRole('button', { name: 'Like' })).toHaveLength(1);
   });
 
+  it('narrows the topics to those whose title or owner holds what is typed, and keeps the query', async () => {
+    installFakeService((f) =>
+      f.actioncode === 'updatelikedisliketopic' ? { statuscode: 200, message: 'Liked' } : topics,
+    );
+    renderStack(<ForumStack />, { menus: true });
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'meera');
+    expect(screen.getByText('Parking stickers')).toBeTruthy();
+    expect(screen.queryByText('Gym hours')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'GYM');
+    expect(screen.getByText('Gym hours')).toBeTruthy();
+    expect(screen.queryByText('Parking stickers')).toBeNull();
+    // The list read again after a like is still narrowed by what was typed.
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await flush();
+    expect(screen.getByLabelText('Search').props.value).toBe('GYM');
+    expect(screen.getByText('Gym hours')).toBeTruthy();
+    expect(screen.queryByText('Parking stickers')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'nothing like it');
+    expect(screen.getByText('No Forums found.')).toBeTruthy();
+  });
+
   it('shares the topic name, and a share sheet that fails to open changes nothing', async () => {
     installFakeService(() => topics);
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -14,12 +14,17 @@ import { ComplaintCard } from './ComplaintCard';
 import type { ComplaintTabProps } from './routes';
 import { requireDefaultUnit } from './requireDefaultUnit';
 
+const NO_COMPLAINTS: ComplaintSummary[] = [];
+
 /** One tab's list: the resident's complaints of every status, of the tab's type. */
 export function ComplaintListScreen({ navigation, route }: ComplaintTabProps) {
   const complaintType = route.name;
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectIsLoading);
   const complaints = useAppSelector(selectComplaintsList);
+  // Both tabs read the one list the slice holds; the tab out of view shows none rather than
+  // the other tab's complaints.
+  const focused = useIsFocused();
 
   useFocusEffect(
     useCallback(() => {
@@ -43,7 +48,7 @@ export function ComplaintListScreen({ navigation, route }: ComplaintTabProps) {
   return (
     <View style={styles.page}>
       <FlatList
-        data={complaints}
+        data={focused ? complaints : NO_COMPLAINTS}
         keyExtractor={(item: ComplaintSummary) => String(item.complaintid)}
         renderItem={({ item }) => (
           <ComplaintCard

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import type { AppAction } from './action';
+import type { ActionShape } from './actionShape';
 import { failureToast, successToast } from './toast';
 
 interface Outcome {
@@ -10,8 +10,8 @@ interface Outcome {
 
 export interface OutcomeWorkerSpec {
   operation: (request: never) => Promise<unknown>;
-  success: (answer: unknown) => AppAction;
-  failure: (value: unknown) => AppAction;
+  success: (answer: unknown) => ActionShape;
+  failure: (value: unknown) => ActionShape;
   /** Shown when the call fails, the answer is not an outcome record, or a refusal has no text. */
   failedText: string;
 }
@@ -24,7 +24,7 @@ const isOutcome = (answer: unknown): answer is Outcome =>
  * It returns whether the service accepted the change, for workers that follow up on it.
  */
 export function outcomeWorker({ operation, success, failure, failedText }: OutcomeWorkerSpec) {
-  return function* worker(action: AppAction): Generator {
+  return function* worker(action: ActionShape): Generator {
     try {
       const answer = yield call(operation, action.request as never);
       if (!isOutcome(answer)) throw new TypeError('The answer is not an outcome record');

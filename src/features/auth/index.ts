@@ -9,3 +9,4 @@ export {
 export { LOGOUT_SUCCESS } from './types';
 export { watchForgotPasswordSaga, watchLoginSaga } from './saga';
 export { countsAsDeleted } from './signIn';
+export type { AuthAction } from './actions';

@@ -5,3 +5,4 @@ export {
 } from './actions';
 export { complaintsReducer, selectComplaintsList, selectIsLoading } from './reducer';
 export { complaintsSaga } from './saga';
+export type { ComplaintsAction } from './actions';

@@ -17,3 +17,4 @@ export {
   selectMyFacilityDetails,
 } from './reducer';
 export { facilitiesSaga } from './saga';
+export type { FacilitiesAction } from './actions';

@@ -1,6 +1,6 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 import { failureToast, successToast } from '@/app/toast';
 
 import {
@@ -8,6 +8,7 @@ import {
   bookFacilitySuccessAction,
   cancelFacilityBookingFailureAction,
   cancelFacilityBookingSuccessAction,
+  type FacilitiesAction,
   getAvailableFacilitiesSuccessAction,
   getAvailableFacilityByIdSuccessAction,
   getMyFacilitiesFailureAction,
@@ -40,14 +41,16 @@ export const BOOKING_NOT_LOADED = 'Failed to get facility booking details. Pleas
 export const NOT_BOOKED = 'Failed to book facility. Please try again.';
 export const NOT_CANCELLED = 'Failed to cancel the facility. Please try again.';
 
-type Operation = (request: never) => Promise<unknown>;
-type Creator = (response: unknown) => AppAction;
-
 /** A read: any answer goes into the slice; a failed call shows its toast and, where given, ends loading. */
-function reader(operation: Operation, success: Creator, failText: string, failure?: Creator) {
-  return function* read(action: AppAction): Generator {
+function reader<Request, Answer>(
+  operation: (request: Request) => Promise<Answer>,
+  success: (answer: Answer) => ActionShape,
+  failText: string,
+  failure?: (error: unknown) => ActionShape,
+) {
+  return function* read(action: { type: string; request: Request }): Generator {
     try {
-      const answer = yield call(operation, action.request as never);
+      const answer = yield call(operation, action.request);
       yield put(success(answer));
     } catch (error) {
       yield call(failureToast, failText, 'long');
@@ -67,10 +70,10 @@ function outcomeOf(answer: unknown): FacilityOutcome {
   };
 }
 
-function* book(action: AppAction): Generator {
+function* book(action: Extract<FacilitiesAction, { type: typeof BOOK_FACILITY }>): Generator {
   let outcome: FacilityOutcome;
   try {
-    outcome = outcomeOf(yield call(bookFacility, action.request as never));
+    outcome = outcomeOf(yield call(bookFacility, action.request));
   } catch (error) {
     yield call(failureToast, NOT_BOOKED, 'long');
     yield put(bookFacilityFailureAction(error));
@@ -86,10 +89,12 @@ function* book(action: AppAction): Generator {
   }
 }
 
-function* cancelBooking(action: AppAction): Generator {
+function* cancelBooking(
+  action: Extract<FacilitiesAction, { type: typeof CANCEL_FACILITY_BOOKING }>,
+): Generator {
   let outcome: FacilityOutcome;
   try {
-    outcome = outcomeOf(yield call(cancelFacilityBooking, action.request as never));
+    outcome = outcomeOf(yield call(cancelFacilityBooking, action.request));
   } catch (error) {
     yield call(failureToast, NOT_CANCELLED, 'long');
     yield put(cancelFacilityBookingFailureAction(error));

@@ -1,9 +1,9 @@
 import { call, put, select, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
 import { outcomeWorker } from '@/app/outcomeWorker';
 import { failureToast } from '@/app/toast';
 
+import type { ForumAction } from './actions';
 import * as A from './actions';
 import * as api from './api';
 import { selectFullTopic } from './reducer';
@@ -20,9 +20,11 @@ function* readTopics(): Generator {
   }
 }
 
-function* readFullTopic(action: AppAction<A.TopicIdRequest>): Generator {
+function* readFullTopic(
+  action: Extract<ForumAction, { type: typeof T.GET_FULL_FORUM_TOPIC_BY_ID }>,
+): Generator {
   try {
-    const answer = yield call(api.getFullForumTopicById, action.request as A.TopicIdRequest);
+    const answer = yield call(api.getFullForumTopicById, action.request);
     yield put(A.getFullForumTopicByIdSuccessAction(answer));
   } catch (error) {
     yield call(failureToast, 'Failed to get forum topic details. Please try again.');
@@ -43,10 +45,12 @@ const sendLike = outcomeWorker({
   failedText: 'Failed to like forum topic. Please try again.',
 });
 /** The counts are the service's: an accepted like reads again the topics it shows in. */
-function* likeTopic(action: AppAction<A.LikeRequest>): Generator {
+function* likeTopic(
+  action: Extract<ForumAction, { type: typeof T.LIKE_DISLIKE_FORUM_TOPIC }>,
+): Generator {
   const accepted = yield call(sendLike, action);
   if (!accepted) return;
-  const { topicId } = action.request as A.LikeRequest;
+  const { topicId } = action.request;
   yield put(A.getAllForumTopicsAction());
   const shown = (yield select(selectFullTopic)) as ForumTopic | undefined;
   if (shown && String(shown.topicid) === String(topicId)) {

@@ -1,25 +1,19 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
-import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
+import { USER_PROFILE, getStoredObjectData } from '@/app/deviceStore';
 import type { ProfileRecord } from '@/app/deviceStore';
 import { failureToast, successToast } from '@/app/toast';
 
 import {
   addGatePassSuccessAction,
   deleteGatePassSuccessAction,
+  type GatePassAction,
   getGatePassByIdSuccessAction,
   getGatePassListAction,
   getGatePassListSuccessAction,
 } from './actions';
 import { addGatePass, deleteGatePass, getGatePassById, getGatePassList } from './api';
-import type {
-  GatePassByIdRequest,
-  GatePassListRequest,
-  GatePassOutcome,
-  GatePassRecord,
-  GatePassRequest,
-} from './records';
+import type { GatePassOutcome, GatePassRecord } from './records';
 import { ADD_GATE_PASS, DELETE_GATE_PASS, GET_GATE_PASS_BYID, GET_GATE_PASS_LIST } from './types';
 
 // Shown only when the service's outcome carries no message of its own.
@@ -41,9 +35,11 @@ function outcomeOf(answer: unknown): GatePassOutcome {
 const isRecord = (answer: unknown): answer is GatePassRecord =>
   typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'recordid' in answer;
 
-function* loadGatePassList(action: AppAction<GatePassListRequest>): Generator {
+function* loadGatePassList(
+  action: Extract<GatePassAction, { type: typeof GET_GATE_PASS_LIST }>,
+): Generator {
   try {
-    const { profileId, status } = action.request as GatePassListRequest;
+    const { profileId, status } = action.request;
     const answer = yield call(getGatePassList, profileId, status);
     // A refusal in place of the list would leave the list screen with nothing it can show.
     if (!Array.isArray(answer)) return;
@@ -53,9 +49,11 @@ function* loadGatePassList(action: AppAction<GatePassListRequest>): Generator {
   }
 }
 
-function* loadGatePass(action: AppAction<GatePassByIdRequest>): Generator {
+function* loadGatePass(
+  action: Extract<GatePassAction, { type: typeof GET_GATE_PASS_BYID }>,
+): Generator {
   try {
-    const { recordId } = action.request as GatePassByIdRequest;
+    const { recordId } = action.request;
     const answer = yield call(getGatePassById, recordId);
     if (!isRecord(answer)) return;
     yield put(getGatePassByIdSuccessAction(answer));
@@ -64,10 +62,12 @@ function* loadGatePass(action: AppAction<GatePassByIdRequest>): Generator {
   }
 }
 
-function* issueGatePass(action: AppAction<GatePassRequest>): Generator {
+function* issueGatePass(
+  action: Extract<GatePassAction, { type: typeof ADD_GATE_PASS }>,
+): Generator {
   let outcome: GatePassOutcome;
   try {
-    outcome = outcomeOf(yield call(addGatePass, action.request as GatePassRequest));
+    outcome = outcomeOf(yield call(addGatePass, action.request));
   } catch {
     return;
   }
@@ -81,10 +81,12 @@ function* issueGatePass(action: AppAction<GatePassRequest>): Generator {
   yield put(getGatePassListAction({ profileId: profile?.profileid, status: 'all' }));
 }
 
-function* removeGatePass(action: AppAction<Identifier>): Generator {
+function* removeGatePass(
+  action: Extract<GatePassAction, { type: typeof DELETE_GATE_PASS }>,
+): Generator {
   let outcome: GatePassOutcome;
   try {
-    outcome = outcomeOf(yield call(deleteGatePass, action.request as Identifier));
+    outcome = outcomeOf(yield call(deleteGatePass, action.request));
   } catch {
     return;
   }

@@ -1,2 +1,3 @@
 export { dashBoardReducer } from './reducer';
 export { dashBoardSaga } from './saga';
+export type { HomeAction } from './actions';

@@ -12,3 +12,4 @@ export {
   selectStatementDownload,
 } from './reducer';
 export { paymentSaga } from './saga';
+export type { PaymentsAction } from './actions';

@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 
+import type { PollsAction } from './actions';
 import { isPoll, type PollOption, type PollRecord } from './records';
 import * as T from './types';
 
@@ -22,7 +23,7 @@ const initialState: PollReducerState = {
   pollDetails: undefined,
 };
 
-const LOADING = new Set([
+const LOADING = new Set<string>([
   T.GET_ALL_POLLS,
   T.ADD_POLL,
   T.DELETE_POLL,
@@ -31,7 +32,7 @@ const LOADING = new Set([
   T.GET_POLL_BY_ID,
 ]);
 
-const ENDED = new Set([
+const ENDED = new Set<string>([
   T.ADD_POLL_FAILURE,
   T.DELETE_POLL_FAILURE,
   T.CLOSE_POLL_FAILURE,
@@ -42,8 +43,11 @@ const ENDED = new Set([
 
 export function pollReducer(
   state: PollReducerState = initialState,
-  action: AppAction,
+  incoming: ActionShape,
 ): PollReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as PollsAction;
   if (LOADING.has(action.type)) return { ...state, isLoading: true };
   if (ENDED.has(action.type)) return { ...state, isLoading: false };
   switch (action.type) {

@@ -1,6 +1,6 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 import { outcomeWorker } from '@/app/outcomeWorker';
 import { failureToast } from '@/app/toast';
 
@@ -8,20 +8,18 @@ import * as A from './actions';
 import * as api from './api';
 import * as T from './types';
 
-type Operation = (request: never) => Promise<unknown>;
-
-interface Read {
-  operation: Operation;
-  success: (answer: unknown) => AppAction;
-  failure: (error: unknown) => AppAction;
+interface Read<Request> {
+  operation: (request: Request) => Promise<unknown>;
+  success: (answer: unknown) => ActionShape;
+  failure: (error: unknown) => ActionShape;
   failedText: string;
 }
 
 /** A read stores any answer as it comes; only a failed call is reported. */
-function readWorker({ operation, success, failure, failedText }: Read) {
-  return function* worker(action: AppAction): Generator {
+function readWorker<Request>({ operation, success, failure, failedText }: Read<Request>) {
+  return function* worker(action: { type: string; request: Request }): Generator {
     try {
-      const answer = yield call(operation, action.request as never);
+      const answer = yield call(operation, action.request);
       yield put(success(answer));
     } catch (error) {
       yield call(failureToast, failedText);
@@ -68,10 +66,9 @@ const sendVote = outcomeWorker({
 });
 
 /** The counts and the resident's own choice are the service's: an accepted vote reads them. */
-function* addVote(action: AppAction<A.VoteRequest>): Generator {
+function* addVote(action: Extract<A.PollsAction, { type: typeof T.ADD_POLL_VOTE }>): Generator {
   const accepted = yield call(sendVote, action);
-  if (accepted)
-    yield put(A.getPollByIdAction({ pollId: (action.request as A.VoteRequest).pollId }));
+  if (accepted) yield put(A.getPollByIdAction({ pollId: action.request.pollId }));
 }
 
 export function* pollSaga(): Generator {

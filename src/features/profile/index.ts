@@ -7,3 +7,4 @@ export {
 } from './reducer';
 export type { ProfileDetail } from './types';
 export { profileSaga } from './saga';
+export type { ProfileAction } from './actions';

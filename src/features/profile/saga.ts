@@ -1,12 +1,13 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 import { failureToast, successToast } from '@/app/toast';
 
 import {
   getProfileFailureAction,
   getProfileSuccessAction,
+  type ProfileAction,
   updateProfileFailureAction,
   updateProfileSuccessAction,
 } from './actions';
@@ -15,11 +16,8 @@ import {
   CHANGE_PASSWORD,
   GET_PROFILE,
   UPDATE_PROFILE,
-  type ChangePasswordRequest,
   type Outcome,
   type ProfileDetail,
-  type ProfileIdRequest,
-  type UpdateProfileRequest,
 } from './types';
 
 export const UPDATE_FAILED_TEXT = 'Failed to update the profile. Please try again.';
@@ -34,12 +32,14 @@ const accepted = (answer: Partial<Outcome> | null | undefined) => answer?.status
 const messageOf = (answer: Partial<Outcome> | null | undefined, fallback: string) =>
   typeof answer?.message === 'string' && answer.message !== '' ? answer.message : fallback;
 
-function requestOf<T>(action: AppAction<T>): T {
+function requestOf<T>(action: ActionShape<T>): T {
   if (action.request === undefined) throw new Error(`${action.type} carries no request`);
   return action.request;
 }
 
-export function* loadProfile(action: AppAction<ProfileIdRequest>): SagaIterator {
+export function* loadProfile(
+  action: Extract<ProfileAction, { type: typeof GET_PROFILE }>,
+): SagaIterator {
   try {
     const answer: unknown = yield call(getProfile, requestOf(action));
     // An answer that is not a profile (a refusal) would leave the details unreadable.
@@ -50,7 +50,9 @@ export function* loadProfile(action: AppAction<ProfileIdRequest>): SagaIterator 
   }
 }
 
-export function* saveProfile(action: AppAction<UpdateProfileRequest>): SagaIterator {
+export function* saveProfile(
+  action: Extract<ProfileAction, { type: typeof UPDATE_PROFILE }>,
+): SagaIterator {
   try {
     const answer: Partial<Outcome> | null = yield call(updateProfile, requestOf(action));
     if (accepted(answer)) {
@@ -66,7 +68,9 @@ export function* saveProfile(action: AppAction<UpdateProfileRequest>): SagaItera
   }
 }
 
-export function* savePassword(action: AppAction<ChangePasswordRequest>): SagaIterator {
+export function* savePassword(
+  action: Extract<ProfileAction, { type: typeof CHANGE_PASSWORD }>,
+): SagaIterator {
   try {
     const answer: Partial<Outcome> | null = yield call(changePassword, requestOf(action));
     if (accepted(answer)) yield call(successToast, messageOf(answer, 'Password changed'));

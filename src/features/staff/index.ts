@@ -3,3 +3,4 @@ export { getAllMyServiceStaffAction } from './actions';
 export { selectServiceStaffList, serviceStaffReducer } from './reducer';
 export type { StaffSummary } from './records';
 export { serviceStaffSaga } from './saga';
+export type { StaffAction } from './actions';

@@ -1,22 +1,11 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
 import { failureToast, successToast } from '@/app/toast';
 
+import type { StaffAction } from './actions';
 import * as actions from './actions';
 import * as api from './api';
-import type {
-  MyStaffRequest,
-  StaffAssignmentRequest,
-  StaffByIdRequest,
-  StaffDetails,
-  StaffOutcome,
-  StaffRemovalRequest,
-  StaffReview,
-  StaffReviewRequest,
-  StaffReviewsRequest,
-  StaffSummary,
-} from './records';
+import type { StaffDetails, StaffOutcome, StaffReview, StaffSummary } from './records';
 import * as types from './types';
 
 export const ASSIGNMENT_FAILED = 'Failed to add staff to unit. Please try again.';
@@ -46,9 +35,11 @@ const isDetails = (answer: unknown): answer is StaffDetails =>
   typeof (answer as { profilemaster?: unknown }).profilemaster === 'object' &&
   (answer as { profilemaster?: unknown }).profilemaster !== null;
 
-function* loadMyStaff(action: AppAction<MyStaffRequest>): Generator {
+function* loadMyStaff(
+  action: Extract<StaffAction, { type: typeof types.GET_ALL_MY_SERVICE_STAFF }>,
+): Generator {
   try {
-    const { profileId } = action.request as MyStaffRequest;
+    const { profileId } = action.request;
     const staff = listOf<StaffSummary>(yield call(api.getMyServiceStaff, profileId));
     yield put(actions.getAllMyServiceStaffSuccessAction(staff));
   } catch (error) {
@@ -56,9 +47,11 @@ function* loadMyStaff(action: AppAction<MyStaffRequest>): Generator {
   }
 }
 
-function* loadStaffMember(action: AppAction<StaffByIdRequest>): Generator {
+function* loadStaffMember(
+  action: Extract<StaffAction, { type: typeof types.GET_SERVICE_STAFF_BY_ID }>,
+): Generator {
   try {
-    const { staffProfileId } = action.request as StaffByIdRequest;
+    const { staffProfileId } = action.request;
     const answer = yield call(api.getServiceStaffByProfileId, staffProfileId);
     if (isDetails(answer)) yield put(actions.getServiceStaffByIdSuccessAction(answer));
   } catch {
@@ -66,12 +59,12 @@ function* loadStaffMember(action: AppAction<StaffByIdRequest>): Generator {
   }
 }
 
-function* assignToUnit(action: AppAction<StaffAssignmentRequest>): Generator {
+function* assignToUnit(
+  action: Extract<StaffAction, { type: typeof types.ADD_SERVICE_STAFF_TO_UNIT }>,
+): Generator {
   let outcome: StaffOutcome;
   try {
-    outcome = outcomeOf(
-      yield call(api.addServiceStaffToUnit, action.request as StaffAssignmentRequest),
-    );
+    outcome = outcomeOf(yield call(api.addServiceStaffToUnit, action.request));
   } catch (error) {
     yield call(failureToast, ASSIGNMENT_FAILED, 'long');
     yield put(actions.addServiceStaffToUnitFailureAction(error));
@@ -83,12 +76,12 @@ function* assignToUnit(action: AppAction<StaffAssignmentRequest>): Generator {
   yield put(actions.addServiceStaffToUnitSuccessAction(outcome));
 }
 
-function* removeFromUnit(action: AppAction<StaffRemovalRequest>): Generator {
+function* removeFromUnit(
+  action: Extract<StaffAction, { type: typeof types.REMOVE_SERVICE_STAFF_FROM_UNIT }>,
+): Generator {
   let outcome: StaffOutcome;
   try {
-    outcome = outcomeOf(
-      yield call(api.removeServiceStaffFromUnit, action.request as StaffRemovalRequest),
-    );
+    outcome = outcomeOf(yield call(api.removeServiceStaffFromUnit, action.request));
   } catch (error) {
     yield call(failureToast, REMOVAL_FAILED, 'long');
     yield put(actions.removeServiceStaffFromUnitFailureAction(error));
@@ -103,12 +96,12 @@ function* removeFromUnit(action: AppAction<StaffRemovalRequest>): Generator {
   yield put(actions.removeServiceStaffFromUnitSuccessAction(outcome));
 }
 
-function* addReview(action: AppAction<StaffReviewRequest>): Generator {
+function* addReview(
+  action: Extract<StaffAction, { type: typeof types.ADD_SERVICE_STAFF_REVIEW }>,
+): Generator {
   let outcome: StaffOutcome;
   try {
-    outcome = outcomeOf(
-      yield call(api.addServiceStaffReview, action.request as StaffReviewRequest),
-    );
+    outcome = outcomeOf(yield call(api.addServiceStaffReview, action.request));
   } catch (error) {
     yield call(failureToast, REVIEW_FAILED, 'long');
     yield put(actions.addServiceStaffReviewFailureAction(error));
@@ -123,9 +116,11 @@ function* addReview(action: AppAction<StaffReviewRequest>): Generator {
   yield put(actions.addServiceStaffReviewSuccessAction(outcome));
 }
 
-function* loadReviews(action: AppAction<StaffReviewsRequest>): Generator {
+function* loadReviews(
+  action: Extract<StaffAction, { type: typeof types.GET_SERVICE_STAFF_REVIEW }>,
+): Generator {
   try {
-    const answer = yield call(api.getServiceStaffReview, action.request as StaffReviewsRequest);
+    const answer = yield call(api.getServiceStaffReview, action.request);
     yield put(actions.getServiceStaffReviewSuccessAction(listOf<StaffReview>(answer)));
   } catch (error) {
     yield put(actions.getServiceStaffReviewFailureAction(error));

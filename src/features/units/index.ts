@@ -28,3 +28,4 @@ export type {
   UnitUpdateRecord,
 } from './records';
 export { myUnitsSaga } from './saga';
+export type { UnitsAction } from './actions';

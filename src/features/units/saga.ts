@@ -1,15 +1,15 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
 import { showToast } from '@/app/toast';
 
 import {
-  addUnitMemberSuccessAction,
   addUnitDocumentSuccessAction,
+  addUnitMemberSuccessAction,
   deleteUnitDocumentSuccessAction,
   getAllUnitDocumentsSuccessAction,
   getMyUnitMembersSuccessAction,
   getMyUnitsListSuccessAction,
+  type UnitsAction,
   type UnitsListAction,
 } from './actions';
 import {
@@ -22,14 +22,9 @@ import {
   updateUnitDetails,
 } from './api';
 import type {
-  AddMemberRequest,
   FamilyMemberRecord,
-  NewUnitDocumentRecord,
-  ProfileIdRequest,
-  RecordIdRequest,
   UnitDetailRecord,
   UnitDocumentRecord,
-  UnitUpdateRecord,
   UnitsOutcome,
 } from './records';
 import {
@@ -78,19 +73,21 @@ function* loadUnits(action: UnitsListAction): Generator {
   }
 }
 
-function* loadMembers(action: AppAction<ProfileIdRequest>): Generator {
+function* loadMembers(
+  action: Extract<UnitsAction, { type: typeof GET_ALL_MY_UNIT_MEMBERS }>,
+): Generator {
   try {
-    const answer = yield call(getMyUnitMembers, action.request as ProfileIdRequest);
+    const answer = yield call(getMyUnitMembers, action.request);
     yield put(getMyUnitMembersSuccessAction(listOf<FamilyMemberRecord>(answer)));
   } catch {
     // the list stays as it was
   }
 }
 
-function* addMember(action: AppAction<AddMemberRequest>): Generator {
+function* addMember(action: Extract<UnitsAction, { type: typeof ADD_MY_UNIT_MEMBER }>): Generator {
   let outcome: UnitsOutcome;
   try {
-    outcome = outcomeOf(yield call(addMyUnitMember, action.request as AddMemberRequest));
+    outcome = outcomeOf(yield call(addMyUnitMember, action.request));
   } catch {
     return;
   }
@@ -102,28 +99,32 @@ function* addMember(action: AppAction<AddMemberRequest>): Generator {
   }
 }
 
-function* updateUnit(action: AppAction<UnitUpdateRecord>): Generator {
+function* updateUnit(
+  action: Extract<UnitsAction, { type: typeof UPDATE_MY_UNIT_DETAILS }>,
+): Generator {
   try {
-    const outcome = outcomeOf(yield call(updateUnitDetails, action.request as UnitUpdateRecord));
+    const outcome = outcomeOf(yield call(updateUnitDetails, action.request));
     yield call(outcome.statuscode === 200 ? green : red, outcome.message ?? '');
   } catch {
     yield call(red, UNIT_NOT_UPDATED);
   }
 }
 
-function* loadDocuments(action: AppAction<ProfileIdRequest>): Generator {
+function* loadDocuments(
+  action: Extract<UnitsAction, { type: typeof GET_ALL_UNIT_DOCUMENTS }>,
+): Generator {
   try {
-    const answer = yield call(getAllUnitDocuments, action.request as ProfileIdRequest);
+    const answer = yield call(getAllUnitDocuments, action.request);
     yield put(getAllUnitDocumentsSuccessAction(listOf<UnitDocumentRecord>(answer)));
   } catch {
     yield call(red, DOCUMENTS_NOT_LOADED);
   }
 }
 
-function* addDocument(action: AppAction<NewUnitDocumentRecord>): Generator {
+function* addDocument(action: Extract<UnitsAction, { type: typeof ADD_UNIT_DOCUMENT }>): Generator {
   let outcome: UnitsOutcome;
   try {
-    outcome = outcomeOf(yield call(addUnitDocument, action.request as NewUnitDocumentRecord));
+    outcome = outcomeOf(yield call(addUnitDocument, action.request));
   } catch {
     yield call(red, DOCUMENT_NOT_ADDED);
     return;
@@ -137,10 +138,12 @@ function* addDocument(action: AppAction<NewUnitDocumentRecord>): Generator {
   }
 }
 
-function* deleteDocument(action: AppAction<RecordIdRequest>): Generator {
+function* deleteDocument(
+  action: Extract<UnitsAction, { type: typeof DELETE_UNIT_DOCUMENT }>,
+): Generator {
   let outcome: UnitsOutcome;
   try {
-    outcome = outcomeOf(yield call(deleteUnitDocument, action.request as RecordIdRequest));
+    outcome = outcomeOf(yield call(deleteUnitDocument, action.request));
   } catch {
     yield call(red, DOCUMENT_NOT_DELETED);
     return;

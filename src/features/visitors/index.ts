@@ -14,3 +14,4 @@ export {
 } from './reducer';
 export type { VisitorRecord } from './records';
 export { visitorsSaga } from './saga';
+export type { VisitorsAction } from './actions';

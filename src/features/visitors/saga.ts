@@ -1,6 +1,5 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
 import { failureToast, successToast } from '@/app/toast';
 
@@ -11,16 +10,11 @@ import {
   getMyVisitorRecordsSuccessAction,
   getVisitorRecordByIdAction,
   getVisitorRecordByIdSuccessAction,
+  type VisitorsAction,
 } from './actions';
 import { addVisitor, getMyVisitorRecords, getVisitorRecordById, updateVisitorStatus } from './api';
 import { filterVisitorRecords } from './filter';
-import type {
-  VisitorByIdRequest,
-  VisitorInvitation,
-  VisitorListRequest,
-  VisitorRecord,
-  VisitorStatusRequest,
-} from './records';
+import type { VisitorRecord } from './records';
 import {
   ADD_VISITOR,
   GET_MY_VISITOR_RECORDS,
@@ -50,9 +44,11 @@ function outcomeOf(answer: unknown): Outcome {
   return { statuscode: record.statuscode, message };
 }
 
-function* loadVisitorRecords(action: AppAction<VisitorListRequest>): Generator {
+function* loadVisitorRecords(
+  action: Extract<VisitorsAction, { type: typeof GET_MY_VISITOR_RECORDS }>,
+): Generator {
   try {
-    const { profileId, status } = action.request as VisitorListRequest;
+    const { profileId, status } = action.request;
     // The service is always asked for everything; the tab's status only picks the filter.
     const answer = yield call(getMyVisitorRecords, profileId, 'all');
     if (!Array.isArray(answer)) throw new Error('The visitor list is not a list');
@@ -64,9 +60,11 @@ function* loadVisitorRecords(action: AppAction<VisitorListRequest>): Generator {
   }
 }
 
-function* loadVisitorRecord(action: AppAction<VisitorByIdRequest>): Generator {
+function* loadVisitorRecord(
+  action: Extract<VisitorsAction, { type: typeof GET_VISITOR_RECORD_BY_ID }>,
+): Generator {
   try {
-    const { recordId } = action.request as VisitorByIdRequest;
+    const { recordId } = action.request;
     const answer = yield call(getVisitorRecordById, recordId);
     yield put(getVisitorRecordByIdSuccessAction(answer as VisitorRecord));
   } catch {
@@ -74,10 +72,10 @@ function* loadVisitorRecord(action: AppAction<VisitorByIdRequest>): Generator {
   }
 }
 
-function* inviteVisitor(action: AppAction<VisitorInvitation>): Generator {
+function* inviteVisitor(action: Extract<VisitorsAction, { type: typeof ADD_VISITOR }>): Generator {
   let outcome: Outcome;
   try {
-    outcome = outcomeOf(yield call(addVisitor, action.request as VisitorInvitation));
+    outcome = outcomeOf(yield call(addVisitor, action.request));
   } catch {
     yield call(failureToast, VISITOR_NOT_ADDED, 'long');
     return;
@@ -90,10 +88,12 @@ function* inviteVisitor(action: AppAction<VisitorInvitation>): Generator {
   }
 }
 
-function* changePassStatus(action: AppAction<VisitorStatusRequest>): Generator {
+function* changePassStatus(
+  action: Extract<VisitorsAction, { type: typeof UPDATE_VISITOR_STATUS }>,
+): Generator {
   let outcome: Outcome;
   try {
-    outcome = outcomeOf(yield call(updateVisitorStatus, action.request as VisitorStatusRequest));
+    outcome = outcomeOf(yield call(updateVisitorStatus, action.request));
   } catch {
     return;
   }
@@ -102,7 +102,7 @@ function* changePassStatus(action: AppAction<VisitorStatusRequest>): Generator {
     return;
   }
   if (outcome.message) yield call(successToast, outcome.message, 'long');
-  const { recordId } = action.request as VisitorStatusRequest;
+  const { recordId } = action.request;
   // The details on screen read the pass again, so its new status shows and the buttons go.
   yield put(getVisitorRecordByIdAction({ recordId }));
   const profile = (yield call(getStoredObjectData, USER_PROFILE)) as ProfileRecord | null;

@@ -15,7 +15,7 @@ import { openNoticeBoard } from '@/app/navigation/navigationRef';
 
 import { loginAction } from '../actions';
 import { selectLoginLoading } from '../reducer';
-import { startPushMessaging } from './pushStartup';
+import { askPermissionFromPress, startPushMessaging } from './pushStartup';
 
 const logo = images.logo;
 
@@ -31,6 +31,11 @@ export function SignInScreen() {
   useEffect(() => {
     startPushMessaging(() => setRefused(true), openNoticeBoard);
   }, []);
+
+  const signIn = () => {
+    askPermissionFromPress(() => setRefused(true));
+    dispatch(loginAction({ username: email, password }));
+  };
 
   // Inside the profile stack there is no such route, and the text leads nowhere.
   const forgotPassword = () => {
@@ -50,6 +55,7 @@ export function SignInScreen() {
         value={password}
         secureTextEntry
         onChangeText={(_n, t) => setPassword(t)}
+        onSubmit={signIn}
       />
       <Typography
         text="Forgot Password?"
@@ -57,11 +63,7 @@ export function SignInScreen() {
         onPress={forgotPassword}
         className={styles.forgot}
       />
-      <ActionButton
-        color="primary"
-        buttonText="LOGIN"
-        onPress={() => dispatch(loginAction({ username: email, password }))}
-      />
+      <ActionButton color="primary" buttonText="LOGIN" onPress={signIn} />
       <ConfirmDialog
         visible={refused}
         title="Push Notification"

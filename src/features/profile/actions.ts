@@ -1,3 +1,5 @@
+import type { Outcome } from '@/app/workers';
+
 import {
   CHANGE_PASSWORD,
   GET_PROFILE,
@@ -7,7 +9,6 @@ import {
   UPDATE_PROFILE_FAILURE,
   UPDATE_PROFILE_SUCCESS,
   type ChangePasswordRequest,
-  type Outcome,
   type ProfileDetail,
   type ProfileIdRequest,
   type UpdateProfileRequest,

@@ -101,9 +101,3 @@ export interface ChangePasswordRequest {
   password: string;
   oldPassword: string;
 }
-
-/** What a changing operation answers. */
-export interface Outcome {
-  statuscode: number;
-  message: string;
-}

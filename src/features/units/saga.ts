@@ -2,6 +2,7 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 
 import { showToast } from '@/app/toast';
 import { listOf, outcomeWorker, readWorker, type Toasts } from '@/app/workers';
+import { colors } from '@/ui/theme';
 
 import {
   addUnitDocumentSuccessAction,
@@ -40,8 +41,8 @@ export const DOCUMENT_NOT_DELETED = 'Failed to delete the document. Please try a
 
 // This group's toasts name no duration, so they show for the short one, in white text.
 const SHORT_BARS: Toasts = {
-  success: (text) => showToast({ text, background: 'green', textColor: '#fff' }),
-  failure: (text) => showToast({ text, background: 'red', textColor: '#fff' }),
+  success: (text) => showToast({ text, background: 'green', textColor: colors.onColour }),
+  failure: (text) => showToast({ text, background: 'red', textColor: colors.onColour }),
 };
 
 function* loadUnits(action: UnitsListAction): Generator {

@@ -13,9 +13,6 @@ interface SlotChipProps {
   onPress: (slot: TimeSlot) => void;
 }
 
-export const CHOSEN_COLOUR = '#642fd0';
-export const FREE_COLOUR = '#ddd';
-
 export function SlotChip({ slot, chosen, full = false, onPress }: SlotChipProps) {
   const text = `${slot.slotstarttime} - ${slot.slotendtime}`;
   return (
@@ -27,7 +24,7 @@ export function SlotChip({ slot, chosen, full = false, onPress }: SlotChipProps)
       onPress={() => onPress(slot)}
       style={[
         styles.chip,
-        full ? styles.full : { backgroundColor: chosen ? CHOSEN_COLOUR : FREE_COLOUR },
+        full ? styles.full : { backgroundColor: chosen ? colors.accent : colors.idle },
       ]}
     >
       <Typography variant="h5" text={text} className={full ? styles.fullTime : styles.text} />
@@ -44,8 +41,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: 4,
   },
-  text: { color: colors.white },
-  full: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
+  text: { color: colors.onColour },
+  full: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
   fullTime: { color: colors.text, textDecorationLine: 'line-through' },
   fullText: { color: colors.text, marginTop: 0 },
 });

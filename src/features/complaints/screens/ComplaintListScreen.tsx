@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AddButton, LoadingOverlay } from '@/ui';
 
 import { getMyComplaintsAction } from '../actions';
-import type { ComplaintSummary } from '../model';
+import type { ComplaintSummary } from '../records';
 import { selectComplaintsList, selectIsLoading } from '../reducer';
 
 import { ComplaintCard } from './ComplaintCard';

@@ -9,7 +9,7 @@ import { signedIn, testProfile } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { colors } from '@/ui/theme';
 
-import { clock } from '../dates';
+import { clock } from './dates';
 import type { TimeSlot } from '../records';
 import { BookFacilitiesStack } from './BookFacilitiesStack';
 

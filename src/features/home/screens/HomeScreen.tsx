@@ -15,7 +15,7 @@ import { Card, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { getDashBoardListAction } from '../actions';
-import { EMPTY_TEXTS, capitalizeWords, deriveDashboardTexts, unitLine } from '../dashboardTexts';
+import { EMPTY_TEXTS, capitalizeWords, deriveDashboardTexts, unitLine } from './dashboardTexts';
 import { selectDashBoardList } from '../reducer';
 import { ActivityTile } from './ActivityTile';
 import { DashboardTile } from './DashboardTile';

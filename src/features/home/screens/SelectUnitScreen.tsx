@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { DEFAULT_UNIT, UNIT_LIST, storeObjectData, type UnitRecord } from '@/app/deviceStore';
 import { Card, Icon, Typography } from '@/ui';
 
-import { chooseDefault } from '../dashboardTexts';
+import { chooseDefault } from './dashboardTexts';
 import type { HomeScreenProps } from './routes';
 
 export function SelectUnitScreen({ navigation, route }: HomeScreenProps<'selectUnit'>) {

@@ -8,7 +8,7 @@ import { recordToasts } from '@/test/toasts';
 import { colors } from '@/ui/theme';
 
 import { profileDetail } from '../testRecords';
-import type { ProfileDetail } from '../types';
+import type { ProfileDetail } from '../records';
 import { MISMATCH_TEXT } from './ChangePasswordScreen';
 import { renderProfileStack } from './renderProfileStack';
 

@@ -7,11 +7,11 @@ import { deferred, installFakeService, networkFailure } from '@/test/fakeService
 import { createTestStore, settle, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
-import { NoticeBoardStack } from './screens/NoticeBoardStack';
+import { NoticeBoardStack } from './NoticeBoardStack';
 
 // Jest resolves react-redux to its ES module build, which jest-expo does not transform.
 jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
+  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
 
 const water = { recordid: 11, subject: 'Water shutdown', addedon: '2026-03-09 ~ morning' };

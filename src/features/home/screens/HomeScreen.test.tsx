@@ -13,7 +13,7 @@ import { deriveDashboardTexts } from './dashboardTexts';
 
 // Jest resolves react-redux to its ES module build, which jest-expo does not transform.
 jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
+  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
 
 const unit = (unitid: number, accountcode: string, blockname: string, isDefault = false) =>

@@ -88,6 +88,20 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the theme's tokens, named for what they mean, so a feature cannot drift
+    // from the shared palette.
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Use a colour token of src/ui/theme.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs,js}', 'scripts/**/*.{ts,mjs,js}'],
     rules: { 'no-console': 'off' },
   },

@@ -1,4 +1,7 @@
+import { act } from 'react';
+
 import { memoryStore } from './src/test/memorySecureStore';
+import { settle } from './src/test/settle';
 import { trackShortTimers } from './src/test/shortTimers';
 
 trackShortTimers();
@@ -8,6 +11,13 @@ jest.mock('@/platform/secureStore', () => jest.requireActual('./src/test/memoryS
 beforeEach(() => {
   memoryStore.clear();
   memoryStore.setFailing(false);
+});
+
+// What a test's last step set going (a list's cell batch after the last keystroke) runs inside
+// act before the screen is unmounted. Registered before the testing library's own clean-up,
+// so it runs first.
+afterEach(async () => {
+  await act(() => settle());
 });
 
 // Requests go to a remote HTTPS host in tests; a real local server is named per test.

@@ -14,6 +14,7 @@ import {
 } from '@/app/deviceStore';
 import { failureToast, successToast } from '@/app/toast';
 import { getMyUnitDetails } from '@/features/units';
+import { colors } from '@/ui/theme';
 
 import {
   type AuthAction,
@@ -32,7 +33,7 @@ import { FORGOT_PASSWORD_REQUEST, LOGIN_REQUEST, LOGOUT_REQUEST } from './types'
 export const SIGN_IN_FAILED = 'Failed to login. Please try again.';
 export const SIGNED_OUT = 'You have successfully logged out';
 
-const WHITE = '#fff';
+const WHITE = colors.onColour;
 
 type SignInAction = Extract<AuthAction, { type: typeof LOGIN_REQUEST }>;
 

@@ -1,6 +1,6 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 
-import { failureToast, successToast } from '@/app/toast';
+import { outcomeWorker } from '@/app/workers';
 
 import {
   addComplaintSuccessAction,
@@ -19,7 +19,6 @@ import {
   getMyComplaints,
   updateComplaintByMember,
 } from './api';
-import type { OutcomeAnswer } from './model';
 import {
   ADD_COMPLAINT,
   GET_COMPLAINT_BY_ID,
@@ -65,20 +64,11 @@ function* loadComplaint(action: Extract<ComplaintsAction, { type: typeof GET_COM
   }
 }
 
-function* addNewComplaint(action: Extract<ComplaintsAction, { type: typeof ADD_COMPLAINT }>) {
-  try {
-    const answer: OutcomeAnswer = yield call(addComplaint, action.request);
-    if (answer.statuscode === 200) {
-      yield call(successToast, answer.message, 'long');
-      yield put(addComplaintSuccessAction(answer));
-    } else {
-      // An answer that is no outcome record carries no message to show.
-      yield call(failureToast, answer.message || ADD_COMPLAINT_FAILED, 'long');
-    }
-  } catch {
-    yield call(failureToast, ADD_COMPLAINT_FAILED, 'long');
-  }
-}
+const addNewComplaint = outcomeWorker({
+  operation: addComplaint,
+  success: addComplaintSuccessAction,
+  failedText: ADD_COMPLAINT_FAILED,
+});
 
 function* commentOnComplaint(action: Extract<ComplaintsAction, { type: typeof UPDATE_COMPLAINT }>) {
   try {

@@ -1,62 +1,69 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { put, select, takeLatest } from 'redux-saga/effects';
 
-import { outcomeWorker } from '@/app/outcomeWorker';
-import { failureToast } from '@/app/toast';
+import { outcomeWorker, readWorker } from '@/app/workers';
 
-import type { ForumAction } from './actions';
 import * as A from './actions';
 import * as api from './api';
+import { selectFullTopic } from './reducer';
+import type { ForumTopic } from './records';
 import * as T from './types';
 
-function* readTopics(): Generator {
-  try {
-    const answer = yield call(api.getAllForumTopics);
-    yield put(A.getAllForumTopicsSuccessAction(answer));
-  } catch {
-    yield call(failureToast, 'Failed to get all forum topics. Please try again.');
-    yield put(A.getAllForumTopicsFailureAction());
-  }
-}
-
-function* readFullTopic(
-  action: Extract<ForumAction, { type: typeof T.GET_FULL_FORUM_TOPIC_BY_ID }>,
-): Generator {
-  try {
-    const answer = yield call(api.getFullForumTopicById, action.request);
-    yield put(A.getFullForumTopicByIdSuccessAction(answer));
-  } catch (error) {
-    yield call(failureToast, 'Failed to get forum topic details. Please try again.');
-    yield put(A.getFullForumTopicByIdFailureAction(error));
-  }
-}
+const readTopics = readWorker({
+  operation: api.getAllForumTopics,
+  success: A.getAllForumTopicsSuccessAction,
+  failure: A.getAllForumTopicsFailureAction,
+  failedText: 'Failed to get all forum topics. Please try again.',
+});
+const readFullTopic = readWorker({
+  operation: api.getFullForumTopicById,
+  success: A.getFullForumTopicByIdSuccessAction,
+  failure: A.getFullForumTopicByIdFailureAction,
+  failedText: 'Failed to get forum topic details. Please try again.',
+});
 
 const addTopic = outcomeWorker({
   operation: api.addForumTopic,
   success: A.addForumTopicSuccessAction,
+  refused: A.addForumTopicFailureAction,
   failure: A.addForumTopicFailureAction,
   failedText: 'Failed to add forum topic. Please try again.',
 });
+/** The counts are the service's: an accepted like reads again the topics it shows in. */
+function* readLikedAgain({ topicId }: A.LikeRequest): Generator {
+  yield put(A.getAllForumTopicsAction());
+  const shown = (yield select(selectFullTopic)) as ForumTopic | undefined;
+  if (shown && String(shown.topicid) === String(topicId)) {
+    yield put(A.getFullForumTopicByIdAction({ topicId }));
+  }
+}
+
 const likeTopic = outcomeWorker({
   operation: api.likeOrDislikeForumTopic,
   success: A.likeOrDislikeForumTopicSuccessAction,
+  refused: A.likeOrDislikeForumTopicFailureAction,
   failure: A.likeOrDislikeForumTopicFailureAction,
   failedText: 'Failed to like forum topic. Please try again.',
+  afterAccepted: readLikedAgain,
 });
+
 const addComment = outcomeWorker({
   operation: api.addTopicComment,
   success: A.addTopicCommentSuccessAction,
+  refused: A.addTopicCommentFailureAction,
   failure: A.addTopicCommentFailureAction,
   failedText: 'Failed to add comment. Please try again.',
 });
 const deleteTopic = outcomeWorker({
   operation: api.deleteForumTopic,
   success: A.deleteForumTopicSuccessAction,
+  refused: A.deleteForumTopicFailureAction,
   failure: A.deleteForumTopicFailureAction,
   failedText: 'Failed to delete forum topic. Please try again.',
 });
 const closeTopic = outcomeWorker({
   operation: api.closeForumTopic,
   success: A.closeForumTopicSuccessAction,
+  refused: A.closeForumTopicFailureAction,
   failure: A.closeForumTopicFailureAction,
   failedText: 'Failed to close forum topic. Please try again.',
 });

@@ -1,9 +1,9 @@
 import type { Identifier } from '@/app/deviceStore';
+import type { Outcome } from '@/app/workers';
 
 import type {
   GatePassByIdRequest,
   GatePassListRequest,
-  GatePassOutcome,
   GatePassRecord,
   GatePassRequest,
 } from './records';
@@ -43,7 +43,7 @@ export const addGatePassAction = (request: GatePassRequest) => ({
   request,
 });
 
-export const addGatePassSuccessAction = (response: GatePassOutcome) => ({
+export const addGatePassSuccessAction = (response: Outcome) => ({
   type: ADD_GATE_PASS_SUCCESS,
   response,
 });
@@ -54,7 +54,7 @@ export const deleteGatePassAction = (request: Identifier) => ({
   request,
 });
 
-export const deleteGatePassSuccessAction = (response: GatePassOutcome) => ({
+export const deleteGatePassSuccessAction = (response: Outcome) => ({
   type: DELETE_GATE_PASS_SUCCESS,
   response,
 });

@@ -1,5 +1,7 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
+import { listOf } from '@/app/workers';
+
 import {
   getNoticeBoardDetailSuccessAction,
   getNoticeBoardSuccessAction,
@@ -15,9 +17,7 @@ function* loadNotices(
   try {
     const { profileId, status } = action.request;
     const answer = yield call(getNoticeBoard, profileId, status);
-    // A refusal record in place of the list would reach the list screen; it counts as a failure.
-    if (!Array.isArray(answer)) throw new Error('The notice answer is not a list');
-    yield put(getNoticeBoardSuccessAction(answer as NoticeRecord[]));
+    yield put(getNoticeBoardSuccessAction(listOf<NoticeRecord>(answer)));
   } catch {
     // the list stays as it was; no message
   }

@@ -1,32 +1,10 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { put, takeLatest } from 'redux-saga/effects';
 
-import type { ActionShape } from '@/app/actionShape';
-import { outcomeWorker } from '@/app/outcomeWorker';
-import { failureToast } from '@/app/toast';
+import { outcomeWorker, readWorker } from '@/app/workers';
 
 import * as A from './actions';
 import * as api from './api';
 import * as T from './types';
-
-interface Read<Request> {
-  operation: (request: Request) => Promise<unknown>;
-  success: (answer: unknown) => ActionShape;
-  failure: (error: unknown) => ActionShape;
-  failedText: string;
-}
-
-/** A read stores any answer as it comes; only a failed call is reported. */
-function readWorker<Request>({ operation, success, failure, failedText }: Read<Request>) {
-  return function* worker(action: { type: string; request: Request }): Generator {
-    try {
-      const answer = yield call(operation, action.request);
-      yield put(success(answer));
-    } catch (error) {
-      yield call(failureToast, failedText);
-      yield put(failure(error));
-    }
-  };
-}
 
 const readPolls = readWorker({
   operation: api.getAllPolls,
@@ -43,26 +21,36 @@ const readPoll = readWorker({
 const addPoll = outcomeWorker({
   operation: api.addPoll,
   success: A.addPollSuccessAction,
+  refused: A.addPollFailureAction,
   failure: A.addPollFailureAction,
   failedText: 'Failed to add poll. Please try again.',
 });
 const deletePoll = outcomeWorker({
   operation: api.deletePoll,
   success: A.deletePollSuccessAction,
+  refused: A.deletePollFailureAction,
   failure: A.deletePollFailureAction,
   failedText: 'Failed to delete poll. Please try again.',
 });
 const closePoll = outcomeWorker({
   operation: api.closePoll,
   success: A.closePollSuccessAction,
+  refused: A.closePollFailureAction,
   failure: A.closePollFailureAction,
   failedText: 'Failed to close poll. Please try again.',
 });
+/** The counts and the resident's own choice are the service's: an accepted vote reads them. */
+function* readVotedAgain({ pollId }: A.VoteRequest): Generator {
+  yield put(A.getPollByIdAction({ pollId }));
+}
+
 const addVote = outcomeWorker({
   operation: api.addPollVote,
   success: A.addPollVoteSuccessAction,
+  refused: A.addPollVoteFailureAction,
   failure: A.addPollVoteFailureAction,
   failedText: 'Failed add poll vote. Please try again.',
+  afterAccepted: readVotedAgain,
 });
 
 export function* pollSaga(): Generator {

@@ -1,3 +1,5 @@
+import type { Outcome } from '@/app/workers';
+
 import {
   CHANGE_PASSWORD,
   GET_PROFILE,
@@ -6,12 +8,13 @@ import {
   UPDATE_PROFILE,
   UPDATE_PROFILE_FAILURE,
   UPDATE_PROFILE_SUCCESS,
-  type ChangePasswordRequest,
-  type Outcome,
-  type ProfileDetail,
-  type ProfileIdRequest,
-  type UpdateProfileRequest,
 } from './types';
+import type {
+  ChangePasswordRequest,
+  ProfileDetail,
+  ProfileIdRequest,
+  UpdateProfileRequest,
+} from './records';
 
 export const getProfileAction = (request: ProfileIdRequest) => ({
   type: GET_PROFILE,

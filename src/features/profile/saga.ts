@@ -2,7 +2,7 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import type { ActionShape } from '@/app/actionShape';
-import { failureToast, successToast } from '@/app/toast';
+import { outcomeWorker } from '@/app/workers';
 
 import {
   getProfileFailureAction,
@@ -12,13 +12,8 @@ import {
   updateProfileSuccessAction,
 } from './actions';
 import { changePassword, getProfile, updateProfile } from './api';
-import {
-  CHANGE_PASSWORD,
-  GET_PROFILE,
-  UPDATE_PROFILE,
-  type Outcome,
-  type ProfileDetail,
-} from './types';
+import { CHANGE_PASSWORD, GET_PROFILE, UPDATE_PROFILE } from './types';
+import type { ProfileDetail } from './records';
 
 export const UPDATE_FAILED_TEXT = 'Failed to update the profile. Please try again.';
 export const PASSWORD_FAILED_TEXT = 'Failed to change the password. Please try again.';
@@ -27,10 +22,6 @@ function isProfileDetail(answer: unknown): answer is ProfileDetail {
   const master = (answer as { profilemaster?: unknown } | null)?.profilemaster;
   return typeof master === 'object' && master !== null;
 }
-
-const accepted = (answer: Partial<Outcome> | null | undefined) => answer?.statuscode === 200;
-const messageOf = (answer: Partial<Outcome> | null | undefined, fallback: string) =>
-  typeof answer?.message === 'string' && answer.message !== '' ? answer.message : fallback;
 
 function requestOf<T>(action: ActionShape<T>): T {
   if (action.request === undefined) throw new Error(`${action.type} carries no request`);
@@ -50,35 +41,20 @@ export function* loadProfile(
   }
 }
 
-export function* saveProfile(
-  action: Extract<ProfileAction, { type: typeof UPDATE_PROFILE }>,
-): SagaIterator {
-  try {
-    const answer: Partial<Outcome> | null = yield call(updateProfile, requestOf(action));
-    if (accepted(answer)) {
-      yield call(successToast, messageOf(answer, 'Profile updated'));
-      yield put(updateProfileSuccessAction(answer as Outcome));
-    } else {
-      yield call(failureToast, messageOf(answer, UPDATE_FAILED_TEXT));
-      yield put(updateProfileFailureAction(answer));
-    }
-  } catch (failure) {
-    yield call(failureToast, UPDATE_FAILED_TEXT);
-    yield put(updateProfileFailureAction(failure));
-  }
-}
+export const saveProfile = outcomeWorker({
+  operation: updateProfile,
+  success: updateProfileSuccessAction,
+  refused: updateProfileFailureAction,
+  failure: updateProfileFailureAction,
+  failedText: UPDATE_FAILED_TEXT,
+  doneText: 'Profile updated',
+});
 
-export function* savePassword(
-  action: Extract<ProfileAction, { type: typeof CHANGE_PASSWORD }>,
-): SagaIterator {
-  try {
-    const answer: Partial<Outcome> | null = yield call(changePassword, requestOf(action));
-    if (accepted(answer)) yield call(successToast, messageOf(answer, 'Password changed'));
-    else yield call(failureToast, messageOf(answer, PASSWORD_FAILED_TEXT));
-  } catch {
-    yield call(failureToast, PASSWORD_FAILED_TEXT);
-  }
-}
+export const savePassword = outcomeWorker({
+  operation: changePassword,
+  failedText: PASSWORD_FAILED_TEXT,
+  doneText: 'Password changed',
+});
 
 export function* profileSaga(): SagaIterator {
   yield takeLatest(GET_PROFILE, loadProfile);

@@ -1,9 +1,10 @@
+import type { Outcome } from '@/app/workers';
+
 import type {
   MyStaffRequest,
   StaffAssignmentRequest,
   StaffByIdRequest,
   StaffDetails,
-  StaffOutcome,
   StaffRemovalRequest,
   StaffReview,
   StaffReviewRequest,
@@ -53,7 +54,7 @@ export const addServiceStaffReviewAction = (request: StaffReviewRequest) => ({
   type: types.ADD_SERVICE_STAFF_REVIEW,
   request,
 });
-export const addServiceStaffReviewSuccessAction = (response: StaffOutcome) => ({
+export const addServiceStaffReviewSuccessAction = (response: Outcome) => ({
   type: types.ADD_SERVICE_STAFF_REVIEW_SUCCESS,
   response,
 });
@@ -75,7 +76,7 @@ export const addServiceStaffToUnitAction = (request: StaffAssignmentRequest) => 
   type: types.ADD_SERVICE_STAFF_TO_UNIT,
   request,
 });
-export const addServiceStaffToUnitSuccessAction = (response: StaffOutcome) => ({
+export const addServiceStaffToUnitSuccessAction = (response: Outcome) => ({
   type: types.ADD_SERVICE_STAFF_TO_UNIT_SUCCESS,
   response,
 });
@@ -88,7 +89,7 @@ export const removeServiceStaffFromUnitAction = (request: StaffRemovalRequest) =
   type: types.REMOVE_SERVICE_STAFF_FROM_UNIT,
   request,
 });
-export const removeServiceStaffFromUnitSuccessAction = (response: StaffOutcome) => ({
+export const removeServiceStaffFromUnitSuccessAction = (response: Outcome) => ({
   type: types.REMOVE_SERVICE_STAFF_FROM_UNIT_SUCCESS,
   response,
 });

@@ -1,4 +1,5 @@
 import type { Identifier } from '@/app/deviceStore';
+import type { Outcome } from '@/app/workers';
 
 import type {
   AddMemberRequest,
@@ -9,7 +10,6 @@ import type {
   UnitDetailRecord,
   UnitDocumentRecord,
   UnitUpdateRecord,
-  UnitsOutcome,
 } from './records';
 import {
   ADD_MY_UNIT_MEMBER,
@@ -63,7 +63,7 @@ export const addUnitMemberAction = (request: AddMemberRequest) => ({
   request,
 });
 
-export const addUnitMemberSuccessAction = (response: UnitsOutcome) => ({
+export const addUnitMemberSuccessAction = (response: Outcome) => ({
   type: ADD_MY_UNIT_MEMBER_SUCCESS,
   response,
 });
@@ -83,7 +83,7 @@ export const addUnitDocumentAction = (request: NewUnitDocumentRecord) => ({
   request,
 });
 
-export const addUnitDocumentSuccessAction = (response: UnitsOutcome) => ({
+export const addUnitDocumentSuccessAction = (response: Outcome) => ({
   type: ADD_UNIT_DOCUMENT_SUCCESS,
   response,
 });
@@ -93,7 +93,7 @@ export const deleteUnitDocumentAction = (request: RecordIdRequest) => ({
   request,
 });
 
-export const deleteUnitDocumentSuccessAction = (response: UnitsOutcome) => ({
+export const deleteUnitDocumentSuccessAction = (response: Outcome) => ({
   type: DELETE_UNIT_DOCUMENT_SUCCESS,
   response,
 });

@@ -1,6 +1,8 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
 import { showToast } from '@/app/toast';
+import { listOf, outcomeWorker, readWorker, type Toasts } from '@/app/workers';
+import { colors } from '@/ui/theme';
 
 import {
   addUnitDocumentSuccessAction,
@@ -9,7 +11,6 @@ import {
   getAllUnitDocumentsSuccessAction,
   getMyUnitMembersSuccessAction,
   getMyUnitsListSuccessAction,
-  type UnitsAction,
   type UnitsListAction,
 } from './actions';
 import {
@@ -21,12 +22,7 @@ import {
   getMyUnitMembers,
   updateUnitDetails,
 } from './api';
-import type {
-  FamilyMemberRecord,
-  UnitDetailRecord,
-  UnitDocumentRecord,
-  UnitsOutcome,
-} from './records';
+import type { FamilyMemberRecord, UnitDetailRecord, UnitDocumentRecord } from './records';
 import {
   ADD_MY_UNIT_MEMBER,
   ADD_UNIT_DOCUMENT,
@@ -44,25 +40,10 @@ export const DOCUMENT_NOT_ADDED = 'Failed to add the document. Please try again'
 export const DOCUMENT_NOT_DELETED = 'Failed to delete the document. Please try again';
 
 // This group's toasts name no duration, so they show for the short one, in white text.
-const green = (text: string) => showToast({ text, background: 'green', textColor: '#fff' });
-const red = (text: string) => showToast({ text, background: 'red', textColor: '#fff' });
-
-function outcomeOf(answer: unknown): UnitsOutcome {
-  const record = answer as { statuscode?: unknown; message?: unknown } | null;
-  if (typeof record !== 'object' || record === null || typeof record.statuscode !== 'number') {
-    throw new Error('The answer is not an outcome record');
-  }
-  return {
-    statuscode: record.statuscode,
-    message: typeof record.message === 'string' ? record.message : '',
-  };
-}
-
-// A refusal record in place of a list would reach the screens' lists; it counts as a failure.
-function listOf<T>(answer: unknown): T[] {
-  if (!Array.isArray(answer)) throw new Error('The answer is not a list');
-  return answer as T[];
-}
+const SHORT_BARS: Toasts = {
+  success: (text) => showToast({ text, background: 'green', textColor: colors.onColour }),
+  failure: (text) => showToast({ text, background: 'red', textColor: colors.onColour }),
+};
 
 function* loadUnits(action: UnitsListAction): Generator {
   try {
@@ -73,88 +54,50 @@ function* loadUnits(action: UnitsListAction): Generator {
   }
 }
 
-function* loadMembers(
-  action: Extract<UnitsAction, { type: typeof GET_ALL_MY_UNIT_MEMBERS }>,
-): Generator {
-  try {
-    const answer = yield call(getMyUnitMembers, action.request);
-    yield put(getMyUnitMembersSuccessAction(listOf<FamilyMemberRecord>(answer)));
-  } catch {
-    // the list stays as it was
-  }
-}
+const loadMembers = readWorker({
+  operation: getMyUnitMembers,
+  check: listOf<FamilyMemberRecord>,
+  success: getMyUnitMembersSuccessAction,
+});
 
-function* addMember(action: Extract<UnitsAction, { type: typeof ADD_MY_UNIT_MEMBER }>): Generator {
-  let outcome: UnitsOutcome;
-  try {
-    outcome = outcomeOf(yield call(addMyUnitMember, action.request));
-  } catch {
-    return;
-  }
-  if (outcome.statuscode === 200) {
-    yield call(green, outcome.message ?? '');
-    yield put(addUnitMemberSuccessAction(outcome));
-  } else {
-    yield call(red, outcome.message ?? '');
-  }
-}
+const addMember = outcomeWorker({
+  operation: addMyUnitMember,
+  success: addUnitMemberSuccessAction,
+  failedText: null,
+  toasts: SHORT_BARS,
+});
 
-function* updateUnit(
-  action: Extract<UnitsAction, { type: typeof UPDATE_MY_UNIT_DETAILS }>,
-): Generator {
-  try {
-    const outcome = outcomeOf(yield call(updateUnitDetails, action.request));
-    yield call(outcome.statuscode === 200 ? green : red, outcome.message ?? '');
-  } catch {
-    yield call(red, UNIT_NOT_UPDATED);
-  }
-}
+const updateUnit = outcomeWorker({
+  operation: updateUnitDetails,
+  failedText: UNIT_NOT_UPDATED,
+  refusedText: '',
+  toasts: SHORT_BARS,
+});
 
-function* loadDocuments(
-  action: Extract<UnitsAction, { type: typeof GET_ALL_UNIT_DOCUMENTS }>,
-): Generator {
-  try {
-    const answer = yield call(getAllUnitDocuments, action.request);
-    yield put(getAllUnitDocumentsSuccessAction(listOf<UnitDocumentRecord>(answer)));
-  } catch {
-    yield call(red, DOCUMENTS_NOT_LOADED);
-  }
-}
+const loadDocuments = readWorker({
+  operation: getAllUnitDocuments,
+  check: listOf<UnitDocumentRecord>,
+  success: getAllUnitDocumentsSuccessAction,
+  failedText: DOCUMENTS_NOT_LOADED,
+  toasts: SHORT_BARS,
+});
 
-function* addDocument(action: Extract<UnitsAction, { type: typeof ADD_UNIT_DOCUMENT }>): Generator {
-  let outcome: UnitsOutcome;
-  try {
-    outcome = outcomeOf(yield call(addUnitDocument, action.request));
-  } catch {
-    yield call(red, DOCUMENT_NOT_ADDED);
-    return;
-  }
-  if (outcome.statuscode === 200) {
-    yield call(green, DOCUMENT_ADDED);
-    yield put(addUnitDocumentSuccessAction(outcome));
-  } else {
-    // Told like the other refusals of this group, so a refused document is not met with silence.
-    yield call(red, outcome.message || DOCUMENT_NOT_ADDED);
-  }
-}
+const addDocument = outcomeWorker({
+  operation: addUnitDocument,
+  success: addUnitDocumentSuccessAction,
+  // Told like the other refusals of this group, so a refused document is not met with silence.
+  failedText: DOCUMENT_NOT_ADDED,
+  acceptedText: DOCUMENT_ADDED,
+  toasts: SHORT_BARS,
+});
 
-function* deleteDocument(
-  action: Extract<UnitsAction, { type: typeof DELETE_UNIT_DOCUMENT }>,
-): Generator {
-  let outcome: UnitsOutcome;
-  try {
-    outcome = outcomeOf(yield call(deleteUnitDocument, action.request));
-  } catch {
-    yield call(red, DOCUMENT_NOT_DELETED);
-    return;
-  }
-  if (outcome.statuscode === 200) {
-    yield call(green, outcome.message ?? '');
-    yield put(deleteUnitDocumentSuccessAction(outcome));
-  } else {
-    yield call(red, outcome.message ?? '');
-  }
-}
+const deleteDocument = outcomeWorker({
+  operation: deleteUnitDocument,
+  success: deleteUnitDocumentSuccessAction,
+  failedText: DOCUMENT_NOT_DELETED,
+  refusedText: '',
+  toasts: SHORT_BARS,
+});
 
 export function* myUnitsSaga(): Generator {
   yield takeLatest(GET_MY_UNIT_DETAILS, loadUnits);

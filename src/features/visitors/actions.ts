@@ -1,8 +1,9 @@
+import type { Outcome } from '@/app/workers';
+
 import type {
   VisitorByIdRequest,
   VisitorInvitation,
   VisitorListRequest,
-  VisitorOutcome,
   VisitorRecord,
   VisitorStatusRequest,
 } from './records';
@@ -47,7 +48,7 @@ export const addVisitorAction = (request: VisitorInvitation) => ({
   request,
 });
 
-export const addVisitorSuccessAction = (response: VisitorOutcome) => ({
+export const addVisitorSuccessAction = (response: Outcome) => ({
   type: ADD_VISITOR_SUCCESS,
   response,
 });

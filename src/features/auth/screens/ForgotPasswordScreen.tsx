@@ -8,6 +8,7 @@ import { ActionButton } from '@/ui/ActionButton';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { TextField } from '@/ui/TextField';
 import { usePressOnce } from '@/ui/usePressOnce';
+import { colors } from '@/ui/theme';
 
 import { forgotPasswordAction, forgotPasswordResetAllAction } from '../actions';
 import { selectForgotPasswordLoading, selectIsForgotPassword } from '../reducer';
@@ -33,7 +34,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
   const reset = () => {
     // Blanks count as an address here; the service judges it.
     if (email !== '') return send(forgotPasswordAction({ emailId: email }));
-    failureToast('Please enter email id', 'long', '#fff');
+    failureToast('Please enter email id', 'long', colors.onColour);
     return undefined;
   };
 

@@ -13,10 +13,11 @@ import { TextField } from '@/ui/TextField';
 import { Typography } from '@/ui/Typography';
 import { usePressOnce } from '@/ui/usePressOnce';
 import { openNoticeBoard } from '@/app/navigation/navigationRef';
+import { colors } from '@/ui/theme';
 
 import { loginAction } from '../actions';
 import { selectLoginLoading } from '../reducer';
-import { startPushMessaging } from './pushStartup';
+import { askPermissionFromPress, startPushMessaging } from './pushStartup';
 
 const logo = images.logo;
 
@@ -33,6 +34,12 @@ export function SignInScreen() {
   useEffect(() => {
     startPushMessaging(() => setRefused(true), openNoticeBoard);
   }, []);
+
+  const signIn = () =>
+    press(() => {
+      askPermissionFromPress(() => setRefused(true));
+      return send(loginAction({ username: email, password }));
+    });
 
   // Inside the profile stack there is no such route, and the text leads nowhere.
   const forgotPassword = () => {
@@ -52,6 +59,7 @@ export function SignInScreen() {
         value={password}
         secureTextEntry
         onChangeText={(_n, t) => setPassword(t)}
+        onSubmit={signIn}
       />
       <Typography
         text="Forgot Password?"
@@ -59,12 +67,7 @@ export function SignInScreen() {
         onPress={forgotPassword}
         className={styles.forgot}
       />
-      <ActionButton
-        color="primary"
-        buttonText="LOGIN"
-        disabled={busy}
-        onPress={() => press(() => send(loginAction({ username: email, password })))}
-      />
+      <ActionButton color="primary" buttonText="LOGIN" disabled={busy} onPress={signIn} />
       <ConfirmDialog
         visible={refused}
         title="Push Notification"
@@ -81,7 +84,7 @@ export const authScreenStyles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     padding: 24,
   },
   logo: { width: 196, height: 196, marginBottom: 16 },
@@ -89,5 +92,5 @@ export const authScreenStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...authScreenStyles,
-  forgot: { alignSelf: 'flex-end', color: '#283593', marginVertical: 8 },
+  forgot: { alignSelf: 'flex-end', color: colors.primary, marginVertical: 8 },
 });

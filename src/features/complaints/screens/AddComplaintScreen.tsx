@@ -13,9 +13,10 @@ import {
 } from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { UploadControls } from '@/ui/UploadControls';
+import { colors } from '@/ui/theme';
 
 import { addComplaintAction, getComplaintCategoriesAction } from '../actions';
-import type { NewComplaintRecord } from '../model';
+import type { NewComplaintRecord } from '../records';
 import { selectCategories, selectIsComplaintAdded } from '../reducer';
 
 import {
@@ -114,6 +115,6 @@ export function AddComplaintScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
 });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppSelector, useSendChange } from '@/app/hooks';
 import { ActionButton, LoadingOverlay, TextField, usePressOnce } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { cancelFacilityBookingAction } from '../actions';
@@ -62,6 +63,6 @@ export function CancelBookingScreen({ route, navigation }: CancelBookingProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, gap: 12 },
 });

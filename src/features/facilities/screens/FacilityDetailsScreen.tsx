@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getAvailableFacilityByIdAction } from '../actions';
 import type { FacilityDetails, TimeSlot } from '../records';
@@ -37,7 +38,7 @@ export function FacilityDetailsScreen({ route, navigation }: FacilityDetailsProp
   const [chosen, setChosen] = useState<TimeSlot | null>(null);
 
   useEffect(() => {
-    dispatch(getAvailableFacilityByIdAction({ facilityId }));
+    dispatch(getAvailableFacilityByIdAction({ facilityId, facilityDate }));
     // Asked for on the first showing only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -68,6 +69,7 @@ export function FacilityDetailsScreen({ route, navigation }: FacilityDetailsProp
             key={String(slot.recordid)}
             slot={slot}
             chosen={chosen !== null && chosen.recordid === slot.recordid}
+            full={slot.isfull === 'true'}
             onPress={setChosen}
           />
         ))}
@@ -78,7 +80,7 @@ export function FacilityDetailsScreen({ route, navigation }: FacilityDetailsProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, paddingBottom: 32 },
   heading: { marginTop: 12 },
   slots: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 16 },

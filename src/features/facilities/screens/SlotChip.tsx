@@ -1,29 +1,34 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import type { TimeSlot } from '../records';
 
 interface SlotChipProps {
   slot: TimeSlot;
   chosen: boolean;
+  /** The day's bookings fill the slot: it is shown, marked, and cannot be chosen. */
+  full?: boolean;
   onPress: (slot: TimeSlot) => void;
 }
 
-export const CHOSEN_COLOUR = '#642fd0';
-export const FREE_COLOUR = '#ddd';
-
-export function SlotChip({ slot, chosen, onPress }: SlotChipProps) {
+export function SlotChip({ slot, chosen, full = false, onPress }: SlotChipProps) {
   const text = `${slot.slotstarttime} - ${slot.slotendtime}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ selected: chosen }}
+      accessibilityLabel={full ? `${text} Full` : text}
+      accessibilityState={{ selected: chosen, disabled: full }}
+      disabled={full}
       onPress={() => onPress(slot)}
-      style={[styles.chip, { backgroundColor: chosen ? CHOSEN_COLOUR : FREE_COLOUR }]}
+      style={[
+        styles.chip,
+        full ? styles.full : { backgroundColor: chosen ? colors.accent : colors.idle },
+      ]}
     >
-      <Typography variant="h5" text={text} className={styles.text} />
+      <Typography variant="h5" text={text} className={full ? styles.fullTime : styles.text} />
+      {full && <Typography variant="caption" text="Full" className={styles.fullText} />}
     </Pressable>
   );
 }
@@ -36,5 +41,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: 4,
   },
-  text: { color: '#fff' },
+  text: { color: colors.onColour },
+  full: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+  fullTime: { color: colors.text, textDecorationLine: 'line-through' },
+  fullText: { color: colors.text, marginTop: 0 },
 });

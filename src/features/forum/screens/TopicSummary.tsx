@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Typography } from '@/ui';
 import { MoreOptionsMenu } from '@/ui/MoreOptionsMenu';
 import { OwnerHeader } from '@/ui/OwnerHeader';
+import { colors } from '@/ui/theme';
 
 import type { ForumTopic } from '../records';
 import { TopicActionBar } from './TopicActionBar';
@@ -20,18 +21,19 @@ export function TopicSummary({ topic, onLike, onAskClose, onAskDelete }: TopicSu
     <View>
       <View style={styles.padded}>
         <OwnerHeader owner={topic.ownername} addedOn={topic.addedon}>
-          {topic.status === 'active' ? (
+          {/* Only its creator may close or delete a topic, so only the creator is offered it. */}
+          {topic.status !== 'active' ? (
+            <View style={styles.label}>
+              <Typography text={topic.status} variant="h5" className={styles.labelText} />
+            </View>
+          ) : topic.ismine === 'true' ? (
             <MoreOptionsMenu
               choices={[
                 { text: 'Close Topic', onSelect: onAskClose },
                 { text: 'Delete Topic', onSelect: onAskDelete },
               ]}
             />
-          ) : (
-            <View style={styles.label}>
-              <Typography text={topic.status} variant="h5" className={styles.labelText} />
-            </View>
-          )}
+          ) : null}
         </OwnerHeader>
         <Typography text={topic.topic_name} variant="h3" />
         <Typography text={topic.topic_desc} variant="p" />
@@ -51,7 +53,12 @@ export function TopicSummary({ topic, onLike, onAskClose, onAskDelete }: TopicSu
 const styles = StyleSheet.create({
   padded: { padding: 12 },
   label: { backgroundColor: 'red', borderRadius: 4, paddingHorizontal: 8 },
-  labelText: { color: '#fff' },
+  labelText: { color: colors.onColour },
   counts: { flexDirection: 'row', gap: 16 },
-  band: { backgroundColor: '#e0e0e0', paddingHorizontal: 12, paddingVertical: 6, marginTop: 8 },
+  band: {
+    backgroundColor: colors.divider,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 8,
+  },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { flush } from '@/test/renderStack';
 import { deferred, type FakeAnswer } from '@/test/fakeService';
 import { testProfile } from '@/test/store';
+import { colors } from '@/ui/theme';
 
 import { activePass, expiredPass, openGatePasses } from './renderGatePass';
 
@@ -25,12 +26,12 @@ describe('the gate pass list', () => {
     }
     expect(within(active).getByText('Block A')).toBeTruthy();
     expect(within(active).getByText('Daily work')).toBeTruthy();
-    expect(chipColour(active, 'active')).toBe('#4CAF50');
+    expect(chipColour(active, 'active')).toBe(colors.statusGood);
     expect(chipColour(screen.getByRole('button', { name: 'Gate pass GP-006102' }), 'deleted')).toBe(
-      '#F44336',
+      colors.statusBad,
     );
     expect(chipColour(screen.getByRole('button', { name: 'Gate pass GP-006103' }), 'expired')).toBe(
-      '#F44336',
+      colors.statusBad,
     );
   });
 
@@ -58,7 +59,7 @@ describe('the gate pass details', () => {
     for (const [label, value] of [
       ['Block Details', 'Block A - A-101'],
       ['Issued By', 'Asha Rao'],
-      ['Added on', '05 Mar, 2026, 03:27'],
+      ['Added on', '05 Mar, 2026, 03:27 PM'],
       ['Description', 'Mornings\nand evenings'],
     ]) {
       expect(screen.getByText(label)).toBeTruthy();

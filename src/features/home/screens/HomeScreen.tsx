@@ -12,9 +12,10 @@ import {
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { images } from '@/assets';
 import { Card, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getDashBoardListAction } from '../actions';
-import { EMPTY_TEXTS, capitalizeWords, deriveDashboardTexts, unitLine } from '../dashboardTexts';
+import { EMPTY_TEXTS, capitalizeWords, deriveDashboardTexts, unitLine } from './dashboardTexts';
 import { selectDashBoardList } from '../reducer';
 import { ActivityTile } from './ActivityTile';
 import { DashboardTile } from './DashboardTile';
@@ -53,11 +54,16 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
     setTexts((previous) => deriveDashboardTexts(previous, dashboard));
   }, [dashboard]);
 
-  // The unit choice hands its list back, so opening it again marks the new default.
+  // The unit choice hands its list back, so opening it again marks the new default, and the
+  // chosen unit, so the band shows it at once.
   const returnedUnits = route.params?.unitsList;
+  const chosenUnit = route.params?.defaultUnit;
   useEffect(() => {
     if (returnedUnits) setStored((s) => ({ ...s, units: returnedUnits }));
   }, [returnedUnits]);
+  useEffect(() => {
+    if (chosenUnit) setStored((s) => ({ ...s, defaultUnit: chosenUnit }));
+  }, [chosenUnit]);
 
   const go = (name: string) => navigation.navigate(name as never);
   const { profile, defaultUnit } = stored;
@@ -123,12 +129,17 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f5fb' },
+  page: { flex: 1, backgroundColor: colors.pageTinted },
   content: { paddingBottom: 24 },
-  band: { backgroundColor: '#1a237e', paddingHorizontal: 20, paddingVertical: 18 },
-  white: { color: '#fff' },
+  band: { backgroundColor: colors.primaryDark, paddingHorizontal: 20, paddingVertical: 18 },
+  white: { color: colors.onColour },
   tiles: { paddingVertical: 10, paddingHorizontal: 6 },
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row' },
-  heading: { color: '#000', textTransform: 'uppercase', marginHorizontal: 12, marginTop: 14 },
+  heading: {
+    color: colors.strongText,
+    textTransform: 'uppercase',
+    marginHorizontal: 12,
+    marginTop: 14,
+  },
 });

@@ -5,11 +5,12 @@ import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { openUrl } from '@/platform/urlOpener';
 import { DateTimeField, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getStatementAction, getStatementDowloadAction } from '../actions';
 import type { LedgerRow, VoucherRequest } from '../records';
 import { selectAccountStatement, selectStatementDownload } from '../reducer';
-import { clock, movePeriod, openingPeriod } from '../statementPeriod';
+import { clock, movePeriod, openingPeriod } from './statementPeriod';
 import { LedgerRowCard } from './LedgerRowCard';
 import type { StatementProps } from './routes';
 import { readAccount } from './storedAccount';
@@ -116,12 +117,12 @@ export function StatementScreen({ navigation }: StatementProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4', paddingHorizontal: 10 },
+  page: { flex: 1, backgroundColor: colors.page, paddingHorizontal: 10 },
   head: {
     flexDirection: 'row',
     justifyContent: 'center',
     flexWrap: 'wrap',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingTop: 10,
     marginHorizontal: -10,
   },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSendChange } from '@/app/hooks';
 import { failureToast } from '@/app/toast';
 import { ActionButton, LoadingOverlay, TextField, usePressOnce } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { changePasswordAction } from '../actions';
 import type { ProfileScreenProps } from './routes';
@@ -19,7 +20,7 @@ export function ChangePasswordScreen({ route }: ProfileScreenProps<'changePasswo
 
   const change = () => {
     if (password !== confirmPassword) {
-      failureToast(MISMATCH_TEXT, 'long', '#fff');
+      failureToast(MISMATCH_TEXT, 'long', colors.onColour);
       return;
     }
     return send(changePasswordAction({ profileId: route.params.profileId, password, oldPassword }));
@@ -60,6 +61,6 @@ export function ChangePasswordScreen({ route }: ProfileScreenProps<'changePasswo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
 });

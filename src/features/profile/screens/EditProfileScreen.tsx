@@ -12,6 +12,7 @@ import {
   usePressOnce,
   type OptionValue,
 } from '@/ui';
+import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { updateProfileAction } from '../actions';
@@ -153,6 +154,6 @@ export function EditProfileScreen({ navigation, route }: ProfileScreenProps<'edi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
 });

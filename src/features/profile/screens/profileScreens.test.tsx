@@ -5,9 +5,10 @@ import { deferred, installFakeService, networkFailure, type FakeAnswer } from '@
 import { createTestStore, settle, signedIn } from '@/test/store';
 import { choose } from '@/test/selectField';
 import { recordToasts } from '@/test/toasts';
+import { colors } from '@/ui/theme';
 
 import { profileDetail } from '../testRecords';
-import type { ProfileDetail } from '../types';
+import type { ProfileDetail } from '../records';
 import { MISMATCH_TEXT } from './ChangePasswordScreen';
 import { renderProfileStack } from './renderProfileStack';
 
@@ -80,7 +81,7 @@ describe('profile details', () => {
       ['User Address', '-'],
       ['Block Name', 'Block A - A-101'],
       ['Is Residing', 'Yes'],
-      ['Joined on', '05 Jun, 2023, 03:27'],
+      ['Joined on', '05 Jun, 2023, 03:27 PM'],
       ['Relationship', '-'],
     ]);
   });
@@ -215,7 +216,7 @@ describe('password change form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
     await act(settle);
     expect(toasts).toEqual([
-      { text: MISMATCH_TEXT, background: 'red', textColor: '#fff', durationMs: 3500 },
+      { text: MISMATCH_TEXT, background: 'red', textColor: colors.onColour, durationMs: 3500 },
     ]);
     expect(service.requests).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppSelector, useSendChange } from '@/app/hooks';
 import { ActionButton, LoadingOverlay, TextField, Typography, usePressOnce } from '@/ui';
+import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { addServiceStaffReviewAction } from '../actions';
@@ -49,6 +50,6 @@ export function AddReviewScreen({ route, navigation }: AddReviewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, gap: 8 },
 });

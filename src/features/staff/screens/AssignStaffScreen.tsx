@@ -13,6 +13,7 @@ import {
   Typography,
   usePressOnce,
 } from '@/ui';
+import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { addServiceStaffToUnitAction } from '../actions';
@@ -108,6 +109,6 @@ export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, gap: 8 },
 });

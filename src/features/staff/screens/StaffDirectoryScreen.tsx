@@ -2,7 +2,8 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, Card, Typography } from '@/ui';
+import { ActionButton, Card, SearchField, Typography, useSearch } from '@/ui';
+import { colors, typeSizes } from '@/ui/theme';
 
 import { getAllServiceStaffListAction } from '../actions';
 import type { StaffSummary } from '../records';
@@ -10,6 +11,8 @@ import { selectAllServiceStaffList } from '../reducer';
 import type { StaffDirectoryProps } from './routes';
 
 const keyOf = (staff: StaffSummary) => String(staff.profileid);
+const foundBy = (staff: StaffSummary) =>
+  [staff.servicestaffname, staff.servicestaffrole, staff.mobilenumber] as const;
 
 export const worksIn = (staff: StaffSummary) =>
   `Currently working in ${staff.worksinhouses ?? ''} house(s)`;
@@ -54,6 +57,7 @@ function DirectoryCard({ staff, onAdd, onReviews }: DirectoryCardProps) {
 export function StaffDirectoryScreen({ navigation }: StaffDirectoryProps) {
   const dispatch = useAppDispatch();
   const directory = useAppSelector(selectAllServiceStaffList);
+  const { query, setQuery, shown } = useSearch(directory, foundBy);
 
   useEffect(() => {
     dispatch(getAllServiceStaffListAction());
@@ -73,22 +77,25 @@ export function StaffDirectoryScreen({ navigation }: StaffDirectoryProps) {
   );
 
   return (
-    <FlatList
-      style={styles.page}
-      data={directory}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      contentContainerStyle={styles.list}
-    />
+    <View style={styles.page}>
+      <SearchField value={query} onChange={setQuery} />
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.page },
   list: { padding: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   info: { flex: 1 },
-  works: { fontSize: 12, fontWeight: 'bold' },
+  works: { fontSize: typeSizes.note, fontWeight: 'bold' },
   buttons: { width: 100 },
   small: { height: 36, marginVertical: 4 },
 });

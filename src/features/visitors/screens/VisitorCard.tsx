@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Identifier } from '@/app/deviceStore';
 import { Card, StatusChip } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
+import { colors } from '@/ui/theme';
 
 import type { VisitorRecord } from '../records';
 
-export const APPROVED_COLOR = '#4CAF50';
-export const NOT_APPROVED_COLOR = '#F44336';
+// As on the details screen: the service's own texts, "-" where it sent none.
+const orDash = (value: string | null | undefined) => (value ? value : '-');
 
 interface VisitorCardProps {
   record: VisitorRecord;
@@ -49,6 +50,20 @@ export const VisitorCard = memo(function VisitorCard({ record, onOpen }: Visitor
             style={styles.cell}
           />
         </View>
+        <View style={styles.row}>
+          <LabelledValue
+            label="Visit Date"
+            value={orDash(record.visit_date)}
+            variant="p"
+            style={styles.cell}
+          />
+          <LabelledValue
+            label="Visit Time"
+            value={orDash(record.visit_time)}
+            variant="p"
+            style={styles.cell}
+          />
+        </View>
         <LabelledValue
           label="Purpose"
           value={record.visit_purpose}
@@ -57,7 +72,7 @@ export const VisitorCard = memo(function VisitorCard({ record, onOpen }: Visitor
         />
         <StatusChip
           text={status}
-          color={status === 'Approved' ? APPROVED_COLOR : NOT_APPROVED_COLOR}
+          color={status === 'Approved' ? colors.statusGood : colors.statusBad}
         />
       </Card>
     </Pressable>

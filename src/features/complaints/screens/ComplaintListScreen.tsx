@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getStoredObjectData, USER_PROFILE, type ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { AddButton, LoadingOverlay } from '@/ui';
 
 import { getMyComplaintsAction } from '../actions';
@@ -22,18 +22,14 @@ export function ComplaintListScreen({ navigation }: Props) {
   const isLoading = useAppSelector(selectIsLoading);
   const complaints = useAppSelector(selectComplaintsList);
 
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   useFocusEffect(
     useCallback(() => {
-      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-        dispatch(
-          getMyComplaintsAction({
-            profileId: profile?.profileid,
-            status: 'all',
-            complaintType: 'Personal',
-          }),
-        );
-      });
-    }, [dispatch]),
+      if (!read) return;
+      dispatch(getMyComplaintsAction({ profileId, status: 'all', complaintType: 'Personal' }));
+    }, [dispatch, read, profileId]),
   );
 
   const openAddForm = async () => {

@@ -2,14 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  DEFAULT_UNIT,
-  USER_PROFILE,
-  getStoredObjectData,
-  type ProfileRecord,
-  type UnitRecord,
-} from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { failureToast } from '@/app/toast';
 import { ActionButton, LoadingOverlay, SelectField, TextField } from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
@@ -32,6 +26,8 @@ const BOOKING_TYPES = [
 export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
   const { slot, facility } = route.params;
   const dispatch = useAppDispatch();
+  const profile = useStoredRecord(USER_PROFILE);
+  const unit = useStoredRecord(DEFAULT_UNIT);
   const isLoading = useAppSelector(selectFacilitiesLoading);
   const isBookingSuccess = useAppSelector(selectIsBookingSuccess);
   const isFocused = useIsFocused();
@@ -56,9 +52,7 @@ export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
     useCallback(() => navigation.popTo('myFacilities'), [navigation]),
   );
 
-  const book = async () => {
-    const profile = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+  const book = () => {
     if (!profile) return failureToast(NO_PROFILE, 'long');
     if (!unit) return failureToast(NO_DEFAULT_UNIT, 'long');
     dispatch(

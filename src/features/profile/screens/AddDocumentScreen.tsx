@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { addUnitDocumentAction, selectIsDocumentAdded } from '@/features/units';
 import { ActionButton, SelectField, TextField } from '@/ui';
 import { UploadControls } from '@/ui/UploadControls';
@@ -19,6 +19,7 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
   const dispatch = useAppDispatch();
   const isDocumentAdded = useAppSelector(selectIsDocumentAdded);
   const [record, setRecord] = useState(emptyDocument);
+  const unit = useStoredRecord(DEFAULT_UNIT);
 
   useEffect(() => {
     // Back to the list below, which keeps its own params.
@@ -28,8 +29,7 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
   // A later upload replaces an earlier one, and an empty report clears it.
   const uploaded = (reference: string) => setRecord((r) => ({ ...r, documenturl: reference }));
 
-  const addDocument = async () => {
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+  const addDocument = () => {
     if (!unit) return;
     dispatch(
       addUnitDocumentAction({

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { addUnitMemberAction, selectIsFamilyMemberAdded } from '@/features/units';
 import {
   ActionButton,
@@ -29,6 +29,7 @@ const picked = (value: OptionValue | undefined) => (value === undefined ? null :
 
 export function AddFamilyMemberScreen({ navigation }: ProfileScreenProps<'addOrEditFamilyMember'>) {
   const dispatch = useAppDispatch();
+  const unit = useStoredRecord(DEFAULT_UNIT);
   const isFamilyMemberAdded = useAppSelector(selectIsFamilyMemberAdded);
   const [member, setMember] = useState<MemberForm>(() => initialMember(new Date()));
   const [mapping, setMapping] = useState(initialMapping);
@@ -51,8 +52,7 @@ export function AddFamilyMemberScreen({ navigation }: ProfileScreenProps<'addOrE
     />
   );
 
-  const addMember = async () => {
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+  const addMember = () => {
     if (!unit) return;
     dispatch(addUnitMemberAction(addMemberRequest(member, mapping, unit)));
   };

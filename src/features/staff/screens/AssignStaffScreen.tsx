@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
-import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT, type UnitRecord } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { ActionButton, DateTimeField, LoadingOverlay, TextField, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
@@ -40,6 +40,7 @@ export function buildAssignment(
 export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
   const { staff } = route.params;
   const dispatch = useAppDispatch();
+  const unit = useStoredRecord(DEFAULT_UNIT);
   const isAddedToUnit = useAppSelector(selectIsAddedToUnit);
   const isLoading = useAppSelector(selectStaffLoading);
   const isFocused = useIsFocused();
@@ -54,9 +55,8 @@ export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
   const setDate = (name: string | undefined, date: Date) =>
     setForm((current) => ({ ...current, [name as 'startdate' | 'enddate']: date }));
 
-  const assign = async () => {
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
-    dispatch(addServiceStaffToUnitAction(buildAssignment(form, unit)));
+  const assign = () => {
+    dispatch(addServiceStaffToUnitAction(buildAssignment(form, unit ?? null)));
   };
 
   return (

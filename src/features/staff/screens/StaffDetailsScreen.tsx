@@ -2,14 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  DEFAULT_UNIT,
-  USER_PROFILE,
-  getStoredObjectData,
-  type ProfileRecord,
-  type UnitRecord,
-} from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { ActionButton } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
@@ -59,6 +53,8 @@ function Details({ details }: { details: StaffDetails }) {
 export function StaffDetailsScreen({ route, navigation }: StaffDetailsProps) {
   const { staffId } = route.params;
   const dispatch = useAppDispatch();
+  const profile = useStoredRecord(USER_PROFILE);
+  const unit = useStoredRecord(DEFAULT_UNIT);
   const held = useAppSelector(selectServiceStaffDetails);
   const isRemovedFromUnit = useAppSelector(selectIsRemovedFromUnit);
   const [confirming, setConfirming] = useState(false);
@@ -77,10 +73,8 @@ export function StaffDetailsScreen({ route, navigation }: StaffDetailsProps) {
   const details =
     held?.profilemaster && String(held.profilemaster.profileid) === String(staffId) ? held : null;
 
-  const remove = async () => {
+  const remove = () => {
     setConfirming(false);
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
-    const profile = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
     dispatch(
       removeServiceStaffFromUnitAction({
         profileId: profile?.profileid,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import {
   ActionButton,
   DateTimeField,
@@ -40,6 +40,7 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
   const dispatch = useAppDispatch();
   const isVisitorAdded = useAppSelector(selectIsVisitorAdded);
   const [form, setForm] = useState(() => initialInviteForm(new Date()));
+  const unit = useStoredRecord(DEFAULT_UNIT);
 
   useEffect(() => {
     if (isVisitorAdded && navigation.canGoBack()) navigation.goBack();
@@ -55,8 +56,7 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
   const setImage = (reference: string) =>
     setForm((current) => ({ ...current, visitor_image: reference }));
 
-  const invite = async () => {
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+  const invite = () => {
     if (!unit) return;
     dispatch(addVisitorAction(buildInvitation(form, unit)));
   };

@@ -26,11 +26,6 @@ export interface NewPollRecord {
   polloptions: { poll_optionname: string }[];
 }
 
-export interface PollOutcome {
-  statuscode?: number;
-  message?: string;
-}
-
 export const isPoll = (value: unknown): value is PollRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && 'poll_id' in value;
 

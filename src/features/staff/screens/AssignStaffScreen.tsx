@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { DEFAULT_UNIT, type UnitRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { ActionButton, DateTimeField, LoadingOverlay, TextField, Typography } from '@/ui';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 

@@ -134,23 +134,26 @@ describe('reads', () => {
 
 describe('booking and cancelling', () => {
   it.each([
-    ['accepted', { statuscode: 200, message: 'Booking FB-9 confirmed' }, 'green'],
-    ['refused', { statuscode: 409, message: 'The slot is full' }, 'red'],
-  ])('a booking %s shows the message and counts as answered', async (_n, outcome, colour) => {
-    const service = installFakeService(() => outcome);
-    const toasts = recordToasts();
-    const store = createTestStore();
-    store.dispatch(bookFacilityAction(booking));
-    expect(store.getState().facilitiesReducer.isLoading).toBe(true);
-    await settle();
-    const sent = service.requestsFor('bookfacility')[0].fields;
-    expect(sent.jsondata).toBe(JSON.stringify(booking));
-    expect(toasts).toEqual([{ text: outcome.message, background: colour, durationMs: LONG }]);
-    expect(store.getState().facilitiesReducer).toMatchObject({
-      isLoading: false,
-      isBookingSuccess: true,
-    });
-  });
+    ['accepted', { statuscode: 200, message: 'Booking FB-9 confirmed' }, 'green', true],
+    ['refused', { statuscode: 409, message: 'The slot is full' }, 'red', false],
+  ])(
+    'a booking %s shows the message; only an acceptance closes the form',
+    async (_n, outcome, colour, closes) => {
+      const service = installFakeService(() => outcome);
+      const toasts = recordToasts();
+      const store = createTestStore();
+      store.dispatch(bookFacilityAction(booking));
+      expect(store.getState().facilitiesReducer.isLoading).toBe(true);
+      await settle();
+      const sent = service.requestsFor('bookfacility')[0].fields;
+      expect(sent.jsondata).toBe(JSON.stringify(booking));
+      expect(toasts).toEqual([{ text: outcome.message, background: colour, durationMs: LONG }]);
+      expect(store.getState().facilitiesReducer).toMatchObject({
+        isLoading: false,
+        isBookingSuccess: closes,
+      });
+    },
+  );
 
   it.each([
     ['no connection', networkFailure()],

@@ -19,7 +19,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
   const dispatch = useAppDispatch();
   const dashboard = useAppSelector(selectDashBoardList);
   const storedUnits = useStoredRecord(UNIT_LIST);
-  const defaultUnit = useStoredRecord(DEFAULT_UNIT);
+  const storedDefaultUnit = useStoredRecord(DEFAULT_UNIT);
   const profile = useStoredRecord(USER_PROFILE);
   const [texts, setTexts] = useState(EMPTY_TEXTS);
 
@@ -32,9 +32,10 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
     setTexts((previous) => deriveDashboardTexts(previous, dashboard));
   }, [dashboard]);
 
-  // The unit choice hands its list back, so opening it again marks the new default.
-  // The unit choice hands its list back, so opening it again marks the new default.
+  // The unit choice hands its list back, so opening it again marks the new default, and the
+  // chosen unit, so the band shows it at once.
   const units = route.params?.unitsList ?? storedUnits;
+  const defaultUnit = route.params?.defaultUnit ?? storedDefaultUnit;
 
   const go = (name: string) => navigation.navigate(name as never);
 

@@ -21,6 +21,14 @@ interface StoredRecords {
   [UNIT_LIST]: UnitRecord[];
 }
 
+/** A record of the device store, read now: for a press that must see the latest default unit
+ * (the resident may have chosen another while the screen stayed mounted). */
+export function readStoredRecord<Key extends keyof StoredRecords>(
+  key: Key,
+): Promise<StoredRecords[Key] | null> {
+  return getStoredObjectData<StoredRecords[Key]>(key);
+}
+
 /**
  * A record of the device store as a screen shows it: `undefined` until it has been read, then
  * the record, or `null` when none is stored. It is read once while the screen is mounted; a
@@ -32,7 +40,7 @@ export function useStoredRecord<Key extends keyof StoredRecords>(
   const [record, setRecord] = useState<StoredRecords[Key] | null | undefined>(undefined);
   useEffect(() => {
     let shown = true;
-    void getStoredObjectData<StoredRecords[Key]>(key).then((stored) => {
+    void readStoredRecord(key).then((stored) => {
       if (shown) setRecord(stored);
     });
     return () => {

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
 import { failureToast } from '@/app/toast';
 import { ActionButton, LoadingOverlay, SelectField, TextField } from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
@@ -26,8 +26,6 @@ const BOOKING_TYPES = [
 export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
   const { slot, facility } = route.params;
   const dispatch = useAppDispatch();
-  const profile = useStoredRecord(USER_PROFILE);
-  const unit = useStoredRecord(DEFAULT_UNIT);
   const isLoading = useAppSelector(selectFacilitiesLoading);
   const isBookingSuccess = useAppSelector(selectIsBookingSuccess);
   const isFocused = useIsFocused();
@@ -52,7 +50,9 @@ export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
     useCallback(() => navigation.popTo('myFacilities'), [navigation]),
   );
 
-  const book = () => {
+  const book = async () => {
+    const profile = await readStoredRecord(USER_PROFILE);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!profile) return failureToast(NO_PROFILE, 'long');
     if (!unit) return failureToast(NO_DEFAULT_UNIT, 'long');
     dispatch(

@@ -1,8 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, Card, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 
@@ -11,6 +10,7 @@ import type { DueInvoice, DuesAnswer } from '../records';
 import { selectPaymentsDue } from '../reducer';
 import { DueCard } from './DueCard';
 import type { DuesProps } from './routes';
+import { readAccount } from './storedAccount';
 
 const keyOf = (invoice: DueInvoice) => String(invoice.recordid);
 const renderInvoice: ListRenderItem<DueInvoice> = ({ item }) => <DueCard invoice={item} />;
@@ -40,18 +40,14 @@ export function DuesScreen({ navigation }: DuesProps) {
   const dispatch = useAppDispatch();
   const dues = useAppSelector(selectPaymentsDue);
 
-  const profile = useStoredRecord(USER_PROFILE);
-  const unit = useStoredRecord(DEFAULT_UNIT);
-  const read = profile !== undefined && unit !== undefined;
-  const profileId = profile?.profileid;
-  const unitid = unit?.unitid;
-  const loadDues = useCallback(() => {
-    if (read) dispatch(getPaymentsDueAction({ profileId, unitid }));
-  }, [dispatch, read, profileId, unitid]);
+  const loadDues = useCallback(async () => {
+    const { profile, unit } = await readAccount();
+    dispatch(getPaymentsDueAction({ profileId: profile?.profileid, unitid: unit?.unitid }));
+  }, [dispatch]);
 
   useEffect(() => {
     // Loaded on the first showing only; coming back from the statement keeps what is shown.
-    loadDues();
+    void loadDues();
   }, [loadDues]);
 
   const invoices = Array.isArray(dues.pendingdueinvoices) ? dues.pendingdueinvoices : [];
@@ -59,7 +55,7 @@ export function DuesScreen({ navigation }: DuesProps) {
     <View style={styles.page}>
       <View style={styles.buttons}>
         <View style={styles.half}>
-          <ActionButton buttonText="Dues" color="tabcolor4" onPress={loadDues} />
+          <ActionButton buttonText="Dues" color="tabcolor4" onPress={() => void loadDues()} />
         </View>
         <View style={styles.half}>
           <ActionButton

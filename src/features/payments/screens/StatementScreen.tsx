@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { openUrl } from '@/platform/urlOpener';
 import { DateTimeField, Typography } from '@/ui';
-import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { colors } from '@/ui/theme';
 
 import { getStatementAction, getStatementDowloadAction } from '../actions';
@@ -14,6 +13,7 @@ import { selectAccountStatement, selectStatementDownload } from '../reducer';
 import { clock, movePeriod, openingPeriod } from './statementPeriod';
 import { LedgerRowCard } from './LedgerRowCard';
 import type { StatementProps } from './routes';
+import { readAccount } from './storedAccount';
 
 // Statements reach back years; the pickers must not stop at today.
 const EARLIEST = new Date(2000, 0, 1);
@@ -46,15 +46,24 @@ export function StatementScreen({ navigation }: StatementProps) {
   const todate = formatDate(period.to, API_DATE_FORMAT);
   const expectDownload = useOpenDownloads();
 
-  const profile = useStoredRecord(USER_PROFILE);
-  const unit = useStoredRecord(DEFAULT_UNIT);
-  const read = profile !== undefined && unit !== undefined;
-  const profileId = profile?.profileid;
-  const unitid = unit?.unitid;
-  const accountcode = unit?.accountcode;
   useEffect(() => {
-    if (read) dispatch(getStatementAction({ profileId, unitid, accountcode, fromdate, todate }));
-  }, [dispatch, read, profileId, unitid, accountcode, fromdate, todate]);
+    let shown = true;
+    void readAccount().then(({ profile, unit }) => {
+      if (!shown) return;
+      dispatch(
+        getStatementAction({
+          profileId: profile?.profileid,
+          unitid: unit?.unitid,
+          accountcode: unit?.accountcode,
+          fromdate,
+          todate,
+        }),
+      );
+    });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, fromdate, todate]);
 
   const view = useCallback(
     (voucher: VoucherRequest) => navigation.navigate('accountStatementDetailsScreen', voucher),

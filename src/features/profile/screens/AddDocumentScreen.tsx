@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DEFAULT_UNIT } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
 import { addUnitDocumentAction, selectIsDocumentAdded } from '@/features/units';
 import { ActionButton, SelectField, TextField } from '@/ui';
 import { UploadControls } from '@/ui/UploadControls';
@@ -19,7 +19,6 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
   const dispatch = useAppDispatch();
   const isDocumentAdded = useAppSelector(selectIsDocumentAdded);
   const [record, setRecord] = useState(emptyDocument);
-  const unit = useStoredRecord(DEFAULT_UNIT);
 
   useEffect(() => {
     // Back to the list below, which keeps its own params.
@@ -29,7 +28,8 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
   // A later upload replaces an earlier one, and an empty report clears it.
   const uploaded = (reference: string) => setRecord((r) => ({ ...r, documenturl: reference }));
 
-  const addDocument = () => {
+  const addDocument = async () => {
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!unit) return;
     dispatch(
       addUnitDocumentAction({

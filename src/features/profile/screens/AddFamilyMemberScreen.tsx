@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DEFAULT_UNIT } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
 import { addUnitMemberAction, selectIsFamilyMemberAdded } from '@/features/units';
 import {
   ActionButton,
@@ -29,7 +29,6 @@ const picked = (value: OptionValue | undefined) => (value === undefined ? null :
 
 export function AddFamilyMemberScreen({ navigation }: ProfileScreenProps<'addOrEditFamilyMember'>) {
   const dispatch = useAppDispatch();
-  const unit = useStoredRecord(DEFAULT_UNIT);
   const isFamilyMemberAdded = useAppSelector(selectIsFamilyMemberAdded);
   const [member, setMember] = useState<MemberForm>(() => initialMember(new Date()));
   const [mapping, setMapping] = useState(initialMapping);
@@ -52,7 +51,8 @@ export function AddFamilyMemberScreen({ navigation }: ProfileScreenProps<'addOrE
     />
   );
 
-  const addMember = () => {
+  const addMember = async () => {
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!unit) return;
     dispatch(addUnitMemberAction(addMemberRequest(member, mapping, unit)));
   };

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DEFAULT_UNIT, type UnitRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, DateTimeField, LoadingOverlay, TextField, Typography } from '@/ui';
 import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { colors } from '@/ui/theme';
@@ -40,7 +40,6 @@ export function buildAssignment(
 export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
   const { staff } = route.params;
   const dispatch = useAppDispatch();
-  const unit = useStoredRecord(DEFAULT_UNIT);
   const isAddedToUnit = useAppSelector(selectIsAddedToUnit);
   const isLoading = useAppSelector(selectStaffLoading);
   const isFocused = useIsFocused();
@@ -55,8 +54,9 @@ export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
   const setDate = (name: string | undefined, date: Date) =>
     setForm((current) => ({ ...current, [name as 'startdate' | 'enddate']: date }));
 
-  const assign = () => {
-    dispatch(addServiceStaffToUnitAction(buildAssignment(form, unit ?? null)));
+  const assign = async () => {
+    const unit = await readStoredRecord(DEFAULT_UNIT);
+    dispatch(addServiceStaffToUnitAction(buildAssignment(form, unit)));
   };
 
   return (

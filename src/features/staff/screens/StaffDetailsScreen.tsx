@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
@@ -53,8 +53,6 @@ function Details({ details }: { details: StaffDetails }) {
 export function StaffDetailsScreen({ route, navigation }: StaffDetailsProps) {
   const { staffId } = route.params;
   const dispatch = useAppDispatch();
-  const profile = useStoredRecord(USER_PROFILE);
-  const unit = useStoredRecord(DEFAULT_UNIT);
   const held = useAppSelector(selectServiceStaffDetails);
   const isRemovedFromUnit = useAppSelector(selectIsRemovedFromUnit);
   const [confirming, setConfirming] = useState(false);
@@ -73,8 +71,10 @@ export function StaffDetailsScreen({ route, navigation }: StaffDetailsProps) {
   const details =
     held?.profilemaster && String(held.profilemaster.profileid) === String(staffId) ? held : null;
 
-  const remove = () => {
+  const remove = async () => {
     setConfirming(false);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
+    const profile = await readStoredRecord(USER_PROFILE);
     dispatch(
       removeServiceStaffFromUnitAction({
         profileId: profile?.profileid,

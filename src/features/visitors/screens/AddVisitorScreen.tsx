@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_UNIT } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
 import {
   ActionButton,
   DateTimeField,
@@ -40,7 +40,6 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
   const dispatch = useAppDispatch();
   const isVisitorAdded = useAppSelector(selectIsVisitorAdded);
   const [form, setForm] = useState(() => initialInviteForm(new Date()));
-  const unit = useStoredRecord(DEFAULT_UNIT);
 
   useEffect(() => {
     if (isVisitorAdded && navigation.canGoBack()) navigation.goBack();
@@ -56,7 +55,8 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
   const setImage = (reference: string) =>
     setForm((current) => ({ ...current, visitor_image: reference }));
 
-  const invite = () => {
+  const invite = async () => {
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!unit) return;
     dispatch(addVisitorAction(buildInvitation(form, unit)));
   };

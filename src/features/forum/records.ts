@@ -10,6 +10,8 @@ export interface ForumTopic {
   topic_desc?: string;
   /** The text "false" until the signed-in resident likes the topic. */
   mylike?: string;
+  /** The text "true" on a topic the signed-in resident opened. */
+  ismine?: string;
   like_count?: number | string;
   num_replies?: number | string;
   messagelist?: ForumComment[];

@@ -8,7 +8,7 @@ import { DateTimeField } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { getAvailableFacilitiesAction } from '../actions';
-import { clock } from '../dates';
+import { clock } from './dates';
 import { selectAvailableFacilities } from '../reducer';
 import { FacilityList } from './FacilityList';
 import type { AvailableFacilitiesProps } from './routes';

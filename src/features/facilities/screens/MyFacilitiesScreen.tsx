@@ -9,7 +9,7 @@ import { AddButton, LoadingOverlay } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { getMyFacilitiesAction } from '../actions';
-import { bookingsWindow, clock } from '../dates';
+import { bookingsWindow, clock } from './dates';
 import { selectFacilitiesLoading, selectMyFacilities } from '../reducer';
 import { FacilityList } from './FacilityList';
 import type { MyFacilitiesProps } from './routes';

@@ -15,7 +15,7 @@ import { Card, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { getDashBoardListAction } from '../actions';
-import { EMPTY_TEXTS, capitalizeWords, deriveDashboardTexts, unitLine } from '../dashboardTexts';
+import { EMPTY_TEXTS, capitalizeWords, deriveDashboardTexts, unitLine } from './dashboardTexts';
 import { selectDashBoardList } from '../reducer';
 import { ActivityTile } from './ActivityTile';
 import { DashboardTile } from './DashboardTile';
@@ -54,11 +54,16 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
     setTexts((previous) => deriveDashboardTexts(previous, dashboard));
   }, [dashboard]);
 
-  // The unit choice hands its list back, so opening it again marks the new default.
+  // The unit choice hands its list back, so opening it again marks the new default, and the
+  // chosen unit, so the band shows it at once.
   const returnedUnits = route.params?.unitsList;
+  const chosenUnit = route.params?.defaultUnit;
   useEffect(() => {
     if (returnedUnits) setStored((s) => ({ ...s, units: returnedUnits }));
   }, [returnedUnits]);
+  useEffect(() => {
+    if (chosenUnit) setStored((s) => ({ ...s, defaultUnit: chosenUnit }));
+  }, [chosenUnit]);
 
   const go = (name: string) => navigation.navigate(name as never);
   const { profile, defaultUnit } = stored;

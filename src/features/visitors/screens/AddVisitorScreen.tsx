@@ -15,7 +15,7 @@ import { UploadControls } from '@/ui/UploadControls';
 import { colors } from '@/ui/theme';
 
 import { addVisitorAction } from '../actions';
-import { buildInvitation, initialInviteForm, type InviteForm } from '../invitation';
+import { buildInvitation, initialInviteForm, type InviteForm } from './invitation';
 import type { VisitType } from '../records';
 import { selectIsVisitorAdded } from '../reducer';
 import type { AddVisitorProps } from './routes';

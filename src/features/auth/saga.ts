@@ -1,11 +1,12 @@
 import type { Task } from 'redux-saga';
-import { call, cancel, fork, put, take, takeLatest } from 'redux-saga/effects';
+import { call, cancel, fork, put, spawn, take, takeLatest } from 'redux-saga/effects';
 
 import {
   AUTH_TOKEN,
   DEFAULT_UNIT,
   UNIT_LIST,
   USER_PROFILE,
+  getStoredData,
   removeStoredData,
   storeData,
   storeObjectData,
@@ -24,7 +25,7 @@ import {
   loginSuccessAction,
   logoutSuccessAction,
 } from './actions';
-import { doForgotPassword, doLogin } from './api';
+import { doForgotPassword, doLogin, doLogout } from './api';
 import type { ResetAnswer, SignInAnswer } from './records';
 import { statusOf, unitRecordsOf } from './signIn';
 import { startSignInRollback, type SignInRollback } from './signInRollback';
@@ -91,16 +92,25 @@ function* watchSignIn(): Generator {
   }
 }
 
-function* signOut(): Generator {
+// Best effort: no connection, a refusal or a service without the operation all leave the
+// sign-out to complete on the phone as before.
+function* endSessionOnService(token: string): Generator {
   try {
-    yield call(removeStoredData, AUTH_TOKEN);
-    yield call(removeStoredData, USER_PROFILE);
-    yield call(removeStoredData, UNIT_LIST);
-    yield call(removeStoredData, DEFAULT_UNIT);
+    yield call(doLogout, token);
   } catch {
-    yield put(logoutSuccessAction());
-    return;
+    // Nothing to do: the phone forgets the token either way.
   }
+}
+
+// The device store swallows its own failures, so a sign-out always completes.
+function* signOut(): Generator {
+  const token = (yield call(getStoredData, AUTH_TOKEN)) as string | null;
+  // Spawned, so the sign-out never waits on the network.
+  if (token) yield spawn(endSessionOnService, token);
+  yield call(removeStoredData, AUTH_TOKEN);
+  yield call(removeStoredData, USER_PROFILE);
+  yield call(removeStoredData, UNIT_LIST);
+  yield call(removeStoredData, DEFAULT_UNIT);
   yield put(logoutSuccessAction());
   yield call(successToast, SIGNED_OUT, 'long', WHITE);
 }

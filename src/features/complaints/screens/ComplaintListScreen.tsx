@@ -2,8 +2,8 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getStoredObjectData, USER_PROFILE, type ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { AddButton, LoadingOverlay } from '@/ui';
 
 import { getMyComplaintsAction } from '../actions';
@@ -26,18 +26,14 @@ export function ComplaintListScreen({ navigation, route }: ComplaintTabProps) {
   // the other tab's complaints.
   const focused = useIsFocused();
 
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   useFocusEffect(
     useCallback(() => {
-      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-        dispatch(
-          getMyComplaintsAction({
-            profileId: profile?.profileid,
-            status: 'all',
-            complaintType,
-          }),
-        );
-      });
-    }, [dispatch, complaintType]),
+      if (!read) return;
+      dispatch(getMyComplaintsAction({ profileId, status: 'all', complaintType }));
+    }, [dispatch, read, profileId, complaintType]),
   );
 
   const openAddForm = async () => {

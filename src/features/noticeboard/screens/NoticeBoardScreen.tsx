@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { SearchField, useSearch } from '@/ui';
 import { colors } from '@/ui/theme';
 
@@ -21,11 +21,12 @@ export function NoticeBoardScreen({ navigation }: NoticeScreenProps<'noticeBoard
   const { query, setQuery, shown } = useSearch(notices, foundBy);
 
   // Once per building of the stack: coming back from a notice does not reload the list.
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   useEffect(() => {
-    getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-      dispatch(getNoticeBoardAction({ profileId: profile?.profileid, status: 'all' }));
-    });
-  }, [dispatch]);
+    if (read) dispatch(getNoticeBoardAction({ profileId, status: 'all' }));
+  }, [dispatch, read, profileId]);
 
   return (
     <View style={styles.page}>

@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppSelector, useSendChange } from '@/app/hooks';
+import { DEFAULT_UNIT } from '@/app/deviceStore';
+import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import { addUnitDocumentAction, selectIsDocumentAdded } from '@/features/units';
 import { ActionButton, LoadingOverlay, SelectField, TextField, usePressOnce } from '@/ui';
 import { UploadControls } from '@/ui/UploadControls';
@@ -30,7 +30,7 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
   const uploaded = (reference: string) => setRecord((r) => ({ ...r, documenturl: reference }));
 
   const addDocument = async () => {
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!unit) return;
     await send(
       addUnitDocumentAction({

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppSelector, useSendChange } from '@/app/hooks';
+import { DEFAULT_UNIT } from '@/app/deviceStore';
+import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import { addUnitMemberAction, selectIsFamilyMemberAdded } from '@/features/units';
 import {
   ActionButton,
@@ -55,7 +55,7 @@ export function AddFamilyMemberScreen({ navigation }: ProfileScreenProps<'addOrE
   );
 
   const addMember = async () => {
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!unit) return;
     await send(addUnitMemberAction(addMemberRequest(member, mapping, unit)));
   };

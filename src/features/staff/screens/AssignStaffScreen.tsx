@@ -2,9 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
-import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppSelector, useSendChange } from '@/app/hooks';
+import { DEFAULT_UNIT, type UnitRecord } from '@/app/deviceStore';
+import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import {
   ActionButton,
   DateTimeField,
@@ -13,6 +12,7 @@ import {
   Typography,
   usePressOnce,
 } from '@/ui';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
@@ -63,7 +63,7 @@ export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
     setForm((current) => ({ ...current, [name as 'startdate' | 'enddate']: date }));
 
   const assign = async () => {
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     await send(addServiceStaffToUnitAction(buildAssignment(form, unit)));
   };
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppSelector, useSendChange } from '@/app/hooks';
+import { DEFAULT_UNIT } from '@/app/deviceStore';
+import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import {
   ActionButton,
   DateTimeField,
@@ -59,7 +59,7 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
     setForm((current) => ({ ...current, visitor_image: reference }));
 
   const invite = async () => {
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!unit) return;
     await send(addVisitorAction(buildInvitation(form, unit)));
   };

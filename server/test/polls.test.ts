@@ -1,3 +1,4 @@
+import { dayOf } from '../src/time';
 import type { Answer, TestServer } from './harness';
 import { startSignedIn } from './signedIn';
 
@@ -23,6 +24,7 @@ type Poll = {
   poll_title: string;
   poll_description: string;
   votes_count: number;
+  ismine: string;
   polloptions: Option[];
 };
 
@@ -62,12 +64,18 @@ describe('reading polls', () => {
       addedon: expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4} \d{2}:\d{2}$/),
       poll_title: 'Swimming pool timings on Sundays',
       poll_description: expect.any(String),
+      ismine: 'false',
     });
+    expect(forRavi.find((p) => p.poll_id === rec('polls.raviOpen'))?.ismine).toBe('true');
+    // The creator is told only as whether the poll is the asking resident's own.
+    expect(forAsha.every((p) => !('createdby' in p))).toBe(true);
   });
 
   it('gives a poll with its options in order and the counts of its votes', async () => {
     const p = await details(ravi, rec('polls.ashaOpen'));
     expect(p.votes_count).toBe(3);
+    expect(p.ismine).toBe('false');
+    expect((await details(asha, rec('polls.ashaOpen'))).ismine).toBe('true');
     expect(p.polloptions).toEqual([
       {
         poll_optionid: expect.any(Number),
@@ -151,6 +159,26 @@ describe('voting', () => {
     ['an unknown poll', () => vote(asha, 999999, 12001), 404],
   ])('refuses a vote in %s', async (_case, send, statuscode) => {
     expect(await send()).toMatchObject({ statuscode, message: expect.any(String) });
+  });
+
+  it.each([
+    ['ended yesterday', -3, -1, 409, 'This poll has ended; votes are no longer taken.'],
+    ['opens tomorrow', 1, 3, 409, 'This poll has not opened for votes yet.'],
+    ['opens and ends today', 0, 0, 200, 'Your vote has been counted.'],
+  ])('a poll that %s is answered %d', async (title, from, to, statuscode, message) => {
+    const day = (offset: number) => dayOf(new Date(Date.now() + offset * 24 * 3600 * 1000));
+    const answer = await poll(asha, 'addpoll', {
+      jsondata: JSON.stringify({
+        ...newPoll(`Dated: ${title}`, ['Yes', 'No']),
+        poll_startdate: day(from),
+        poll_enddate: day(to),
+      }),
+    });
+    expect(answer).toMatchObject({ statuscode: 200 });
+    const pollId = Number(answer.poll_id);
+    const [first] = (await details(asha, pollId)).polloptions;
+    expect(await vote(ravi, pollId, first.poll_optionid)).toEqual({ statuscode, message });
+    expect((await counts(pollId))[0]).toBe(statuscode === 200 ? 1 : 0);
   });
 
   it('refuses a vote once the poll is closed, and keeps its counts', async () => {

@@ -10,23 +10,9 @@ import {
   getMyFacilitiesAction,
   getMyFacilityDetailsAction,
 } from './actions';
-import type { BookingRequest } from './records';
+import { booking } from './testRecords';
 
 const LONG = 3500;
-const booking: BookingRequest = {
-  profileid: 7,
-  blockid: 1,
-  unitid: 101,
-  facilityid: 41,
-  facilityname: 'Sports',
-  facilitydate: '2026-02-11',
-  invoicechargecode: '',
-  facilityamount: 500,
-  bookingremark: '',
-  slotstarttime: '07:00',
-  slotendtime: '08:00',
-  bookingtype: '',
-};
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -148,23 +134,26 @@ describe('reads', () => {
 
 describe('booking and cancelling', () => {
   it.each([
-    ['accepted', { statuscode: 200, message: 'Booking FB-9 confirmed' }, 'green'],
-    ['refused', { statuscode: 409, message: 'The slot is full' }, 'red'],
-  ])('a booking %s shows the message and counts as answered', async (_n, outcome, colour) => {
-    const service = installFakeService(() => outcome);
-    const toasts = recordToasts();
-    const store = createTestStore();
-    store.dispatch(bookFacilityAction(booking));
-    expect(store.getState().facilitiesReducer.isLoading).toBe(true);
-    await settle();
-    const sent = service.requestsFor('bookfacility')[0].fields;
-    expect(sent.jsondata).toBe(JSON.stringify(booking));
-    expect(toasts).toEqual([{ text: outcome.message, background: colour, durationMs: LONG }]);
-    expect(store.getState().facilitiesReducer).toMatchObject({
-      isLoading: false,
-      isBookingSuccess: true,
-    });
-  });
+    ['accepted', { statuscode: 200, message: 'Booking FB-9 confirmed' }, 'green', true],
+    ['refused', { statuscode: 409, message: 'The slot is full' }, 'red', false],
+  ])(
+    'a booking %s shows the message; only an acceptance closes the form',
+    async (_n, outcome, colour, closes) => {
+      const service = installFakeService(() => outcome);
+      const toasts = recordToasts();
+      const store = createTestStore();
+      store.dispatch(bookFacilityAction(booking));
+      expect(store.getState().facilitiesReducer.isLoading).toBe(true);
+      await settle();
+      const sent = service.requestsFor('bookfacility')[0].fields;
+      expect(sent.jsondata).toBe(JSON.stringify(booking));
+      expect(toasts).toEqual([{ text: outcome.message, background: colour, durationMs: LONG }]);
+      expect(store.getState().facilitiesReducer).toMatchObject({
+        isLoading: false,
+        isBookingSuccess: closes,
+      });
+    },
+  );
 
   it.each([
     ['no connection', networkFailure()],

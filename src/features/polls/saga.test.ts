@@ -65,7 +65,9 @@ describe('poll workers', () => {
     recordToasts();
     createTestStore().dispatch(action);
     await settle();
-    expect(service.requests.map((r) => r.body)).toEqual([body]);
+    // An accepted vote is followed by a read of its poll.
+    expect(service.requests.map((r) => r.body)[0]).toBe(body);
+    expect(service.requests.filter((r) => r.body === body)).toHaveLength(1);
   });
 
   const changes: [AppAction, string, keyof PollReducerState | null][] = [
@@ -91,7 +93,8 @@ describe('poll workers', () => {
         networkFailure(),
         rawBody(''),
       ];
-      installFakeService(() => answers.shift());
+      // The read that follows an accepted vote is answered apart, so each change gets its answer.
+      installFakeService((f) => (f.actioncode === 'getpollbyid' ? poll : answers.shift()));
       const toasts = recordToasts();
       const store = createTestStore();
       const flags: unknown[] = [];

@@ -18,8 +18,10 @@ export interface SignInFormProps {
   onChangeEmail: (text: string) => void;
   onChangePassword: (text: string) => void;
   onForgotPassword: () => void;
+  /** The "LOGIN" press, and Enter in the password field. */
   onLogin: () => void;
   isLoading: boolean;
+  loginDisabled?: boolean;
   /** Drawn after the button (the sign-in screen's dialogs). */
   children?: ReactNode;
 }
@@ -42,6 +44,7 @@ export function SignInForm(props: SignInFormProps) {
         value={props.password}
         secureTextEntry
         onChangeText={(_n, t) => props.onChangePassword(t)}
+        onSubmit={props.onLogin}
       />
       <Typography
         text="Forgot Password?"
@@ -49,7 +52,12 @@ export function SignInForm(props: SignInFormProps) {
         onPress={props.onForgotPassword}
         className={styles.forgot}
       />
-      <ActionButton color="primary" buttonText="LOGIN" onPress={props.onLogin} />
+      <ActionButton
+        color="primary"
+        buttonText="LOGIN"
+        disabled={props.loginDisabled}
+        onPress={props.onLogin}
+      />
       {props.children}
     </ScrollView>
   );

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector, useSendChange } from '@/app/hooks';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { usePressOnce } from '@/ui/usePressOnce';
 import { openNoticeBoard } from '@/app/navigation/navigationRef';
 
 import { loginAction } from '../actions';
 import { selectLoginLoading } from '../reducer';
-import { startPushMessaging } from './pushStartup';
+import { askPermissionFromPress, startPushMessaging } from './pushStartup';
 import { SignInForm } from './SignInForm';
 import { useSignInDraft } from './signInDraft';
 
@@ -15,11 +16,12 @@ export { authScreenStyles } from './SignInForm';
 
 /** Shown by the sign-in stack and, after a sign-out, by the profile stack's own route. */
 export function SignInScreen() {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const navigation = useNavigation();
   const isLoading = useAppSelector(selectLoginLoading);
   const draft = useSignInDraft((pressed, typed) => {
-    if (pressed === 'login') login(typed.email, typed.password);
+    if (pressed === 'login') signIn(typed.email, typed.password);
     else forgotPassword();
   });
   const [email, setEmail] = useState(draft?.email ?? '');
@@ -30,14 +32,18 @@ export function SignInScreen() {
     startPushMessaging(() => setRefused(true), openNoticeBoard);
   }, []);
 
+  const signIn = (username: string, typedPassword: string) =>
+    press(() => {
+      askPermissionFromPress(() => setRefused(true));
+      return send(loginAction({ username, password: typedPassword }));
+    });
+
   // Inside the profile stack there is no such route, and the text leads nowhere.
   const forgotPassword = () => {
     const state = navigation.getState();
     if (state?.routeNames?.includes('ForgotPassword'))
       navigation.navigate('ForgotPassword' as never);
   };
-  const login = (username: string, typedPassword: string) =>
-    dispatch(loginAction({ username, password: typedPassword }));
 
   return (
     <SignInForm
@@ -46,8 +52,9 @@ export function SignInScreen() {
       onChangeEmail={setEmail}
       onChangePassword={setPassword}
       onForgotPassword={forgotPassword}
-      onLogin={() => login(email, password)}
-      isLoading={isLoading}
+      onLogin={() => signIn(email, password)}
+      isLoading={busy || isLoading}
+      loginDisabled={busy}
     >
       <ConfirmDialog
         visible={refused}

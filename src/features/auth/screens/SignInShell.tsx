@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StackHeaderStandIn } from '@/ui/StackHeaderStandIn';
 
+import { askPermissionFromPress } from './pushStartup';
 import { SignInForm } from './SignInForm';
 import type { PendingPress } from './signInDraft';
 
@@ -30,8 +31,15 @@ export function SignInShell(props: SignInShellProps) {
           onChangeEmail={props.onChangeEmail}
           onChangePassword={props.onChangePassword}
           onForgotPassword={() => props.onPress('forgot')}
-          onLogin={() => props.onPress('login')}
+          onLogin={() => {
+            if (props.pressed === 'login') return;
+            // Asked within the press, where a browser lets a page ask; the real screen, which
+            // carries the press out, shows a refusal.
+            askPermissionFromPress(() => undefined);
+            props.onPress('login');
+          }}
           isLoading={props.pressed === 'login'}
+          loginDisabled={props.pressed === 'login'}
         />
       </View>
     </View>

@@ -13,7 +13,7 @@ export function SelectUnitScreen({ navigation, route }: HomeScreenProps<'selectU
     void storeObjectData(DEFAULT_UNIT, unit);
     const marked = chooseDefault(units, unit);
     await storeObjectData(UNIT_LIST, marked);
-    navigation.popTo('HomeScreen', { unitsList: marked }, { merge: true });
+    navigation.popTo('HomeScreen', { unitsList: marked, defaultUnit: unit }, { merge: true });
   };
 
   return (

@@ -74,6 +74,24 @@ it('lists the notices once, with their dates as sent, and opens one with its att
   expect(service.requestsFor('getallmynoticeboards')).toHaveLength(1);
 });
 
+it('narrows the notices to those whose subject or date holds what is typed', async () => {
+  const service = installFakeService((fields) =>
+    fields.actioncode === 'getallmynoticeboards' ? [water, meeting] : details[fields.recordid],
+  );
+  renderStack();
+  await act(() => settle());
+  fireEvent.changeText(screen.getByLabelText('Search'), 'water');
+  expect(screen.getByText('Water shutdown')).toBeTruthy();
+  expect(screen.queryByText('Annual meeting')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Search'), 'mar, 2026');
+  expect(screen.queryByText('Water shutdown')).toBeNull();
+  expect(screen.getByText('Annual meeting')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Search'), '');
+  expect(screen.getByText('Water shutdown')).toBeTruthy();
+  expect(screen.getByText('Annual meeting')).toBeTruthy();
+  expect(service.requestsFor('getallmynoticeboards')).toHaveLength(1);
+});
+
 it('shows the previous notice until the next answer arrives; no link without an attachment', async () => {
   const held = deferred<unknown>();
   let detailCalls = 0;

@@ -81,7 +81,7 @@ describe('profile details', () => {
       ['User Address', '-'],
       ['Block Name', 'Block A - A-101'],
       ['Is Residing', 'Yes'],
-      ['Joined on', '05 Jun, 2023, 03:27'],
+      ['Joined on', '05 Jun, 2023, 03:27 PM'],
       ['Relationship', '-'],
     ]);
   });

@@ -118,8 +118,12 @@ describe('the two-stage start', () => {
     });
     await page.reload();
     await page.getByText('Asha Mehta', { exact: true }).first().waitFor();
-    // The page's own script, then the rest at once: nothing in between.
-    expect(scripts.map((s) => STAGE_TWO.test(s))).toEqual([false, true]);
+    // The rest of the app in one part: no second fetch (a drawer part, say) before home.
+    const parts = scripts.filter(
+      (s) => s.startsWith('/_expo/static/js/web/') && !/\/index-/.test(s),
+    );
+    expect(parts).toHaveLength(1);
+    expect(parts[0]).toMatch(STAGE_TWO);
     await page.close();
   });
 });

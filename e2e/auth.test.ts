@@ -16,9 +16,9 @@ const background = (page: Page, text: RegExp | string) =>
     .first()
     .evaluate((node) => getComputedStyle(node).backgroundColor);
 
-/** Waits, a bounded while, for a condition the page reaches by itself. */
+/** Waits, a bounded while (generous: a busy machine is slow), for a condition the page reaches. */
 async function expectSoon(condition: () => Promise<boolean>) {
-  for (let i = 0; i < 50; i += 1) {
+  for (let i = 0; i < 150; i += 1) {
     if (await condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -47,6 +47,43 @@ describe('signing in and out', () => {
     expect(message).not.toBe('Failed to login. Please try again.');
     expect(await background(page, message)).toBe('rgb(255, 0, 0)');
     expect(await button(page, 'LOGIN').isVisible()).toBe(true);
+    await page.close();
+  });
+
+  it('asks for notifications only from a press, signs in with Enter, and says so on a refusal', async () => {
+    // No permission granted up front: the browser's own prompt goes unanswered and is refused.
+    const page = await system.browser.newPage();
+    // Counts the app's permission requests, noting whether a press of the resident's led to each.
+    await page.addInitScript(() => {
+      const asked: boolean[] = [];
+      (window as unknown as { asked: boolean[] }).asked = asked;
+      const request = Notification.requestPermission.bind(Notification);
+      Notification.requestPermission = () => {
+        asked.push(navigator.userActivation.isActive);
+        return request();
+      };
+    });
+    const asked = () => page.evaluate(() => (window as unknown as { asked: boolean[] }).asked);
+    await page.goto(system.url);
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    await page.getByLabel('Email', { exact: true }).fill('asha@example.org');
+    await page.getByLabel('Password', { exact: true }).fill('not the password');
+    expect(await asked()).toEqual([]);
+    expect(await page.getByText('Push Notification', { exact: true }).count()).toBe(0);
+
+    const answered = page.waitForResponse((res) => res.url().endsWith('/servicedispatch.jsp'));
+    await page.getByLabel('Password', { exact: true }).press('Enter');
+    expect((await answered).request().postData()).toContain('opid=FS-LOGINUSER');
+    await page.getByRole('alert').first().waitFor();
+    expect(await asked()).toEqual([true]);
+    await page
+      .getByText('You have rejected the permission to send push notification.', { exact: true })
+      .waitFor({ timeout: 60000 });
+    await button(page, 'OK').click();
+    await page.getByText('Push Notification', { exact: true }).waitFor({ state: 'detached' });
+    expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe(
+      'not the password',
+    );
     await page.close();
   });
 

@@ -167,6 +167,11 @@ describe('AnswerCache', () => {
     expect(found(fields, 'ravi')).toBeUndefined();
     const { status: _status, ...withoutStatus } = fields;
     expect(found(withoutStatus)).toBeUndefined();
+    // Another operation reading the very same fields has answers of its own.
+    expect(cache.find('asha', 'other op', fields, 1)).toBeUndefined();
+    cache.put('asha', 'other op', shape, fields, 1, '[2]');
+    expect(found(fields)).toBe('[1]');
+    expect(cache.find('asha', 'other op', fields, 1)?.entry.body.toString()).toBe('[2]');
   });
 
   it('stays within its bytes, dropping the answers used longest ago', () => {

@@ -4,6 +4,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AUTH_TOKEN, storeData } from '@/app/deviceStore';
+import * as push from '@/platform/push';
 import { installFakeService } from '@/test/fakeService';
 import { memoryStore } from '@/test/memorySecureStore';
 import { settle, signedIn, testProfile } from '@/test/store';
@@ -107,6 +108,16 @@ describe('the sign-in gate', () => {
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
   });
 
+  it('builds the sign-in screen once at launch: its start-up runs once and typing survives the read', async () => {
+    const asked = jest.spyOn(push, 'mayShowNotifications');
+    render(<RootScreen />);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'asha@example.org');
+    await act(() => settle(20));
+    expect(current()).toBe('SignIn');
+    expect(screen.getByLabelText('Email').props.value).toBe('asha@example.org');
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the home tab inside the drawer for a stored token, even an empty one', async () => {
     await storeData(AUTH_TOKEN, '');
     await launch();
@@ -203,11 +214,28 @@ describe('the drawer and the home tabs', () => {
     expect(topRoute()).toBe('ForumStack');
 
     await press(await drawerEntry('Home'));
-    await act(() => navigationRef.navigate('Home' as never));
     await press(screen.getByTestId('tile-Pay Utility Bill'));
     expect(current()).toBe('HomeScreen');
     await press(screen.getByTestId('tile-Visitors'));
     expect(topRoute()).toBe('VisitorsStack');
+  });
+
+  it('shows the Home tab from the drawer entry whichever tab was last selected', async () => {
+    for (const tab of ['ForumStack', 'ProfileStack']) {
+      await act(() => navigationRef.navigate(tab as never));
+      await act(() => settle(20));
+      await press(await drawerEntry('Visitors'));
+      expect(topRoute()).toBe('VisitorsStack');
+      await press(await drawerEntry('Home'));
+      expect(current()).toBe('HomeScreen');
+      expect(screen.getByTestId('tile-Pay Utility Bill')).toBeTruthy();
+      expect(navigationRef.getRootState()?.history?.at(-1)).not.toMatchObject({ type: 'drawer' });
+    }
+    // From a tab other than Home while the home entry is already the drawer's current one.
+    await act(() => navigationRef.navigate('ForumStack' as never));
+    await act(() => settle(20));
+    await press(await drawerEntry('Home'));
+    expect(current()).toBe('HomeScreen');
   });
 
   it('opens the visitors and the notice board from the two activity cards', async () => {

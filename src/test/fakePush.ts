@@ -5,6 +5,8 @@ import type { PushMessaging } from '@/platform/push.types';
 export const mayShowNotifications: PushMessaging['mayShowNotifications'] = async () => true;
 export const requestNotificationPermission: PushMessaging['requestNotificationPermission'] =
   async () => true;
+export const notificationsRefused: PushMessaging['notificationsRefused'] = async () => false;
+export const permissionAskedFromPress: PushMessaging['permissionAskedFromPress'] = false;
 export const getDeviceToken: PushMessaging['getDeviceToken'] = async () => null;
 export const onForegroundMessage: PushMessaging['onForegroundMessage'] = () => () => undefined;
 export const onBackgroundMessageOpened: PushMessaging['onBackgroundMessageOpened'] = () => () =>

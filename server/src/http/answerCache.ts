@@ -44,7 +44,7 @@ export class AnswerCache {
     return { entries: this.entries.size, bytes: this.bytes };
   }
 
-  static keyOf(scope: string, shape: Shape, fields: Record<string, string>): string {
+  static keyOf(scope: string, opKey: string, shape: Shape, fields: Record<string, string>): string {
     const names =
       shape === '*'
         ? Object.keys(fields)
@@ -53,7 +53,7 @@ export class AnswerCache {
         : shape;
     const has = (name: string) => Object.prototype.hasOwnProperty.call(fields, name);
     const parts = names.map((name) => `${name}=${has(name) ? fields[name] : ABSENT}`);
-    return `${scope}\u0000${shape === '*' ? '*' : ''}\u0000${parts.join('\u0000')}`;
+    return [scope, opKey, shape === '*' ? '*' : '', ...parts].join('\u0000');
   }
 
   /** The shape a handler's reads give, for `put`. */
@@ -72,8 +72,7 @@ export class AnswerCache {
     version: number,
   ): { entry: CachedAnswer; stale: boolean } | undefined {
     for (const shape of this.shapes.get(opKey) ?? []) {
-      // Two reads may use the same fields (a profile id): the operation is part of the key.
-      const key = `${opKey}\u0000${AnswerCache.keyOf(scope, shape, fields)}`;
+      const key = AnswerCache.keyOf(scope, opKey, shape, fields);
       const entry = this.entries.get(key);
       if (!entry) continue;
       if (entry.version !== version) {
@@ -96,7 +95,7 @@ export class AnswerCache {
     version: number,
     json: string,
   ): CachedAnswer {
-    const key = `${opKey}\u0000${AnswerCache.keyOf(scope, shape, fields)}`;
+    const key = AnswerCache.keyOf(scope, opKey, shape, fields);
     const body = Buffer.from(json);
     const entry: CachedAnswer = {
       key,

@@ -105,7 +105,8 @@ export function registerDispatch(
           entry.rebuilding = true;
           setImmediate(() => {
             build().then(
-              () => (entry.rebuilding = false),
+              // A refusal now (the record has gone, say) must not leave the old answer served.
+              (built) => ('entry' in built ? (entry.rebuilding = false) : cache.forget(entry)),
               () => cache.forget(entry),
             );
           });

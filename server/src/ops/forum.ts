@@ -25,6 +25,7 @@ type TopicRow = {
   like_count: number;
   num_replies: number;
   mylike: number;
+  ismine: number;
 };
 
 const SELECT_TOPIC = `
@@ -33,7 +34,8 @@ const SELECT_TOPIC = `
     (SELECT count(*) FROM forum_likes l WHERE l.topicid = t.topicid) AS like_count,
     (SELECT count(*) FROM forum_comments c WHERE c.topicid = t.topicid) AS num_replies,
     CASE WHEN EXISTS (SELECT 1 FROM forum_likes l WHERE l.topicid = t.topicid AND l.profileid = @me)
-      THEN 1 ELSE 0 END AS mylike
+      THEN 1 ELSE 0 END AS mylike,
+    CASE WHEN t.createdby = @me THEN 1 ELSE 0 END AS ismine
   FROM forum_topics t JOIN residents r ON r.profileid = t.createdby`;
 
 function answerOf(row: TopicRow) {
@@ -45,6 +47,8 @@ function answerOf(row: TopicRow) {
     topic_name: row.topic_name,
     topic_desc: row.topic_desc,
     mylike: row.mylike ? 'true' : 'false',
+    // Only its creator may close or delete a topic; the app offers those to the creator alone.
+    ismine: row.ismine ? 'true' : 'false',
     like_count: row.like_count,
     num_replies: row.num_replies,
   };

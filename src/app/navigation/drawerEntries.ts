@@ -23,10 +23,19 @@ export interface DrawerEntry {
   /** Shown otherwise; the same icon where only one is named. */
   idleIcon: IconName;
   component: ComponentType;
+  /** The inner screen the entry always shows, whichever one was last shown inside it. */
+  openAt?: string;
 }
 
 export const DRAWER_ENTRIES: DrawerEntry[] = [
-  { route: 'HomeTabs', title: 'Home', icon: 'home', idleIcon: 'home-outline', component: HomeTabs },
+  {
+    route: 'HomeTabs',
+    title: 'Home',
+    icon: 'home',
+    idleIcon: 'home-outline',
+    component: HomeTabs,
+    openAt: 'Home',
+  },
   {
     route: 'VisitorsStack',
     title: 'Visitors',

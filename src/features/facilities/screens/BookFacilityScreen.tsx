@@ -2,16 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  DEFAULT_UNIT,
-  USER_PROFILE,
-  getStoredObjectData,
-  type ProfileRecord,
-  type UnitRecord,
-} from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
+import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import { failureToast } from '@/app/toast';
-import { ActionButton, LoadingOverlay, SelectField, TextField } from '@/ui';
+import { ActionButton, LoadingOverlay, SelectField, TextField, usePressOnce } from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
@@ -31,7 +25,8 @@ const BOOKING_TYPES = [
 
 export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
   const { slot, facility } = route.params;
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isLoading = useAppSelector(selectFacilitiesLoading);
   const isBookingSuccess = useAppSelector(selectIsBookingSuccess);
   const isFocused = useIsFocused();
@@ -57,11 +52,11 @@ export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
   );
 
   const book = async () => {
-    const profile = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    const profile = await readStoredRecord(USER_PROFILE);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!profile) return failureToast(NO_PROFILE, 'long');
     if (!unit) return failureToast(NO_DEFAULT_UNIT, 'long');
-    dispatch(
+    await send(
       bookFacilityAction({
         ...form,
         profileid: profile.profileid,
@@ -105,8 +100,13 @@ export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
         value={form.bookingremark}
         onChangeText={(_name, text) => setForm((f) => ({ ...f, bookingremark: text }))}
       />
-      <ActionButton buttonText="Book Facility" color="primary" onPress={() => void book()} />
-      <LoadingOverlay isLoading={isLoading && isFocused} />
+      <ActionButton
+        buttonText="Book Facility"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(book)}
+      />
+      <LoadingOverlay isLoading={busy || (isLoading && isFocused)} />
     </ScrollView>
   );
 }

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT } from '@/app/deviceStore';
+import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import {
   ActionButton,
   DateTimeField,
+  LoadingOverlay,
   SelectField,
   TextField,
+  usePressOnce,
   type OptionValue,
   type SelectOption,
 } from '@/ui';
@@ -15,7 +17,7 @@ import { UploadControls } from '@/ui/UploadControls';
 import { colors } from '@/ui/theme';
 
 import { addVisitorAction } from '../actions';
-import { buildInvitation, initialInviteForm, type InviteForm } from '../invitation';
+import { buildInvitation, initialInviteForm, type InviteForm } from './invitation';
 import type { VisitType } from '../records';
 import { selectIsVisitorAdded } from '../reducer';
 import type { AddVisitorProps } from './routes';
@@ -37,7 +39,8 @@ type TextName = {
 }[keyof InviteForm];
 
 export function AddVisitorScreen({ navigation }: AddVisitorProps) {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isVisitorAdded = useAppSelector(selectIsVisitorAdded);
   const [form, setForm] = useState(() => initialInviteForm(new Date()));
 
@@ -56,9 +59,9 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
     setForm((current) => ({ ...current, visitor_image: reference }));
 
   const invite = async () => {
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!unit) return;
-    dispatch(addVisitorAction(buildInvitation(form, unit)));
+    await send(addVisitorAction(buildInvitation(form, unit)));
   };
 
   const text = (label: string, name: TextName, multiline = false) => (
@@ -106,7 +109,13 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
       </View>
       {text('Purpose', 'visit_purpose', true)}
       <UploadControls uploadType="visitor" reference={form.visitor_image} onUpload={setImage} />
-      <ActionButton buttonText="Invite" color="primary" onPress={() => void invite()} />
+      <ActionButton
+        buttonText="Invite"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(invite)}
+      />
+      <LoadingOverlay isLoading={busy} />
     </ScrollView>
   );
 }

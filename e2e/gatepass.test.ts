@@ -72,6 +72,8 @@ describe("a resident's gate passes", () => {
 
     await card.click();
     await text('Block B - B-301').waitFor();
+    // The details screen shows the pass it held until the answer for this one is in.
+    await text('deleted').waitFor();
     expect(await button('Delete').count()).toBe(0);
   });
 });

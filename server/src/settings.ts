@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './auth/throttle';
+import { FCM_API } from './push/fcm';
 
 /** Everything the service can be told from outside; tests build their own. */
 export type Settings = {
@@ -20,6 +21,18 @@ export type Settings = {
   signInThrottle: ThrottleSettings;
   /** How long a read answer may be served again (0: never); any change empties the cache. */
   answerCacheMs: number;
+  /** Seconds a visitor announced at the gate may wait for a decision before the desk is told to call. */
+  gateEscalateSeconds: number;
+  /** How often an open live channel checks that its token still holds. */
+  liveTokenCheckMs: number;
+  /** Comment lines that keep an idle live channel open through proxies. */
+  liveHeartbeatMs: number;
+  /** Firebase service account file; without it no push message is sent. */
+  fcmServiceAccount: string | undefined;
+  /** Base address of the FCM HTTP v1 API. */
+  fcmApi: string;
+  /** Folder of the built gate desk served at "/gate". */
+  gateDeskDir: string;
   /** Clock of the service; tests may pin it. */
   now: () => Date;
 };
@@ -29,6 +42,9 @@ export const DEFAULT_DEMO_PASSWORD = 'society-demo-2024';
 
 /** A running service reuses a read answer for up to this long, unless something changes first. */
 export const DEFAULT_ANSWER_CACHE_MS = 5000;
+
+/** A visitor waits this long for the household's decision before the desk shows whom to call. */
+export const DEFAULT_GATE_ESCALATE_S = 60;
 
 export const DEMO_RESIDENTS = ['asha@example.org', 'ravi@example.org'] as const;
 
@@ -52,6 +68,12 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     bodyLimitBytes: 1024 * 1024,
     signInThrottle: DEFAULT_THROTTLE,
     answerCacheMs: 0,
+    gateEscalateSeconds: DEFAULT_GATE_ESCALATE_S,
+    liveTokenCheckMs: 5000,
+    liveHeartbeatMs: 15_000,
+    fcmServiceAccount: undefined,
+    fcmApi: FCM_API,
+    gateDeskDir: path.join(root, 'server', 'gate', 'dist'),
     now: () => new Date(),
     ...overrides,
   };
@@ -75,6 +97,16 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   if (env.SOCIETY_DEMO_PASSWORD) given.demoPassword = env.SOCIETY_DEMO_PASSWORD;
   if (env.SOCIETY_UPLOADS) given.uploadsDir = path.resolve(env.SOCIETY_UPLOADS);
   if (env.SOCIETY_WEB) given.webDir = path.resolve(env.SOCIETY_WEB);
+  if (env.SOCIETY_GATE_ESCALATE_S) {
+    const seconds = Number(env.SOCIETY_GATE_ESCALATE_S);
+    if (!Number.isFinite(seconds) || seconds <= 0) {
+      throw new Error(
+        `SOCIETY_GATE_ESCALATE_S must be a number of seconds above 0, not "${env.SOCIETY_GATE_ESCALATE_S}"`,
+      );
+    }
+    given.gateEscalateSeconds = seconds;
+  }
+  if (env.FCM_SERVICE_ACCOUNT) given.fcmServiceAccount = path.resolve(env.FCM_SERVICE_ACCOUNT);
   given.answerCacheMs = Number(env.SOCIETY_ANSWER_CACHE_MS ?? DEFAULT_ANSWER_CACHE_MS) || 0;
   const settings = defaultSettings(given);
   if (!env.SOCIETY_UPLOADS) settings.uploadsDir = uploadsBeside(settings.dbPath);

@@ -1,18 +1,21 @@
 import type Database from 'better-sqlite3';
 
-import { BadRequest } from '../ops/answers';
-import type { OpContext, Resident } from '../ops/types';
 import { FILES_PREFIX } from '../files/names';
+import type { Alerts } from '../gate/alerts';
+import { BadRequest } from '../ops/answers';
+import type { OpContext } from '../ops/types';
 import type { Settings } from '../settings';
+import type { Caller } from './caller';
 
-/** The context a handler runs in; `resident` throws when read in a public operation. */
+/** The context a handler runs in; `resident` and `gate` throw unless the token is of that kind. */
 export function makeContext(
   db: Database.Database,
   settings: Settings,
   fields: Record<string, string>,
-  resident: Resident | null,
+  caller: Caller | null,
   origin: string,
-  peer = '',
+  peer: string,
+  alerts: Alerts,
 ): OpContext {
   const has = (name: string) => Object.prototype.hasOwnProperty.call(fields, name);
   const optional = (name: string) => {
@@ -25,9 +28,15 @@ export function makeContext(
     settings,
     origin,
     peer,
-    get resident(): Resident {
-      if (!resident) throw new Error('A public operation has no resident');
-      return resident;
+    alerts,
+    authtoken: caller ? (fields.authtoken ?? '') : '',
+    get resident() {
+      if (caller?.kind !== 'resident') throw new Error('This operation has no resident');
+      return caller.resident;
+    },
+    get gate() {
+      if (caller?.kind !== 'gate') throw new Error('This operation has no gate account');
+      return caller.gate;
     },
     json<T>(field = 'jsondata'): T {
       const text = optional(field);

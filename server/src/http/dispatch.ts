@@ -1,12 +1,12 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { residentOfToken } from '../auth/tokens';
+import type { Alerts } from '../gate/alerts';
 import { OutcomeError } from '../ops/answers';
 import type { Registry } from '../ops/registry';
-import type { Resident } from '../ops/types';
 import type { Settings } from '../settings';
 import { AnswerCache } from './answerCache';
+import { type Caller, callerOf, wrongKindMessage } from './caller';
 import { makeContext } from './context';
 import { httpStatusOf, sendAnswer, sendRefusal } from './outcome';
 
@@ -17,7 +17,7 @@ export function originOf(req: FastifyRequest): string {
 type Fields = Record<string, string>;
 
 /** Flat text fields of a form body, or the reason it is not one. */
-function formFields(body: unknown): Fields | string {
+export function formFields(body: unknown): Fields | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return 'The request must be a form-encoded body.';
   }
@@ -48,6 +48,7 @@ export function registerDispatch(
   db: Database.Database,
   settings: Settings,
   registry: Registry,
+  alerts: Alerts,
 ): void {
   const cache = new AnswerCache(settings.answerCacheMs);
   app.post('/servicedispatch.jsp', async (req, reply) => {
@@ -62,19 +63,22 @@ export function registerDispatch(
     const op = registry.find(opid, fields.actioncode || undefined);
     if (!op) return sendRefusal(reply, 404, 'Unknown operation.');
 
-    let resident: Resident | null = null;
+    let caller: Caller | null = null;
     if (!op.public) {
       const token = fields.authtoken;
-      resident = token ? (residentOfToken(db, token, settings.now()) ?? null) : null;
-      if (!resident) return sendRefusal(reply, 401, SIGN_IN_AGAIN);
+      caller = token ? (callerOf(db, token, settings.now()) ?? null) : null;
+      if (!caller) return sendRefusal(reply, 401, SIGN_IN_AGAIN);
+      const wanted = op.token ?? 'resident';
+      if (caller.kind !== wanted) return sendRefusal(reply, 403, wrongKindMessage(wanted));
     }
+    const resident = caller?.kind === 'resident' ? caller.resident : null;
     const cacheable =
       settings.answerCacheMs > 0 && resident !== null && op.answer === 'data' && !op.changes;
     if (!cacheable) cache.invalidate();
     const key = cacheable && resident ? AnswerCache.keyOf(resident.profileid, fields) : '';
     const cached = cacheable ? cache.get(key) : undefined;
     if (cached) return sendCached(req, reply, cached);
-    const ctx = makeContext(db, settings, fields, resident, originOf(req), req.ip);
+    const ctx = makeContext(db, settings, fields, caller, originOf(req), req.ip, alerts);
     try {
       const answer = await op.handle(ctx);
       if (answer === undefined) throw new Error(`${opid}/${op.actioncode ?? ''} gave no answer`);

@@ -6,9 +6,11 @@ import { pipeline } from 'node:stream/promises';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { residentOfToken } from '../auth/tokens';
+import { cleanMimetype } from '../files/names';
 import { keepUpload } from '../files/store';
+import { GATE_PICTURE_TYPES, keepGateUpload } from '../gate/uploads';
 import type { Settings } from '../settings';
+import { callerOf } from './caller';
 import { SIGN_IN_AGAIN, originOf } from './dispatch';
 import { sendAnswer, sendRefusal } from './outcome';
 
@@ -85,15 +87,14 @@ export function registerUpload(
       throw error;
     }
 
-    const resident = fields.authtoken
-      ? residentOfToken(db, fields.authtoken, settings.now())
-      : undefined;
+    const caller = fields.authtoken ? callerOf(db, fields.authtoken, settings.now()) : undefined;
     const refuse = (code: number, message: string) => {
       discard();
       return sendRefusal(reply, code, message);
     };
-    if (!resident) return refuse(401, SIGN_IN_AGAIN);
-    if (fields.profileid !== undefined && fields.profileid.trim() !== String(resident.profileid)) {
+    if (!caller) return refuse(401, SIGN_IN_AGAIN);
+    const profileid = caller.kind === 'resident' ? caller.resident.profileid : undefined;
+    if (fields.profileid !== undefined && fields.profileid.trim() !== String(profileid)) {
       return refuse(403, 'You can only upload files as yourself.');
     }
     const uploadtype = fields.uploadtype?.trim() ?? '';
@@ -101,18 +102,33 @@ export function registerUpload(
     if (!incoming) return refuse(400, 'The file is missing.');
     if (fs.statSync(incoming.tempPath).size === 0) return refuse(400, 'The file is empty.');
 
-    const ref = keepUpload(
-      db,
-      settings.uploadsDir,
-      incoming.tempPath,
-      {
-        mimetype: incoming.mimetype,
-        originalname: fields.filename || incoming.filename || 'file',
-        profileid: resident.profileid,
-        uploadtype,
-      },
-      settings.now(),
-    );
+    const originalname = fields.filename || incoming.filename || 'file';
+    let ref: string;
+    if (caller.kind === 'gate') {
+      if (!GATE_PICTURE_TYPES.includes(cleanMimetype(incoming.mimetype))) {
+        return refuse(415, 'The photo must be a picture (PNG, JPEG, GIF or WebP).');
+      }
+      ref = keepGateUpload(
+        db,
+        settings.uploadsDir,
+        incoming.tempPath,
+        { mimetype: incoming.mimetype, originalname, gateid: caller.gate.gateid, uploadtype },
+        settings.now(),
+      );
+    } else {
+      ref = keepUpload(
+        db,
+        settings.uploadsDir,
+        incoming.tempPath,
+        {
+          mimetype: incoming.mimetype,
+          originalname,
+          profileid: caller.resident.profileid,
+          uploadtype,
+        },
+        settings.now(),
+      );
+    }
     return sendAnswer(reply, {
       statuscode: 200,
       message: 'File uploaded successfully.',

@@ -105,6 +105,16 @@ it(`answers ${COUNT} hostile requests (seed ${SEED}) with JSON, stays up and kee
     asha: await signIn('asha@example.org'),
     ravi: await signIn('ravi@example.org'),
     expired,
+    gate: String(
+      (
+        await dispatch({
+          opid: 'FS-GATE',
+          actioncode: 'gatesignin',
+          username: 'gate@example.org',
+          password: demoPassword(),
+        })
+      ).authtoken,
+    ),
   };
   const fuzzer = makeFuzzer(seededRng(SEED), allOperations, ids, tokens);
   const requests = Array.from({ length: COUNT }, () => fuzzer.next());

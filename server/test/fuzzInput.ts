@@ -33,7 +33,7 @@ export type RawRequest = {
   summary: string;
 };
 
-export type Tokens = { asha: string; ravi: string; expired: string };
+export type Tokens = { asha: string; ravi: string; expired: string; gate: string };
 
 const FIELD_NAMES = [
   'profileid', 'unitid', 'blockid', 'recordid', 'status', 'jsondata', 'infodata', 'addressdata',
@@ -41,6 +41,7 @@ const FIELD_NAMES = [
   'accountcode', 'fromdate', 'todate', 'facilityid', 'facilitybookingid', 'facilitydate', 'reason',
   'topicid', 'poll_id', 'poll_optionid', 'servicestaffprofileid', 'counttype', 'oldpassword',
   'password', 'userid', 'pushtoken', 'devicetype', 'date', '__proto__', 'constructor',
+  'username', 'stage', 'deviceid',
 ]; // prettier-ignore
 
 const JSON_KEYS = [
@@ -109,6 +110,8 @@ export function makeFuzzer(rng: Rng, operations: Operation[], ids: SeedIds, toke
       ...Array<string>(5).fill(tokens.asha),
       tokens.ravi,
       tokens.ravi,
+      tokens.gate,
+      tokens.gate,
       tokens.expired,
       undefined,
       'AAAA',

@@ -107,7 +107,7 @@ const cases: Case[] = [
     400,
   ],
   ['a GET of the live channel', () => ({ path: '/live', method: 'GET' }), 404],
-  ['a desk channel opened without a body', () => ({ path: '/gate/live', type: FORM }), 400],
+  ['a desk channel opened without a body', () => ({ path: '/gate/live', type: FORM }), 401],
   [
     'an unknown file of the gate desk',
     () => ({ path: '/gate/..%2Fpackage.json', method: 'GET' }),

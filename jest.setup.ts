@@ -1,6 +1,8 @@
 import { memoryStore } from './src/test/memorySecureStore';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('./src/test/memorySecureStore'));
+// The store's alert session registers push handlers; no test reaches the phone's Firebase client.
+jest.mock('@/platform/push', () => jest.requireActual('./src/test/fakePush'));
 
 beforeEach(() => {
   memoryStore.clear();

@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 
+import { alertsReducer } from '@/features/alerts/reducer';
 import { forgotPasswordReducer, loginReducer } from '@/features/auth/reducer';
 import { LOGOUT_SUCCESS } from '@/features/auth/types';
 import { complaintsReducer } from '@/features/complaints/reducer';
@@ -33,6 +34,7 @@ export const slices = {
   facilitiesReducer,
   forumReducer,
   pollReducer,
+  alertsReducer,
 };
 
 const combinedReducer = combineReducers(slices);

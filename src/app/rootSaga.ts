@@ -1,5 +1,6 @@
 import { all, fork } from 'redux-saga/effects';
 
+import { alertsSaga } from '@/features/alerts/saga';
 import { watchForgotPasswordSaga, watchLoginSaga } from '@/features/auth/saga';
 import { complaintsSaga } from '@/features/complaints/saga';
 import { facilitiesSaga } from '@/features/facilities/saga';
@@ -29,6 +30,7 @@ export const workerGroups = [
   facilitiesSaga,
   forumSaga,
   pollSaga,
+  alertsSaga,
 ];
 
 /** Starts every group at once; none waits for another. */

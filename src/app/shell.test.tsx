@@ -233,20 +233,22 @@ describe('the drawer and the home tabs', () => {
 
 describe('a push message opened from the background', () => {
   it('leads to the notice board once the drawer is shown, and nowhere before', async () => {
-    const opened: (() => void)[] = [];
+    // Every handler still registered hears the message, as the phone's client does.
+    const opened = new Set<(data: object) => void>();
     const push = jest.requireMock('@/platform/push') as {
-      onBackgroundMessageOpened: (handler: () => void) => () => void;
+      onBackgroundMessageOpened: (handler: (data: object) => void) => () => void;
     };
     jest.spyOn(push, 'onBackgroundMessageOpened').mockImplementation((handler) => {
-      opened.push(handler);
-      return () => undefined;
+      opened.add(handler);
+      return () => opened.delete(handler);
     });
+    const openMessage = () => act(async () => opened.forEach((handler) => handler({})));
     await launch();
-    await act(async () => opened.at(-1)?.());
+    await openMessage();
     expect(current()).toBe('SignIn');
 
     await signIn();
-    await act(async () => opened.at(-1)?.());
+    await openMessage();
     expect(topRoute()).toBe('NoticeBoardStack');
   });
 });

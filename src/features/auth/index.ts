@@ -1,4 +1,4 @@
 export { loginAction, logoutAction, logoutSuccessAction } from './actions';
 export { selectAuthToken, selectIsLoggedOut, selectLoginLoading } from './reducer';
-export { LOGOUT_SUCCESS } from './types';
+export { LOGIN_SUCCESS, LOGOUT_REQUEST, LOGOUT_SUCCESS } from './types';
 export { SignInScreen } from './screens/SignInScreen';

@@ -10,4 +10,5 @@ export {
   selectVisitorRecords,
   selectVisitorsLoading,
 } from './reducer';
-export type { VisitorRecord } from './records';
+export type { PassDecision, VisitorRecord, VisitorStatusRequest } from './records';
+export { GET_MY_VISITOR_RECORDS_SUCCESS, UPDATE_VISITOR_STATUS } from './types';

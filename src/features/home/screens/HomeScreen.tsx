@@ -11,6 +11,7 @@ import {
 } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { images } from '@/assets';
+import { getWaitingCountAction } from '@/features/alerts';
 import { Card, Typography } from '@/ui';
 
 import { getDashBoardListAction } from '../actions';
@@ -42,7 +43,9 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
       const profile = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
       if (!shown.current) return;
       setStored({ units, defaultUnit, profile });
-      if (profile) dispatch(getDashBoardListAction({ profileId: profile.profileid }));
+      if (!profile) return;
+      dispatch(getDashBoardListAction({ profileId: profile.profileid }));
+      dispatch(getWaitingCountAction());
     })();
     return () => {
       shown.current = false;

@@ -1,0 +1,81 @@
+import type { AppAction } from '@/app/action';
+import type { Identifier } from '@/app/deviceStore';
+
+import type { NotificationHealth, TestArrival, VisitorAlert } from './records';
+import {
+  ALERT_ARRIVED,
+  ALERT_SESSION_START,
+  CHECK_NOTIFICATIONS,
+  CHECK_NOTIFICATIONS_SUCCESS,
+  DISMISS_VISITOR_PROMPT,
+  GET_WAITING_COUNT,
+  GET_WAITING_COUNT_SUCCESS,
+  LIVE_CHANNEL_STATE,
+  SEND_TEST_ALERT,
+  SHOW_VISITOR_PROMPT,
+  TEST_ALERT_ARRIVED,
+  TEST_ALERT_FAILURE,
+  TEST_ALERT_RETURNED,
+  VISITOR_PROMPT_SHOWN,
+} from './types';
+
+export const alertSessionStartAction = (): AppAction => ({ type: ALERT_SESSION_START });
+
+export const liveChannelStateAction = (connected: boolean): AppAction<never, boolean> => ({
+  type: LIVE_CHANNEL_STATE,
+  response: connected,
+});
+
+/** Any alert reached the app, at this time (ms since the epoch). */
+export const alertArrivedAction = (at: number): AppAction<never, number> => ({
+  type: ALERT_ARRIVED,
+  response: at,
+});
+
+export const showVisitorPromptAction = (alert: VisitorAlert): AppAction<never, VisitorAlert> => ({
+  type: SHOW_VISITOR_PROMPT,
+  response: alert,
+});
+
+export const visitorPromptShownAction = (recordId: Identifier): AppAction<Identifier> => ({
+  type: VISITOR_PROMPT_SHOWN,
+  request: recordId,
+});
+
+export const dismissVisitorPromptAction = (recordId: Identifier): AppAction<Identifier> => ({
+  type: DISMISS_VISITOR_PROMPT,
+  request: recordId,
+});
+
+export const getWaitingCountAction = (): AppAction => ({ type: GET_WAITING_COUNT });
+
+export const getWaitingCountSuccessAction = (count: number): AppAction<never, number> => ({
+  type: GET_WAITING_COUNT_SUCCESS,
+  response: count,
+});
+
+export const checkNotificationsAction = (): AppAction => ({ type: CHECK_NOTIFICATIONS });
+
+export const checkNotificationsSuccessAction = (
+  health: NotificationHealth,
+): AppAction<never, NotificationHealth> => ({
+  type: CHECK_NOTIFICATIONS_SUCCESS,
+  response: health,
+});
+
+export const sendTestAlertAction = (): AppAction => ({ type: SEND_TEST_ALERT });
+
+export const testAlertArrivedAction = (arrival: TestArrival): AppAction<never, TestArrival> => ({
+  type: TEST_ALERT_ARRIVED,
+  response: arrival,
+});
+
+export const testAlertReturnedAction = (roundTripMs: number): AppAction<never, number> => ({
+  type: TEST_ALERT_RETURNED,
+  response: roundTripMs,
+});
+
+export const testAlertFailureAction = (response: unknown): AppAction<never, unknown> => ({
+  type: TEST_ALERT_FAILURE,
+  response,
+});

@@ -1,0 +1,16 @@
+export {
+  checkNotificationsAction,
+  dismissVisitorPromptAction,
+  getWaitingCountAction,
+  sendTestAlertAction,
+} from './actions';
+export { acknowledgeBackgroundAlert } from './background';
+export {
+  selectIsLiveConnected,
+  selectLastAlertAt,
+  selectNotificationHealth,
+  selectPromptedAlert,
+  selectTestAlert,
+  selectWaitingCount,
+} from './reducer';
+export type { VisitorAlert } from './records';

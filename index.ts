@@ -1,5 +1,6 @@
 import { RootScreen } from '@/app/RootScreen';
-import { acknowledgeBackgroundAlert } from '@/features/alerts';
+// By its own module: the entry stays free of the feature's screens.
+import { acknowledgeBackgroundAlert } from '@/features/alerts/background';
 import { registerRoot } from '@/platform/appRegistry';
 import { setBackgroundMessageHandler } from '@/platform/push';
 

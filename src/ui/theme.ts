@@ -11,6 +11,7 @@ export const colors = {
   link: '#1565c0',
   addButton: '#1e63d6',
   chip: '#4CAF50',
+  badge: '#F44336',
 };
 
 /** The dimmed full-screen layer under a modal box, which it centres. */

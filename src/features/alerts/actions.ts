@@ -1,7 +1,7 @@
 import type { AppAction } from '@/app/action';
 import type { Identifier } from '@/app/deviceStore';
 
-import type { NotificationHealth, TestArrival, VisitorAlert } from './records';
+import type { NotificationHealth, TestAlertFailure, TestArrival, VisitorAlert } from './records';
 import {
   ALERT_ARRIVED,
   ALERT_SESSION_START,
@@ -75,7 +75,6 @@ export const testAlertReturnedAction = (roundTripMs: number): AppAction<never, n
   response: roundTripMs,
 });
 
-export const testAlertFailureAction = (response: unknown): AppAction<never, unknown> => ({
-  type: TEST_ALERT_FAILURE,
-  response,
-});
+export const testAlertFailureAction = (
+  reason: TestAlertFailure,
+): AppAction<never, TestAlertFailure> => ({ type: TEST_ALERT_FAILURE, response: reason });

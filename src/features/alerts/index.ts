@@ -14,3 +14,6 @@ export {
   selectWaitingCount,
 } from './reducer';
 export type { VisitorAlert } from './records';
+export { NotificationsScreen } from './screens/NotificationsScreen';
+export { VisitorAlertPrompt } from './screens/VisitorAlertPrompt';
+export { WaitingBadge } from './screens/WaitingBadge';

@@ -37,7 +37,9 @@ export interface NotificationHealth {
   tokenRegistered: boolean;
 }
 
-export type TestAlertStatus = 'idle' | 'waiting' | 'returned' | 'lost';
+/** "refused": the service would not send it (its toast says why); "lost": it never came back. */
+export type TestAlertStatus = 'idle' | 'waiting' | 'returned' | 'refused' | 'lost';
+export type TestAlertFailure = 'refused' | 'lost';
 
 export interface TestAlertState {
   status: TestAlertStatus;

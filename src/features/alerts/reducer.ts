@@ -76,7 +76,10 @@ export function alertsReducer(
         testAlert: { status: 'returned', roundTripMs: action.response as number },
       };
     case TEST_ALERT_FAILURE:
-      return { ...state, testAlert: { status: 'lost', roundTripMs: null } };
+      return {
+        ...state,
+        testAlert: { status: action.response === 'lost' ? 'lost' : 'refused', roundTripMs: null },
+      };
     default:
       return state;
   }

@@ -34,7 +34,7 @@ import { SEND_TEST_ALERT, VISITOR_PROMPT_SHOWN } from './types';
 import { sendTest } from './workers';
 
 type PushEvent =
-  | { type: 'message'; data: PushData }
+  | { type: 'arrived'; data: PushData }
   | { type: 'opened'; data: PushData }
   | { type: 'connected'; connected: boolean };
 
@@ -59,7 +59,7 @@ function pushEvents(session: LiveSession | null): EventChannel<PushEvent> {
         // no push client on this build: the session works on without it
       }
     };
-    keep(() => onForegroundMessage((data) => emit({ type: 'message', data })));
+    keep(() => onForegroundMessage((data) => emit({ type: 'arrived', data })));
     keep(() => onBackgroundMessageOpened((data) => emit({ type: 'opened', data })));
     if (session) {
       keep(() => openLiveChannel(session, (connected) => emit({ type: 'connected', connected })));
@@ -171,7 +171,7 @@ export function* alertsSession(): Generator {
     for (;;) {
       const event = (yield take(channel)) as PushEvent;
       if (event.type === 'connected') yield put(liveChannelStateAction(event.connected));
-      else if (event.type === 'message') yield fork(onMessage, context, event.data);
+      else if (event.type === 'arrived') yield fork(onMessage, context, event.data);
       else yield fork(onOpened, context, event.data);
     }
   } finally {

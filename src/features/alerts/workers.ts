@@ -21,7 +21,7 @@ import { TEST_ALERT_ARRIVED } from './types';
 export const TEST_NOT_SENT = 'The test alert could not be sent. Please try again.';
 export const TEST_LOST = 'The test alert did not come back.';
 /** How long a sent test alert may take to come back before it counts as lost. */
-export const TEST_WAIT_MS = 15000;
+export const timing = { testWaitMs: 15000 };
 
 export function* loadWaitingCount(): Generator {
   try {
@@ -62,23 +62,23 @@ export function* sendTest(deviceId: () => Promise<string>): Generator {
     let answer: unknown;
     try {
       answer = yield call(sendTestAlert, (yield call(deviceId)) as string);
-    } catch (error) {
+    } catch {
       yield call(failureToast, TEST_NOT_SENT, 'long');
-      yield put(testAlertFailureAction(error));
+      yield put(testAlertFailureAction('refused'));
       return;
     }
     if (!isOutcome(answer) || answer.statuscode !== 200) {
       const refusal = isOutcome(answer) ? answer.message : undefined;
       yield call(failureToast, refusal || TEST_NOT_SENT, 'long');
-      yield put(testAlertFailureAction(answer));
+      yield put(testAlertFailureAction('refused'));
       return;
     }
-    const { back } = (yield race({ back: take(arrivals), late: delay(TEST_WAIT_MS) })) as {
+    const { back } = (yield race({ back: take(arrivals), late: delay(timing.testWaitMs) })) as {
       back?: AppAction<never, TestArrival>;
     };
     if (!back?.response) {
       yield call(failureToast, TEST_LOST, 'long');
-      yield put(testAlertFailureAction(null));
+      yield put(testAlertFailureAction('lost'));
       return;
     }
     yield put(testAlertReturnedAction(Math.max(0, back.response.at - startedAt)));

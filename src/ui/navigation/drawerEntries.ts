@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { WaitingBadge } from '@/features/alerts';
 import { BookFacilitiesStack } from '@/features/facilities/screens/BookFacilitiesStack';
 import { ForumStack } from '@/features/forum/screens/ForumStack';
 import { NoticeBoardStack } from '@/features/noticeboard/screens/NoticeBoardStack';
@@ -22,6 +23,8 @@ export interface DrawerEntry {
   /** Shown otherwise; the same icon where only one is named. */
   idleIcon: IconName;
   component: ComponentType;
+  /** Drawn at the corner of the icon. */
+  badge?: ComponentType;
 }
 
 export const DRAWER_ENTRIES: DrawerEntry[] = [
@@ -32,6 +35,7 @@ export const DRAWER_ENTRIES: DrawerEntry[] = [
     icon: 'card-account-details',
     idleIcon: 'card-account-details-outline',
     component: VisitorsStack,
+    badge: WaitingBadge,
   },
   {
     route: 'GatePassStack',

@@ -11,7 +11,7 @@ import {
 } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { images } from '@/assets';
-import { getWaitingCountAction } from '@/features/alerts';
+import { WaitingBadge, getWaitingCountAction } from '@/features/alerts';
 import { Card, Typography } from '@/ui';
 
 import { getDashBoardListAction } from '../actions';
@@ -96,6 +96,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
                 name={tile.name}
                 icon={tile.icon}
                 onPress={() => go(tile.route)}
+                badge={tile.waitingBadge ? <WaitingBadge /> : undefined}
               />
             ))}
           </View>

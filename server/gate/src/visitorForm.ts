@@ -174,10 +174,13 @@ export class VisitorForm {
       this.done.textContent = answer.message;
       this.name.focus();
     } catch (error) {
-      const message =
-        error instanceof DeskError ? error.message : 'The visitor could not be announced.';
-      this.error.textContent = message;
-      if (error instanceof DeskError && error.statuscode === 401) this.hooks.onSessionEnded();
+      if (error instanceof DeskError && error.statuscode === 401) {
+        // Said on the sign-in screen; the form keeps its fields for after it.
+        this.hooks.onSessionEnded();
+      } else {
+        this.error.textContent =
+          error instanceof DeskError ? error.message : 'The visitor could not be announced.';
+      }
     } finally {
       this.busy(false);
     }

@@ -27,8 +27,8 @@ function acknowledge(ctx: OpContext) {
     throw new Refusal('No such visitor pass in your household.');
   }
   const insert = ctx.db.prepare(
-    `INSERT OR IGNORE INTO alert_receipts (recordid, deviceid, stage, profileid, receivedat)
-     VALUES (?, ?, ?, ?, ?)`,
+    `INSERT INTO alert_receipts (recordid, deviceid, stage, profileid, receivedat)
+     VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
   );
   const at = ctx.settings.now().getTime();
   const added = ctx.db.transaction(() => {

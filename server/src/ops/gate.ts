@@ -10,7 +10,13 @@ import type { OpContext, Operation } from './types';
 import { asRecord, idOf, optOneOf, optText, reqText } from './values';
 import { VISIT_TYPES } from './visitors';
 
-type UnitRow = { blockid: number; blockname: string; unitid: number; unitno: string; held: number };
+type UnitRow = {
+  blockid: number;
+  blockname: string;
+  unitid: number;
+  unitno: string;
+  held: number | boolean;
+};
 
 /** The society's blocks and units; a unit nobody holds is marked, the desk cannot notify it. */
 function societyUnits(ctx: OpContext) {
@@ -36,7 +42,7 @@ function societyUnits(ctx: OpContext) {
       block = { blockid: row.blockid, blockname: row.blockname, units: [] };
       blocks.set(row.blockid, block);
     }
-    block.units.push({ unitid: row.unitid, unitno: row.unitno, occupied: row.held === 1 });
+    block.units.push({ unitid: row.unitid, unitno: row.unitno, occupied: Boolean(row.held) });
   }
   return [...blocks.values()];
 }
@@ -65,7 +71,7 @@ function notifyResident(ctx: OpContext) {
        WHERE u.unitid = ? AND b.societyid = ?`,
     )
     .get(unitid, ctx.gate.societyid) as
-    { blockid: number; unitno: string; held: number } | undefined;
+    { blockid: number; unitno: string; held: number | boolean } | undefined;
   // A unit of another society is answered as an unknown one.
   if (!unit) throw new OutcomeError(404, 'No such unit in this society.');
   if (unit.blockid !== blockid) {

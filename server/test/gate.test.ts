@@ -149,6 +149,37 @@ describe('gate sign-in', () => {
   });
 });
 
+describe('gate sign-in with a strict throttle', () => {
+  let strict: TestServer;
+  beforeAll(async () => {
+    strict = await startTestServer({
+      signInThrottle: {
+        maxFailures: 2,
+        maxFailuresPerPeer: 50,
+        windowSeconds: 60,
+        lockSeconds: 60,
+      },
+    });
+  });
+  afterAll(() => strict.close());
+
+  it('locks the address after repeated wrong passwords, the right one included', async () => {
+    const attempt = (password: string) =>
+      strict.dispatch<{ statuscode: number; wsstatus: { status: string } }>({
+        opid: 'FS-GATE',
+        actioncode: 'gatesignin',
+        username: 'gate@example.org',
+        password,
+      });
+    expect((await attempt('wrong-1')).statuscode).toBe(401);
+    expect(await attempt('wrong-2')).toMatchObject({
+      statuscode: 429,
+      wsstatus: { status: 'LOCKED' },
+    });
+    expect(await attempt(strict.demoPassword)).toMatchObject({ statuscode: 429 });
+  });
+});
+
 describe('the society’s units', () => {
   it('lists the blocks and units of the gate’s own society only, vacant ones marked', async () => {
     const blocks = (await gateOp('getunits')) as unknown as {

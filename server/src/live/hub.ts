@@ -3,9 +3,18 @@ import type { LiveStream } from './stream';
 type DeviceChannel = { profileid: number; deviceid: string; stream: LiveStream };
 type DeskChannel = { societyid: number; origin: string; stream: LiveStream };
 
-function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): () => void {
+// Enough for every phone, tablet and tab of a resident; a leaking client cannot pile up more.
+export const MAX_CHANNELS_PER_KEY = 10;
+
+function addTo<K, V extends { stream: LiveStream }>(
+  map: Map<K, Set<V>>,
+  key: K,
+  value: V,
+): () => void {
   let set = map.get(key);
   if (!set) map.set(key, (set = new Set()));
+  // The oldest channel makes room: it is the one most likely to be a tab left behind.
+  if (set.size >= MAX_CHANNELS_PER_KEY) set.values().next().value?.stream.end();
   set.add(value);
   return () => {
     set.delete(value);

@@ -1,3 +1,4 @@
+import { MAX_CHANNELS_PER_KEY } from '../src/live/hub';
 import { FakePush } from './fakePush';
 import { type OtherSociety, addOtherSociety } from './gateFixture';
 import { type Answer, type TestServer, startTestServer } from './harness';
@@ -473,6 +474,22 @@ describe('the live channels', () => {
     const client = await live(pathname, fields());
     expect(client.status).toBe(code);
     expect(client.refusal).toEqual({ statuscode: code, message: expect.any(String) });
+  });
+
+  it('ends a resident’s oldest channel when he opens more than the service keeps', async () => {
+    const token = await server.signIn('vikram@example.org');
+    const oldest = await device(token, 'vikram-tab-00');
+    for (let i = 1; i <= MAX_CHANNELS_PER_KEY; i += 1) {
+      await device(token, `vikram-tab-${String(i).padStart(2, '0')}`);
+    }
+    await oldest.ended;
+    const answer = await server.dispatch({
+      opid: 'FS-ALERT',
+      actioncode: 'sendtestalert',
+      authtoken: token,
+      deviceid: 'vikram-tab-00',
+    });
+    expect(answer).toMatchObject({ statuscode: 409 });
   });
 
   it('ends the stream when the token ends', async () => {

@@ -492,6 +492,43 @@ describe('the live channels', () => {
     expect(answer).toMatchObject({ statuscode: 409 });
   });
 
+  it('may be read by the web dev server on another loopback port', async () => {
+    const abort = new AbortController();
+    const res = await fetch(`${server.url}/live`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Origin: 'http://localhost:8081',
+      },
+      body: new URLSearchParams({ authtoken: asha, deviceid: 'asha-dev-server' }),
+      signal: abort.signal,
+    });
+    expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    abort.abort();
+  });
+
+  it('forgets a device once its channel is closed', async () => {
+    const token = await server.signIn('meera@example.org');
+    const test = () =>
+      server.dispatch<Answer>({
+        opid: 'FS-ALERT',
+        actioncode: 'sendtestalert',
+        authtoken: token,
+        deviceid: 'meera-web-closing',
+      });
+    const client = await device(token, 'meera-web-closing');
+    expect(await test()).toMatchObject({ statuscode: 200, live: 1 });
+    client.close();
+    const end = Date.now() + 20_000;
+    let answer = await test();
+    while (answer.statuscode === 200 && Date.now() < end) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      answer = await test();
+    }
+    expect(answer.statuscode).toBe(409);
+  });
+
   it('ends the stream when the token ends', async () => {
     const token = await server.signIn('karan@example.org');
     const client = await device(token, 'karan-web-1');

@@ -29,8 +29,8 @@ afterAll(async () => {
   fs.rmSync(deskDir, { recursive: true, force: true });
 });
 
-async function deskPage(server: TestServer): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function deskPage(server: TestServer, bypassCSP = false): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP });
   const page = await context.newPage();
   await page.goto(`${server.url}/gate`);
   return page;
@@ -165,6 +165,24 @@ describe('at the desk', () => {
     await kept();
     await page.getByRole('button', { name: 'Notify resident' }).click();
     await row(page, 'Nobody Home').getByText('Waiting').waitFor();
+    await page.context().close();
+  });
+
+  it('has no accessibility violations on the sign-in or the desk', async () => {
+    // The checker is injected as an inline script, which the page's own policy forbids.
+    const page = await deskPage(server, true);
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // A text, so the test's compiler leaves the page's code as it is.
+    const violations = () =>
+      page.evaluate<string[]>(
+        'axe.run().then((r) => r.violations.map((v) => v.id + " " + v.nodes.map((n) => n.target).join(" ")))',
+      );
+    expect(await violations()).toEqual([]);
+    await signIn(page, server.demoPassword);
+    await fillVisitor(page, 'Axe Visitor');
+    await page.getByRole('button', { name: 'Notify resident' }).click();
+    await row(page, 'Axe Visitor').getByText('Waiting').waitFor();
+    expect(await violations()).toEqual([]);
     await page.context().close();
   });
 

@@ -1,3 +1,4 @@
+import { pushFeed } from './src/test/fakePush';
 import { memoryStore } from './src/test/memorySecureStore';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('./src/test/memorySecureStore'));
@@ -7,6 +8,7 @@ jest.mock('@/platform/push', () => jest.requireActual('./src/test/fakePush'));
 beforeEach(() => {
   memoryStore.clear();
   memoryStore.setFailing(false);
+  pushFeed.reset();
 });
 
 // Requests go to a remote HTTPS host in tests; a real local server is named per test.

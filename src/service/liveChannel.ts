@@ -111,6 +111,10 @@ export function openLiveChannel(
       if (REFUSED.has(response.status)) return 'refused';
       if (!response.ok || !response.body) return 'silent';
       const reader = response.body.getReader();
+      // Not every fetch ties the body to the signal: a stopped attempt ends its read itself.
+      attempt.signal.addEventListener('abort', () => {
+        reader.cancel().catch(() => undefined);
+      });
       const decoder = new TextDecoder();
       const parse = createEventParser((text) => {
         const record = parseRecord(text);

@@ -3,6 +3,38 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importPlugin from 'eslint-plugin-import';
 import prettier from 'eslint-config-prettier';
+import { readdirSync } from 'node:fs';
+
+// Which folder may import which. `src/ui` is a leaf of shared controls: it imports neither the app
+// nor a feature. A feature is reached from outside only through its two public modules: `index.ts`
+// (actions, selectors, its reducer and workers, records) and `screens/index.ts` (what the drawer and
+// other features' screens show; it loads with the drawer's part of the code, apart from the store).
+const FEATURES = readdirSync('src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const PUBLIC_MODULES = FEATURES.flatMap((name) => [
+  `./${name}/index.ts`,
+  `./${name}/screens/index.ts`,
+]);
+const layerZones = [
+  {
+    target: './src/ui',
+    from: ['./src/app', './src/features'],
+    message: 'src/ui holds shared controls: it imports neither the app nor a feature.',
+  },
+  {
+    target: './src/app',
+    from: './src/features',
+    except: PUBLIC_MODULES,
+    message: "The app registers a feature through its index.ts (or its screens' index.ts).",
+  },
+  ...FEATURES.map((name) => ({
+    target: `./src/features/${name}`,
+    from: './src/features',
+    except: [`./${name}`, ...PUBLIC_MODULES],
+    message: "A feature reaches another only through its index.ts (or its screens' index.ts).",
+  })),
+];
 
 export default tseslint.config(
   {
@@ -30,6 +62,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -50,6 +83,20 @@ export default tseslint.config(
               message: 'Use the shared controls of src/ui.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme's tokens, named for what they mean, so a feature cannot drift
+    // from the shared palette.
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Use a colour token of src/ui/theme.ts.',
         },
       ],
     },

@@ -23,7 +23,7 @@ module.exports = {
       ],
     },
     nodeProject('server', ['<rootDir>/server']),
-    nodeProject('tooling', ['<rootDir>/plugins']),
+    nodeProject('tooling', ['<rootDir>/plugins', '<rootDir>/lint']),
     {
       ...nodeProject('e2e', ['<rootDir>/e2e']),
       setupFilesAfterEnv: ['<rootDir>/jest.e2e.setup.ts'],

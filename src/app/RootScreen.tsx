@@ -10,7 +10,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { keepSplashScreen } from '@/platform/splash';
-import { navigationRef } from '@/ui/navigation/navigationRef';
+import { navigationRef } from '@/app/navigation/navigationRef';
 
 import { SignInGate } from './SignInGate';
 import { createAppStore } from './store';

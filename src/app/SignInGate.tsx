@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { AuthStack } from '@/features/auth/screens/AuthStack';
 import { selectAuthToken, selectIsLoggedOut } from '@/features/auth';
+import { AuthStack } from '@/features/auth/screens';
 import { hideSplashScreen } from '@/platform/splash';
 
 import { AUTH_TOKEN, getStoredData } from './deviceStore';

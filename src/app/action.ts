@@ -1,6 +1,31 @@
-/** Every action: a type text and at most one payload field. */
-export interface AppAction<Request = unknown, Response = unknown> {
-  type: string;
-  request?: Request;
-  response?: Response;
-}
+import type { AuthAction } from '@/features/auth';
+import type { ComplaintsAction } from '@/features/complaints';
+import type { FacilitiesAction } from '@/features/facilities';
+import type { ForumAction } from '@/features/forum';
+import type { GatePassAction } from '@/features/gatepass';
+import type { HomeAction } from '@/features/home';
+import type { NoticeBoardAction } from '@/features/noticeboard';
+import type { PaymentsAction } from '@/features/payments';
+import type { PollsAction } from '@/features/polls';
+import type { ProfileAction } from '@/features/profile';
+import type { StaffAction } from '@/features/staff';
+import type { UnitsAction } from '@/features/units';
+import type { VisitorsAction } from '@/features/visitors';
+
+export type { ActionShape } from './actionShape';
+
+/** Every action a feature declares, told apart by its `type`. */
+export type AppAction =
+  | AuthAction
+  | ComplaintsAction
+  | FacilitiesAction
+  | ForumAction
+  | GatePassAction
+  | HomeAction
+  | NoticeBoardAction
+  | PaymentsAction
+  | PollsAction
+  | ProfileAction
+  | StaffAction
+  | UnitsAction
+  | VisitorsAction;

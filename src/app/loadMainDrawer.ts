@@ -8,7 +8,7 @@ let drawerModule: Promise<ComponentType> | undefined;
 
 export function loadMainDrawer(): Promise<ComponentType> {
   if (!drawerModule) {
-    drawerModule = import('@/ui/navigation/MainDrawer').then((m) => m.MainDrawer);
+    drawerModule = import('@/app/navigation/MainDrawer').then((m) => m.MainDrawer);
     // A part that failed to load is fetched again next time.
     drawerModule.catch(() => {
       drawerModule = undefined;

@@ -1,22 +1,21 @@
 import { combineReducers } from 'redux';
 
-import { alertsReducer } from '@/features/alerts/reducer';
-import { forgotPasswordReducer, loginReducer } from '@/features/auth/reducer';
-import { LOGOUT_SUCCESS } from '@/features/auth/types';
-import { complaintsReducer } from '@/features/complaints/reducer';
-import { facilitiesReducer } from '@/features/facilities/reducer';
-import { forumReducer } from '@/features/forum/reducer';
-import { gatePassReducer } from '@/features/gatepass/reducer';
-import { dashBoardReducer } from '@/features/home/reducer';
-import { noticeBoardReducer } from '@/features/noticeboard/reducer';
-import { paymentReducer } from '@/features/payments/reducer';
-import { pollReducer } from '@/features/polls/reducer';
-import { profileReducer } from '@/features/profile/reducer';
-import { serviceStaffReducer } from '@/features/staff/reducer';
-import { myUnitsReducer } from '@/features/units/reducer';
-import { visitorsReducer } from '@/features/visitors/reducer';
+import { alertsReducer } from '@/features/alerts';
+import { LOGOUT_SUCCESS, forgotPasswordReducer, loginReducer } from '@/features/auth';
+import { complaintsReducer } from '@/features/complaints';
+import { facilitiesReducer } from '@/features/facilities';
+import { forumReducer } from '@/features/forum';
+import { gatePassReducer } from '@/features/gatepass';
+import { dashBoardReducer } from '@/features/home';
+import { noticeBoardReducer } from '@/features/noticeboard';
+import { paymentReducer } from '@/features/payments';
+import { pollReducer } from '@/features/polls';
+import { profileReducer } from '@/features/profile';
+import { serviceStaffReducer } from '@/features/staff';
+import { myUnitsReducer } from '@/features/units';
+import { visitorsReducer } from '@/features/visitors';
 
-import type { AppAction } from './action';
+import type { ActionShape } from './actionShape';
 
 // The key order is the store record's field order.
 export const slices = {
@@ -43,6 +42,6 @@ export type RootState = ReturnType<typeof combinedReducer>;
 
 // A completed sign-out starts every slice afresh, so the next resident on the phone sees none of
 // the previous one's data; the login slice then records the sign-out itself.
-export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
+export function rootReducer(state: RootState | undefined, action: ActionShape): RootState {
   return combinedReducer(action.type === LOGOUT_SUCCESS ? undefined : state, action);
 }

@@ -1,19 +1,19 @@
 import { all, fork } from 'redux-saga/effects';
 
-import { alertsSaga } from '@/features/alerts/saga';
-import { watchForgotPasswordSaga, watchLoginSaga } from '@/features/auth/saga';
-import { complaintsSaga } from '@/features/complaints/saga';
-import { facilitiesSaga } from '@/features/facilities/saga';
-import { forumSaga } from '@/features/forum/saga';
-import { gatePassSaga } from '@/features/gatepass/saga';
-import { dashBoardSaga } from '@/features/home/saga';
-import { noticeBoardSaga } from '@/features/noticeboard/saga';
-import { paymentSaga } from '@/features/payments/saga';
-import { pollSaga } from '@/features/polls/saga';
-import { profileSaga } from '@/features/profile/saga';
-import { serviceStaffSaga } from '@/features/staff/saga';
-import { myUnitsSaga } from '@/features/units/saga';
-import { visitorsSaga } from '@/features/visitors/saga';
+import { alertsSaga } from '@/features/alerts';
+import { watchForgotPasswordSaga, watchLoginSaga } from '@/features/auth';
+import { complaintsSaga } from '@/features/complaints';
+import { facilitiesSaga } from '@/features/facilities';
+import { forumSaga } from '@/features/forum';
+import { gatePassSaga } from '@/features/gatepass';
+import { dashBoardSaga } from '@/features/home';
+import { noticeBoardSaga } from '@/features/noticeboard';
+import { paymentSaga } from '@/features/payments';
+import { pollSaga } from '@/features/polls';
+import { profileSaga } from '@/features/profile';
+import { serviceStaffSaga } from '@/features/staff';
+import { myUnitsSaga } from '@/features/units';
+import { visitorsSaga } from '@/features/visitors';
 
 export const workerGroups = [
   watchLoginSaga,

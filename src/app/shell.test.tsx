@@ -8,7 +8,7 @@ import { installFakeService } from '@/test/fakeService';
 import { pushFeed } from '@/test/fakePush';
 import { memoryStore } from '@/test/memorySecureStore';
 import { settle, signedIn, testProfile } from '@/test/store';
-import { navigationRef } from '@/ui/navigation/navigationRef';
+import { navigationRef } from '@/app/navigation/navigationRef';
 
 import { RootScreen } from './RootScreen';
 
@@ -17,7 +17,7 @@ jest.mock('react-redux', () =>
 );
 // Jest runs no dynamic import(); the real drawer is handed over at once.
 jest.mock('./loadMainDrawer', () => ({
-  loadMainDrawer: async () => jest.requireActual('@/ui/navigation/MainDrawer').MainDrawer,
+  loadMainDrawer: async () => jest.requireActual('@/app/navigation/MainDrawer').MainDrawer,
 }));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -7,7 +7,7 @@ import { deferred, installFakeService } from '@/test/fakeService';
 import { settle } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
-import type { AppAction } from './action';
+import type { ActionShape as AppAction } from './actionShape';
 import { slices } from './rootReducer';
 import { createAppStore } from './store';
 import { successToast } from './toast';

@@ -1,11 +1,11 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import type { AppAction } from './action';
+import type { ActionShape } from './actionShape';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
 
-export type AppStore = Store<RootState, AppAction>;
+export type AppStore = Store<RootState, ActionShape>;
 
 /** Creates the one application store of a run and starts its effect workers. */
 export function createAppStore(): AppStore {

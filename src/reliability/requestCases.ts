@@ -1,4 +1,4 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 import * as auth from '@/features/auth/types';
 import * as complaints from '@/features/complaints/types';
 import * as facilities from '@/features/facilities/types';
@@ -19,7 +19,7 @@ export type ExpectedToast = { text: string; background: 'red' | 'green' } | null
 
 export interface RequestCase {
   feature: string;
-  action: AppAction;
+  action: ActionShape;
   /** The action code (or, for the sign-in groups, the opid) of the request under fault. */
   code: string;
   /** What the worker makes of a good answer. */
@@ -37,7 +37,7 @@ export interface RequestCase {
 export const REFUSAL = 'Refused by the society office.';
 const red = (text: string): ExpectedToast => ({ text, background: 'red' });
 const none: ExpectedToast = null;
-const act = (type: string, request?: unknown): AppAction => ({ type, request });
+const act = (type: string, request?: unknown): ActionShape => ({ type, request });
 
 /** A change refused shows the service's message; failed or misshaped, the worker's own text. */
 const change = (failedText: string | null, misshapedText = failedText) => ({
@@ -76,7 +76,7 @@ export const REQUEST_CASES: RequestCase[] = [
   { feature: 'home', action: act(home.GET_DASHBOARD_LIST, { profileId }), code: 'getdashboarditemformember', ...silentRead('record') },
   { feature: 'noticeboard', action: act(noticeboard.GET_NOTICE_BORAD, { profileId, status: 'all' }), code: 'getallmynoticeboards', ...silentRead('list') },
   { feature: 'noticeboard', action: act(noticeboard.GET_NOTICEBOARD_DETAIL, { recordId: 3 }), code: 'getnoticeboardbyid', ...silentRead('record') },
-  { feature: 'units', action: { type: units.GET_MY_UNIT_DETAILS, profileId } as AppAction, code: 'getmyunitdetail', ...silentRead('list') },
+  { feature: 'units', action: { type: units.GET_MY_UNIT_DETAILS, profileId } as ActionShape, code: 'getmyunitdetail', ...silentRead('list') },
   { feature: 'units', action: act(units.UPDATE_MY_UNIT_DETAILS, { unitid: 101, issale: 'No', isrented: 'No', intercomno: '1', electricityconnection_number: '', waterconnection_number: '', gasconnection_number: '' }), code: 'updatemyunitdetail', ...change('Failed to update unit details') },
   { feature: 'units', action: act(units.GET_ALL_MY_UNIT_MEMBERS, { profileId }), code: 'getallmyunitmembers', ...silentRead('list') },
   { feature: 'units', action: act(units.ADD_MY_UNIT_MEMBER, { jsonData: { firstname: 'Kavya' }, infoData: { unitid: 101 } }), code: 'addmember', ...change(null) },

@@ -19,7 +19,7 @@ import { installFakeService } from '@/test/fakeService';
 import { flush, renderStack } from '@/test/renderStack';
 import { createTestStore, signedIn, testUnit } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
-import { HomeStack } from '@/ui/navigation/HomeStack';
+import { HomeStack } from '@/app/navigation/HomeStack';
 
 import { FAULT_KINDS, type FaultKind, faultAnswer, type Reads } from './faults';
 import { facility, person, slot, staff, unit } from './fixtures';

@@ -1,8 +1,8 @@
 import { takePhoto } from '@/platform/camera';
 import { uploadFile } from '@/service/upload';
+import { uploadIdentity } from '@/service/uploadIdentity';
 
 import { UploadBox } from './UploadBox';
-import { uploadIdentity } from './uploadIdentity';
 
 interface CameraUploadButtonProps {
   type: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DISPLAY_DATE_FORMAT, formatDate } from '@/app/dateFormats';
+import { DISPLAY_DATE_FORMAT, formatDate } from './dateFormats';
 import { DateTimeInput } from '@/platform/dateTimePicker';
 import type { PickerMode } from '@/platform/dateTimePicker.types';
 

@@ -1,8 +1,8 @@
 import { pickDocument } from '@/platform/documentPicker';
 import { uploadFile } from '@/service/upload';
+import { uploadIdentity } from '@/service/uploadIdentity';
 
 import { UploadBox } from './UploadBox';
-import { uploadIdentity } from './uploadIdentity';
 
 interface FileUploadButtonProps {
   uploadType: string;

@@ -1,18 +1,32 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-const title: TextStyle = { fontSize: 24, fontWeight: '700', marginBottom: 8 };
+import { colors, typeSizes } from './theme';
+
+const title: TextStyle = { fontSize: typeSizes.title, fontWeight: '700', marginBottom: 8 };
 
 export const TYPOGRAPHY_VARIANTS: Record<string, TextStyle> = {
   title,
-  h2: { fontSize: 20, fontWeight: '700' },
-  h3: { fontSize: 18, fontWeight: '600' },
-  h3underline: { fontSize: 18, fontWeight: '600', marginLeft: 10 },
-  t3: { fontSize: 18, fontWeight: '600', marginRight: 10 },
-  t4: { fontSize: 18, fontWeight: '600', marginRight: 10, marginTop: 10, textAlign: 'center' },
-  h4: { fontSize: 16, fontWeight: '600', marginTop: 2 },
-  h5: { fontSize: 14, fontWeight: '600', marginTop: 4, marginBottom: 4 },
-  p: { fontSize: 16, fontWeight: '400', marginBottom: 4 },
-  caption: { fontSize: 14, fontWeight: '500', color: '#808080', marginTop: 4, marginBottom: 0 },
+  h2: { fontSize: typeSizes.heading, fontWeight: '700' },
+  h3: { fontSize: typeSizes.subheading, fontWeight: '600' },
+  h3underline: { fontSize: typeSizes.subheading, fontWeight: '600', marginLeft: 10 },
+  t3: { fontSize: typeSizes.subheading, fontWeight: '600', marginRight: 10 },
+  t4: {
+    fontSize: typeSizes.subheading,
+    fontWeight: '600',
+    marginRight: 10,
+    marginTop: 10,
+    textAlign: 'center',
+  },
+  h4: { fontSize: typeSizes.body, fontWeight: '600', marginTop: 2 },
+  h5: { fontSize: typeSizes.caption, fontWeight: '600', marginTop: 4, marginBottom: 4 },
+  p: { fontSize: typeSizes.body, fontWeight: '400', marginBottom: 4 },
+  caption: {
+    fontSize: typeSizes.caption,
+    fontWeight: '500',
+    color: colors.caption,
+    marginTop: 4,
+    marginBottom: 0,
+  },
 };
 
 // Every variant starts from the title look. Registered once, so a list of cards reuses the same
@@ -55,4 +69,4 @@ export function Typography({
   );
 }
 
-const styles = StyleSheet.create({ base: { color: '#212121' } });
+const styles = StyleSheet.create({ base: { color: colors.text } });

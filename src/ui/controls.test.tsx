@@ -2,25 +2,27 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { ActionButton } from './ActionButton';
+import { ActionButton, BUTTON_VARIANTS, buttonVariant } from './ActionButton';
 import { AddButton } from './AddButton';
 import { DateTimeField, shownTime } from './DateTimeField';
 import { LinkText } from './LinkText';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SelectField } from './SelectField';
 import { TextField } from './TextField';
+import { colors, typeSizes } from './theme';
 import { Typography } from './Typography';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('ActionButton', () => {
   it.each([
-    ['secondary', '#e91e63', '#ad1457'],
-    ['primary', '#642fd0', '#333'],
-    ['tabcolor4', '#0A33A2', '#0A33A2'],
-    ['secondry', '#333', '#333'],
-    [undefined, '#333', '#333'],
-  ])('variant %s has background %s and border %s', (color, background, border) => {
+    ['secondary', BUTTON_VARIANTS.secondary],
+    ['primary', BUTTON_VARIANTS.primary],
+    ['tabcolor4', BUTTON_VARIANTS.tabcolor4],
+    // A misspelt or missing variant falls back to the plain dark button.
+    ['secondry', buttonVariant(undefined)],
+    [undefined, buttonVariant(undefined)],
+  ])('variant %s has its own background and border', (color, { background, border }) => {
     render(<ActionButton buttonText="Save" color={color} />);
     const style = flat(screen.getByRole('button', { name: 'Save' }).props.style);
     expect(style).toMatchObject({ backgroundColor: background, borderColor: border, height: 50 });
@@ -38,7 +40,7 @@ describe('Typography', () => {
   it('shows an unknown variant such as "h1" in the title look', () => {
     render(<Typography text="Heading" variant="h1" />);
     expect(flat(screen.getByText('Heading').props.style)).toMatchObject({
-      fontSize: 24,
+      fontSize: typeSizes.title,
       fontWeight: '700',
       marginBottom: 8,
     });
@@ -47,8 +49,8 @@ describe('Typography', () => {
   it('keeps the title spacing under a variant that does not set it, and greys captions', () => {
     render(<Typography text="Small" variant="caption" />);
     expect(flat(screen.getByText('Small').props.style)).toMatchObject({
-      fontSize: 14,
-      color: '#808080',
+      fontSize: typeSizes.caption,
+      color: colors.caption,
       marginTop: 4,
       marginBottom: 0,
     });
@@ -85,7 +87,7 @@ describe('TextField', () => {
     render(<TextField label="Unit" value="A-101" editable={false} onChangeText={jest.fn()} />);
     const input = screen.getByLabelText('Unit');
     expect(input.props.editable).toBe(false);
-    expect(flat(input.parent?.parent?.props.style).backgroundColor).toBe('#f8f8f8');
+    expect(flat(input.parent?.parent?.props.style).backgroundColor).toBe(colors.readOnly);
   });
 
   it('hides typed characters for a secure entry and is single-line 56 high', () => {

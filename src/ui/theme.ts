@@ -1,17 +1,65 @@
 import type { ViewStyle } from 'react-native';
 
+/** Colours by what they mean on the screen. */
 export const colors = {
   primary: '#283593',
+  primaryDark: '#1a237e',
   label: '#5c6f91',
   border: '#9aa5b8',
   readOnly: '#f8f8f8',
   white: '#fff',
+  /** A screen's or a card's ground. */
+  surface: '#fff',
+  /** Text and icons over a coloured ground (a band, a chip, a toast). */
+  onColour: '#fff',
   text: '#212121',
+  strongText: '#000',
+  shadow: '#000',
   caption: '#808080',
+  /** The profile menu's head. */
+  banner: '#808080',
   link: '#1565c0',
+  /** A small text action inside a form (adding a poll option). */
+  actionLink: '#2196f3',
   addButton: '#1e63d6',
   chip: '#4CAF50',
+  /** A count drawn at the corner of an icon. */
   badge: '#F44336',
+  /** The status pair: approved, active, paid ... */
+  statusGood: '#4CAF50',
+  /** ... and not approved, not active, unpaid. */
+  statusBad: '#F44336',
+  /** What is chosen or filled: a chosen slot, a vote's share, the timeline's dots. */
+  accent: '#642fd0',
+  /** A slot or a choice that is free but not chosen. */
+  idle: '#ddd',
+  hairline: '#ddd',
+  divider: '#e0e0e0',
+  /** The ground of list screens. */
+  page: '#f4f4f4',
+  /** The ground of the home and notice screens. */
+  pageTinted: '#f4f5fb',
+  /** A picker's "nothing chosen" entry. */
+  placeholder: '#333',
+  /** The ground of a document's preview. */
+  tile: '#eef1f6',
+  buttonMuted: '#d6d6d6',
+  /** An unfilled star. */
+  inactive: '#9e9e9e',
+  tabInactive: '#666',
+};
+
+/** Type sizes by their use. */
+export const typeSizes = {
+  /** Small print beside a row's main text. */
+  note: 12,
+  caption: 14,
+  /** The captions of a row of actions. */
+  action: 15,
+  body: 16,
+  subheading: 18,
+  heading: 20,
+  title: 24,
 };
 
 /** The dimmed full-screen layer under a modal box, which it centres. */

@@ -3,8 +3,6 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import type { RootState } from '@/app/rootReducer';
-
 import { useWhenStoreTurnsTrue, useWhenTurnsTrue } from './useWhenTurnsTrue';
 
 describe('useWhenTurnsTrue', () => {
@@ -40,7 +38,7 @@ describe('useWhenTurnsTrue', () => {
 
 describe('useWhenStoreTurnsTrue', () => {
   type Flag = { flag: boolean };
-  const selectFlag = (state: RootState) => (state as unknown as Flag).flag;
+  const selectFlag = (state: Flag) => state.flag;
 
   function watch(initial: boolean) {
     const store = createStore((state: Flag = { flag: initial }, action: { type: string }) =>

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '@/app/rootReducer';
-
 /** Runs `effect` each time `flag` goes from false to true while the screen is shown; a flag
  * already set when the screen opens (left by an earlier round) counts only once it has been
  * false, so it neither shuts a freshly opened form nor hides the next change. */
@@ -21,8 +19,11 @@ export function useWhenTurnsTrue(flag: boolean, effect: () => void): void {
  * every dispatch rather than every render, so a flag that a later action in the same moment
  * clears again (the list answer right after an issue) is still seen.
  */
-export function useWhenStoreTurnsTrue(select: (state: RootState) => boolean, effect: () => void) {
-  const store = useStore<RootState>();
+export function useWhenStoreTurnsTrue<State>(
+  select: (state: State) => boolean,
+  effect: () => void,
+): void {
+  const store = useStore<State>();
   const latest = useRef(effect);
   latest.current = effect;
   useEffect(() => {

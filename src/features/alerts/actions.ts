@@ -1,4 +1,4 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 import type { Identifier } from '@/app/deviceStore';
 
 import type { NotificationHealth, TestAlertFailure, TestArrival, VisitorAlert } from './records';
@@ -19,62 +19,62 @@ import {
   VISITOR_PROMPT_SHOWN,
 } from './types';
 
-export const alertSessionStartAction = (): AppAction => ({ type: ALERT_SESSION_START });
+export const alertSessionStartAction = (): ActionShape => ({ type: ALERT_SESSION_START });
 
-export const liveChannelStateAction = (connected: boolean): AppAction<never, boolean> => ({
+export const liveChannelStateAction = (connected: boolean): ActionShape<never, boolean> => ({
   type: LIVE_CHANNEL_STATE,
   response: connected,
 });
 
 /** Any alert reached the app, at this time (ms since the epoch). */
-export const alertArrivedAction = (at: number): AppAction<never, number> => ({
+export const alertArrivedAction = (at: number): ActionShape<never, number> => ({
   type: ALERT_ARRIVED,
   response: at,
 });
 
-export const showVisitorPromptAction = (alert: VisitorAlert): AppAction<never, VisitorAlert> => ({
+export const showVisitorPromptAction = (alert: VisitorAlert): ActionShape<never, VisitorAlert> => ({
   type: SHOW_VISITOR_PROMPT,
   response: alert,
 });
 
-export const visitorPromptShownAction = (recordId: Identifier): AppAction<Identifier> => ({
+export const visitorPromptShownAction = (recordId: Identifier): ActionShape<Identifier> => ({
   type: VISITOR_PROMPT_SHOWN,
   request: recordId,
 });
 
-export const dismissVisitorPromptAction = (recordId: Identifier): AppAction<Identifier> => ({
+export const dismissVisitorPromptAction = (recordId: Identifier): ActionShape<Identifier> => ({
   type: DISMISS_VISITOR_PROMPT,
   request: recordId,
 });
 
-export const getWaitingCountAction = (): AppAction => ({ type: GET_WAITING_COUNT });
+export const getWaitingCountAction = (): ActionShape => ({ type: GET_WAITING_COUNT });
 
-export const getWaitingCountSuccessAction = (count: number): AppAction<never, number> => ({
+export const getWaitingCountSuccessAction = (count: number): ActionShape<never, number> => ({
   type: GET_WAITING_COUNT_SUCCESS,
   response: count,
 });
 
-export const checkNotificationsAction = (): AppAction => ({ type: CHECK_NOTIFICATIONS });
+export const checkNotificationsAction = (): ActionShape => ({ type: CHECK_NOTIFICATIONS });
 
 export const checkNotificationsSuccessAction = (
   health: NotificationHealth,
-): AppAction<never, NotificationHealth> => ({
+): ActionShape<never, NotificationHealth> => ({
   type: CHECK_NOTIFICATIONS_SUCCESS,
   response: health,
 });
 
-export const sendTestAlertAction = (): AppAction => ({ type: SEND_TEST_ALERT });
+export const sendTestAlertAction = (): ActionShape => ({ type: SEND_TEST_ALERT });
 
-export const testAlertArrivedAction = (arrival: TestArrival): AppAction<never, TestArrival> => ({
+export const testAlertArrivedAction = (arrival: TestArrival): ActionShape<never, TestArrival> => ({
   type: TEST_ALERT_ARRIVED,
   response: arrival,
 });
 
-export const testAlertReturnedAction = (roundTripMs: number): AppAction<never, number> => ({
+export const testAlertReturnedAction = (roundTripMs: number): ActionShape<never, number> => ({
   type: TEST_ALERT_RETURNED,
   response: roundTripMs,
 });
 
 export const testAlertFailureAction = (
   reason: TestAlertFailure,
-): AppAction<never, TestAlertFailure> => ({ type: TEST_ALERT_FAILURE, response: reason });
+): ActionShape<never, TestAlertFailure> => ({ type: TEST_ALERT_FAILURE, response: reason });

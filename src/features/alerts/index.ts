@@ -6,6 +6,7 @@ export {
 } from './actions';
 export { acknowledgeBackgroundAlert } from './background';
 export {
+  alertsReducer,
   selectIsLiveConnected,
   selectLastAlertAt,
   selectNotificationHealth,
@@ -14,6 +15,7 @@ export {
   selectWaitingCount,
 } from './reducer';
 export type { VisitorAlert } from './records';
+export { alertsSaga } from './saga';
 export { NotificationsScreen } from './screens/NotificationsScreen';
 export { VisitorAlertPrompt } from './screens/VisitorAlertPrompt';
 export { WaitingBadge } from './screens/WaitingBadge';

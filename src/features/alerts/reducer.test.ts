@@ -1,4 +1,4 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 import { updateVisitorStatusAction } from '@/features/visitors';
 
 import {
@@ -28,7 +28,7 @@ const alert = (recordid: number | string, visitor_name = `Visitor ${recordid}`):
 const queued: AlertsReducerState = { ...initialAlertsState, prompts: [alert(1), alert(2)] };
 
 describe('alertsReducer', () => {
-  it.each<[string, AlertsReducerState, AppAction, Partial<AlertsReducerState>]>([
+  it.each<[string, AlertsReducerState, ActionShape, Partial<AlertsReducerState>]>([
     [
       'a new alert joins the end of the queue',
       queued,

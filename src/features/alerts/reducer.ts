@@ -1,4 +1,4 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 import type { Identifier } from '@/app/deviceStore';
 import { UPDATE_VISITOR_STATUS, type VisitorStatusRequest } from '@/features/visitors';
 
@@ -44,7 +44,7 @@ const without = (prompts: VisitorAlert[], recordId: Identifier | undefined) =>
 
 export function alertsReducer(
   state: AlertsReducerState = initialAlertsState,
-  action: AppAction,
+  action: ActionShape,
 ): AlertsReducerState {
   switch (action.type) {
     case LIVE_CHANNEL_STATE:

@@ -7,7 +7,7 @@ import { installFakeService, type Responder } from '@/test/fakeService';
 import { memoryStore } from '@/test/memorySecureStore';
 import { createTestStore, settle, signedIn, testProfile, testUnit } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
-import * as navigation from '@/ui/navigation/navigationRef';
+import * as navigation from '@/app/navigation/navigationRef';
 
 import { getWaitingCountAction, sendTestAlertAction } from './actions';
 import { clock } from './clock';

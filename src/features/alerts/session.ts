@@ -1,7 +1,7 @@
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { call, delay, fork, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 import { AUTH_TOKEN, getStoredData, type Identifier } from '@/app/deviceStore';
 import { GET_MY_VISITOR_RECORDS_SUCCESS } from '@/features/visitors';
 import {
@@ -15,7 +15,7 @@ import {
   PUSH_ROUTE,
 } from '@/platform/push';
 import type { LiveSession, PushData, Unsubscribe } from '@/platform/push.types';
-import { openVisitorDetails } from '@/ui/navigation/navigationRef';
+import { openVisitorDetails } from '@/app/navigation/navigationRef';
 
 import {
   alertArrivedAction,
@@ -136,7 +136,7 @@ function* onOpened(context: SessionContext, data: PushData) {
   }
 }
 
-function* promptShown(context: SessionContext, action: AppAction<Identifier>) {
+function* promptShown(context: SessionContext, action: ActionShape<Identifier>) {
   // A prompt drawn in a hidden tab is seen once the resident comes back to it.
   while (isAppHidden()) yield delay(SIGHT_POLL_MS);
   yield* acknowledgeOnce(context, action.request as Identifier, 'seen');

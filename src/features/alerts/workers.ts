@@ -1,7 +1,7 @@
 import { actionChannel, call, delay, put, race, take } from 'redux-saga/effects';
 import type { Channel } from 'redux-saga';
 
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 import { VELMORA_FCM_TOKEN, getStoredData } from '@/app/deviceStore';
 import { failureToast } from '@/app/toast';
 import { LOGOUT_REQUEST, LOGOUT_SUCCESS } from '@/features/auth';
@@ -57,7 +57,7 @@ const isOutcome = (answer: unknown): answer is AlertOutcome =>
 export function* sendTest(deviceId: () => Promise<string>): Generator {
   const startedAt = clock.now();
   // Held from before the request: the alert may well come back before the answer does.
-  const arrivals = (yield actionChannel(TEST_ALERT_ARRIVED)) as Channel<AppAction>;
+  const arrivals = (yield actionChannel(TEST_ALERT_ARRIVED)) as Channel<ActionShape>;
   try {
     let answer: unknown;
     try {
@@ -74,7 +74,7 @@ export function* sendTest(deviceId: () => Promise<string>): Generator {
       return;
     }
     const { back } = (yield race({ back: take(arrivals), late: delay(timing.testWaitMs) })) as {
-      back?: AppAction<never, TestArrival>;
+      back?: ActionShape<never, TestArrival>;
     };
     if (!back?.response) {
       yield call(failureToast, TEST_LOST, 'long');

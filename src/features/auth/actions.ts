@@ -1,5 +1,3 @@
-import type { AppAction } from '@/app/action';
-
 import type { ResetAnswer, ResetRequestRecord, SignInRecord } from './records';
 import {
   FORGOT_PASSWORD_REQUEST,
@@ -13,36 +11,51 @@ import {
   LOGOUT_SUCCESS,
 } from './types';
 
-export const loginAction = (request: SignInRecord): AppAction<SignInRecord> => ({
+export const loginAction = (request: SignInRecord) => ({
   type: LOGIN_REQUEST,
   request,
 });
 
-export const loginSuccessAction = (response: string): AppAction<never, string> => ({
+export const loginSuccessAction = (response: string) => ({
   type: LOGIN_SUCCESS,
   response,
 });
 
-export const loginFailureAction = (response: unknown): AppAction<never, unknown> => ({
+export const loginFailureAction = (response: unknown) => ({
   type: LOGIN_FAILURE,
   response,
 });
 
-export const logoutAction = (): AppAction => ({ type: LOGOUT_REQUEST });
+export const logoutAction = () => ({ type: LOGOUT_REQUEST });
 
-export const logoutSuccessAction = (): AppAction => ({ type: LOGOUT_SUCCESS });
+export const logoutSuccessAction = () => ({ type: LOGOUT_SUCCESS });
 
-export const forgotPasswordAction = (
-  request: ResetRequestRecord,
-): AppAction<ResetRequestRecord> => ({ type: FORGOT_PASSWORD_REQUEST, request });
+export const forgotPasswordAction = (request: ResetRequestRecord) => ({
+  type: FORGOT_PASSWORD_REQUEST,
+  request,
+});
 
-export const forgotPasswordSuccessAction = (
-  response: ResetAnswer,
-): AppAction<never, ResetAnswer> => ({ type: FORGOT_PASSWORD_REQUEST_SUCCESS, response });
+export const forgotPasswordSuccessAction = (response: ResetAnswer) => ({
+  type: FORGOT_PASSWORD_REQUEST_SUCCESS,
+  response,
+});
 
-export const forgotPasswordFailureAction = (response: unknown): AppAction<never, unknown> => ({
+export const forgotPasswordFailureAction = (response: unknown) => ({
   type: FORGOT_PASSWORD_REQUEST_FAILURE,
   response,
 });
 
-export const forgotPasswordResetAllAction = (): AppAction => ({ type: FORGOT_PASSWORD_RESET_ALL });
+export const forgotPasswordResetAllAction = () => ({ type: FORGOT_PASSWORD_RESET_ALL });
+
+/** Every action of this feature, told apart by its `type`. */
+export type AuthAction = ReturnType<
+  | typeof loginAction
+  | typeof loginSuccessAction
+  | typeof loginFailureAction
+  | typeof logoutAction
+  | typeof logoutSuccessAction
+  | typeof forgotPasswordAction
+  | typeof forgotPasswordSuccessAction
+  | typeof forgotPasswordFailureAction
+  | typeof forgotPasswordResetAllAction
+>;

@@ -6,12 +6,13 @@ import {
   VELMORA_FCM_TOKEN,
   storeData,
 } from '@/app/deviceStore';
-import { getMyVisitorRecordsSuccessAction } from '@/features/visitors/actions';
+import { getMyVisitorRecordsSuccessAction } from '@/features/visitors';
 import { secureStore } from '@/platform/secureStore';
 import { deferred, installFakeService, networkFailure, rawBody } from '@/test/fakeService';
 import { memoryStore } from '@/test/memorySecureStore';
 import { createTestStore, settle } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
+import { colors } from '@/ui/theme';
 
 import { forgotPasswordAction, loginAction, logoutAction } from './actions';
 
@@ -164,7 +165,7 @@ describe('sign-in', () => {
       {
         text: 'Invalid e-mail or password.',
         background: 'red',
-        textColor: '#fff',
+        textColor: colors.onColour,
         durationMs: LONG,
       },
     ]);
@@ -193,7 +194,7 @@ describe('sign-in', () => {
       {
         text: 'Failed to login. Please try again.',
         background: 'red',
-        textColor: '#fff',
+        textColor: colors.onColour,
         durationMs: LONG,
       },
     ]);
@@ -254,7 +255,7 @@ describe('sign-out', () => {
       {
         text: 'You have successfully logged out',
         background: 'green',
-        textColor: '#fff',
+        textColor: colors.onColour,
         durationMs: LONG,
       },
     ]);
@@ -287,7 +288,12 @@ describe('password reset', () => {
     await settle();
     expect(service.requests[0].fields).toEqual({ opid: 'FS-FORGOTPASSWORD', userid: '  ' });
     expect(toasts).toEqual([
-      { text: 'Check your mail.', background: 'green', textColor: '#fff', durationMs: LONG },
+      {
+        text: 'Check your mail.',
+        background: 'green',
+        textColor: colors.onColour,
+        durationMs: LONG,
+      },
     ]);
     expect(store.getState().forgotPasswordReducer).toEqual({
       isLoading: false,
@@ -304,7 +310,9 @@ describe('password reset', () => {
     const store = createTestStore();
     store.dispatch(forgotPasswordAction({ emailId: 'nobody@example.org' }));
     await settle();
-    expect(toasts).toEqual([{ text, background: 'red', textColor: '#fff', durationMs: LONG }]);
+    expect(toasts).toEqual([
+      { text, background: 'red', textColor: colors.onColour, durationMs: LONG },
+    ]);
     expect(store.getState().forgotPasswordReducer).toEqual({
       isLoading: false,
       isForgotPassword: false,

@@ -1,4 +1,11 @@
 export { loginAction, logoutAction, logoutSuccessAction } from './actions';
-export { selectAuthToken, selectIsLoggedOut, selectLoginLoading } from './reducer';
+export {
+  forgotPasswordReducer,
+  loginReducer,
+  selectAuthToken,
+  selectIsLoggedOut,
+  selectLoginLoading,
+} from './reducer';
 export { LOGIN_SUCCESS, LOGOUT_REQUEST, LOGOUT_SUCCESS } from './types';
-export { SignInScreen } from './screens/SignInScreen';
+export { watchForgotPasswordSaga, watchLoginSaga } from './saga';
+export type { AuthAction } from './actions';

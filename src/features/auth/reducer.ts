@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 
+import type { AuthAction } from './actions';
 import {
   FORGOT_PASSWORD_REQUEST,
   FORGOT_PASSWORD_REQUEST_FAILURE,
@@ -25,8 +26,11 @@ export const initialLoginState: LoginReducerState = {
 
 export function loginReducer(
   state: LoginReducerState = initialLoginState,
-  action: AppAction,
+  incoming: ActionShape,
 ): LoginReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as AuthAction;
   switch (action.type) {
     case LOGIN_REQUEST:
       return { ...state, isLoading: true };
@@ -35,7 +39,7 @@ export function loginReducer(
         ...state,
         isLoading: false,
         isLoggedOut: false,
-        authToken: action.response as string,
+        authToken: action.response,
       };
     case LOGIN_FAILURE:
       return { ...state, isLoading: false, authToken: null };
@@ -58,8 +62,11 @@ export const initialForgotPasswordState: ForgotPasswordReducerState = {
 
 export function forgotPasswordReducer(
   state: ForgotPasswordReducerState = initialForgotPasswordState,
-  action: AppAction,
+  incoming: ActionShape,
 ): ForgotPasswordReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as AuthAction;
   switch (action.type) {
     case FORGOT_PASSWORD_REQUEST:
       return { ...state, isLoading: true, isForgotPassword: false };

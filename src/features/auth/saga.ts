@@ -1,6 +1,5 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
 import {
   AUTH_TOKEN,
   DEFAULT_UNIT,
@@ -15,8 +14,10 @@ import {
 } from '@/app/deviceStore';
 import { failureToast, successToast } from '@/app/toast';
 import { getMyUnitDetails } from '@/features/units';
+import { colors } from '@/ui/theme';
 
 import {
+  type AuthAction,
   forgotPasswordFailureAction,
   forgotPasswordSuccessAction,
   loginFailureAction,
@@ -24,14 +25,14 @@ import {
   logoutSuccessAction,
 } from './actions';
 import { doForgotPassword, doLogin } from './api';
-import type { ResetAnswer, ResetRequestRecord, SignInAnswer, SignInRecord } from './records';
+import type { ResetAnswer, SignInAnswer } from './records';
 import { statusOf, unitRecordsOf } from './signIn';
 import { FORGOT_PASSWORD_REQUEST, LOGIN_REQUEST, LOGOUT_REQUEST } from './types';
 
 export const SIGN_IN_FAILED = 'Failed to login. Please try again.';
 export const SIGNED_OUT = 'You have successfully logged out';
 
-const WHITE = '#fff';
+const WHITE = colors.onColour;
 
 type Written = { key: string; before: string | null };
 
@@ -51,10 +52,10 @@ function* restore(written: Written[]): Generator {
   }
 }
 
-function* signIn(action: AppAction<SignInRecord>): Generator {
+function* signIn(action: Extract<AuthAction, { type: typeof LOGIN_REQUEST }>): Generator {
   const written: Written[] = [];
   try {
-    const answer = (yield call(doLogin, action.request as SignInRecord)) as SignInAnswer;
+    const answer = (yield call(doLogin, action.request)) as SignInAnswer;
     const wsstatus = statusOf(answer);
     if (wsstatus.status !== 'OK') {
       yield call(failureToast, wsstatus.message || SIGN_IN_FAILED, 'long', WHITE);
@@ -99,10 +100,11 @@ function* signOut(): Generator {
   yield call(successToast, SIGNED_OUT, 'long', WHITE);
 }
 
-function* requestReset(action: AppAction<ResetRequestRecord>): Generator {
+function* requestReset(
+  action: Extract<AuthAction, { type: typeof FORGOT_PASSWORD_REQUEST }>,
+): Generator {
   try {
-    const answer = (yield call(doForgotPassword, action.request as ResetRequestRecord)) as
-      ResetAnswer | undefined;
+    const answer = (yield call(doForgotPassword, action.request)) as ResetAnswer | undefined;
     if (typeof answer?.statuscode !== 'number') throw new Error('No outcome came back');
     if (answer.statuscode === 200) {
       yield put(forgotPasswordSuccessAction(answer));

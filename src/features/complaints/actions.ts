@@ -1,5 +1,3 @@
-import type { AppAction } from '@/app/action';
-
 import type {
   ComplaintCommentRecord,
   ComplaintIdRequest,
@@ -21,49 +19,68 @@ import {
   UPDATE_COMPLAINT_SUCCESS,
 } from './types';
 
-export const getMyComplaintsAction = (
-  request: ComplaintListRequest,
-): AppAction<ComplaintListRequest> => ({ type: GET_MY_COMPLAINTS, request });
-export const getMyComplaintsSuccessAction = (response: unknown): AppAction => ({
+export const getMyComplaintsAction = (request: ComplaintListRequest) => ({
+  type: GET_MY_COMPLAINTS,
+  request,
+});
+export const getMyComplaintsSuccessAction = (response: unknown) => ({
   type: GET_MY_COMPLAINTS_SUCCESS,
   response,
 });
-export const getMyComplaintsFailureAction = (response: unknown): AppAction => ({
+export const getMyComplaintsFailureAction = (response: unknown) => ({
   type: GET_MY_COMPLAINTS_FAILURE,
   response,
 });
 
-export const getComplaintCategoriesAction = (): AppAction => ({ type: GET_COMPLAINT_CATEGORIES });
-export const getComplaintCategoriesSuccessAction = (response: unknown): AppAction => ({
+export const getComplaintCategoriesAction = () => ({ type: GET_COMPLAINT_CATEGORIES });
+export const getComplaintCategoriesSuccessAction = (response: unknown) => ({
   type: GET_COMPLAINT_CATEGORIES_SUCCESS,
   response,
 });
 
-export const addComplaintAction = (request: NewComplaintRecord): AppAction<NewComplaintRecord> => ({
+export const addComplaintAction = (request: NewComplaintRecord) => ({
   type: ADD_COMPLAINT,
   request,
 });
-export const addComplaintSuccessAction = (response: unknown): AppAction => ({
+export const addComplaintSuccessAction = (response: unknown) => ({
   type: ADD_COMPLAINT_SUCCESS,
   response,
 });
 
-export const updateComplaintAction = (
-  request: ComplaintCommentRecord,
-): AppAction<ComplaintCommentRecord> => ({ type: UPDATE_COMPLAINT, request });
-export const updateComplaintSuccessAction = (response: unknown): AppAction => ({
+export const updateComplaintAction = (request: ComplaintCommentRecord) => ({
+  type: UPDATE_COMPLAINT,
+  request,
+});
+export const updateComplaintSuccessAction = (response: unknown) => ({
   type: UPDATE_COMPLAINT_SUCCESS,
   response,
 });
 
-export const getComplaintByIdAction = (
-  request: ComplaintIdRequest,
-): AppAction<ComplaintIdRequest> => ({ type: GET_COMPLAINT_BY_ID, request });
-export const getComplaintByIdSuccessAction = (response: unknown): AppAction => ({
+export const getComplaintByIdAction = (request: ComplaintIdRequest) => ({
+  type: GET_COMPLAINT_BY_ID,
+  request,
+});
+export const getComplaintByIdSuccessAction = (response: unknown) => ({
   type: GET_COMPLAINT_BY_ID_SUCCESS,
   response,
 });
-export const getComplaintByIdFailureAction = (response: unknown): AppAction => ({
+export const getComplaintByIdFailureAction = (response: unknown) => ({
   type: GET_COMPLAINT_BY_ID_FAILURE,
   response,
 });
+
+/** Every action of this feature, told apart by its `type`. */
+export type ComplaintsAction = ReturnType<
+  | typeof getMyComplaintsAction
+  | typeof getMyComplaintsSuccessAction
+  | typeof getMyComplaintsFailureAction
+  | typeof getComplaintCategoriesAction
+  | typeof getComplaintCategoriesSuccessAction
+  | typeof addComplaintAction
+  | typeof addComplaintSuccessAction
+  | typeof updateComplaintAction
+  | typeof updateComplaintSuccessAction
+  | typeof getComplaintByIdAction
+  | typeof getComplaintByIdSuccessAction
+  | typeof getComplaintByIdFailureAction
+>;

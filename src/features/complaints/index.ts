@@ -3,4 +3,6 @@ export {
   getComplaintCategoriesAction,
   getMyComplaintsAction,
 } from './actions';
-export { selectComplaintsList, selectIsLoading } from './reducer';
+export { complaintsReducer, selectComplaintsList, selectIsLoading } from './reducer';
+export { complaintsSaga } from './saga';
+export type { ComplaintsAction } from './actions';

@@ -71,8 +71,3 @@ export interface ComplaintCommentRecord {
 export interface ComplaintIdRequest {
   complaintId: Identifier;
 }
-
-export interface OutcomeAnswer {
-  statuscode: number;
-  message: string;
-}

@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 
+import type { ComplaintsAction } from './actions';
 import type { Complaint, ComplaintCategory, ComplaintSummary, HistoryEntry } from './model';
 import {
   ADD_COMPLAINT_SUCCESS,
@@ -33,8 +34,11 @@ export const initialComplaintsState: ComplaintsReducerState = {
 
 export function complaintsReducer(
   state: ComplaintsReducerState = initialComplaintsState,
-  action: AppAction,
+  incoming: ActionShape,
 ): ComplaintsReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as ComplaintsAction;
   switch (action.type) {
     case GET_MY_COMPLAINTS:
       return { ...state, isLoading: true };

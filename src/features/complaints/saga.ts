@@ -1,10 +1,10 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
-import { failureToast, successToast } from '@/app/toast';
+import { outcomeWorker } from '@/app/workers';
 
 import {
   addComplaintSuccessAction,
+  type ComplaintsAction,
   getComplaintByIdFailureAction,
   getComplaintByIdSuccessAction,
   getComplaintCategoriesSuccessAction,
@@ -19,13 +19,6 @@ import {
   getMyComplaints,
   updateComplaintByMember,
 } from './api';
-import type {
-  ComplaintCommentRecord,
-  ComplaintIdRequest,
-  ComplaintListRequest,
-  NewComplaintRecord,
-  OutcomeAnswer,
-} from './model';
 import {
   ADD_COMPLAINT,
   GET_COMPLAINT_BY_ID,
@@ -36,7 +29,7 @@ import {
 
 export const ADD_COMPLAINT_FAILED = 'Failed to add complaint. Please try again.';
 
-function* loadComplaints(action: AppAction<ComplaintListRequest>) {
+function* loadComplaints(action: Extract<ComplaintsAction, { type: typeof GET_MY_COMPLAINTS }>) {
   try {
     const request = action.request;
     const answer: unknown = yield call(
@@ -61,9 +54,9 @@ function* loadCategories() {
   }
 }
 
-function* loadComplaint(action: AppAction<ComplaintIdRequest>) {
+function* loadComplaint(action: Extract<ComplaintsAction, { type: typeof GET_COMPLAINT_BY_ID }>) {
   try {
-    const answer: unknown = yield call(getComplaintById, action.request as ComplaintIdRequest);
+    const answer: unknown = yield call(getComplaintById, action.request);
     yield put(getComplaintByIdSuccessAction(answer));
   } catch (failure) {
     // No toast; the screen keeps showing the complaint it had.
@@ -71,27 +64,15 @@ function* loadComplaint(action: AppAction<ComplaintIdRequest>) {
   }
 }
 
-function* addNewComplaint(action: AppAction<NewComplaintRecord>) {
-  try {
-    const answer: OutcomeAnswer = yield call(addComplaint, action.request as NewComplaintRecord);
-    if (answer.statuscode === 200) {
-      yield call(successToast, answer.message, 'long');
-      yield put(addComplaintSuccessAction(answer));
-    } else {
-      // An answer that is no outcome record carries no message to show.
-      yield call(failureToast, answer.message || ADD_COMPLAINT_FAILED, 'long');
-    }
-  } catch {
-    yield call(failureToast, ADD_COMPLAINT_FAILED, 'long');
-  }
-}
+const addNewComplaint = outcomeWorker({
+  operation: addComplaint,
+  success: addComplaintSuccessAction,
+  failedText: ADD_COMPLAINT_FAILED,
+});
 
-function* commentOnComplaint(action: AppAction<ComplaintCommentRecord>) {
+function* commentOnComplaint(action: Extract<ComplaintsAction, { type: typeof UPDATE_COMPLAINT }>) {
   try {
-    const answer: unknown = yield call(
-      updateComplaintByMember,
-      action.request as ComplaintCommentRecord,
-    );
+    const answer: unknown = yield call(updateComplaintByMember, action.request);
     // Accepted or refused alike: the comment form closes and nothing is said.
     yield put(updateComplaintSuccessAction(answer));
   } catch {

@@ -1,5 +1,3 @@
-import type { AppAction } from '@/app/action';
-
 import type {
   AvailableFacilitiesRequest,
   BookingByIdRequest,
@@ -27,34 +25,89 @@ import {
   GET_MY_FACILITY_DETAILS_BY_ID_SUCCESS,
 } from './types';
 
-const requestOf =
-  <Request>(type: string) =>
-  (request: Request): AppAction<Request> => ({ type, request });
-const responseOf =
-  (type: string) =>
-  (response: unknown): AppAction<never, unknown> => ({ type, response });
+export const getAvailableFacilitiesAction = (request: AvailableFacilitiesRequest) => ({
+  type: GET_AVAILABLE_FACILITIES,
+  request,
+});
+export const getAvailableFacilitiesSuccessAction = (response: unknown) => ({
+  type: GET_AVAILABLE_FACILITIES_SUCCESS,
+  response,
+});
 
-export const getAvailableFacilitiesAction =
-  requestOf<AvailableFacilitiesRequest>(GET_AVAILABLE_FACILITIES);
-export const getAvailableFacilitiesSuccessAction = responseOf(GET_AVAILABLE_FACILITIES_SUCCESS);
+export const getAvailableFacilityByIdAction = (request: FacilityByIdRequest) => ({
+  type: GET_FACILITY_BY_ID,
+  request,
+});
+export const getAvailableFacilityByIdSuccessAction = (response: unknown) => ({
+  type: GET_FACILITY_BY_ID_SUCCESS,
+  response,
+});
 
-export const getAvailableFacilityByIdAction = requestOf<FacilityByIdRequest>(GET_FACILITY_BY_ID);
-export const getAvailableFacilityByIdSuccessAction = responseOf(GET_FACILITY_BY_ID_SUCCESS);
+export const bookFacilityAction = (request: BookingRequest) => ({ type: BOOK_FACILITY, request });
+export const bookFacilitySuccessAction = (response: unknown) => ({
+  type: BOOK_FACILITY_SUCCESS,
+  response,
+});
+export const bookFacilityFailureAction = (response: unknown) => ({
+  type: BOOK_FACILITY_FAILURE,
+  response,
+});
 
-export const bookFacilityAction = requestOf<BookingRequest>(BOOK_FACILITY);
-export const bookFacilitySuccessAction = responseOf(BOOK_FACILITY_SUCCESS);
-export const bookFacilityFailureAction = responseOf(BOOK_FACILITY_FAILURE);
+export const getMyFacilitiesAction = (request: MyBookingsRequest) => ({
+  type: GET_MY_FACILITY_BOOKINGS,
+  request,
+});
+export const getMyFacilitiesSuccessAction = (response: unknown) => ({
+  type: GET_MY_FACILITY_BOOKINGS_SUCCESS,
+  response,
+});
+export const getMyFacilitiesFailureAction = (response: unknown) => ({
+  type: GET_MY_FACILITY_BOOKINGS_FAILURE,
+  response,
+});
 
-export const getMyFacilitiesAction = requestOf<MyBookingsRequest>(GET_MY_FACILITY_BOOKINGS);
-export const getMyFacilitiesSuccessAction = responseOf(GET_MY_FACILITY_BOOKINGS_SUCCESS);
-export const getMyFacilitiesFailureAction = responseOf(GET_MY_FACILITY_BOOKINGS_FAILURE);
+export const getMyFacilityDetailsAction = (request: BookingByIdRequest) => ({
+  type: GET_MY_FACILITY_DETAILS_BY_ID,
+  request,
+});
+export const getMyFacilityDetailsSuccessAction = (response: unknown) => ({
+  type: GET_MY_FACILITY_DETAILS_BY_ID_SUCCESS,
+  response,
+});
+export const getMyFacilityDetailsFailureAction = (response: unknown) => ({
+  type: GET_MY_FACILITY_DETAILS_BY_ID_FAILURE,
+  response,
+});
 
-export const getMyFacilityDetailsAction = requestOf<BookingByIdRequest>(
-  GET_MY_FACILITY_DETAILS_BY_ID,
-);
-export const getMyFacilityDetailsSuccessAction = responseOf(GET_MY_FACILITY_DETAILS_BY_ID_SUCCESS);
-export const getMyFacilityDetailsFailureAction = responseOf(GET_MY_FACILITY_DETAILS_BY_ID_FAILURE);
+export const cancelFacilityBookingAction = (request: CancelBookingRequest) => ({
+  type: CANCEL_FACILITY_BOOKING,
+  request,
+});
+export const cancelFacilityBookingSuccessAction = (response: unknown) => ({
+  type: CANCEL_FACILITY_BOOKING_SUCCESS,
+  response,
+});
+export const cancelFacilityBookingFailureAction = (response: unknown) => ({
+  type: CANCEL_FACILITY_BOOKING_FAILURE,
+  response,
+});
 
-export const cancelFacilityBookingAction = requestOf<CancelBookingRequest>(CANCEL_FACILITY_BOOKING);
-export const cancelFacilityBookingSuccessAction = responseOf(CANCEL_FACILITY_BOOKING_SUCCESS);
-export const cancelFacilityBookingFailureAction = responseOf(CANCEL_FACILITY_BOOKING_FAILURE);
+/** Every action of this feature, told apart by its `type`. */
+export type FacilitiesAction = ReturnType<
+  | typeof getAvailableFacilitiesAction
+  | typeof getAvailableFacilitiesSuccessAction
+  | typeof getAvailableFacilityByIdAction
+  | typeof getAvailableFacilityByIdSuccessAction
+  | typeof bookFacilityAction
+  | typeof bookFacilitySuccessAction
+  | typeof bookFacilityFailureAction
+  | typeof getMyFacilitiesAction
+  | typeof getMyFacilitiesSuccessAction
+  | typeof getMyFacilitiesFailureAction
+  | typeof getMyFacilityDetailsAction
+  | typeof getMyFacilityDetailsSuccessAction
+  | typeof getMyFacilityDetailsFailureAction
+  | typeof cancelFacilityBookingAction
+  | typeof cancelFacilityBookingSuccessAction
+  | typeof cancelFacilityBookingFailureAction
+>;

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { API_DATE_FORMAT } from '@/app/dateFormats';
+import { API_DATE_FORMAT } from '@/ui/dateFormats';
 
 /** The clock the screens take "today" from; an object so tests can pin it. */
 export const clock = { now: () => new Date() };

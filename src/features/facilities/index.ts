@@ -7,6 +7,7 @@ export {
   getMyFacilityDetailsAction,
 } from './actions';
 export {
+  facilitiesReducer,
   selectAvailableFacilities,
   selectFacilitiesLoading,
   selectFacilityDetails,
@@ -15,3 +16,5 @@ export {
   selectMyFacilities,
   selectMyFacilityDetails,
 } from './reducer';
+export { facilitiesSaga } from './saga';
+export type { FacilitiesAction } from './actions';

@@ -68,11 +68,6 @@ export interface BookingRequest {
   bookingtype: string;
 }
 
-export interface FacilityOutcome {
-  statuscode: number;
-  message?: string;
-}
-
 export interface AvailableFacilitiesRequest {
   facilityDate: string;
 }

@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 
+import type { FacilitiesAction } from './actions';
 import type { BookingDetails, FacilityDetails, FacilityRecord } from './records';
 import {
   BOOK_FACILITY,
@@ -18,13 +19,14 @@ import {
   GET_MY_FACILITY_DETAILS_BY_ID_SUCCESS,
 } from './types';
 
-// Lists are stored as the service answers them, so a refusal can stand in a list's place
-// (hence unknown); screens read them through the list guard below.
+// Answers are stored as the service gives them, so a refusal can stand in a list's or a
+// record's place (hence unknown); screens read lists through the list guard below and take the
+// details as the service's record.
 export interface FacilitiesReducerState {
   availableFacilities: unknown;
-  facilityDetails: FacilityDetails | null;
+  facilityDetails: unknown;
   myFacilities: unknown;
-  myFacilityDetails: BookingDetails | null;
+  myFacilityDetails: unknown;
   isBookingSuccess: boolean;
   isCancelSuccess: boolean;
   isLoading: boolean;
@@ -42,8 +44,11 @@ export const initialFacilitiesState: FacilitiesReducerState = {
 
 export function facilitiesReducer(
   state: FacilitiesReducerState = initialFacilitiesState,
-  action: AppAction,
+  incoming: ActionShape,
 ): FacilitiesReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as FacilitiesAction;
   switch (action.type) {
     case GET_AVAILABLE_FACILITIES_SUCCESS:
       return {
@@ -53,7 +58,7 @@ export function facilitiesReducer(
         isBookingSuccess: false,
       };
     case GET_FACILITY_BY_ID_SUCCESS:
-      return { ...state, facilityDetails: action.response as FacilityDetails };
+      return { ...state, facilityDetails: action.response };
     case BOOK_FACILITY:
       // A flag left from an earlier booking would otherwise hide this booking's answer.
       return { ...state, isLoading: true, isBookingSuccess: false };
@@ -72,7 +77,7 @@ export function facilitiesReducer(
     case GET_MY_FACILITY_DETAILS_BY_ID_SUCCESS:
       return {
         ...state,
-        myFacilityDetails: action.response as BookingDetails,
+        myFacilityDetails: action.response,
         isCancelSuccess: false,
         isLoading: false,
       };
@@ -99,8 +104,10 @@ const slice = (state: WithFacilities) => state.facilitiesReducer;
 export const selectAvailableFacilities = (state: WithFacilities) =>
   listOf(slice(state).availableFacilities);
 export const selectMyFacilities = (state: WithFacilities) => listOf(slice(state).myFacilities);
-export const selectFacilityDetails = (state: WithFacilities) => slice(state).facilityDetails;
-export const selectMyFacilityDetails = (state: WithFacilities) => slice(state).myFacilityDetails;
+export const selectFacilityDetails = (state: WithFacilities) =>
+  slice(state).facilityDetails as FacilityDetails | null;
+export const selectMyFacilityDetails = (state: WithFacilities) =>
+  slice(state).myFacilityDetails as BookingDetails | null;
 export const selectIsBookingSuccess = (state: WithFacilities) => slice(state).isBookingSuccess;
 export const selectIsCancelSuccess = (state: WithFacilities) => slice(state).isCancelSuccess;
 export const selectFacilitiesLoading = (state: WithFacilities) => slice(state).isLoading;

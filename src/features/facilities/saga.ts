@@ -1,7 +1,6 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
-import { failureToast, successToast } from '@/app/toast';
+import { outcomeWorker, readWorker } from '@/app/workers';
 
 import {
   bookFacilityFailureAction,
@@ -23,7 +22,6 @@ import {
   getFacilityBookingById,
   getFacilityBookings,
 } from './api';
-import type { FacilityOutcome } from './records';
 import {
   BOOK_FACILITY,
   CANCEL_FACILITY_BOOKING,
@@ -40,96 +38,60 @@ export const BOOKING_NOT_LOADED = 'Failed to get facility booking details. Pleas
 export const NOT_BOOKED = 'Failed to book facility. Please try again.';
 export const NOT_CANCELLED = 'Failed to cancel the facility. Please try again.';
 
-type Operation = (request: never) => Promise<unknown>;
-type Creator = (response: unknown) => AppAction;
-
-/** A read: any answer goes into the slice; a failed call shows its toast and, where given, ends loading. */
-function reader(operation: Operation, success: Creator, failText: string, failure?: Creator) {
-  return function* read(action: AppAction): Generator {
-    try {
-      const answer = yield call(operation, action.request as never);
-      yield put(success(answer));
-    } catch (error) {
-      yield call(failureToast, failText, 'long');
-      if (failure) yield put(failure(error));
-    }
-  };
-}
-
-function outcomeOf(answer: unknown): FacilityOutcome {
-  const record = answer as { statuscode?: unknown; message?: unknown } | null;
-  if (typeof record !== 'object' || record === null || typeof record.statuscode !== 'number') {
-    throw new Error('The answer is not an outcome record');
-  }
-  return {
-    statuscode: record.statuscode,
-    message: typeof record.message === 'string' ? record.message : undefined,
-  };
-}
-
-function* book(action: AppAction): Generator {
-  let outcome: FacilityOutcome;
-  try {
-    outcome = outcomeOf(yield call(bookFacility, action.request as never));
-  } catch (error) {
-    yield call(failureToast, NOT_BOOKED, 'long');
-    yield put(bookFacilityFailureAction(error));
-    return;
-  }
-  if (outcome.statuscode === 200) {
-    if (outcome.message) yield call(successToast, outcome.message, 'long');
-  } else {
-    yield call(failureToast, outcome.message ?? NOT_BOOKED, 'long');
-  }
+const book = outcomeWorker({
+  operation: bookFacility,
   // A refused booking is answered too: the form is done with it either way.
-  yield put(bookFacilitySuccessAction(outcome));
-}
+  success: bookFacilitySuccessAction,
+  refused: bookFacilitySuccessAction,
+  failure: bookFacilityFailureAction,
+  failedText: NOT_BOOKED,
+  doneText: null,
+});
 
-function* cancelBooking(action: AppAction): Generator {
-  let outcome: FacilityOutcome;
-  try {
-    outcome = outcomeOf(yield call(cancelFacilityBooking, action.request as never));
-  } catch (error) {
-    yield call(failureToast, NOT_CANCELLED, 'long');
-    yield put(cancelFacilityBookingFailureAction(error));
-    return;
-  }
-  if (outcome.statuscode === 200) {
-    if (outcome.message) yield call(successToast, outcome.message, 'long');
-    yield put(cancelFacilityBookingSuccessAction(outcome));
-  } else {
-    yield call(failureToast, outcome.message ?? NOT_CANCELLED, 'long');
-    yield put(cancelFacilityBookingFailureAction(outcome));
-  }
-}
+const cancelBooking = outcomeWorker({
+  operation: cancelFacilityBooking,
+  success: cancelFacilityBookingSuccessAction,
+  refused: cancelFacilityBookingFailureAction,
+  failure: cancelFacilityBookingFailureAction,
+  failedText: NOT_CANCELLED,
+  doneText: null,
+});
 
 export function* facilitiesSaga(): Generator {
   yield takeLatest(
     GET_AVAILABLE_FACILITIES,
-    reader(getAvailableFacilities, getAvailableFacilitiesSuccessAction, AVAILABLE_NOT_LOADED),
+    readWorker({
+      operation: getAvailableFacilities,
+      success: getAvailableFacilitiesSuccessAction,
+      failedText: AVAILABLE_NOT_LOADED,
+    }),
   );
   yield takeLatest(
     GET_FACILITY_BY_ID,
-    reader(getAvailableFacilityById, getAvailableFacilityByIdSuccessAction, FACILITY_NOT_LOADED),
+    readWorker({
+      operation: getAvailableFacilityById,
+      success: getAvailableFacilityByIdSuccessAction,
+      failedText: FACILITY_NOT_LOADED,
+    }),
   );
   yield takeLatest(BOOK_FACILITY, book);
   yield takeLatest(
     GET_MY_FACILITY_BOOKINGS,
-    reader(
-      getFacilityBookings,
-      getMyFacilitiesSuccessAction,
-      BOOKINGS_NOT_LOADED,
-      getMyFacilitiesFailureAction,
-    ),
+    readWorker({
+      operation: getFacilityBookings,
+      success: getMyFacilitiesSuccessAction,
+      failedText: BOOKINGS_NOT_LOADED,
+      failure: getMyFacilitiesFailureAction,
+    }),
   );
   yield takeLatest(
     GET_MY_FACILITY_DETAILS_BY_ID,
-    reader(
-      getFacilityBookingById,
-      getMyFacilityDetailsSuccessAction,
-      BOOKING_NOT_LOADED,
-      getMyFacilityDetailsFailureAction,
-    ),
+    readWorker({
+      operation: getFacilityBookingById,
+      success: getMyFacilityDetailsSuccessAction,
+      failedText: BOOKING_NOT_LOADED,
+      failure: getMyFacilityDetailsFailureAction,
+    }),
   );
   yield takeLatest(CANCEL_FACILITY_BOOKING, cancelBooking);
 }

@@ -1,4 +1,3 @@
-import type { AppAction } from '@/app/action';
 import type { Identifier } from '@/app/deviceStore';
 
 import type { AttachmentList, LikeAction, NewCommentRecord, NewTopicRecord } from './records';
@@ -19,9 +18,9 @@ export interface AddCommentRequest {
   attachmentData: AttachmentList;
 }
 
-const plain = (type: string): AppAction => ({ type });
-const withRequest = <R>(type: string, request: R): AppAction<R> => ({ type, request });
-const withResponse = (type: string, response: unknown): AppAction => ({ type, response });
+const plain = <Type extends string>(type: Type) => ({ type });
+const withRequest = <Type extends string, R>(type: Type, request: R) => ({ type, request });
+const withResponse = <Type extends string>(type: Type, response: unknown) => ({ type, response });
 
 export const getAllForumTopicsAction = () => plain(T.GET_ALL_FORUM_TOPICS);
 export const getAllForumTopicsSuccessAction = (response: unknown) =>
@@ -67,3 +66,28 @@ export const addTopicCommentSuccessAction = (answer: unknown) =>
   withRequest(T.ADD_FORUM_COMMENT_SUCCESS, answer);
 export const addTopicCommentFailureAction = (answer: unknown) =>
   withRequest(T.ADD_FORUM_COMMENT_FAILURE, answer);
+
+/** Every action of this feature, told apart by its `type`. */
+export type ForumAction = ReturnType<
+  | typeof getAllForumTopicsAction
+  | typeof getAllForumTopicsSuccessAction
+  | typeof getAllForumTopicsFailureAction
+  | typeof addForumTopicAction
+  | typeof addForumTopicSuccessAction
+  | typeof addForumTopicFailureAction
+  | typeof deleteForumTopicAction
+  | typeof deleteForumTopicSuccessAction
+  | typeof deleteForumTopicFailureAction
+  | typeof closeForumTopicAction
+  | typeof closeForumTopicSuccessAction
+  | typeof closeForumTopicFailureAction
+  | typeof getFullForumTopicByIdAction
+  | typeof getFullForumTopicByIdSuccessAction
+  | typeof getFullForumTopicByIdFailureAction
+  | typeof likeOrDislikeForumTopicAction
+  | typeof likeOrDislikeForumTopicSuccessAction
+  | typeof likeOrDislikeForumTopicFailureAction
+  | typeof addTopicCommentAction
+  | typeof addTopicCommentSuccessAction
+  | typeof addTopicCommentFailureAction
+>;

@@ -1,4 +1,5 @@
 export * from './actions';
-export { selectForumTopics, selectFullTopic } from './reducer';
+export { forumReducer, selectForumTopics, selectFullTopic } from './reducer';
 export type { ForumTopic, ForumComment } from './records';
-export { ForumStack } from './screens/ForumStack';
+export { forumSaga } from './saga';
+export type { ForumAction } from './actions';

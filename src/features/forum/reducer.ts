@@ -1,6 +1,6 @@
-import type { AppAction } from '@/app/action';
-import type { RootState } from '@/app/rootReducer';
+import type { ActionShape } from '@/app/actionShape';
 
+import type { ForumAction } from './actions';
 import { isTopic, type ForumTopic } from './records';
 import * as T from './types';
 
@@ -25,7 +25,7 @@ const initialState: ForumReducerState = {
   fullTopicDetails: undefined,
 };
 
-const LOADING = new Set([
+const LOADING = new Set<string>([
   T.GET_ALL_FORUM_TOPICS,
   T.ADD_FORUM_TOPIC,
   T.DELETE_FORUM_TOPIC,
@@ -35,7 +35,7 @@ const LOADING = new Set([
   T.ADD_FORUM_COMMENT,
 ]);
 
-const ENDED = new Set([
+const ENDED = new Set<string>([
   T.GET_ALL_FORUM_TOPICS_FAILURE,
   T.ADD_FORUM_TOPIC_FAILURE,
   T.DELETE_FORUM_TOPIC_FAILURE,
@@ -48,8 +48,11 @@ const ENDED = new Set([
 
 export function forumReducer(
   state: ForumReducerState = initialState,
-  action: AppAction,
+  incoming: ActionShape,
 ): ForumReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as ForumAction;
   if (LOADING.has(action.type)) return { ...state, isLoading: true };
   if (ENDED.has(action.type)) return { ...state, isLoading: false };
   switch (action.type) {
@@ -78,16 +81,18 @@ export function forumReducer(
   }
 }
 
+type WithForum = { forumReducer: ForumReducerState };
+
 const NO_TOPICS: ForumTopic[] = [];
 
 /** The topics to list; an answer that is not a list (a refusal) lists nothing. */
-export const selectForumTopics = (state: RootState): ForumTopic[] => {
+export const selectForumTopics = (state: WithForum): ForumTopic[] => {
   const all = state.forumReducer.allForumTopics;
   return Array.isArray(all) ? (all as ForumTopic[]) : NO_TOPICS;
 };
 
 /** The topic to show; an answer without a topic (a refusal) shows none. */
-export const selectFullTopic = (state: RootState): ForumTopic | undefined => {
+export const selectFullTopic = (state: WithForum): ForumTopic | undefined => {
   const details = state.forumReducer.fullTopicDetails;
   return isTopic(details) ? details : undefined;
 };

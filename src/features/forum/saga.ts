@@ -1,60 +1,56 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
-import { outcomeWorker } from '@/app/outcomeWorker';
-import { failureToast } from '@/app/toast';
+import { outcomeWorker, readWorker } from '@/app/workers';
 
 import * as A from './actions';
 import * as api from './api';
 import * as T from './types';
 
-function* readTopics(): Generator {
-  try {
-    const answer = yield call(api.getAllForumTopics);
-    yield put(A.getAllForumTopicsSuccessAction(answer));
-  } catch {
-    yield call(failureToast, 'Failed to get all forum topics. Please try again.');
-    yield put(A.getAllForumTopicsFailureAction());
-  }
-}
-
-function* readFullTopic(action: AppAction<A.TopicIdRequest>): Generator {
-  try {
-    const answer = yield call(api.getFullForumTopicById, action.request as A.TopicIdRequest);
-    yield put(A.getFullForumTopicByIdSuccessAction(answer));
-  } catch (error) {
-    yield call(failureToast, 'Failed to get forum topic details. Please try again.');
-    yield put(A.getFullForumTopicByIdFailureAction(error));
-  }
-}
+const readTopics = readWorker({
+  operation: api.getAllForumTopics,
+  success: A.getAllForumTopicsSuccessAction,
+  failure: A.getAllForumTopicsFailureAction,
+  failedText: 'Failed to get all forum topics. Please try again.',
+});
+const readFullTopic = readWorker({
+  operation: api.getFullForumTopicById,
+  success: A.getFullForumTopicByIdSuccessAction,
+  failure: A.getFullForumTopicByIdFailureAction,
+  failedText: 'Failed to get forum topic details. Please try again.',
+});
 
 const addTopic = outcomeWorker({
   operation: api.addForumTopic,
   success: A.addForumTopicSuccessAction,
+  refused: A.addForumTopicFailureAction,
   failure: A.addForumTopicFailureAction,
   failedText: 'Failed to add forum topic. Please try again.',
 });
 const likeTopic = outcomeWorker({
   operation: api.likeOrDislikeForumTopic,
   success: A.likeOrDislikeForumTopicSuccessAction,
+  refused: A.likeOrDislikeForumTopicFailureAction,
   failure: A.likeOrDislikeForumTopicFailureAction,
   failedText: 'Failed to like forum topic. Please try again.',
 });
 const addComment = outcomeWorker({
   operation: api.addTopicComment,
   success: A.addTopicCommentSuccessAction,
+  refused: A.addTopicCommentFailureAction,
   failure: A.addTopicCommentFailureAction,
   failedText: 'Failed to add comment. Please try again.',
 });
 const deleteTopic = outcomeWorker({
   operation: api.deleteForumTopic,
   success: A.deleteForumTopicSuccessAction,
+  refused: A.deleteForumTopicFailureAction,
   failure: A.deleteForumTopicFailureAction,
   failedText: 'Failed to delete forum topic. Please try again.',
 });
 const closeTopic = outcomeWorker({
   operation: api.closeForumTopic,
   success: A.closeForumTopicSuccessAction,
+  refused: A.closeForumTopicFailureAction,
   failure: A.closeForumTopicFailureAction,
   failedText: 'Failed to close forum topic. Please try again.',
 });

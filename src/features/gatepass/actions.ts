@@ -1,10 +1,9 @@
-import type { AppAction } from '@/app/action';
 import type { Identifier } from '@/app/deviceStore';
+import type { Outcome } from '@/app/workers';
 
 import type {
   GatePassByIdRequest,
   GatePassListRequest,
-  GatePassOutcome,
   GatePassRecord,
   GatePassRequest,
 } from './records';
@@ -19,37 +18,55 @@ import {
   GET_GATE_PASS_LIST_SUCCESS,
 } from './types';
 
-export const getGatePassListAction = (
-  request: GatePassListRequest,
-): AppAction<GatePassListRequest> => ({ type: GET_GATE_PASS_LIST, request });
+export const getGatePassListAction = (request: GatePassListRequest) => ({
+  type: GET_GATE_PASS_LIST,
+  request,
+});
 
-export const getGatePassListSuccessAction = (
-  response: GatePassRecord[],
-): AppAction<never, GatePassRecord[]> => ({ type: GET_GATE_PASS_LIST_SUCCESS, response });
+export const getGatePassListSuccessAction = (response: GatePassRecord[]) => ({
+  type: GET_GATE_PASS_LIST_SUCCESS,
+  response,
+});
 
-export const getGatePassByIdAction = (
-  request: GatePassByIdRequest,
-): AppAction<GatePassByIdRequest> => ({ type: GET_GATE_PASS_BYID, request });
+export const getGatePassByIdAction = (request: GatePassByIdRequest) => ({
+  type: GET_GATE_PASS_BYID,
+  request,
+});
 
-export const getGatePassByIdSuccessAction = (
-  response: GatePassRecord,
-): AppAction<never, GatePassRecord> => ({ type: GET_GATE_PASS_BYID_SUCCESS, response });
+export const getGatePassByIdSuccessAction = (response: GatePassRecord) => ({
+  type: GET_GATE_PASS_BYID_SUCCESS,
+  response,
+});
 
-export const addGatePassAction = (request: GatePassRequest): AppAction<GatePassRequest> => ({
+export const addGatePassAction = (request: GatePassRequest) => ({
   type: ADD_GATE_PASS,
   request,
 });
 
-export const addGatePassSuccessAction = (
-  response: GatePassOutcome,
-): AppAction<never, GatePassOutcome> => ({ type: ADD_GATE_PASS_SUCCESS, response });
+export const addGatePassSuccessAction = (response: Outcome) => ({
+  type: ADD_GATE_PASS_SUCCESS,
+  response,
+});
 
 /** The payload is the pass's identifier itself, not a record. */
-export const deleteGatePassAction = (request: Identifier): AppAction<Identifier> => ({
+export const deleteGatePassAction = (request: Identifier) => ({
   type: DELETE_GATE_PASS,
   request,
 });
 
-export const deleteGatePassSuccessAction = (
-  response: GatePassOutcome,
-): AppAction<never, GatePassOutcome> => ({ type: DELETE_GATE_PASS_SUCCESS, response });
+export const deleteGatePassSuccessAction = (response: Outcome) => ({
+  type: DELETE_GATE_PASS_SUCCESS,
+  response,
+});
+
+/** Every action of this feature, told apart by its `type`. */
+export type GatePassAction = ReturnType<
+  | typeof getGatePassListAction
+  | typeof getGatePassListSuccessAction
+  | typeof getGatePassByIdAction
+  | typeof getGatePassByIdSuccessAction
+  | typeof addGatePassAction
+  | typeof addGatePassSuccessAction
+  | typeof deleteGatePassAction
+  | typeof deleteGatePassSuccessAction
+>;

@@ -1,3 +1,5 @@
 export { getGatePassListAction } from './actions';
-export { selectGatePassList } from './reducer';
+export { gatePassReducer, selectGatePassList } from './reducer';
 export type { GatePassRecord } from './records';
+export { gatePassSaga } from './saga';
+export type { GatePassAction } from './actions';

@@ -41,12 +41,6 @@ export interface GatePassByIdRequest {
   recordId: Identifier;
 }
 
-/** The answer of a change: statuscode 200 means it was done. */
-export interface GatePassOutcome {
-  statuscode: number;
-  message?: string;
-}
-
 export const emptyGatePassRequest = (): GatePassRequest => ({
   gatepass_type: '',
   unitid: '',

@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 
+import type { GatePassAction } from './actions';
 import type { GatePassRecord } from './records';
 import {
   ADD_GATE_PASS,
@@ -26,18 +27,21 @@ export const initialGatePassState: GatePassReducerState = {
 
 export function gatePassReducer(
   state: GatePassReducerState = initialGatePassState,
-  action: AppAction,
+  incoming: ActionShape,
 ): GatePassReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as GatePassAction;
   switch (action.type) {
     case GET_GATE_PASS_LIST_SUCCESS:
       return {
         ...state,
         isGatePassDeleted: false,
         isGatePassRequested: false,
-        gatePassList: action.response as GatePassRecord[],
+        gatePassList: action.response,
       };
     case GET_GATE_PASS_BYID_SUCCESS:
-      return { ...state, gatePassDetails: action.response as GatePassRecord };
+      return { ...state, gatePassDetails: action.response };
     // A change starts from a cleared flag, so one left set by a list load that never came
     // back cannot hide this change's outcome.
     case ADD_GATE_PASS:

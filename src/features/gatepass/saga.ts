@@ -1,25 +1,19 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
-import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
+import { USER_PROFILE, getStoredObjectData } from '@/app/deviceStore';
 import type { ProfileRecord } from '@/app/deviceStore';
-import { failureToast, successToast } from '@/app/toast';
+import { outcomeWorker } from '@/app/workers';
 
 import {
   addGatePassSuccessAction,
   deleteGatePassSuccessAction,
+  type GatePassAction,
   getGatePassByIdSuccessAction,
   getGatePassListAction,
   getGatePassListSuccessAction,
 } from './actions';
 import { addGatePass, deleteGatePass, getGatePassById, getGatePassList } from './api';
-import type {
-  GatePassByIdRequest,
-  GatePassListRequest,
-  GatePassOutcome,
-  GatePassRecord,
-  GatePassRequest,
-} from './records';
+import type { GatePassRecord } from './records';
 import { ADD_GATE_PASS, DELETE_GATE_PASS, GET_GATE_PASS_BYID, GET_GATE_PASS_LIST } from './types';
 
 // Shown only when the service's outcome carries no message of its own.
@@ -28,22 +22,14 @@ export const PASS_NOT_ISSUED = 'The gate pass could not be issued.';
 export const PASS_DELETED = 'Gate pass deleted.';
 export const PASS_NOT_DELETED = 'The gate pass could not be deleted.';
 
-/** The answer of a change, or an error when it is not an outcome record. */
-function outcomeOf(answer: unknown): GatePassOutcome {
-  const record = answer as { statuscode?: unknown; message?: unknown } | null;
-  if (typeof record !== 'object' || record === null || typeof record.statuscode !== 'number') {
-    throw new Error('The answer is not an outcome record');
-  }
-  const message = typeof record.message === 'string' ? record.message : undefined;
-  return { statuscode: record.statuscode, message };
-}
-
 const isRecord = (answer: unknown): answer is GatePassRecord =>
   typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'recordid' in answer;
 
-function* loadGatePassList(action: AppAction<GatePassListRequest>): Generator {
+function* loadGatePassList(
+  action: Extract<GatePassAction, { type: typeof GET_GATE_PASS_LIST }>,
+): Generator {
   try {
-    const { profileId, status } = action.request as GatePassListRequest;
+    const { profileId, status } = action.request;
     const answer = yield call(getGatePassList, profileId, status);
     // A refusal in place of the list would leave the list screen with nothing it can show.
     if (!Array.isArray(answer)) return;
@@ -53,9 +39,11 @@ function* loadGatePassList(action: AppAction<GatePassListRequest>): Generator {
   }
 }
 
-function* loadGatePass(action: AppAction<GatePassByIdRequest>): Generator {
+function* loadGatePass(
+  action: Extract<GatePassAction, { type: typeof GET_GATE_PASS_BYID }>,
+): Generator {
   try {
-    const { recordId } = action.request as GatePassByIdRequest;
+    const { recordId } = action.request;
     const answer = yield call(getGatePassById, recordId);
     if (!isRecord(answer)) return;
     yield put(getGatePassByIdSuccessAction(answer));
@@ -64,37 +52,28 @@ function* loadGatePass(action: AppAction<GatePassByIdRequest>): Generator {
   }
 }
 
-function* issueGatePass(action: AppAction<GatePassRequest>): Generator {
-  let outcome: GatePassOutcome;
-  try {
-    outcome = outcomeOf(yield call(addGatePass, action.request as GatePassRequest));
-  } catch {
-    return;
-  }
-  if (outcome.statuscode !== 200) {
-    yield call(failureToast, outcome.message ?? PASS_NOT_ISSUED, 'long');
-    return;
-  }
-  yield call(successToast, outcome.message ?? PASS_ISSUED, 'long');
-  yield put(addGatePassSuccessAction(outcome));
+/** The list is read again for all passes once one is issued. */
+function* readListAgain(): Generator {
   const profile = (yield call(getStoredObjectData, USER_PROFILE)) as ProfileRecord | null;
   yield put(getGatePassListAction({ profileId: profile?.profileid, status: 'all' }));
 }
 
-function* removeGatePass(action: AppAction<Identifier>): Generator {
-  let outcome: GatePassOutcome;
-  try {
-    outcome = outcomeOf(yield call(deleteGatePass, action.request as Identifier));
-  } catch {
-    return;
-  }
-  if (outcome.statuscode !== 200) {
-    yield call(failureToast, outcome.message ?? PASS_NOT_DELETED, 'long');
-    return;
-  }
-  yield call(successToast, outcome.message ?? PASS_DELETED, 'long');
-  yield put(deleteGatePassSuccessAction(outcome));
-}
+const issueGatePass = outcomeWorker({
+  operation: addGatePass,
+  success: addGatePassSuccessAction,
+  failedText: null,
+  refusedText: PASS_NOT_ISSUED,
+  doneText: PASS_ISSUED,
+  afterAccepted: readListAgain,
+});
+
+const removeGatePass = outcomeWorker({
+  operation: deleteGatePass,
+  success: deleteGatePassSuccessAction,
+  failedText: null,
+  refusedText: PASS_NOT_DELETED,
+  doneText: PASS_DELETED,
+});
 
 export function* gatePassSaga(): Generator {
   yield takeLatest(GET_GATE_PASS_LIST, loadGatePassList);

@@ -7,7 +7,7 @@ import { installFakeService, networkFailure } from '@/test/fakeService';
 import { memoryStore } from '@/test/memorySecureStore';
 import { createTestStore, settle, signedIn, testProfile, testUnit } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
-import { HomeStack } from '@/ui/navigation/HomeStack';
+import { HomeStack } from '@/app/navigation/HomeStack';
 
 import { deriveDashboardTexts } from './dashboardTexts';
 

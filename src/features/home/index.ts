@@ -1,3 +1,3 @@
-export { HomeScreen } from './screens/HomeScreen';
-export { SelectUnitScreen } from './screens/SelectUnitScreen';
-export type { HomeStackParamList } from './screens/routes';
+export { dashBoardReducer } from './reducer';
+export { dashBoardSaga } from './saga';
+export type { HomeAction } from './actions';

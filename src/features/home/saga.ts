@@ -1,13 +1,13 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
-
-import { getDashBoardListActionSuccess } from './actions';
+import { getDashBoardListActionSuccess, type HomeAction } from './actions';
 import { getDashboardList } from './api';
-import type { DashboardAnswer, DashboardRequest } from './records';
+import type { DashboardAnswer } from './records';
 import { GET_DASHBOARD_LIST } from './types';
 
-function* loadDashboard(action: AppAction<DashboardRequest>): Generator {
+function* loadDashboard(
+  action: Extract<HomeAction, { type: typeof GET_DASHBOARD_LIST }>,
+): Generator {
   try {
     const answer = yield call(getDashboardList, action.request?.profileId);
     yield put(getDashBoardListActionSuccess(answer as DashboardAnswer));

@@ -1,3 +1,5 @@
 export { getNoticeBoardAction, getNoticeBoardDetailAction } from './actions';
-export { selectNoticeBoardDetails, selectNoticeBoardList } from './reducer';
+export { noticeBoardReducer, selectNoticeBoardDetails, selectNoticeBoardList } from './reducer';
 export type { NoticeRecord } from './records';
+export { noticeBoardSaga } from './saga';
+export type { NoticeBoardAction } from './actions';

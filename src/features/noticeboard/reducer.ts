@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 
+import type { NoticeBoardAction } from './actions';
 import type { NoticeRecord } from './records';
 import { GET_NOTICEBOARD_DETAIL_SUCCESS, GET_NOTICE_BORAD_SUCCESS } from './types';
 
@@ -16,13 +17,16 @@ export const initialNoticeBoardState: NoticeBoardReducerState = {
 
 export function noticeBoardReducer(
   state: NoticeBoardReducerState = initialNoticeBoardState,
-  action: AppAction,
+  incoming: ActionShape,
 ): NoticeBoardReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as NoticeBoardAction;
   switch (action.type) {
     case GET_NOTICE_BORAD_SUCCESS:
-      return { ...state, noticeBoardList: action.response as NoticeRecord[] };
+      return { ...state, noticeBoardList: action.response };
     case GET_NOTICEBOARD_DETAIL_SUCCESS:
-      return { ...state, noticeBoardDetails: action.response as NoticeRecord };
+      return { ...state, noticeBoardDetails: action.response };
     default:
       return state;
   }

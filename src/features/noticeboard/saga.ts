@@ -1,27 +1,33 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
+import { listOf } from '@/app/workers';
 
-import { getNoticeBoardDetailSuccessAction, getNoticeBoardSuccessAction } from './actions';
+import {
+  getNoticeBoardDetailSuccessAction,
+  getNoticeBoardSuccessAction,
+  type NoticeBoardAction,
+} from './actions';
 import { getNoticeBoard, getNoticeBoardDetails } from './api';
-import type { NoticeDetailRequest, NoticeListRequest, NoticeRecord } from './records';
+import type { NoticeRecord } from './records';
 import { GET_NOTICEBOARD_DETAIL, GET_NOTICE_BORAD } from './types';
 
-function* loadNotices(action: AppAction<NoticeListRequest>): Generator {
+function* loadNotices(
+  action: Extract<NoticeBoardAction, { type: typeof GET_NOTICE_BORAD }>,
+): Generator {
   try {
-    const { profileId, status } = action.request as NoticeListRequest;
+    const { profileId, status } = action.request;
     const answer = yield call(getNoticeBoard, profileId, status);
-    // A refusal record in place of the list would reach the list screen; it counts as a failure.
-    if (!Array.isArray(answer)) throw new Error('The notice answer is not a list');
-    yield put(getNoticeBoardSuccessAction(answer as NoticeRecord[]));
+    yield put(getNoticeBoardSuccessAction(listOf<NoticeRecord>(answer)));
   } catch {
     // the list stays as it was; no message
   }
 }
 
-function* loadNotice(action: AppAction<NoticeDetailRequest>): Generator {
+function* loadNotice(
+  action: Extract<NoticeBoardAction, { type: typeof GET_NOTICEBOARD_DETAIL }>,
+): Generator {
   try {
-    const { recordId } = action.request as NoticeDetailRequest;
+    const { recordId } = action.request;
     const answer = (yield call(getNoticeBoardDetails, recordId)) as { statuscode?: unknown };
     if (typeof answer !== 'object' || answer === null || 'statuscode' in answer) {
       throw new Error('The notice answer is not a notice');

@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 
+import type { PaymentsAction } from './actions';
 import type { DownloadAnswer, DuesAnswer, InvoiceDetails, StatementAnswer } from './records';
 import {
   GET_PAYMENTS_DUE_SUCCESS,
@@ -24,17 +25,20 @@ export const initialPaymentState: PaymentReducerState = {
 
 export function paymentReducer(
   state: PaymentReducerState = initialPaymentState,
-  action: AppAction,
+  incoming: ActionShape,
 ): PaymentReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as PaymentsAction;
   switch (action.type) {
     case GET_PAYMENTS_DUE_SUCCESS:
-      return { ...state, paymentsDue: action.response as DuesAnswer };
+      return { ...state, paymentsDue: action.response };
     case GET_STATEMENT_SUCCESS:
-      return { ...state, accountStatement: action.response as StatementAnswer };
+      return { ...state, accountStatement: action.response };
     case GET_STATEMENT_DETAIL_SUCCESS:
-      return { ...state, accountStatementDetails: action.response as InvoiceDetails };
+      return { ...state, accountStatementDetails: action.response };
     case GET_STATEMENT_DOWNLOAD_SUCCESS:
-      return { ...state, accountStatementDownload: action.response as DownloadAnswer };
+      return { ...state, accountStatementDownload: action.response };
     default:
       return state;
   }

@@ -1,12 +1,11 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
-
 import {
   getPaymentsDueActionSuccess,
   getStatementActionSuccess,
   getStatementDetailActionSuccess,
   getStatementDownloadActionSuccess,
+  type PaymentsAction,
 } from './actions';
 import {
   downloadStatement,
@@ -14,15 +13,7 @@ import {
   getPaymentsDue,
   getStatementDetail,
 } from './api';
-import type {
-  DownloadAnswer,
-  DuesAnswer,
-  DuesRequest,
-  InvoiceDetails,
-  StatementAnswer,
-  StatementRequest,
-  VoucherRequest,
-} from './records';
+import type { DownloadAnswer, DuesAnswer, InvoiceDetails, StatementAnswer } from './records';
 import {
   GET_PAYMENTS_DUE,
   GET_STATEMENT,
@@ -33,7 +24,7 @@ import {
 // Every answer goes into the slice as it comes; a failed call leaves the slice as it was, and
 // these reads show no toast.
 
-function* loadDues(action: AppAction<DuesRequest>): Generator {
+function* loadDues(action: Extract<PaymentsAction, { type: typeof GET_PAYMENTS_DUE }>): Generator {
   try {
     const { profileId, unitid } = action.request ?? {};
     const answer = yield call(getPaymentsDue, profileId, unitid);
@@ -43,9 +34,11 @@ function* loadDues(action: AppAction<DuesRequest>): Generator {
   }
 }
 
-function* loadStatement(action: AppAction<StatementRequest>): Generator {
+function* loadStatement(
+  action: Extract<PaymentsAction, { type: typeof GET_STATEMENT }>,
+): Generator {
   try {
-    const { unitid, accountcode, fromdate, todate } = action.request as StatementRequest;
+    const { unitid, accountcode, fromdate, todate } = action.request;
     const answer = yield call(getAccountStatementUser, unitid, accountcode, fromdate, todate);
     yield put(getStatementActionSuccess(answer as StatementAnswer));
   } catch {
@@ -53,9 +46,11 @@ function* loadStatement(action: AppAction<StatementRequest>): Generator {
   }
 }
 
-function* loadStatementDetail(action: AppAction<VoucherRequest>): Generator {
+function* loadStatementDetail(
+  action: Extract<PaymentsAction, { type: typeof GET_STATEMENT_DETAIL }>,
+): Generator {
   try {
-    const { txid, vouchertype } = action.request as VoucherRequest;
+    const { txid, vouchertype } = action.request;
     const answer = yield call(getStatementDetail, txid, vouchertype);
     yield put(getStatementDetailActionSuccess(answer as InvoiceDetails));
   } catch {
@@ -63,9 +58,11 @@ function* loadStatementDetail(action: AppAction<VoucherRequest>): Generator {
   }
 }
 
-function* loadStatementDownload(action: AppAction<VoucherRequest>): Generator {
+function* loadStatementDownload(
+  action: Extract<PaymentsAction, { type: typeof GET_STATEMENT_DOWNLOAD }>,
+): Generator {
   try {
-    const { txid, vouchertype } = action.request as VoucherRequest;
+    const { txid, vouchertype } = action.request;
     const answer = yield call(downloadStatement, txid, vouchertype);
     yield put(getStatementDownloadActionSuccess(answer as DownloadAnswer));
   } catch {

@@ -1,4 +1,3 @@
-import type { AppAction } from '@/app/action';
 import type { Identifier } from '@/app/deviceStore';
 
 import type { NewPollRecord } from './records';
@@ -12,9 +11,9 @@ export interface VoteRequest {
   pollOptionId: Identifier;
 }
 
-const plain = (type: string): AppAction => ({ type });
-const withRequest = <R>(type: string, request: R): AppAction<R> => ({ type, request });
-const withResponse = (type: string, response: unknown): AppAction => ({ type, response });
+const plain = <Type extends string>(type: Type) => ({ type });
+const withRequest = <Type extends string, R>(type: Type, request: R) => ({ type, request });
+const withResponse = <Type extends string>(type: Type, response: unknown) => ({ type, response });
 
 export const getAllPollsAction = () => plain(T.GET_ALL_POLLS);
 export const getAllPollsSuccessAction = (response: unknown) =>
@@ -51,3 +50,25 @@ export const getPollByIdSuccessAction = (response: unknown) =>
   withResponse(T.GET_POLL_BY_ID_SUCCESS, response);
 export const getPollByIdFailureAction = (error: unknown) =>
   withResponse(T.GET_POLL_BY_ID_FAILURE, error);
+
+/** Every action of this feature, told apart by its `type`. */
+export type PollsAction = ReturnType<
+  | typeof getAllPollsAction
+  | typeof getAllPollsSuccessAction
+  | typeof getAllPollsFailureAction
+  | typeof addPollAction
+  | typeof addPollSuccessAction
+  | typeof addPollFailureAction
+  | typeof deletePollAction
+  | typeof deletePollSuccessAction
+  | typeof deletePollFailureAction
+  | typeof closePollAction
+  | typeof closePollSuccessAction
+  | typeof closePollFailureAction
+  | typeof addPollVoteAction
+  | typeof addPollVoteSuccessAction
+  | typeof addPollVoteFailureAction
+  | typeof getPollByIdAction
+  | typeof getPollByIdSuccessAction
+  | typeof getPollByIdFailureAction
+>;

@@ -1,6 +1,4 @@
 export * from './actions';
-export { selectPolls, selectPollDetails } from './reducer';
-export { PollListScreen } from './screens/PollListScreen';
-export { AddPollScreen } from './screens/AddPollScreen';
-export { PollDetailsScreen } from './screens/PollDetailsScreen';
-export type { PollRoutes } from './screens/routes';
+export { pollReducer, selectPollDetails, selectPolls } from './reducer';
+export { pollSaga } from './saga';
+export type { PollsAction } from './actions';

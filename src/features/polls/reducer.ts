@@ -1,6 +1,6 @@
-import type { AppAction } from '@/app/action';
-import type { RootState } from '@/app/rootReducer';
+import type { ActionShape } from '@/app/actionShape';
 
+import type { PollsAction } from './actions';
 import { isPoll, type PollOption, type PollRecord } from './records';
 import * as T from './types';
 
@@ -23,7 +23,7 @@ const initialState: PollReducerState = {
   pollDetails: undefined,
 };
 
-const LOADING = new Set([
+const LOADING = new Set<string>([
   T.GET_ALL_POLLS,
   T.ADD_POLL,
   T.DELETE_POLL,
@@ -32,7 +32,7 @@ const LOADING = new Set([
   T.GET_POLL_BY_ID,
 ]);
 
-const ENDED = new Set([
+const ENDED = new Set<string>([
   T.ADD_POLL_FAILURE,
   T.DELETE_POLL_FAILURE,
   T.CLOSE_POLL_FAILURE,
@@ -43,8 +43,11 @@ const ENDED = new Set([
 
 export function pollReducer(
   state: PollReducerState = initialState,
-  action: AppAction,
+  incoming: ActionShape,
 ): PollReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as PollsAction;
   if (LOADING.has(action.type)) return { ...state, isLoading: true };
   if (ENDED.has(action.type)) return { ...state, isLoading: false };
   switch (action.type) {
@@ -73,17 +76,19 @@ export function pollReducer(
   }
 }
 
+type WithPolls = { pollReducer: PollReducerState };
+
 const NO_POLLS: PollRecord[] = [];
 const NO_OPTIONS: PollOption[] = [];
 
 /** The polls to list; an answer that is not a list (a refusal) lists nothing. */
-export const selectPolls = (state: RootState): PollRecord[] => {
+export const selectPolls = (state: WithPolls): PollRecord[] => {
   const all = state.pollReducer.allPolls;
   return Array.isArray(all) ? (all as PollRecord[]) : NO_POLLS;
 };
 
 /** The poll to show; an answer without a poll (a refusal) shows none. */
-export const selectPollDetails = (state: RootState): PollRecord | undefined => {
+export const selectPollDetails = (state: WithPolls): PollRecord | undefined => {
   const details = state.pollReducer.pollDetails;
   return isPoll(details) ? details : undefined;
 };

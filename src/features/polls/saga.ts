@@ -1,34 +1,10 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
-import { outcomeWorker } from '@/app/outcomeWorker';
-import { failureToast } from '@/app/toast';
+import { outcomeWorker, readWorker } from '@/app/workers';
 
 import * as A from './actions';
 import * as api from './api';
 import * as T from './types';
-
-type Operation = (request: never) => Promise<unknown>;
-
-interface Read {
-  operation: Operation;
-  success: (answer: unknown) => AppAction;
-  failure: (error: unknown) => AppAction;
-  failedText: string;
-}
-
-/** A read stores any answer as it comes; only a failed call is reported. */
-function readWorker({ operation, success, failure, failedText }: Read) {
-  return function* worker(action: AppAction): Generator {
-    try {
-      const answer = yield call(operation, action.request as never);
-      yield put(success(answer));
-    } catch (error) {
-      yield call(failureToast, failedText);
-      yield put(failure(error));
-    }
-  };
-}
 
 const readPolls = readWorker({
   operation: api.getAllPolls,
@@ -45,24 +21,28 @@ const readPoll = readWorker({
 const addPoll = outcomeWorker({
   operation: api.addPoll,
   success: A.addPollSuccessAction,
+  refused: A.addPollFailureAction,
   failure: A.addPollFailureAction,
   failedText: 'Failed to add poll. Please try again.',
 });
 const deletePoll = outcomeWorker({
   operation: api.deletePoll,
   success: A.deletePollSuccessAction,
+  refused: A.deletePollFailureAction,
   failure: A.deletePollFailureAction,
   failedText: 'Failed to delete poll. Please try again.',
 });
 const closePoll = outcomeWorker({
   operation: api.closePoll,
   success: A.closePollSuccessAction,
+  refused: A.closePollFailureAction,
   failure: A.closePollFailureAction,
   failedText: 'Failed to close poll. Please try again.',
 });
 const addVote = outcomeWorker({
   operation: api.addPollVote,
   success: A.addPollVoteSuccessAction,
+  refused: A.addPollVoteFailureAction,
   failure: A.addPollVoteFailureAction,
   failedText: 'Failed add poll vote. Please try again.',
 });

@@ -1,4 +1,4 @@
-import type { AppAction } from '@/app/action';
+import type { Outcome } from '@/app/workers';
 
 import {
   CHANGE_PASSWORD,
@@ -9,42 +9,55 @@ import {
   UPDATE_PROFILE_FAILURE,
   UPDATE_PROFILE_SUCCESS,
   type ChangePasswordRequest,
-  type Outcome,
   type ProfileDetail,
   type ProfileIdRequest,
   type UpdateProfileRequest,
 } from './types';
 
-export const getProfileAction = (request: ProfileIdRequest): AppAction<ProfileIdRequest> => ({
+export const getProfileAction = (request: ProfileIdRequest) => ({
   type: GET_PROFILE,
   request,
 });
 
-export const getProfileSuccessAction = (
-  response: ProfileDetail,
-): AppAction<never, ProfileDetail> => ({ type: GET_PROFILE_SUCCESS, response });
+export const getProfileSuccessAction = (response: ProfileDetail) => ({
+  type: GET_PROFILE_SUCCESS,
+  response,
+});
 
 /** Ends a profile load that failed; `response` is the answer or the caught failure. */
-export const getProfileFailureAction = (response: unknown): AppAction => ({
+export const getProfileFailureAction = (response: unknown) => ({
   type: GET_PROFILE_FAILURE,
   response,
 });
 
-export const updateProfileAction = (
-  request: UpdateProfileRequest,
-): AppAction<UpdateProfileRequest> => ({ type: UPDATE_PROFILE, request });
+export const updateProfileAction = (request: UpdateProfileRequest) => ({
+  type: UPDATE_PROFILE,
+  request,
+});
 
-export const updateProfileSuccessAction = (response: Outcome): AppAction<never, Outcome> => ({
+export const updateProfileSuccessAction = (response: Outcome) => ({
   type: UPDATE_PROFILE_SUCCESS,
   response,
 });
 
 /** Ends an update that was refused or failed; `response` is the answer or the caught failure. */
-export const updateProfileFailureAction = (response: unknown): AppAction => ({
+export const updateProfileFailureAction = (response: unknown) => ({
   type: UPDATE_PROFILE_FAILURE,
   response,
 });
 
-export const changePasswordAction = (
-  request: ChangePasswordRequest,
-): AppAction<ChangePasswordRequest> => ({ type: CHANGE_PASSWORD, request });
+export const changePasswordAction = (request: ChangePasswordRequest) => ({
+  type: CHANGE_PASSWORD,
+  request,
+});
+
+/** Every action of this feature, told apart by its `type`. */
+export type ProfileAction = ReturnType<
+  | typeof getProfileAction
+  | typeof getProfileSuccessAction
+  | typeof getProfileFailureAction
+  | typeof updateProfileAction
+  | typeof updateProfileSuccessAction
+  | typeof updateProfileFailureAction
+  | typeof changePasswordAction
+>;

@@ -1,3 +1,10 @@
 export { changePasswordAction, getProfileAction, updateProfileAction } from './actions';
-export { selectProfile, selectProfileLoading, selectProfileUpdated } from './reducer';
+export {
+  profileReducer,
+  selectProfile,
+  selectProfileLoading,
+  selectProfileUpdated,
+} from './reducer';
 export type { ProfileDetail } from './types';
+export { profileSaga } from './saga';
+export type { ProfileAction } from './actions';

@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 
+import type { ProfileAction } from './actions';
 import {
   GET_PROFILE,
   GET_PROFILE_FAILURE,
@@ -24,8 +25,11 @@ const initialState: ProfileReducerState = {
 
 export function profileReducer(
   state: ProfileReducerState = initialState,
-  action: AppAction,
+  incoming: ActionShape,
 ): ProfileReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as ProfileAction;
   switch (action.type) {
     case GET_PROFILE:
     case UPDATE_PROFILE:
@@ -35,7 +39,7 @@ export function profileReducer(
         ...state,
         isLoading: false,
         isProfileUpdated: false,
-        profile: action.response as ProfileDetail,
+        profile: action.response,
       };
     case UPDATE_PROFILE_SUCCESS:
       return { ...state, isLoading: false, isProfileUpdated: true };

@@ -1,26 +1,18 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import type { AppAction } from '@/app/action';
-import { failureToast, successToast } from '@/app/toast';
+import type { ActionShape } from '@/app/actionShape';
+import { outcomeWorker } from '@/app/workers';
 
 import {
   getProfileFailureAction,
   getProfileSuccessAction,
+  type ProfileAction,
   updateProfileFailureAction,
   updateProfileSuccessAction,
 } from './actions';
 import { changePassword, getProfile, updateProfile } from './api';
-import {
-  CHANGE_PASSWORD,
-  GET_PROFILE,
-  UPDATE_PROFILE,
-  type ChangePasswordRequest,
-  type Outcome,
-  type ProfileDetail,
-  type ProfileIdRequest,
-  type UpdateProfileRequest,
-} from './types';
+import { CHANGE_PASSWORD, GET_PROFILE, UPDATE_PROFILE, type ProfileDetail } from './types';
 
 export const UPDATE_FAILED_TEXT = 'Failed to update the profile. Please try again.';
 export const PASSWORD_FAILED_TEXT = 'Failed to change the password. Please try again.';
@@ -30,16 +22,14 @@ function isProfileDetail(answer: unknown): answer is ProfileDetail {
   return typeof master === 'object' && master !== null;
 }
 
-const accepted = (answer: Partial<Outcome> | null | undefined) => answer?.statuscode === 200;
-const messageOf = (answer: Partial<Outcome> | null | undefined, fallback: string) =>
-  typeof answer?.message === 'string' && answer.message !== '' ? answer.message : fallback;
-
-function requestOf<T>(action: AppAction<T>): T {
+function requestOf<T>(action: ActionShape<T>): T {
   if (action.request === undefined) throw new Error(`${action.type} carries no request`);
   return action.request;
 }
 
-export function* loadProfile(action: AppAction<ProfileIdRequest>): SagaIterator {
+export function* loadProfile(
+  action: Extract<ProfileAction, { type: typeof GET_PROFILE }>,
+): SagaIterator {
   try {
     const answer: unknown = yield call(getProfile, requestOf(action));
     // An answer that is not a profile (a refusal) would leave the details unreadable.
@@ -50,31 +40,20 @@ export function* loadProfile(action: AppAction<ProfileIdRequest>): SagaIterator 
   }
 }
 
-export function* saveProfile(action: AppAction<UpdateProfileRequest>): SagaIterator {
-  try {
-    const answer: Partial<Outcome> | null = yield call(updateProfile, requestOf(action));
-    if (accepted(answer)) {
-      yield call(successToast, messageOf(answer, 'Profile updated'));
-      yield put(updateProfileSuccessAction(answer as Outcome));
-    } else {
-      yield call(failureToast, messageOf(answer, UPDATE_FAILED_TEXT));
-      yield put(updateProfileFailureAction(answer));
-    }
-  } catch (failure) {
-    yield call(failureToast, UPDATE_FAILED_TEXT);
-    yield put(updateProfileFailureAction(failure));
-  }
-}
+export const saveProfile = outcomeWorker({
+  operation: updateProfile,
+  success: updateProfileSuccessAction,
+  refused: updateProfileFailureAction,
+  failure: updateProfileFailureAction,
+  failedText: UPDATE_FAILED_TEXT,
+  doneText: 'Profile updated',
+});
 
-export function* savePassword(action: AppAction<ChangePasswordRequest>): SagaIterator {
-  try {
-    const answer: Partial<Outcome> | null = yield call(changePassword, requestOf(action));
-    if (accepted(answer)) yield call(successToast, messageOf(answer, 'Password changed'));
-    else yield call(failureToast, messageOf(answer, PASSWORD_FAILED_TEXT));
-  } catch {
-    yield call(failureToast, PASSWORD_FAILED_TEXT);
-  }
-}
+export const savePassword = outcomeWorker({
+  operation: changePassword,
+  failedText: PASSWORD_FAILED_TEXT,
+  doneText: 'Password changed',
+});
 
 export function* profileSaga(): SagaIterator {
   yield takeLatest(GET_PROFILE, loadProfile);

@@ -1,12 +1,12 @@
 import type { Identifier } from '@/app/deviceStore';
 
-export const GET_PROFILE = 'GET_PROFILE';
-export const GET_PROFILE_SUCCESS = 'GET_PROFILE_SUCCESS';
-export const GET_PROFILE_FAILURE = 'GET_PROFILE_FAILURE';
-export const UPDATE_PROFILE = 'UPDATE_PROFILE';
-export const UPDATE_PROFILE_SUCCESS = 'UPDATE_PROFILE_SUCCESS';
-export const UPDATE_PROFILE_FAILURE = 'UPDATE_PROFILE_FAILURE';
-export const CHANGE_PASSWORD = 'CHANGE_PASSWORD';
+export const GET_PROFILE = 'GET_PROFILE' as const;
+export const GET_PROFILE_SUCCESS = 'GET_PROFILE_SUCCESS' as const;
+export const GET_PROFILE_FAILURE = 'GET_PROFILE_FAILURE' as const;
+export const UPDATE_PROFILE = 'UPDATE_PROFILE' as const;
+export const UPDATE_PROFILE_SUCCESS = 'UPDATE_PROFILE_SUCCESS' as const;
+export const UPDATE_PROFILE_FAILURE = 'UPDATE_PROFILE_FAILURE' as const;
+export const CHANGE_PASSWORD = 'CHANGE_PASSWORD' as const;
 
 /** The person part of the profile detail answer. */
 export interface ProfileMaster {
@@ -100,10 +100,4 @@ export interface ChangePasswordRequest {
   profileId: Identifier;
   password: string;
   oldPassword: string;
-}
-
-/** What a changing operation answers. */
-export interface Outcome {
-  statuscode: number;
-  message: string;
 }

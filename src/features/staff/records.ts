@@ -74,9 +74,3 @@ export interface StaffByIdRequest {
 export interface StaffReviewsRequest {
   serviceStaffProfileId: Identifier;
 }
-
-/** The answer of a change: statuscode 200 means it was done. */
-export interface StaffOutcome {
-  statuscode: number;
-  message?: string;
-}

@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 
+import type { StaffAction } from './actions';
 import type { StaffDetails, StaffReview, StaffSummary } from './records';
 import * as types from './types';
 
@@ -30,8 +31,11 @@ const done = (state: ServiceStaffReducerState) => ({ ...state, isLoading: false 
 
 export function serviceStaffReducer(
   state: ServiceStaffReducerState = initialServiceStaffState,
-  action: AppAction,
+  incoming: ActionShape,
 ): ServiceStaffReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as StaffAction;
   switch (action.type) {
     case types.GET_ALL_MY_SERVICE_STAFF:
     case types.GET_SERVICE_STAFF_REVIEW:
@@ -43,7 +47,7 @@ export function serviceStaffReducer(
         isRemovedFromUnit: false,
         isReviewAdded: false,
         isLoading: false,
-        serviceStaffList: action.response as StaffSummary[],
+        serviceStaffList: action.response,
       };
     case types.GET_ALL_MY_SERVICE_STAFF_FAILURE:
       // The flags have done their work once the list was asked for again; left set, they
@@ -59,12 +63,12 @@ export function serviceStaffReducer(
       return {
         ...state,
         isReviewAdded: false,
-        serviceStaffDetails: action.response as StaffDetails,
+        serviceStaffDetails: action.response,
       };
     case types.GET_SERVICE_STAFF_REVIEW_SUCCESS:
-      return { ...state, isLoading: false, reviewsList: action.response as StaffReview[] };
+      return { ...state, isLoading: false, reviewsList: action.response };
     case types.GET_ALL_SERVICE_STAFF_LIST_SUCCESS:
-      return { ...state, allServiceStaffList: action.response as StaffSummary[] };
+      return { ...state, allServiceStaffList: action.response };
     // Each change starts from its own flag cleared, so a flag left set earlier cannot hide it.
     case types.ADD_SERVICE_STAFF_REVIEW:
       return { ...state, isLoading: true, isReviewAdded: false };

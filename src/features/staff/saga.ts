@@ -1,22 +1,11 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
-import { failureToast, successToast } from '@/app/toast';
+import { listOf, outcomeWorker, readWorker } from '@/app/workers';
 
+import type { StaffAction } from './actions';
 import * as actions from './actions';
 import * as api from './api';
-import type {
-  MyStaffRequest,
-  StaffAssignmentRequest,
-  StaffByIdRequest,
-  StaffDetails,
-  StaffOutcome,
-  StaffRemovalRequest,
-  StaffReview,
-  StaffReviewRequest,
-  StaffReviewsRequest,
-  StaffSummary,
-} from './records';
+import type { StaffDetails, StaffReview, StaffSummary } from './records';
 import * as types from './types';
 
 export const ASSIGNMENT_FAILED = 'Failed to add staff to unit. Please try again.';
@@ -25,30 +14,17 @@ export const REVIEW_FAILED = 'Failed to add staff rating. Please try again.';
 // Shown only when the service's outcome carries no message of its own.
 const DONE = 'Done.';
 
-/** The answer of a change, or an error when it is not an outcome record. */
-function outcomeOf(answer: unknown): StaffOutcome {
-  const record = answer as { statuscode?: unknown; message?: unknown } | null;
-  if (typeof record !== 'object' || record === null || typeof record.statuscode !== 'number') {
-    throw new Error('The answer is not an outcome record');
-  }
-  const message = typeof record.message === 'string' ? record.message : undefined;
-  return { statuscode: record.statuscode, message };
-}
-
-function listOf<T>(answer: unknown): T[] {
-  if (!Array.isArray(answer)) throw new Error('The answer is not a list');
-  return answer as T[];
-}
-
 const isDetails = (answer: unknown): answer is StaffDetails =>
   typeof answer === 'object' &&
   answer !== null &&
   typeof (answer as { profilemaster?: unknown }).profilemaster === 'object' &&
   (answer as { profilemaster?: unknown }).profilemaster !== null;
 
-function* loadMyStaff(action: AppAction<MyStaffRequest>): Generator {
+function* loadMyStaff(
+  action: Extract<StaffAction, { type: typeof types.GET_ALL_MY_SERVICE_STAFF }>,
+): Generator {
   try {
-    const { profileId } = action.request as MyStaffRequest;
+    const { profileId } = action.request;
     const staff = listOf<StaffSummary>(yield call(api.getMyServiceStaff, profileId));
     yield put(actions.getAllMyServiceStaffSuccessAction(staff));
   } catch (error) {
@@ -56,9 +32,11 @@ function* loadMyStaff(action: AppAction<MyStaffRequest>): Generator {
   }
 }
 
-function* loadStaffMember(action: AppAction<StaffByIdRequest>): Generator {
+function* loadStaffMember(
+  action: Extract<StaffAction, { type: typeof types.GET_SERVICE_STAFF_BY_ID }>,
+): Generator {
   try {
-    const { staffProfileId } = action.request as StaffByIdRequest;
+    const { staffProfileId } = action.request;
     const answer = yield call(api.getServiceStaffByProfileId, staffProfileId);
     if (isDetails(answer)) yield put(actions.getServiceStaffByIdSuccessAction(answer));
   } catch {
@@ -66,71 +44,40 @@ function* loadStaffMember(action: AppAction<StaffByIdRequest>): Generator {
   }
 }
 
-function* assignToUnit(action: AppAction<StaffAssignmentRequest>): Generator {
-  let outcome: StaffOutcome;
-  try {
-    outcome = outcomeOf(
-      yield call(api.addServiceStaffToUnit, action.request as StaffAssignmentRequest),
-    );
-  } catch (error) {
-    yield call(failureToast, ASSIGNMENT_FAILED, 'long');
-    yield put(actions.addServiceStaffToUnitFailureAction(error));
-    return;
-  }
-  if (outcome.statuscode === 200) yield call(successToast, outcome.message ?? DONE, 'long');
-  else yield call(failureToast, outcome.message ?? ASSIGNMENT_FAILED, 'long');
+const assignToUnit = outcomeWorker({
+  operation: api.addServiceStaffToUnit,
   // A refusal closes the assignment form as well: the resident has read the reason.
-  yield put(actions.addServiceStaffToUnitSuccessAction(outcome));
-}
+  success: actions.addServiceStaffToUnitSuccessAction,
+  refused: actions.addServiceStaffToUnitSuccessAction,
+  failure: actions.addServiceStaffToUnitFailureAction,
+  failedText: ASSIGNMENT_FAILED,
+  doneText: DONE,
+});
 
-function* removeFromUnit(action: AppAction<StaffRemovalRequest>): Generator {
-  let outcome: StaffOutcome;
-  try {
-    outcome = outcomeOf(
-      yield call(api.removeServiceStaffFromUnit, action.request as StaffRemovalRequest),
-    );
-  } catch (error) {
-    yield call(failureToast, REMOVAL_FAILED, 'long');
-    yield put(actions.removeServiceStaffFromUnitFailureAction(error));
-    return;
-  }
-  if (outcome.statuscode !== 200) {
-    yield call(failureToast, outcome.message ?? REMOVAL_FAILED, 'long');
-    yield put(actions.removeServiceStaffFromUnitFailureAction(outcome));
-    return;
-  }
-  yield call(successToast, outcome.message ?? DONE, 'long');
-  yield put(actions.removeServiceStaffFromUnitSuccessAction(outcome));
-}
+const removeFromUnit = outcomeWorker({
+  operation: api.removeServiceStaffFromUnit,
+  success: actions.removeServiceStaffFromUnitSuccessAction,
+  refused: actions.removeServiceStaffFromUnitFailureAction,
+  failure: actions.removeServiceStaffFromUnitFailureAction,
+  failedText: REMOVAL_FAILED,
+  doneText: DONE,
+});
 
-function* addReview(action: AppAction<StaffReviewRequest>): Generator {
-  let outcome: StaffOutcome;
-  try {
-    outcome = outcomeOf(
-      yield call(api.addServiceStaffReview, action.request as StaffReviewRequest),
-    );
-  } catch (error) {
-    yield call(failureToast, REVIEW_FAILED, 'long');
-    yield put(actions.addServiceStaffReviewFailureAction(error));
-    return;
-  }
-  if (outcome.statuscode !== 200) {
-    yield call(failureToast, outcome.message ?? REVIEW_FAILED, 'long');
-    yield put(actions.addServiceStaffReviewFailureAction(outcome));
-    return;
-  }
-  yield call(successToast, outcome.message ?? DONE, 'long');
-  yield put(actions.addServiceStaffReviewSuccessAction(outcome));
-}
+const addReview = outcomeWorker({
+  operation: api.addServiceStaffReview,
+  success: actions.addServiceStaffReviewSuccessAction,
+  refused: actions.addServiceStaffReviewFailureAction,
+  failure: actions.addServiceStaffReviewFailureAction,
+  failedText: REVIEW_FAILED,
+  doneText: DONE,
+});
 
-function* loadReviews(action: AppAction<StaffReviewsRequest>): Generator {
-  try {
-    const answer = yield call(api.getServiceStaffReview, action.request as StaffReviewsRequest);
-    yield put(actions.getServiceStaffReviewSuccessAction(listOf<StaffReview>(answer)));
-  } catch (error) {
-    yield put(actions.getServiceStaffReviewFailureAction(error));
-  }
-}
+const loadReviews = readWorker({
+  operation: api.getServiceStaffReview,
+  check: listOf<StaffReview>,
+  success: actions.getServiceStaffReviewSuccessAction,
+  failure: actions.getServiceStaffReviewFailureAction,
+});
 
 function* loadDirectory(): Generator {
   try {

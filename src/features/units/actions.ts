@@ -1,5 +1,5 @@
-import type { AppAction } from '@/app/action';
 import type { Identifier } from '@/app/deviceStore';
+import type { Outcome } from '@/app/workers';
 
 import type {
   AddMemberRequest,
@@ -10,7 +10,6 @@ import type {
   UnitDetailRecord,
   UnitDocumentRecord,
   UnitUpdateRecord,
-  UnitsOutcome,
 } from './records';
 import {
   ADD_MY_UNIT_MEMBER,
@@ -29,7 +28,7 @@ import {
 } from './types';
 
 /** The one action that carries its parameter directly rather than in `request`. */
-export interface UnitsListAction extends AppAction {
+export interface UnitsListAction {
   type: typeof GET_MY_UNIT_DETAILS;
   profileId: Identifier | undefined;
 }
@@ -39,56 +38,79 @@ export const getMyUnitsListAction = (profileId: Identifier | undefined): UnitsLi
   profileId,
 });
 
-export const getMyUnitsListSuccessAction = (
-  response: UnitDetailRecord[],
-): AppAction<never, UnitDetailRecord[]> => ({ type: GET_MY_UNIT_DETAILS_SUCCESS, response });
+export const getMyUnitsListSuccessAction = (response: UnitDetailRecord[]) => ({
+  type: GET_MY_UNIT_DETAILS_SUCCESS,
+  response,
+});
 
-export const updateUnitDetailsAction = (
-  request: UnitUpdateRecord,
-): AppAction<UnitUpdateRecord> => ({
+export const updateUnitDetailsAction = (request: UnitUpdateRecord) => ({
   type: UPDATE_MY_UNIT_DETAILS,
   request,
 });
 
-export const getMyUnitMembersAction = (request: ProfileIdRequest): AppAction<ProfileIdRequest> => ({
+export const getMyUnitMembersAction = (request: ProfileIdRequest) => ({
   type: GET_ALL_MY_UNIT_MEMBERS,
   request,
 });
 
-export const getMyUnitMembersSuccessAction = (
-  response: FamilyMemberRecord[],
-): AppAction<never, FamilyMemberRecord[]> => ({ type: GET_ALL_MY_UNIT_MEMBERS_SUCCESS, response });
+export const getMyUnitMembersSuccessAction = (response: FamilyMemberRecord[]) => ({
+  type: GET_ALL_MY_UNIT_MEMBERS_SUCCESS,
+  response,
+});
 
-export const addUnitMemberAction = (request: AddMemberRequest): AppAction<AddMemberRequest> => ({
+export const addUnitMemberAction = (request: AddMemberRequest) => ({
   type: ADD_MY_UNIT_MEMBER,
   request,
 });
 
-export const addUnitMemberSuccessAction = (
-  response: UnitsOutcome,
-): AppAction<never, UnitsOutcome> => ({ type: ADD_MY_UNIT_MEMBER_SUCCESS, response });
+export const addUnitMemberSuccessAction = (response: Outcome) => ({
+  type: ADD_MY_UNIT_MEMBER_SUCCESS,
+  response,
+});
 
-export const getAllUnitDocumentsAction = (
-  request: ProfileIdRequest,
-): AppAction<ProfileIdRequest> => ({ type: GET_ALL_UNIT_DOCUMENTS, request });
+export const getAllUnitDocumentsAction = (request: ProfileIdRequest) => ({
+  type: GET_ALL_UNIT_DOCUMENTS,
+  request,
+});
 
-export const getAllUnitDocumentsSuccessAction = (
-  response: UnitDocumentRecord[],
-): AppAction<never, UnitDocumentRecord[]> => ({ type: GET_ALL_UNIT_DOCUMENTS_SUCCESS, response });
+export const getAllUnitDocumentsSuccessAction = (response: UnitDocumentRecord[]) => ({
+  type: GET_ALL_UNIT_DOCUMENTS_SUCCESS,
+  response,
+});
 
-export const addUnitDocumentAction = (
-  request: NewUnitDocumentRecord,
-): AppAction<NewUnitDocumentRecord> => ({ type: ADD_UNIT_DOCUMENT, request });
+export const addUnitDocumentAction = (request: NewUnitDocumentRecord) => ({
+  type: ADD_UNIT_DOCUMENT,
+  request,
+});
 
-export const addUnitDocumentSuccessAction = (
-  response: UnitsOutcome,
-): AppAction<never, UnitsOutcome> => ({ type: ADD_UNIT_DOCUMENT_SUCCESS, response });
+export const addUnitDocumentSuccessAction = (response: Outcome) => ({
+  type: ADD_UNIT_DOCUMENT_SUCCESS,
+  response,
+});
 
-export const deleteUnitDocumentAction = (request: RecordIdRequest): AppAction<RecordIdRequest> => ({
+export const deleteUnitDocumentAction = (request: RecordIdRequest) => ({
   type: DELETE_UNIT_DOCUMENT,
   request,
 });
 
-export const deleteUnitDocumentSuccessAction = (
-  response: UnitsOutcome,
-): AppAction<never, UnitsOutcome> => ({ type: DELETE_UNIT_DOCUMENT_SUCCESS, response });
+export const deleteUnitDocumentSuccessAction = (response: Outcome) => ({
+  type: DELETE_UNIT_DOCUMENT_SUCCESS,
+  response,
+});
+
+/** Every action of this feature, told apart by its `type`. */
+export type UnitsAction = ReturnType<
+  | typeof getMyUnitsListAction
+  | typeof getMyUnitsListSuccessAction
+  | typeof updateUnitDetailsAction
+  | typeof getMyUnitMembersAction
+  | typeof getMyUnitMembersSuccessAction
+  | typeof addUnitMemberAction
+  | typeof addUnitMemberSuccessAction
+  | typeof getAllUnitDocumentsAction
+  | typeof getAllUnitDocumentsSuccessAction
+  | typeof addUnitDocumentAction
+  | typeof addUnitDocumentSuccessAction
+  | typeof deleteUnitDocumentAction
+  | typeof deleteUnitDocumentSuccessAction
+>;

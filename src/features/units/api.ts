@@ -1,4 +1,5 @@
 import type { Identifier } from '@/app/deviceStore';
+import type { Outcome } from '@/app/workers';
 import { doPost } from '@/service/doPost';
 
 import type {
@@ -7,7 +8,6 @@ import type {
   ProfileIdRequest,
   RecordIdRequest,
   UnitUpdateRecord,
-  UnitsOutcome,
 } from './records';
 
 const opid = 'FS-MEMBER';
@@ -20,7 +20,7 @@ export const getMyUnitMembers = ({ profileId }: ProfileIdRequest) =>
   doPost<unknown>({ opid, actioncode: 'getallmyunitmembers', profileid: profileId });
 
 export const addMyUnitMember = ({ jsonData, infoData }: AddMemberRequest) =>
-  doPost<UnitsOutcome>({
+  doPost<Outcome>({
     opid,
     actioncode: 'addmember',
     jsondata: JSON.stringify(jsonData),
@@ -28,7 +28,7 @@ export const addMyUnitMember = ({ jsonData, infoData }: AddMemberRequest) =>
   });
 
 export const updateUnitDetails = (record: UnitUpdateRecord) =>
-  doPost<UnitsOutcome>({
+  doPost<Outcome>({
     opid,
     actioncode: 'updatemyunitdetail',
     jsondata: JSON.stringify(record),
@@ -42,14 +42,14 @@ export const getAllUnitDocuments = ({ profileId }: ProfileIdRequest) =>
   });
 
 export const addUnitDocument = (record: NewUnitDocumentRecord) =>
-  doPost<UnitsOutcome>({
+  doPost<Outcome>({
     opid: documentsOpid,
     actioncode: 'addunitdocument',
     jsondata: JSON.stringify(record),
   });
 
 export const deleteUnitDocument = ({ recordId }: RecordIdRequest) =>
-  doPost<UnitsOutcome>({
+  doPost<Outcome>({
     opid: documentsOpid,
     actioncode: 'deleteunitdocument',
     recordid: recordId,

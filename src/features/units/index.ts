@@ -9,6 +9,7 @@ export {
 } from './actions';
 export { getMyUnitDetails } from './api';
 export {
+  myUnitsReducer,
   selectIsDocumentAdded,
   selectIsDocumentDeleted,
   selectIsFamilyMemberAdded,
@@ -26,3 +27,5 @@ export type {
   UnitDocumentRecord,
   UnitUpdateRecord,
 } from './records';
+export { myUnitsSaga } from './saga';
+export type { UnitsAction } from './actions';

@@ -92,8 +92,3 @@ export interface ProfileIdRequest {
 export interface RecordIdRequest {
   recordId: Identifier;
 }
-
-export interface UnitsOutcome {
-  statuscode: number;
-  message?: string;
-}

@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 
+import type { UnitsAction } from './actions';
 import type { FamilyMemberRecord, UnitDetailRecord, UnitDocumentRecord } from './records';
 import {
   ADD_MY_UNIT_MEMBER_SUCCESS,
@@ -30,16 +31,19 @@ export const initialMyUnitsState: MyUnitsReducerState = {
 
 export function myUnitsReducer(
   state: MyUnitsReducerState = initialMyUnitsState,
-  action: AppAction,
+  incoming: ActionShape,
 ): MyUnitsReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as UnitsAction;
   switch (action.type) {
     case GET_MY_UNIT_DETAILS_SUCCESS:
-      return { ...state, myUnitsList: action.response as UnitDetailRecord[] };
+      return { ...state, myUnitsList: action.response };
     case GET_ALL_MY_UNIT_MEMBERS_SUCCESS:
       return {
         ...state,
         isFamilyMemberAdded: false,
-        membersList: action.response as FamilyMemberRecord[],
+        membersList: action.response,
       };
     case ADD_MY_UNIT_MEMBER_SUCCESS:
       return { ...state, isFamilyMemberAdded: true };
@@ -48,7 +52,7 @@ export function myUnitsReducer(
         ...state,
         isDocumentAdded: false,
         isDocumentDeleted: false,
-        documents: action.response as UnitDocumentRecord[],
+        documents: action.response,
       };
     case ADD_UNIT_DOCUMENT_SUCCESS:
       return { ...state, isDocumentAdded: true };

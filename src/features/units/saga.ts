@@ -1,11 +1,12 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
 import { showToast } from '@/app/toast';
+import { listOf, outcomeWorker, readWorker, type Toasts } from '@/app/workers';
+import { colors } from '@/ui/theme';
 
 import {
-  addUnitMemberSuccessAction,
   addUnitDocumentSuccessAction,
+  addUnitMemberSuccessAction,
   deleteUnitDocumentSuccessAction,
   getAllUnitDocumentsSuccessAction,
   getMyUnitMembersSuccessAction,
@@ -21,17 +22,7 @@ import {
   getMyUnitMembers,
   updateUnitDetails,
 } from './api';
-import type {
-  AddMemberRequest,
-  FamilyMemberRecord,
-  NewUnitDocumentRecord,
-  ProfileIdRequest,
-  RecordIdRequest,
-  UnitDetailRecord,
-  UnitDocumentRecord,
-  UnitUpdateRecord,
-  UnitsOutcome,
-} from './records';
+import type { FamilyMemberRecord, UnitDetailRecord, UnitDocumentRecord } from './records';
 import {
   ADD_MY_UNIT_MEMBER,
   ADD_UNIT_DOCUMENT,
@@ -49,25 +40,10 @@ export const DOCUMENT_NOT_ADDED = 'Failed to add the document. Please try again'
 export const DOCUMENT_NOT_DELETED = 'Failed to delete the document. Please try again';
 
 // This group's toasts name no duration, so they show for the short one, in white text.
-const green = (text: string) => showToast({ text, background: 'green', textColor: '#fff' });
-const red = (text: string) => showToast({ text, background: 'red', textColor: '#fff' });
-
-function outcomeOf(answer: unknown): UnitsOutcome {
-  const record = answer as { statuscode?: unknown; message?: unknown } | null;
-  if (typeof record !== 'object' || record === null || typeof record.statuscode !== 'number') {
-    throw new Error('The answer is not an outcome record');
-  }
-  return {
-    statuscode: record.statuscode,
-    message: typeof record.message === 'string' ? record.message : '',
-  };
-}
-
-// A refusal record in place of a list would reach the screens' lists; it counts as a failure.
-function listOf<T>(answer: unknown): T[] {
-  if (!Array.isArray(answer)) throw new Error('The answer is not a list');
-  return answer as T[];
-}
+const SHORT_BARS: Toasts = {
+  success: (text) => showToast({ text, background: 'green', textColor: colors.onColour }),
+  failure: (text) => showToast({ text, background: 'red', textColor: colors.onColour }),
+};
 
 function* loadUnits(action: UnitsListAction): Generator {
   try {
@@ -78,80 +54,50 @@ function* loadUnits(action: UnitsListAction): Generator {
   }
 }
 
-function* loadMembers(action: AppAction<ProfileIdRequest>): Generator {
-  try {
-    const answer = yield call(getMyUnitMembers, action.request as ProfileIdRequest);
-    yield put(getMyUnitMembersSuccessAction(listOf<FamilyMemberRecord>(answer)));
-  } catch {
-    // the list stays as it was
-  }
-}
+const loadMembers = readWorker({
+  operation: getMyUnitMembers,
+  check: listOf<FamilyMemberRecord>,
+  success: getMyUnitMembersSuccessAction,
+});
 
-function* addMember(action: AppAction<AddMemberRequest>): Generator {
-  let outcome: UnitsOutcome;
-  try {
-    outcome = outcomeOf(yield call(addMyUnitMember, action.request as AddMemberRequest));
-  } catch {
-    return;
-  }
-  if (outcome.statuscode === 200) {
-    yield call(green, outcome.message ?? '');
-    yield put(addUnitMemberSuccessAction(outcome));
-  } else {
-    yield call(red, outcome.message ?? '');
-  }
-}
+const addMember = outcomeWorker({
+  operation: addMyUnitMember,
+  success: addUnitMemberSuccessAction,
+  failedText: null,
+  toasts: SHORT_BARS,
+});
 
-function* updateUnit(action: AppAction<UnitUpdateRecord>): Generator {
-  try {
-    const outcome = outcomeOf(yield call(updateUnitDetails, action.request as UnitUpdateRecord));
-    yield call(outcome.statuscode === 200 ? green : red, outcome.message ?? '');
-  } catch {
-    yield call(red, UNIT_NOT_UPDATED);
-  }
-}
+const updateUnit = outcomeWorker({
+  operation: updateUnitDetails,
+  failedText: UNIT_NOT_UPDATED,
+  refusedText: '',
+  toasts: SHORT_BARS,
+});
 
-function* loadDocuments(action: AppAction<ProfileIdRequest>): Generator {
-  try {
-    const answer = yield call(getAllUnitDocuments, action.request as ProfileIdRequest);
-    yield put(getAllUnitDocumentsSuccessAction(listOf<UnitDocumentRecord>(answer)));
-  } catch {
-    yield call(red, DOCUMENTS_NOT_LOADED);
-  }
-}
+const loadDocuments = readWorker({
+  operation: getAllUnitDocuments,
+  check: listOf<UnitDocumentRecord>,
+  success: getAllUnitDocumentsSuccessAction,
+  failedText: DOCUMENTS_NOT_LOADED,
+  toasts: SHORT_BARS,
+});
 
-function* addDocument(action: AppAction<NewUnitDocumentRecord>): Generator {
-  let outcome: UnitsOutcome;
-  try {
-    outcome = outcomeOf(yield call(addUnitDocument, action.request as NewUnitDocumentRecord));
-  } catch {
-    yield call(red, DOCUMENT_NOT_ADDED);
-    return;
-  }
-  if (outcome.statuscode === 200) {
-    yield call(green, DOCUMENT_ADDED);
-    yield put(addUnitDocumentSuccessAction(outcome));
-  } else {
-    // Told like the other refusals of this group, so a refused document is not met with silence.
-    yield call(red, outcome.message || DOCUMENT_NOT_ADDED);
-  }
-}
+const addDocument = outcomeWorker({
+  operation: addUnitDocument,
+  success: addUnitDocumentSuccessAction,
+  // Told like the other refusals of this group, so a refused document is not met with silence.
+  failedText: DOCUMENT_NOT_ADDED,
+  acceptedText: DOCUMENT_ADDED,
+  toasts: SHORT_BARS,
+});
 
-function* deleteDocument(action: AppAction<RecordIdRequest>): Generator {
-  let outcome: UnitsOutcome;
-  try {
-    outcome = outcomeOf(yield call(deleteUnitDocument, action.request as RecordIdRequest));
-  } catch {
-    yield call(red, DOCUMENT_NOT_DELETED);
-    return;
-  }
-  if (outcome.statuscode === 200) {
-    yield call(green, outcome.message ?? '');
-    yield put(deleteUnitDocumentSuccessAction(outcome));
-  } else {
-    yield call(red, outcome.message ?? '');
-  }
-}
+const deleteDocument = outcomeWorker({
+  operation: deleteUnitDocument,
+  success: deleteUnitDocumentSuccessAction,
+  failedText: DOCUMENT_NOT_DELETED,
+  refusedText: '',
+  toasts: SHORT_BARS,
+});
 
 export function* myUnitsSaga(): Generator {
   yield takeLatest(GET_MY_UNIT_DETAILS, loadUnits);

@@ -1,6 +1,7 @@
 import { deferred, installFakeService, networkFailure } from '@/test/fakeService';
 import { createTestStore, settle, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
+import { colors } from '@/ui/theme';
 
 import {
   addUnitDocumentAction,
@@ -17,7 +18,7 @@ import { initialMyUnitsState, myUnitsReducer } from './reducer';
 import type { AddMemberRequest, NewUnitDocumentRecord, UnitUpdateRecord } from './records';
 
 const SHORT = 2000;
-const white = { textColor: '#fff', durationMs: SHORT };
+const white = { textColor: colors.onColour, durationMs: SHORT };
 
 beforeEach(async () => {
   jest.restoreAllMocks();

@@ -1,10 +1,9 @@
-import type { AppAction } from '@/app/action';
+import type { Outcome } from '@/app/workers';
 
 import type {
   VisitorByIdRequest,
   VisitorInvitation,
   VisitorListRequest,
-  VisitorOutcome,
   VisitorRecord,
   VisitorStatusRequest,
 } from './records';
@@ -19,36 +18,54 @@ import {
   UPDATE_VISITOR_STATUS,
 } from './types';
 
-export const getMyVisitorRecordsAction = (
-  request: VisitorListRequest,
-): AppAction<VisitorListRequest> => ({ type: GET_MY_VISITOR_RECORDS, request });
+export const getMyVisitorRecordsAction = (request: VisitorListRequest) => ({
+  type: GET_MY_VISITOR_RECORDS,
+  request,
+});
 
-export const getMyVisitorRecordsSuccessAction = (
-  response: VisitorRecord[],
-): AppAction<never, VisitorRecord[]> => ({ type: GET_MY_VISITOR_RECORDS_SUCCESS, response });
+export const getMyVisitorRecordsSuccessAction = (response: VisitorRecord[]) => ({
+  type: GET_MY_VISITOR_RECORDS_SUCCESS,
+  response,
+});
 
-export const getMyVisitorRecordsFailureAction = (response: unknown): AppAction<never, unknown> => ({
+export const getMyVisitorRecordsFailureAction = (response: unknown) => ({
   type: GET_MY_VISITOR_RECORDS_FAILURE,
   response,
 });
 
-export const getVisitorRecordByIdAction = (
-  request: VisitorByIdRequest,
-): AppAction<VisitorByIdRequest> => ({ type: GET_VISITOR_RECORD_BY_ID, request });
+export const getVisitorRecordByIdAction = (request: VisitorByIdRequest) => ({
+  type: GET_VISITOR_RECORD_BY_ID,
+  request,
+});
 
-export const getVisitorRecordByIdSuccessAction = (
-  response: VisitorRecord,
-): AppAction<never, VisitorRecord> => ({ type: GET_VISITOR_RECORD_BY_ID_SUCCESS, response });
+export const getVisitorRecordByIdSuccessAction = (response: VisitorRecord) => ({
+  type: GET_VISITOR_RECORD_BY_ID_SUCCESS,
+  response,
+});
 
-export const addVisitorAction = (request: VisitorInvitation): AppAction<VisitorInvitation> => ({
+export const addVisitorAction = (request: VisitorInvitation) => ({
   type: ADD_VISITOR,
   request,
 });
 
-export const addVisitorSuccessAction = (
-  response: VisitorOutcome,
-): AppAction<never, VisitorOutcome> => ({ type: ADD_VISITOR_SUCCESS, response });
+export const addVisitorSuccessAction = (response: Outcome) => ({
+  type: ADD_VISITOR_SUCCESS,
+  response,
+});
 
-export const updateVisitorStatusAction = (
-  request: VisitorStatusRequest,
-): AppAction<VisitorStatusRequest> => ({ type: UPDATE_VISITOR_STATUS, request });
+export const updateVisitorStatusAction = (request: VisitorStatusRequest) => ({
+  type: UPDATE_VISITOR_STATUS,
+  request,
+});
+
+/** Every action of this feature, told apart by its `type`. */
+export type VisitorsAction = ReturnType<
+  | typeof getMyVisitorRecordsAction
+  | typeof getMyVisitorRecordsSuccessAction
+  | typeof getMyVisitorRecordsFailureAction
+  | typeof getVisitorRecordByIdAction
+  | typeof getVisitorRecordByIdSuccessAction
+  | typeof addVisitorAction
+  | typeof addVisitorSuccessAction
+  | typeof updateVisitorStatusAction
+>;

@@ -1,7 +1,8 @@
 import type { Identifier } from '@/app/deviceStore';
+import type { Outcome } from '@/app/workers';
 import { doPost } from '@/service/doPost';
 
-import type { VisitorInvitation, VisitorOutcome, VisitorStatusRequest } from './records';
+import type { VisitorInvitation, VisitorStatusRequest } from './records';
 
 const opid = 'FS-MEMBER';
 
@@ -12,11 +13,11 @@ export const getVisitorRecordById = (recordId: Identifier) =>
   doPost<unknown>({ opid, actioncode: 'getvisitorpassrecordbyid', recordid: recordId });
 
 export const addVisitor = (invitation: VisitorInvitation) =>
-  doPost<VisitorOutcome>({
+  doPost<Outcome>({
     opid,
     actioncode: 'generatevisitorpass',
     jsondata: JSON.stringify(invitation),
   });
 
 export const updateVisitorStatus = ({ recordId, status }: VisitorStatusRequest) =>
-  doPost<VisitorOutcome>({ opid, actioncode: 'updatevisitorpass', recordid: recordId, status });
+  doPost<Outcome>({ opid, actioncode: 'updatevisitorpass', recordid: recordId, status });

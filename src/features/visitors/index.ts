@@ -1,6 +1,7 @@
 export {
   addVisitorAction,
   getMyVisitorRecordsAction,
+  getMyVisitorRecordsSuccessAction,
   getVisitorRecordByIdAction,
   updateVisitorStatusAction,
 } from './actions';
@@ -9,6 +10,9 @@ export {
   selectVisitorDetails,
   selectVisitorRecords,
   selectVisitorsLoading,
+  visitorsReducer,
 } from './reducer';
 export type { PassDecision, VisitorRecord, VisitorStatusRequest } from './records';
 export { GET_MY_VISITOR_RECORDS_SUCCESS, UPDATE_VISITOR_STATUS } from './types';
+export { visitorsSaga } from './saga';
+export type { VisitorsAction } from './actions';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { API_DATE_FORMAT, formatDate } from '@/app/dateFormats';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import type { UnitRecord } from '@/app/deviceStore';
 
 import type { VisitorInvitation } from './records';

@@ -56,9 +56,3 @@ export interface VisitorStatusRequest {
   recordId: Identifier;
   status: PassDecision;
 }
-
-/** The outcome record of the two changes. */
-export interface VisitorOutcome {
-  statuscode?: number;
-  message?: string;
-}

@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/action';
+import type { ActionShape } from '@/app/actionShape';
 
+import type { VisitorsAction } from './actions';
 import type { VisitorRecord } from './records';
 import {
   ADD_VISITOR_SUCCESS,
@@ -25,8 +26,11 @@ export const initialVisitorsState: VisitorsReducerState = {
 
 export function visitorsReducer(
   state: VisitorsReducerState = initialVisitorsState,
-  action: AppAction,
+  incoming: ActionShape,
 ): VisitorsReducerState {
+  // Every action reaches every slice; a type text belongs to one feature, so a case below
+  // sees only this feature's action of that type.
+  const action = incoming as VisitorsAction;
   switch (action.type) {
     case GET_MY_VISITOR_RECORDS:
       return { ...state, isLoading: true };
@@ -35,14 +39,14 @@ export function visitorsReducer(
         ...state,
         isLoading: false,
         isVisitorAdded: false,
-        visitorRecords: action.response as VisitorRecord[],
+        visitorRecords: action.response,
       };
     case GET_MY_VISITOR_RECORDS_FAILURE:
       // The flag has done its work once the list was asked for again; left set, it would close
       // the invite form the moment it is next opened.
       return { ...state, isLoading: false, isVisitorAdded: false };
     case GET_VISITOR_RECORD_BY_ID_SUCCESS:
-      return { ...state, visitorDetails: action.response as VisitorRecord };
+      return { ...state, visitorDetails: action.response };
     case ADD_VISITOR_SUCCESS:
       return { ...state, isVisitorAdded: true };
     default:

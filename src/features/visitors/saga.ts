@@ -1,8 +1,8 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '@/app/action';
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
-import { failureToast, successToast } from '@/app/toast';
+import { failureToast } from '@/app/toast';
+import { listOf, outcomeWorker } from '@/app/workers';
 
 import {
   addVisitorSuccessAction,
@@ -10,16 +10,11 @@ import {
   getMyVisitorRecordsFailureAction,
   getMyVisitorRecordsSuccessAction,
   getVisitorRecordByIdSuccessAction,
+  type VisitorsAction,
 } from './actions';
 import { addVisitor, getMyVisitorRecords, getVisitorRecordById, updateVisitorStatus } from './api';
 import { filterVisitorRecords } from './filter';
-import type {
-  VisitorByIdRequest,
-  VisitorInvitation,
-  VisitorListRequest,
-  VisitorRecord,
-  VisitorStatusRequest,
-} from './records';
+import type { VisitorRecord } from './records';
 import {
   ADD_VISITOR,
   GET_MY_VISITOR_RECORDS,
@@ -35,27 +30,14 @@ export const STATUS_NOT_CHANGED = 'The pass status could not be changed. Please 
 /** The clock the filter compares with; a function so tests can pin it. */
 export const clock = { now: () => new Date() };
 
-interface Outcome {
-  statuscode: number;
-  message?: string;
-}
-
-function outcomeOf(answer: unknown): Outcome {
-  const record = answer as { statuscode?: unknown; message?: unknown } | null;
-  if (typeof record !== 'object' || record === null || typeof record.statuscode !== 'number') {
-    throw new Error('The answer is not an outcome record');
-  }
-  const message = typeof record.message === 'string' ? record.message : undefined;
-  return { statuscode: record.statuscode, message };
-}
-
-function* loadVisitorRecords(action: AppAction<VisitorListRequest>): Generator {
+function* loadVisitorRecords(
+  action: Extract<VisitorsAction, { type: typeof GET_MY_VISITOR_RECORDS }>,
+): Generator {
   try {
-    const { profileId, status } = action.request as VisitorListRequest;
+    const { profileId, status } = action.request;
     // The service is always asked for everything; the tab's status only picks the filter.
     const answer = yield call(getMyVisitorRecords, profileId, 'all');
-    if (!Array.isArray(answer)) throw new Error('The visitor list is not a list');
-    const records = filterVisitorRecords(answer as VisitorRecord[], status, clock.now());
+    const records = filterVisitorRecords(listOf<VisitorRecord>(answer), status, clock.now());
     yield put(getMyVisitorRecordsSuccessAction(records));
   } catch (error) {
     yield call(failureToast, VISITORS_NOT_LOADED, 'long');
@@ -63,9 +45,11 @@ function* loadVisitorRecords(action: AppAction<VisitorListRequest>): Generator {
   }
 }
 
-function* loadVisitorRecord(action: AppAction<VisitorByIdRequest>): Generator {
+function* loadVisitorRecord(
+  action: Extract<VisitorsAction, { type: typeof GET_VISITOR_RECORD_BY_ID }>,
+): Generator {
   try {
-    const { recordId } = action.request as VisitorByIdRequest;
+    const { recordId } = action.request;
     const answer = yield call(getVisitorRecordById, recordId);
     yield put(getVisitorRecordByIdSuccessAction(answer as VisitorRecord));
   } catch {
@@ -73,37 +57,26 @@ function* loadVisitorRecord(action: AppAction<VisitorByIdRequest>): Generator {
   }
 }
 
-function* inviteVisitor(action: AppAction<VisitorInvitation>): Generator {
-  let outcome: Outcome;
-  try {
-    outcome = outcomeOf(yield call(addVisitor, action.request as VisitorInvitation));
-  } catch {
-    yield call(failureToast, VISITOR_NOT_ADDED, 'long');
-    return;
-  }
-  if (outcome.statuscode === 200) {
-    yield call(successToast, VISITOR_ADDED, 'long');
-    yield put(addVisitorSuccessAction(outcome));
-  } else {
-    yield call(failureToast, outcome.message ?? VISITOR_NOT_ADDED, 'long');
-  }
-}
+const inviteVisitor = outcomeWorker({
+  operation: addVisitor,
+  success: addVisitorSuccessAction,
+  failedText: VISITOR_NOT_ADDED,
+  acceptedText: VISITOR_ADDED,
+});
 
-function* changePassStatus(action: AppAction<VisitorStatusRequest>): Generator {
-  let outcome: Outcome;
-  try {
-    outcome = outcomeOf(yield call(updateVisitorStatus, action.request as VisitorStatusRequest));
-  } catch {
-    return;
-  }
-  if (outcome.statuscode !== 200) {
-    yield call(failureToast, outcome.message ?? STATUS_NOT_CHANGED, 'long');
-    return;
-  }
-  if (outcome.message) yield call(successToast, outcome.message, 'long');
+/** The list is read again for every status once a pass has changed. */
+function* readListAgain(): Generator {
   const profile = (yield call(getStoredObjectData, USER_PROFILE)) as ProfileRecord | null;
   yield put(getMyVisitorRecordsAction({ profileId: profile?.profileid, status: 'all' }));
 }
+
+const changePassStatus = outcomeWorker({
+  operation: updateVisitorStatus,
+  failedText: null,
+  refusedText: STATUS_NOT_CHANGED,
+  doneText: null,
+  afterAccepted: readListAgain,
+});
 
 export function* visitorsSaga(): Generator {
   yield takeLatest(GET_MY_VISITOR_RECORDS, loadVisitorRecords);

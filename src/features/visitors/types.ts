@@ -1,10 +1,10 @@
-export const GET_MY_VISITOR_RECORDS = 'GET_MY_VISITOR_RECORDS';
+export const GET_MY_VISITOR_RECORDS = 'GET_MY_VISITOR_RECORDS' as const;
 // The text differs from the constant's name; screens, reducer and workers agree on the text.
-export const GET_MY_VISITOR_RECORDS_SUCCESS = 'GET_MY-VISITORS_RECORDS_SUCCESS';
+export const GET_MY_VISITOR_RECORDS_SUCCESS = 'GET_MY-VISITORS_RECORDS_SUCCESS' as const;
 // Ends the list's loading state when a load fails, so no tab stays on the overlay.
-export const GET_MY_VISITOR_RECORDS_FAILURE = 'GET_MY_VISITOR_RECORDS_FAILURE';
-export const GET_VISITOR_RECORD_BY_ID = 'GET_VISITOR_RECORD_BY_ID';
-export const GET_VISITOR_RECORD_BY_ID_SUCCESS = 'GET_VISITOR_RECORD_BY_ID_SUCCESS';
-export const ADD_VISITOR = 'ADD_VISITOR';
-export const ADD_VISITOR_SUCCESS = 'ADD_VISITOR_SUCCESS';
-export const UPDATE_VISITOR_STATUS = 'UPDATE_VISITOR_STATUS';
+export const GET_MY_VISITOR_RECORDS_FAILURE = 'GET_MY_VISITOR_RECORDS_FAILURE' as const;
+export const GET_VISITOR_RECORD_BY_ID = 'GET_VISITOR_RECORD_BY_ID' as const;
+export const GET_VISITOR_RECORD_BY_ID_SUCCESS = 'GET_VISITOR_RECORD_BY_ID_SUCCESS' as const;
+export const ADD_VISITOR = 'ADD_VISITOR' as const;
+export const ADD_VISITOR_SUCCESS = 'ADD_VISITOR_SUCCESS' as const;
+export const UPDATE_VISITOR_STATUS = 'UPDATE_VISITOR_STATUS' as const;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { formatDate } from '@/app/dateFormats';
+import { formatDate } from '@/ui/dateFormats';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { PUSH_ROUTE } from '@/platform/push';
 import { ActionButton, Typography } from '@/ui';

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { VELMORA_FCM_TOKEN, storeData } from '@/app/deviceStore';
-import { renderProfileStack } from '@/features/profile/screens/renderProfileStack';
+import { ProfileStack } from '@/features/profile/screens';
 import { answersFirst } from '@/test/answers';
 import { pushFeed } from '@/test/fakePush';
 import { installFakeService } from '@/test/fakeService';
-import { flush, press } from '@/test/renderStack';
+import { flush, press, renderStack } from '@/test/renderStack';
 import { createTestStore, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
@@ -115,7 +115,7 @@ describe('the notifications screen', () => {
     const service = fakeService();
     recordToasts();
     const store = createTestStore();
-    renderProfileStack(store);
+    renderStack(<ProfileStack />, { store });
     await flush();
     await press('Notifications');
     return { service, store };

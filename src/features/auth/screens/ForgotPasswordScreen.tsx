@@ -7,6 +7,7 @@ import { failureToast } from '@/app/toast';
 import { ActionButton } from '@/ui/ActionButton';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { TextField } from '@/ui/TextField';
+import { colors } from '@/ui/theme';
 
 import { forgotPasswordAction, forgotPasswordResetAllAction } from '../actions';
 import { selectForgotPasswordLoading, selectIsForgotPassword } from '../reducer';
@@ -29,7 +30,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
 
   const reset = () => {
     // Blanks count as an address here; the service judges it.
-    if (email === '') failureToast('Please enter email id', 'long', '#fff');
+    if (email === '') failureToast('Please enter email id', 'long', colors.onColour);
     else dispatch(forgotPasswordAction({ emailId: email }));
   };
 

@@ -11,7 +11,8 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { TextField } from '@/ui/TextField';
 import { Typography } from '@/ui/Typography';
-import { openNoticeBoard } from '@/ui/navigation/navigationRef';
+import { openNoticeBoard } from '@/app/navigation/navigationRef';
+import { colors } from '@/ui/theme';
 
 import { loginAction } from '../actions';
 import { selectLoginLoading } from '../reducer';
@@ -78,7 +79,7 @@ export const authScreenStyles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     padding: 24,
   },
   logo: { width: 196, height: 196, marginBottom: 16 },
@@ -86,5 +87,5 @@ export const authScreenStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...authScreenStyles,
-  forgot: { alignSelf: 'flex-end', color: '#283593', marginVertical: 8 },
+  forgot: { alignSelf: 'flex-end', color: colors.primary, marginVertical: 8 },
 });

@@ -8,6 +8,7 @@ import { installFakeService } from '@/test/fakeService';
 import { memoryStore } from '@/test/memorySecureStore';
 import { createTestStore, settle } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
+import { colors } from '@/ui/theme';
 
 import { AuthStack } from './AuthStack';
 
@@ -116,7 +117,12 @@ describe('the password reset screen', () => {
     await showReset();
     fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
     expect(toasts).toEqual([
-      { text: 'Please enter email id', background: 'red', textColor: '#fff', durationMs: LONG },
+      {
+        text: 'Please enter email id',
+        background: 'red',
+        textColor: colors.onColour,
+        durationMs: LONG,
+      },
     ]);
     expect(service.requests).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, TextField } from '@/ui';
+import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { updateComplaintAction } from '../actions';
@@ -43,4 +44,6 @@ export function AddComplaintCommentScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff', padding: 16 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface, padding: 16 },
+});

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, SelectField, TextField, type OptionValue } from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { UploadControls } from '@/ui/UploadControls';
+import { colors } from '@/ui/theme';
 
 import { addComplaintAction, getComplaintCategoriesAction } from '../actions';
 import type { NewComplaintRecord } from '../model';
@@ -99,6 +100,6 @@ export function AddComplaintScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
 });

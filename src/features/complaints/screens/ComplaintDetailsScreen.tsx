@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getComplaintByIdAction } from '../actions';
 import { selectComplaint, selectHistory } from '../reducer';
@@ -67,7 +68,7 @@ export function ComplaintDetailsScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
   picture: { width: 100, height: 100, marginVertical: 8 },
   buttons: { flexDirection: 'row', gap: 10 },

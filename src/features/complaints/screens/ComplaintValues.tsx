@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 
-import { DISPLAY_DATE_TIME } from '@/app/dateFormats';
+import { DISPLAY_DATE_TIME } from '@/ui/dateFormats';
 import { LabelledValue } from '@/ui/LabelledValue';
 
 import type { Complaint } from '../model';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '@/ui';
+import { colors, typeSizes } from '@/ui/theme';
 
 const STATUS_BACKGROUNDS: Record<string, string> = {
   Open: 'blue',
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  text: { color: '#fff', fontSize: 14, fontWeight: '600', marginBottom: 0 },
+  text: { color: colors.onColour, fontSize: typeSizes.caption, fontWeight: '600', marginBottom: 0 },
 });

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 export interface TimelineEntry {
   key: string;
@@ -9,9 +10,6 @@ export interface TimelineEntry {
   description: string;
   footer: string;
 }
-
-const LINE = '#9aa5b8';
-const DOT = '#642fd0';
 
 /** A vertical timeline: the time at the side, a dot on a running line, then the entry's text. */
 export function Timeline({ entries }: { entries: TimelineEntry[] }) {
@@ -46,8 +44,8 @@ const styles = StyleSheet.create({
   timeColumn: { width: 90, paddingRight: 8 },
   time: { textAlign: 'right', marginTop: 0 },
   rail: { width: 20, alignItems: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: DOT, marginTop: 3 },
-  line: { flex: 1, width: 2, backgroundColor: LINE },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.accent, marginTop: 3 },
+  line: { flex: 1, width: 2, backgroundColor: colors.border },
   detail: { flex: 1, paddingLeft: 8, paddingBottom: 16 },
   title: { fontWeight: '600' },
   footer: { fontWeight: '500' },

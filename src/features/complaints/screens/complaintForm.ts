@@ -1,4 +1,5 @@
 import type { OptionValue, SelectOption } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import type { NewComplaintRecord, PickedValue } from '../model';
 
@@ -19,7 +20,7 @@ export const EMPTY_COMPLAINT: NewComplaintRecord = {
 export const PLACEHOLDER: SelectOption = {
   label: '--Select One--',
   value: undefined,
-  color: '#333',
+  color: colors.placeholder,
 };
 
 const entries = (...values: string[]): SelectOption[] =>

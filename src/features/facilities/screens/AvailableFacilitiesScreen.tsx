@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API_DATE_FORMAT, formatDate } from '@/app/dateFormats';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import type { Identifier } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { DateTimeField } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getAvailableFacilitiesAction } from '../actions';
 import { clock } from '../dates';
@@ -44,6 +45,6 @@ export function AvailableFacilitiesScreen({ navigation }: AvailableFacilitiesPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.page },
   picker: { paddingHorizontal: 10, paddingTop: 12 },
 });

@@ -7,6 +7,7 @@ import { flush, press, renderStack } from '@/test/renderStack';
 import { installFakeService, networkFailure } from '@/test/fakeService';
 import { signedIn, testProfile } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
+import { colors } from '@/ui/theme';
 
 import { clock } from '../dates';
 import type { TimeSlot } from '../records';
@@ -241,8 +242,8 @@ describe('booking a slot', () => {
       ).backgroundColor;
     await press('07:00 - 07:45');
     await press('09:00 - 09:45');
-    expect(colour('07:00 - 07:45')).toBe('#ddd');
-    expect(colour('09:00 - 09:45')).toBe('#642fd0');
+    expect(colour('07:00 - 07:45')).toBe(colors.idle);
+    expect(colour('09:00 - 09:45')).toBe(colors.accent);
     await press('Proceed');
     expect(screen.getByText('09:00')).toBeTruthy();
     expect(screen.queryByText('07:00')).toBeNull();

@@ -14,6 +14,7 @@ import { failureToast } from '@/app/toast';
 import { ActionButton, LoadingOverlay, SelectField, TextField } from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { LabelledValue } from '@/ui/LabelledValue';
+import { colors } from '@/ui/theme';
 
 import { bookFacilityAction } from '../actions';
 import type { BookingRequest } from '../records';
@@ -94,7 +95,7 @@ export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
         name="bookingtype"
         options={BOOKING_TYPES}
         selectedValue={form.bookingtype || undefined}
-        placeholder={{ label: 'Select One', value: undefined, color: '#333' }}
+        placeholder={{ label: 'Select One', value: undefined, color: colors.placeholder }}
         onSelect={(_name, value) => setForm((f) => ({ ...f, bookingtype: String(value ?? '') }))}
       />
       <TextField
@@ -111,7 +112,7 @@ export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   shown: { flex: 1 },

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, LoadingOverlay, TextField } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { cancelFacilityBookingAction } from '../actions';
@@ -56,6 +57,6 @@ export function CancelBookingScreen({ route, navigation }: CancelBookingProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, gap: 12 },
 });

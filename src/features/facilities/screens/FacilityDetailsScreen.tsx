@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getAvailableFacilityByIdAction } from '../actions';
 import type { FacilityDetails, TimeSlot } from '../records';
@@ -78,7 +79,7 @@ export function FacilityDetailsScreen({ route, navigation }: FacilityDetailsProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, paddingBottom: 32 },
   heading: { marginTop: 12 },
   slots: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 16 },

@@ -6,6 +6,7 @@ import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/device
 import type { ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AddButton, LoadingOverlay } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getMyFacilitiesAction } from '../actions';
 import { bookingsWindow, clock } from '../dates';
@@ -53,4 +54,4 @@ export function MyFacilitiesScreen({ navigation }: MyFacilitiesProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f4f4f4' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });

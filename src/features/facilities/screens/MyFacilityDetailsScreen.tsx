@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, LoadingOverlay } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getMyFacilityDetailsAction } from '../actions';
 import type { BookingDetails } from '../records';
@@ -52,6 +53,6 @@ export function MyFacilityDetailsScreen({ route, navigation }: MyFacilityDetails
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, gap: 4 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import type { TimeSlot } from '../records';
 
@@ -10,9 +11,6 @@ interface SlotChipProps {
   onPress: (slot: TimeSlot) => void;
 }
 
-export const CHOSEN_COLOUR = '#642fd0';
-export const FREE_COLOUR = '#ddd';
-
 export function SlotChip({ slot, chosen, onPress }: SlotChipProps) {
   const text = `${slot.slotstarttime} - ${slot.slotendtime}`;
   return (
@@ -21,7 +19,7 @@ export function SlotChip({ slot, chosen, onPress }: SlotChipProps) {
       accessibilityLabel={text}
       accessibilityState={{ selected: chosen }}
       onPress={() => onPress(slot)}
-      style={[styles.chip, { backgroundColor: chosen ? CHOSEN_COLOUR : FREE_COLOUR }]}
+      style={[styles.chip, { backgroundColor: chosen ? colors.accent : colors.idle }]}
     >
       <Typography variant="h5" text={text} className={styles.text} />
     </Pressable>
@@ -36,5 +34,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: 4,
   },
-  text: { color: '#fff' },
+  text: { color: colors.onColour },
 });

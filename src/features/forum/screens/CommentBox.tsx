@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, TextField } from '@/ui';
+import { colors } from '@/ui/theme';
 
 interface CommentBoxProps {
   text: string;
@@ -38,9 +39,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 8,
     borderTopWidth: 1,
-    borderColor: '#ddd',
-    backgroundColor: '#fff',
+    borderColor: colors.hairline,
+    backgroundColor: colors.surface,
   },
   field: { flex: 1, marginRight: 8 },
-  send: { backgroundColor: '#d6d6d6', borderRadius: 6, padding: 6 },
+  send: { backgroundColor: colors.buttonMuted, borderRadius: 6, padding: 6 },
 });

@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { PollListScreen } from '@/features/polls';
+import { PollListScreen } from '@/features/polls/screens';
 
 import type { CommunityTabParamList } from './routes';
 import { TopicListScreen } from './TopicListScreen';

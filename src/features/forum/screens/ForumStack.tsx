@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AddPollScreen, PollDetailsScreen } from '@/features/polls';
+import { AddPollScreen, PollDetailsScreen } from '@/features/polls/screens';
 import { DrawerMenuButton } from '@/ui';
 
 import { AddTopicScreen } from './AddTopicScreen';

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shareText } from '@/platform/urlOpener';
 import { Icon, Typography, type IconName } from '@/ui';
+import { colors, typeSizes } from '@/ui/theme';
 
 import { likeActionFor, type ForumTopic } from '../records';
 
@@ -50,10 +51,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.hairline,
     borderRadius: 4,
     marginTop: 8,
   },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 6 },
-  text: { marginBottom: 0, fontSize: 15 },
+  text: { marginBottom: 0, fontSize: typeSizes.action },
 });

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ConfirmSheet } from '@/ui/ConfirmSheet';
 import { Icon, LoadingOverlay, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import {
   addTopicCommentAction,
@@ -131,7 +132,7 @@ function CommentRow({ comment }: { comment: ForumComment }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   row: { paddingHorizontal: 12, paddingVertical: 8 },
   commentHead: { flexDirection: 'row', alignItems: 'center' },
   time: { marginLeft: 8, marginTop: 0 },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Typography } from '@/ui';
 import { MoreOptionsMenu } from '@/ui/MoreOptionsMenu';
 import { OwnerHeader } from '@/ui/OwnerHeader';
+import { colors } from '@/ui/theme';
 
 import type { ForumTopic } from '../records';
 import { TopicActionBar } from './TopicActionBar';
@@ -51,7 +52,12 @@ export function TopicSummary({ topic, onLike, onAskClose, onAskDelete }: TopicSu
 const styles = StyleSheet.create({
   padded: { padding: 12 },
   label: { backgroundColor: 'red', borderRadius: 4, paddingHorizontal: 8 },
-  labelText: { color: '#fff' },
+  labelText: { color: colors.onColour },
   counts: { flexDirection: 'row', gap: 16 },
-  band: { backgroundColor: '#e0e0e0', paddingHorizontal: 12, paddingVertical: 6, marginTop: 8 },
+  band: {
+    backgroundColor: colors.divider,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 8,
+  },
 });

@@ -1,5 +1,5 @@
 import type { Identifier } from '@/app/deviceStore';
-import type { PollRoutes } from '@/features/polls';
+import type { PollRoutes } from '@/features/polls/screens';
 
 export type CommunityStackParamList = {
   forum: undefined;

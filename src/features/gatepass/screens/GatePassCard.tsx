@@ -3,14 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Identifier } from '@/app/deviceStore';
 import { Card, StatusChip } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
+import { colors } from '@/ui/theme';
 
 import type { GatePassRecord } from '../records';
 
-export const ACTIVE_COLOUR = '#4CAF50';
-export const OTHER_COLOUR = '#F44336';
-
 export const statusColour = (status: string) =>
-  status === 'active' ? ACTIVE_COLOUR : OTHER_COLOUR;
+  status === 'active' ? colors.statusGood : colors.statusBad;
 
 interface GatePassCardProps {
   pass: GatePassRecord;

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DISPLAY_DATE_TIME, formatDate } from '@/app/dateFormats';
+import { DISPLAY_DATE_TIME, formatDate } from '@/ui/dateFormats';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { LabelledValue } from '@/ui/LabelledValue';
+import { colors } from '@/ui/theme';
 
 import { deleteGatePassAction, getGatePassByIdAction } from '../actions';
 import type { GatePassRecord } from '../records';
@@ -101,7 +102,7 @@ export function GatePassDetailsScreen({ route, navigation }: GatePassDetailsProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
   row: { flexDirection: 'row', gap: 12 },
   field: { marginBottom: 6 },

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { flush } from '@/test/renderStack';
 import { deferred, type FakeAnswer } from '@/test/fakeService';
 import { testProfile } from '@/test/store';
+import { colors } from '@/ui/theme';
 
 import { activePass, expiredPass, openGatePasses } from './renderGatePass';
 
@@ -25,12 +26,12 @@ describe('the gate pass list', () => {
     }
     expect(within(active).getByText('Block A')).toBeTruthy();
     expect(within(active).getByText('Daily work')).toBeTruthy();
-    expect(chipColour(active, 'active')).toBe('#4CAF50');
+    expect(chipColour(active, 'active')).toBe(colors.statusGood);
     expect(chipColour(screen.getByRole('button', { name: 'Gate pass GP-006102' }), 'deleted')).toBe(
-      '#F44336',
+      colors.statusBad,
     );
     expect(chipColour(screen.getByRole('button', { name: 'Gate pass GP-006103' }), 'expired')).toBe(
-      '#F44336',
+      colors.statusBad,
     );
   });
 

@@ -6,6 +6,7 @@ import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/device
 import type { ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AddButton } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getGatePassListAction } from '../actions';
 import type { GatePassRecord } from '../records';
@@ -56,6 +57,6 @@ export function GatePassListScreen({ navigation }: GatePassListProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.page },
   list: { padding: 12, paddingBottom: 96 },
 });

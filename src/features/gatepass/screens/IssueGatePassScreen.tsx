@@ -8,6 +8,7 @@ import { getMyUnitsListAction, selectMyUnitsList } from '@/features/units';
 import { ActionButton, SelectField, TextField, type OptionValue } from '@/ui';
 import { useWhenStoreTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { UploadControls } from '@/ui/UploadControls';
+import { colors } from '@/ui/theme';
 
 import { addGatePassAction } from '../actions';
 import { emptyGatePassRequest, type GatePassRequest } from '../records';
@@ -106,6 +107,6 @@ export function IssueGatePassScreen({ navigation }: IssueGatePassProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, gap: 8 },
 });

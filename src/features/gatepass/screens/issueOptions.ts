@@ -1,13 +1,18 @@
 import type { SelectOption } from '@/ui';
 import type { StaffSummary } from '@/features/staff';
 import type { UnitDetailRecord } from '@/features/units';
+import { colors } from '@/ui/theme';
 
 export const PASS_TYPES: SelectOption[] = [
   { label: 'In', value: 'In' },
   { label: 'Out', value: 'Out' },
 ];
 
-const placeholder = (label: string): SelectOption => ({ label, value: undefined, color: '#333' });
+const placeholder = (label: string): SelectOption => ({
+  label,
+  value: undefined,
+  color: colors.placeholder,
+});
 export const PASS_TYPE_PLACEHOLDER = placeholder('Select Pass Type...');
 export const STAFF_PLACEHOLDER = placeholder('Select Staff...');
 export const UNIT_PLACEHOLDER = placeholder('Select Unit...');

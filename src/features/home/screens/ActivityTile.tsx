@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Typography } from '@/ui';
+import { typeSizes } from '@/ui/theme';
 
 interface ActivityTileProps {
   picture: ImageSourcePropType;
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
   picture: { width: 48, height: 48, marginRight: 12 },
   texts: { flex: 1 },
   title: { fontWeight: 'bold', marginBottom: 2 },
-  subtitle: { fontSize: 14, marginBottom: 0 },
+  subtitle: { fontSize: typeSizes.caption, marginBottom: 0 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Typography, type IconName } from '@/ui';
+import { colors } from '@/ui/theme';
 
 interface DashboardTileProps {
   name: string;
@@ -21,7 +22,7 @@ export function DashboardTile({ name, icon, onPress, badge }: DashboardTileProps
       style={styles.tile}
     >
       <View style={styles.iconBox}>
-        <Icon name={icon} size={35} color="#283593" />
+        <Icon name={icon} size={35} color={colors.primary} />
         {badge}
       </View>
       <Typography text={name} variant="h5" className={styles.name} />
@@ -32,14 +33,14 @@ export function DashboardTile({ name, icon, onPress, badge }: DashboardTileProps
 const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   iconBox: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 14,
     padding: 12,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  name: { textAlign: 'center', color: '#1a237e' },
+  name: { textAlign: 'center', color: colors.primaryDark },
 });

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { images } from '@/assets';
 import { WaitingBadge, getWaitingCountAction } from '@/features/alerts';
 import { Card, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getDashBoardListAction } from '../actions';
 import { EMPTY_TEXTS, capitalizeWords, deriveDashboardTexts, unitLine } from '../dashboardTexts';
@@ -127,12 +128,17 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f5fb' },
+  page: { flex: 1, backgroundColor: colors.pageTinted },
   content: { paddingBottom: 24 },
-  band: { backgroundColor: '#1a237e', paddingHorizontal: 20, paddingVertical: 18 },
-  white: { color: '#fff' },
+  band: { backgroundColor: colors.primaryDark, paddingHorizontal: 20, paddingVertical: 18 },
+  white: { color: colors.onColour },
   tiles: { paddingVertical: 10, paddingHorizontal: 6 },
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row' },
-  heading: { color: '#000', textTransform: 'uppercase', marginHorizontal: 12, marginTop: 14 },
+  heading: {
+    color: colors.strongText,
+    textTransform: 'uppercase',
+    marginHorizontal: 12,
+    marginTop: 14,
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { colors } from '@/ui/theme';
 
 import { getNoticeBoardAction } from '../actions';
 import { selectNoticeBoardList } from '../reducer';
@@ -30,4 +31,4 @@ export function NoticeBoardScreen({ navigation }: NoticeScreenProps<'noticeBoard
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f4f5fb' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.pageTinted } });

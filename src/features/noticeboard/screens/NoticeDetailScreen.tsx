@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { Card, LinkText, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getNoticeBoardDetailAction } from '../actions';
 import { selectNoticeBoardDetails } from '../reducer';
@@ -36,6 +37,6 @@ export function NoticeDetailScreen({ route }: NoticeScreenProps<'noticeBoardDeta
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 12 },
 });

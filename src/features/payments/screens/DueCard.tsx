@@ -2,12 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, Typography } from '@/ui';
+import { colors, typeSizes } from '@/ui/theme';
 
 import type { DueInvoice } from '../records';
 import { PaymentField } from './PaymentField';
-
-export const PAID_COLOUR = '#4CAF50';
-export const UNPAID_COLOUR = '#F44336';
 
 export const DueCard = memo(function DueCard({ invoice }: { invoice: DueInvoice }) {
   const paid = invoice.paymentstatus === 'Paid';
@@ -24,7 +22,10 @@ export const DueCard = memo(function DueCard({ invoice }: { invoice: DueInvoice 
       <PaymentField label="Narration" value={invoice.narration} />
       <Typography
         text={invoice.paymentstatus}
-        className={[styles.status, { backgroundColor: paid ? PAID_COLOUR : UNPAID_COLOUR }]}
+        className={[
+          styles.status,
+          { backgroundColor: paid ? colors.statusGood : colors.statusBad },
+        ]}
       />
     </Card>
   );
@@ -35,9 +36,9 @@ const styles = StyleSheet.create({
   status: {
     alignSelf: 'flex-end',
     maxWidth: 150,
-    color: '#fff',
+    color: colors.onColour,
     fontWeight: 'bold',
-    fontSize: 14,
+    fontSize: typeSizes.caption,
     marginBottom: 0,
     paddingHorizontal: 10,
     paddingVertical: 3,

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, Card, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getPaymentsDueAction } from '../actions';
 import type { DueInvoice, DuesAnswer } from '../records';
@@ -76,7 +77,7 @@ export function DuesScreen({ navigation }: DuesProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4', paddingHorizontal: 10 },
+  page: { flex: 1, backgroundColor: colors.page, paddingHorizontal: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 10 },
   half: { width: '48%' },
   centred: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline' },

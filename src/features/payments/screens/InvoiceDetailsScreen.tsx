@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { Card, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getStatementDetailAction } from '../actions';
 import type { InvoiceDetails, LineItem } from '../records';
@@ -74,7 +75,7 @@ export function InvoiceDetailsScreen({ route }: InvoiceDetailsProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4', paddingHorizontal: 10 },
+  page: { flex: 1, backgroundColor: colors.page, paddingHorizontal: 10 },
   row: { flexDirection: 'row', marginBottom: 4 },
   pair: { flex: 1, flexDirection: 'row', gap: 16 },
   list: { paddingVertical: 8, paddingBottom: 24 },

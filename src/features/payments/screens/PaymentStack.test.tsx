@@ -6,6 +6,7 @@ import { act } from 'react';
 import { flush, renderStack } from '@/test/renderStack';
 import { deferred, installFakeService } from '@/test/fakeService';
 import { createTestStore, signedIn } from '@/test/store';
+import { colors } from '@/ui/theme';
 
 import { getStatementDownloadActionSuccess } from '../actions';
 import type { LedgerRow } from '../records';
@@ -127,9 +128,9 @@ describe('dues screen', () => {
     ]);
     expect(screen.getByText('INV-2')).toBeTruthy();
     expect(screen.getAllByText('Maintenance 3')).toHaveLength(1);
-    expect(background('Paid')).toBe('#4CAF50');
-    expect(background('Unpaid')).toBe('#F44336');
-    expect(background('paid')).toBe('#F44336');
+    expect(background('Paid')).toBe(colors.statusGood);
+    expect(background('Unpaid')).toBe(colors.statusBad);
+    expect(background('paid')).toBe(colors.statusBad);
   });
 
   it('loads the dues again on every press of Dues, not when the statement is opened', async () => {

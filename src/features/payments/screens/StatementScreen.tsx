@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { API_DATE_FORMAT, formatDate } from '@/app/dateFormats';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { openUrl } from '@/platform/urlOpener';
 import { DateTimeField, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getStatementAction, getStatementDowloadAction } from '../actions';
 import type { LedgerRow, VoucherRequest } from '../records';
@@ -116,12 +117,12 @@ export function StatementScreen({ navigation }: StatementProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4', paddingHorizontal: 10 },
+  page: { flex: 1, backgroundColor: colors.page, paddingHorizontal: 10 },
   head: {
     flexDirection: 'row',
     justifyContent: 'center',
     flexWrap: 'wrap',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingTop: 10,
     marginHorizontal: -10,
   },

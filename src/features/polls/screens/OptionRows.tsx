@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, TextField, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import type { NewPollRecord } from '../records';
 
@@ -56,6 +57,12 @@ export function OptionRows({ options, onChange }: OptionRowsProps) {
 const styles = StyleSheet.create({
   rows: { gap: 12 },
   row: { position: 'relative' },
-  remove: { position: 'absolute', top: -10, right: -6, backgroundColor: '#fff', borderRadius: 12 },
-  add: { color: '#2196f3', textAlign: 'center' },
+  remove: {
+    position: 'absolute',
+    top: -10,
+    right: -6,
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+  },
+  add: { color: colors.actionLink, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { ConfirmSheet } from '@/ui/ConfirmSheet';
 import { LoadingOverlay, Typography } from '@/ui';
 import { MoreOptionsMenu } from '@/ui/MoreOptionsMenu';
 import { OwnerHeader } from '@/ui/OwnerHeader';
+import { colors } from '@/ui/theme';
 
 import {
   addPollVoteAction,
@@ -116,6 +117,6 @@ function PollHeader({ poll, onAskClose, onAskDelete }: PollHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   page: { padding: 12 },
 });

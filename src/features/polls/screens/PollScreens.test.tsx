@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ForumStack } from '@/features/forum';
+import { ForumStack } from '@/features/forum/screens';
 import { flush, pickMenuOption, renderStack } from '@/test/renderStack';
 import { installFakeService, networkFailure, type Responder } from '@/test/fakeService';
 import { signedIn } from '@/test/store';

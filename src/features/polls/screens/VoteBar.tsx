@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 /** A horizontal bar, 12 high across the full width, filled to `share` (0 to 1). */
 export function VoteBar({ share }: { share: number }) {
   const percent = Math.round(share * 10000) / 100;
@@ -20,9 +22,9 @@ const styles = StyleSheet.create({
   track: {
     height: 12,
     alignSelf: 'stretch',
-    backgroundColor: '#e0e0e0',
+    backgroundColor: colors.divider,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  fill: { height: 12, backgroundColor: '#642fd0' },
+  fill: { height: 12, backgroundColor: colors.accent },
 });

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { addUnitDocumentAction, selectIsDocumentAdded } from '@/features/units';
 import { ActionButton, SelectField, TextField } from '@/ui';
 import { UploadControls } from '@/ui/UploadControls';
+import { colors } from '@/ui/theme';
 
 import { DOCUMENT_TYPE_OPTIONS, emptyDocument, fileNameOf } from './addDocumentForm';
 import { SELECT_ONE } from './options';
@@ -65,6 +66,6 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
 });

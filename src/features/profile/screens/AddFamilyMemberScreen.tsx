@@ -12,6 +12,7 @@ import {
   type OptionValue,
   type SelectOption,
 } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { addMemberRequest, initialMapping, initialMember, type MemberForm } from './addMemberForm';
 import {
@@ -109,6 +110,6 @@ export function AddFamilyMemberScreen({ navigation }: ProfileScreenProps<'addOrE
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
 });

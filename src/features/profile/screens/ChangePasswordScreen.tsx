@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppDispatch } from '@/app/hooks';
 import { failureToast } from '@/app/toast';
 import { ActionButton, TextField } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { changePasswordAction } from '../actions';
 import type { ProfileScreenProps } from './routes';
@@ -18,7 +19,7 @@ export function ChangePasswordScreen({ route }: ProfileScreenProps<'changePasswo
 
   const change = () => {
     if (password !== confirmPassword) {
-      failureToast(MISMATCH_TEXT, 'long', '#fff');
+      failureToast(MISMATCH_TEXT, 'long', colors.onColour);
       return;
     }
     dispatch(changePasswordAction({ profileId: route.params.profileId, password, oldPassword }));
@@ -53,6 +54,6 @@ export function ChangePasswordScreen({ route }: ProfileScreenProps<'changePasswo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
 });

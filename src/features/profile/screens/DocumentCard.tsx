@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { UnitDocumentRecord } from '@/features/units';
 import { Card, Icon, LinkText, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 const PICTURE = /\.(png|jpe?g|gif|webp|bmp)(\?.*)?$/i;
 
@@ -24,7 +25,7 @@ export function DocumentCard({ document, onDelete }: DocumentCardProps) {
       ) : (
         // A PDF or other file cannot be drawn as a picture: offer it to open instead.
         <View style={[styles.picture, styles.file]}>
-          <Icon name="file-document-outline" size={48} color="#5c6f91" />
+          <Icon name="file-document-outline" size={48} color={colors.label} />
           {url ? <LinkText url={url} linkText="Open file" /> : null}
         </View>
       )}
@@ -49,7 +50,7 @@ export function DocumentCard({ document, onDelete }: DocumentCardProps) {
 const styles = StyleSheet.create({
   card: { padding: 0, overflow: 'hidden' },
   picture: { width: '100%', height: 150 },
-  file: { backgroundColor: '#eef1f6', alignItems: 'center', justifyContent: 'center' },
+  file: { backgroundColor: colors.tile, alignItems: 'center', justifyContent: 'center' },
   text: { padding: 12 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   type: { flex: 1 },

@@ -13,6 +13,7 @@ import {
 } from '@/features/units';
 import { AddButton } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { colors } from '@/ui/theme';
 
 import { DocumentCard } from './DocumentCard';
 import type { ProfileScreenProps } from './routes';
@@ -62,6 +63,6 @@ export function DocumentsScreen({ navigation }: ProfileScreenProps<'documents'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   list: { padding: 12, paddingBottom: 96 },
 });

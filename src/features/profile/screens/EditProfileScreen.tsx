@@ -11,6 +11,7 @@ import {
   Typography,
   type OptionValue,
 } from '@/ui';
+import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { updateProfileAction } from '../actions';
@@ -150,6 +151,6 @@ export function EditProfileScreen({ navigation, route }: ProfileScreenProps<'edi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
 });

@@ -10,6 +10,7 @@ import {
 } from '@/features/units';
 import { AddButton, Card } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
+import { colors } from '@/ui/theme';
 
 import type { ProfileScreenProps } from './routes';
 
@@ -59,7 +60,7 @@ export function FamilyMembersScreen({ navigation, route }: ProfileScreenProps<'f
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   list: { padding: 12, paddingBottom: 96 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   value: { marginBottom: 4, flexShrink: 1 },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Typography, type IconName } from '@/ui';
+import { colors } from '@/ui/theme';
 
 interface MenuRowProps {
   icon: IconName;
@@ -17,10 +18,10 @@ export function MenuRow({ icon, text, onPress }: MenuRowProps) {
       style={styles.row}
     >
       <View style={styles.left}>
-        <Icon name={icon} size={24} color="#5c6f91" />
+        <Icon name={icon} size={24} color={colors.label} />
         <Typography text={text} variant="h3" className={styles.text} />
       </View>
-      <Icon name="chevron-right" size={24} color="#9aa5b8" />
+      <Icon name="chevron-right" size={24} color={colors.border} />
     </Pressable>
   );
 }
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#e0e0e0',
+    borderColor: colors.divider,
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginBottom: -1,

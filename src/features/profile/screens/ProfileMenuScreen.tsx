@@ -5,6 +5,7 @@ import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/dev
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { logoutAction, selectIsLoggedOut } from '@/features/auth';
 import { Icon, Typography } from '@/ui';
+import { colors, typeSizes } from '@/ui/theme';
 
 import { MenuRow } from './MenuRow';
 import type { ProfileScreenProps, ProfileStackParamList } from './routes';
@@ -58,7 +59,7 @@ export function ProfileMenuScreen({ navigation }: ProfileScreenProps<'profile'>)
       <View style={styles.head}>
         {record ? (
           <>
-            <Icon name="account-circle" size={96} color="#fff" />
+            <Icon name="account-circle" size={96} color={colors.onColour} />
             <Typography text={record.fullname} variant="title" className={styles.white} />
             <Typography text={record.email} variant="h4" className={styles.white} />
           </>
@@ -96,15 +97,15 @@ export function ProfileMenuScreen({ navigation }: ProfileScreenProps<'profile'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   head: {
-    backgroundColor: '#808080',
+    backgroundColor: colors.banner,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 20,
     minHeight: 180,
   },
-  white: { color: '#fff', marginBottom: 2 },
+  white: { color: colors.onColour, marginBottom: 2 },
   passcode: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -112,5 +113,11 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 16,
   },
-  note: { fontSize: 12, fontWeight: '400', flex: 1, marginBottom: 0, textAlign: 'right' },
+  note: {
+    fontSize: typeSizes.note,
+    fontWeight: '400',
+    flex: 1,
+    marginBottom: 0,
+    textAlign: 'right',
+  },
 });

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { NotificationsScreen } from '@/features/alerts';
-import { SignInScreen } from '@/features/auth';
+import { SignInScreen } from '@/features/auth/screens';
 import { DrawerMenuButton } from '@/ui';
 
 import { AddDocumentScreen } from './AddDocumentScreen';

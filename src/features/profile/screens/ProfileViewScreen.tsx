@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, LoadingOverlay } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
+import { colors } from '@/ui/theme';
 
 import { getProfileAction } from '../actions';
 import { selectProfile, selectProfileLoading, selectProfileUpdated } from '../reducer';
@@ -48,7 +49,7 @@ export function ProfileViewScreen({ navigation, route }: ProfileScreenProps<'pro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
   line: { marginBottom: 4 },
 });

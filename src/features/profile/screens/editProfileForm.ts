@@ -1,4 +1,4 @@
-import { API_DATE_FORMAT, formatDate } from '@/app/dateFormats';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 
 import type {
   AddressRecord,

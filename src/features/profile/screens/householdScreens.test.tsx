@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { API_DATE_FORMAT, formatDate } from '@/app/dateFormats';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { DEFAULT_UNIT, removeStoredData } from '@/app/deviceStore';
 import { installFakeService, type FakeAnswer } from '@/test/fakeService';
 import { choose } from '@/test/selectField';

@@ -1,4 +1,5 @@
 import type { SelectOption } from '@/ui';
+import { colors } from '@/ui/theme';
 
 const same = (label: string): SelectOption => ({ label, value: label });
 
@@ -21,7 +22,11 @@ export const PROFILE_GENDER_OPTIONS: SelectOption[] = [
 
 export const MEMBER_GENDER_OPTIONS: SelectOption[] = PROFILE_GENDER_OPTIONS.slice(0, 2);
 
-export const SELECT_ONE: SelectOption = { label: 'Select One...', value: undefined, color: '#333' };
+export const SELECT_ONE: SelectOption = {
+  label: 'Select One...',
+  value: undefined,
+  color: colors.placeholder,
+};
 
 export const STATE_OPTIONS: SelectOption[] = [
   'Andaman and Nicobar',

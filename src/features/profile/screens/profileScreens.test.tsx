@@ -5,6 +5,7 @@ import { deferred, installFakeService, networkFailure, type FakeAnswer } from '@
 import { createTestStore, settle, signedIn } from '@/test/store';
 import { choose } from '@/test/selectField';
 import { recordToasts } from '@/test/toasts';
+import { colors } from '@/ui/theme';
 
 import { profileDetail } from '../testRecords';
 import type { ProfileDetail } from '../types';
@@ -215,7 +216,7 @@ describe('password change form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
     await act(settle);
     expect(toasts).toEqual([
-      { text: MISMATCH_TEXT, background: 'red', textColor: '#fff', durationMs: 3500 },
+      { text: MISMATCH_TEXT, background: 'red', textColor: colors.onColour, durationMs: 3500 },
     ]);
     expect(service.requests).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { DISPLAY_DATE_FORMAT, DISPLAY_DATE_TIME, formatDate } from '@/app/dateFormats';
+import { DISPLAY_DATE_FORMAT, DISPLAY_DATE_TIME, formatDate } from '@/ui/dateFormats';
 
 import type { ProfileDetail } from '../types';
 

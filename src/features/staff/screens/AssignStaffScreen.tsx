@@ -2,10 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { API_DATE_FORMAT, formatDate } from '@/app/dateFormats';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, DateTimeField, LoadingOverlay, TextField, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
 import { addServiceStaffToUnitAction } from '../actions';
@@ -95,6 +96,6 @@ export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, gap: 8 },
 });

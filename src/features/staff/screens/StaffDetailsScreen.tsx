@@ -14,6 +14,7 @@ import { ActionButton } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { LabelledValue } from '@/ui/LabelledValue';
+import { colors } from '@/ui/theme';
 
 import { getServiceStaffByIdAction, removeServiceStaffFromUnitAction } from '../actions';
 import type { StaffDetails } from '../records';
@@ -123,7 +124,7 @@ export function StaffDetailsScreen({ route, navigation }: StaffDetailsProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
   field: { marginBottom: 6 },
   row: { flexDirection: 'row', gap: 12, marginTop: 8 },

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, Card, Typography } from '@/ui';
+import { colors, typeSizes } from '@/ui/theme';
 
 import { getAllServiceStaffListAction } from '../actions';
 import type { StaffSummary } from '../records';
@@ -84,11 +85,11 @@ export function StaffDirectoryScreen({ navigation }: StaffDirectoryProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.page },
   list: { padding: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   info: { flex: 1 },
-  works: { fontSize: 12, fontWeight: 'bold' },
+  works: { fontSize: typeSizes.note, fontWeight: 'bold' },
   buttons: { width: 100 },
   small: { height: 36, marginVertical: 4 },
 });

@@ -7,6 +7,7 @@ import type { ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AddButton, Card, LoadingOverlay } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
+import { colors } from '@/ui/theme';
 
 import { getAllMyServiceStaffAction } from '../actions';
 import type { StaffSummary } from '../records';
@@ -82,7 +83,7 @@ export function StaffListScreen({ navigation }: StaffListProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.page },
   list: { padding: 12, paddingBottom: 96 },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1 },

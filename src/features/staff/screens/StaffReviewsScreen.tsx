@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { Card, LoadingOverlay, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getServiceStaffReviewAction } from '../actions';
 import type { StaffReview } from '../records';
@@ -54,7 +55,7 @@ export function StaffReviewsScreen({ route }: StaffReviewsProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.page },
   list: { padding: 12 },
   none: { color: 'red', textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui';
+import { colors } from '@/ui/theme';
 
 const STARS = [1, 2, 3, 4, 5];
 const CHOSEN = 'red';
-const PLAIN = '#9e9e9e';
+const PLAIN = colors.inactive;
 
 interface StarRatingInputProps {
   rating: number;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
 import { ActionButton, SelectField, TextField, type SelectOption } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { updateUnitDetailsAction, type UnitDetailRecord } from '../index';
 import type { MyUnitsScreenProps } from './routes';
@@ -11,7 +12,7 @@ const YES_NO: SelectOption[] = [
   { label: 'Yes', value: 'yes' },
   { label: 'No', value: 'no' },
 ];
-const NOTHING_CHOSEN: SelectOption = { label: '', value: undefined, color: '#333' };
+const NOTHING_CHOSEN: SelectOption = { label: '', value: undefined, color: colors.placeholder };
 
 const READ_ONLY: [label: string, field: keyof UnitDetailRecord][] = [
   ['Block Name', 'blockname'],
@@ -87,6 +88,6 @@ export function EditUnitScreen({ route }: MyUnitsScreenProps<'editUnit'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
 });

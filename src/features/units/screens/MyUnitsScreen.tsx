@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { Card, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { getMyUnitsListAction, selectMyUnitsList, type UnitDetailRecord } from '../index';
 import type { MyUnitsScreenProps } from './routes';
@@ -56,7 +57,7 @@ export function MyUnitsScreen({ navigation }: MyUnitsScreenProps<'MyUnits'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   list: { padding: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   right: { alignItems: 'flex-end' },

@@ -12,6 +12,7 @@ import {
   type SelectOption,
 } from '@/ui';
 import { UploadControls } from '@/ui/UploadControls';
+import { colors } from '@/ui/theme';
 
 import { addVisitorAction } from '../actions';
 import { buildInvitation, initialInviteForm, type InviteForm } from '../invitation';
@@ -28,7 +29,7 @@ export const VISIT_TYPES: SelectOption[] = [
 const PLACEHOLDER: SelectOption = {
   label: 'Select Visitor Type...',
   value: undefined,
-  color: '#333',
+  color: colors.placeholder,
 };
 
 type TextName = {
@@ -111,7 +112,7 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16, gap: 8 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },

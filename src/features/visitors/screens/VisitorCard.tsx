@@ -4,11 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Identifier } from '@/app/deviceStore';
 import { Card, StatusChip } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
+import { colors } from '@/ui/theme';
 
 import type { VisitorRecord } from '../records';
-
-export const APPROVED_COLOR = '#4CAF50';
-export const NOT_APPROVED_COLOR = '#F44336';
 
 interface VisitorCardProps {
   record: VisitorRecord;
@@ -57,7 +55,7 @@ export const VisitorCard = memo(function VisitorCard({ record, onOpen }: Visitor
         />
         <StatusChip
           text={status}
-          color={status === 'Approved' ? APPROVED_COLOR : NOT_APPROVED_COLOR}
+          color={status === 'Approved' ? colors.statusGood : colors.statusBad}
         />
       </Card>
     </Pressable>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
+import { colors } from '@/ui/theme';
 
 import { getVisitorRecordByIdAction, updateVisitorStatusAction } from '../actions';
 import type { PassDecision, VisitorRecord } from '../records';
@@ -78,7 +79,7 @@ export function VisitorDetailsScreen({ route }: VisitorDetailsProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
   field: { flex: 1, marginBottom: 8 },
   row: { flexDirection: 'row', gap: 12 },

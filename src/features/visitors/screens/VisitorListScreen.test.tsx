@@ -5,6 +5,7 @@ import { deferred, installFakeService, networkFailure } from '@/test/fakeService
 import { signedIn, testProfile } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { StatusChip } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import type { VisitorRecord } from '../records';
 import { clock } from '../saga';
@@ -65,8 +66,8 @@ describe('the visitor tabs', () => {
 
     expect(screen.UNSAFE_getByProps({ title: 'Visitors' })).toBeTruthy();
     expect(names()).toEqual(['Imran', 'Priya']);
-    expect(chipOf('Imran')).toEqual(['Open', '#F44336']);
-    expect(chipOf('Priya')).toEqual(['Approved', '#4CAF50']);
+    expect(chipOf('Imran')).toEqual(['Open', colors.statusBad]);
+    expect(chipOf('Priya')).toEqual(['Approved', colors.statusGood]);
     expect(screen.getByText('Org 11')).toBeTruthy();
     expect(screen.getByText('Purpose 11')).toBeTruthy();
 
@@ -78,7 +79,7 @@ describe('the visitor tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: /Denied/ }));
     await flush();
     expect(names()).toContain('Ajay');
-    expect(chipOf('Ajay')).toEqual(['Rejected', '#F44336']);
+    expect(chipOf('Ajay')).toEqual(['Rejected', colors.statusBad]);
 
     const asked = service.requestsFor('getmyvisitorrecords').map((r) => r.fields);
     expect(asked).toHaveLength(3);

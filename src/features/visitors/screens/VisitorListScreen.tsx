@@ -7,6 +7,7 @@ import type { ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AddButton, LoadingOverlay } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
+import { colors, typeSizes } from '@/ui/theme';
 
 import { getMyVisitorRecordsAction } from '../actions';
 import type { VisitorRecord } from '../records';
@@ -67,7 +68,7 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.page },
   list: { paddingVertical: 8, paddingBottom: 96 },
-  emptyText: { fontSize: 20 },
+  emptyText: { fontSize: typeSizes.heading },
 });

@@ -1,5 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { colors } from '@/ui/theme';
+
 import type { VisitorTabsParamList } from './routes';
 import { VisitorListScreen } from './VisitorListScreen';
 
@@ -12,9 +14,9 @@ export function VisitorTabs() {
       initialRouteName="Expected"
       screenOptions={{
         lazy: true,
-        tabBarActiveTintColor: '#283593',
-        tabBarInactiveTintColor: '#666',
-        tabBarIndicatorStyle: { backgroundColor: '#283593' },
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarIndicatorStyle: { backgroundColor: colors.primary },
         tabBarLabelStyle: { fontWeight: '600', textTransform: 'none' },
       }}
     >

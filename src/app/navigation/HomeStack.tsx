@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HomeScreen, SelectUnitScreen, type HomeStackParamList } from '@/features/home';
+import { HomeScreen, SelectUnitScreen, type HomeStackParamList } from '@/features/home/screens';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

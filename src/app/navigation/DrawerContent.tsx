@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
 
-import { Typography } from '../Typography';
+import { Typography } from '@/ui/Typography';
 
 /** The drawer's panel: the resident's name at the head, then the entries. */
 export function DrawerContent(props: DrawerContentComponentProps) {

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { ForumStack } from '@/features/forum/screens/ForumStack';
-import { ProfileStack } from '@/features/profile/screens/ProfileStack';
+import { ForumStack } from '@/features/forum/screens';
+import { ProfileStack } from '@/features/profile/screens';
 
 import { HomeStack } from './HomeStack';
 import { NavigationIcon } from './NavigationIcon';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Icon, type IconName } from '../Icon';
+import { Icon, type IconName } from '@/ui/Icon';
 
 interface NavigationIconProps {
   name: IconName;

@@ -1,18 +1,19 @@
 import type { ComponentType } from 'react';
 
 import { WaitingBadge } from '@/features/alerts';
-import { BookFacilitiesStack } from '@/features/facilities/screens/BookFacilitiesStack';
-import { ForumStack } from '@/features/forum/screens/ForumStack';
-import { NoticeBoardStack } from '@/features/noticeboard/screens/NoticeBoardStack';
-import { PaymentStack } from '@/features/payments/screens/PaymentStack';
-import { ProfileStack } from '@/features/profile/screens/ProfileStack';
-import { ServiceStaffStack } from '@/features/staff/screens/ServiceStaffStack';
-import { MyUnitsStackNavigation } from '@/features/units/screens/MyUnitsStackNavigation';
-import { VisitorsStack } from '@/features/visitors/screens/VisitorsStack';
-import { ComplaintsStack } from '@/features/complaints/screens/ComplaintsStack';
-import { GatePassStack } from '@/features/gatepass/screens/GatePassStack';
+import { BookFacilitiesStack } from '@/features/facilities/screens';
+import { ComplaintsStack } from '@/features/complaints/screens';
+import { ForumStack } from '@/features/forum/screens';
+import { GatePassStack } from '@/features/gatepass/screens';
+import { MyUnitsStackNavigation } from '@/features/units/screens';
+import { NoticeBoardStack } from '@/features/noticeboard/screens';
+import { PaymentStack } from '@/features/payments/screens';
+import { ProfileStack } from '@/features/profile/screens';
+import { ServiceStaffStack } from '@/features/staff/screens';
+import { VisitorsStack } from '@/features/visitors/screens';
 
-import type { IconName } from '../Icon';
+import type { IconName } from '@/ui/Icon';
+
 import { HomeTabs } from './HomeTabs';
 
 export interface DrawerEntry {

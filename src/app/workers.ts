@@ -1,0 +1,117 @@
+import { call, put } from 'redux-saga/effects';
+
+import type { ActionShape } from './actionShape';
+import { failureToast, successToast } from './toast';
+
+/** What a change answers: the service's status (200 when accepted) and, mostly, a text for the
+ * resident. */
+export interface Outcome {
+  statuscode: unknown;
+  message?: string;
+}
+
+/**
+ * The answer of a change as an outcome record: any record with a status. Anything else is an
+ * error, so the worker treats it as a failed call. A missing message reads as `missingMessage`.
+ */
+export function outcomeOf(answer: unknown, missingMessage?: string): Outcome {
+  if (typeof answer !== 'object' || answer === null || !('statuscode' in answer)) {
+    throw new TypeError('The answer is not an outcome record');
+  }
+  const { statuscode, message } = answer as { statuscode: unknown; message?: unknown };
+  return { statuscode, message: typeof message === 'string' ? message : missingMessage };
+}
+
+/** The answer of a list read; a refusal record in place of the list would reach the screens'
+ * lists, so it counts as a failed call. */
+export function listOf<T>(answer: unknown): T[] {
+  if (!Array.isArray(answer)) throw new TypeError('The answer is not a list');
+  return answer as T[];
+}
+
+/** The bars a worker shows; the long green and red ones unless a feature has its own. */
+export interface Toasts {
+  success: (text: string) => void;
+  failure: (text: string) => void;
+}
+
+const LONG_BARS: Toasts = {
+  success: (text) => successToast(text),
+  failure: (text) => failureToast(text),
+};
+
+/** The action a worker watches: its type and the request it hands to the operation. */
+type Watched<Request> = { type: string; request: Request };
+
+export interface OutcomeWorkerSpec<Request> {
+  operation: (request: Request) => Promise<unknown>;
+  /** Put for an accepted outcome. */
+  success?: (outcome: Outcome) => ActionShape;
+  /** Put for a refused outcome. */
+  refused?: (outcome: Outcome) => ActionShape;
+  /** Put with the error when the call fails or the answer is no outcome record. */
+  failure?: (error: unknown) => ActionShape;
+  /** Shown when the call fails or the answer is no outcome record; nothing when null. */
+  failedText: string | null;
+  /** Shown for a refusal without a message of its own; `failedText` when not given. */
+  refusedText?: string;
+  /** Shown for an acceptance without a message of its own; nothing when null. */
+  doneText?: string | null;
+  /** Shown for every acceptance in place of the outcome's message. */
+  acceptedText?: string;
+  /** Run after an acceptance has been told and put (a list read again, say). */
+  afterAccepted?: () => Generator;
+  toasts?: Toasts;
+}
+
+/** A worker for a change operation: checks the outcome, tells it, and puts what the slice needs
+ * on every path, so no loading flag is left set. */
+export function outcomeWorker<Request>(spec: OutcomeWorkerSpec<Request>) {
+  const { operation, success, refused, failure, failedText, acceptedText, afterAccepted } = spec;
+  const { refusedText = failedText ?? '', doneText = '', toasts = LONG_BARS } = spec;
+  return function* worker(action: Watched<Request>): Generator {
+    let outcome: Outcome;
+    try {
+      outcome = outcomeOf(yield call(operation, action.request));
+    } catch (error) {
+      if (failedText !== null) yield call(toasts.failure, failedText);
+      if (failure) yield put(failure(error));
+      return;
+    }
+    if (outcome.statuscode === 200) {
+      const text = acceptedText ?? (outcome.message || doneText);
+      if (text !== null) yield call(toasts.success, text);
+      if (success) yield put(success(outcome));
+    } else {
+      yield call(toasts.failure, outcome.message || refusedText);
+      if (refused) yield put(refused(outcome));
+    }
+    if (outcome.statuscode === 200 && afterAccepted) yield* afterAccepted();
+  };
+}
+
+export interface ReadWorkerSpec<Request, Answer> {
+  operation: (request: Request) => Promise<unknown>;
+  /** Checks the answer before it is put; any answer is stored as it comes when not given. */
+  check?: (answer: unknown) => Answer;
+  success: (answer: Answer) => ActionShape;
+  /** Put with the error when the call fails or the check refuses the answer. */
+  failure?: (error: unknown) => ActionShape;
+  /** Shown when the call fails or the check refuses the answer; nothing when not given. */
+  failedText?: string;
+  toasts?: Toasts;
+}
+
+/** A worker for a read: puts the answer, or tells a failure and puts it. */
+export function readWorker<Request, Answer = unknown>(spec: ReadWorkerSpec<Request, Answer>) {
+  const { operation, check, success, failure, failedText, toasts = LONG_BARS } = spec;
+  return function* worker(action: Watched<Request>): Generator {
+    try {
+      const answer = yield call(operation, action.request);
+      yield put(success(check ? check(answer) : (answer as Answer)));
+    } catch (error) {
+      if (failedText !== undefined) yield call(toasts.failure, failedText);
+      if (failure) yield put(failure(error));
+    }
+  };
+}

@@ -1,0 +1,3 @@
+// What the sign-in gate and other features' screens show.
+export { SignInScreen } from './SignInScreen';
+export { AuthStack } from './AuthStack';

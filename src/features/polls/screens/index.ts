@@ -1,0 +1,6 @@
+// What the drawer and other features' screens show; it loads with the drawer, apart from the
+// store's part of the feature in `../index.ts`.
+export { PollListScreen } from './PollListScreen';
+export { AddPollScreen } from './AddPollScreen';
+export { PollDetailsScreen } from './PollDetailsScreen';
+export type { PollRoutes } from './routes';

@@ -1,6 +1,8 @@
-/** The desk's calls to the service; every call ends within REQUEST_MS, with an answer or an error. */
+/** The desk's calls to the service; every call ends in time, with an answer or an error. */
 
 export const REQUEST_MS = 15_000;
+// A phone's camera picture over a slow gate connection needs longer than a form does.
+const UPLOAD_MS = 60_000;
 
 /** A refusal or failure, worded for the guard. */
 export class DeskError extends Error {
@@ -19,10 +21,10 @@ const UNREACHABLE = 'The service cannot be reached. Check the connection and try
 
 type Outcome = { statuscode?: unknown; message?: unknown };
 
-async function send(pathname: string, body: BodyInit): Promise<unknown> {
+async function send(pathname: string, body: BodyInit, timeoutMs = REQUEST_MS): Promise<unknown> {
   let res: Response;
   try {
-    res = await fetch(pathname, { method: 'POST', body, signal: AbortSignal.timeout(REQUEST_MS) });
+    res = await fetch(pathname, { method: 'POST', body, signal: AbortSignal.timeout(timeoutMs) });
   } catch (error) {
     const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
     throw new DeskError(
@@ -58,7 +60,7 @@ export async function uploadPhoto(file: File, authtoken: string): Promise<string
   form.append('uploadtype', 'visitor');
   form.append('filename', file.name || 'photo.jpg');
   form.append('file', file, file.name || 'photo.jpg');
-  const answer = (await send('/fileupload.jsp', form)) as { responsedata?: unknown };
+  const answer = (await send('/fileupload.jsp', form, UPLOAD_MS)) as { responsedata?: unknown };
   if (typeof answer.responsedata !== 'string') {
     throw new DeskError('The photo could not be stored.', 500);
   }

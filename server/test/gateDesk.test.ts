@@ -186,6 +186,31 @@ describe('at the desk', () => {
     await page.context().close();
   });
 
+  it('sends the photo taken at the gate with the visitor', async () => {
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const page = await deskPage(server);
+    await signIn(page, server.demoPassword);
+    await fillVisitor(page, 'Photo Visitor');
+    await page.getByLabel('Photo (optional)').setInputFiles({
+      name: 'gate.png',
+      mimeType: 'image/png',
+      buffer: png,
+    });
+    await page.getByRole('button', { name: 'Remove photo' }).waitFor();
+    await page.getByRole('button', { name: 'Notify resident' }).click();
+    const photo = row(page, 'Photo Visitor').getByRole('img', { name: 'Photo of Photo Visitor' });
+    await photo.waitFor();
+    const src = (await photo.getAttribute('src')) ?? '';
+    expect(src).toMatch(new RegExp(`^${server.url}/files/`));
+    expect(Buffer.from(await (await fetch(src)).arrayBuffer())).toEqual(png);
+    // The form starts afresh, the photo included.
+    expect(await page.getByRole('button', { name: 'Remove photo' }).isVisible()).toBe(false);
+    await page.context().close();
+  });
+
   it('names the missing fields and goes to the first', async () => {
     const page = await deskPage(server);
     await signIn(page, server.demoPassword);

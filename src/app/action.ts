@@ -1,3 +1,4 @@
+import type { AlertsAction } from '@/features/alerts';
 import type { AuthAction } from '@/features/auth';
 import type { ComplaintsAction } from '@/features/complaints';
 import type { FacilitiesAction } from '@/features/facilities';
@@ -16,6 +17,7 @@ export type { ActionShape } from './actionShape';
 
 /** Every action a feature declares, told apart by its `type`. */
 export type AppAction =
+  | AlertsAction
   | AuthAction
   | ComplaintsAction
   | FacilitiesAction

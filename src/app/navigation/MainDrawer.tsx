@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
-import { VisitorAlertPrompt } from '@/features/alerts';
+import { VisitorAlertPrompt } from '@/features/alerts/screens';
 
 import { DrawerContent } from './DrawerContent';
 import { NavigationIcon } from './NavigationIcon';

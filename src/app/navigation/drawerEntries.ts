@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { WaitingBadge } from '@/features/alerts';
+import { WaitingBadge } from '@/features/alerts/screens';
 import { BookFacilitiesStack } from '@/features/facilities/screens';
 import { ComplaintsStack } from '@/features/complaints/screens';
 import { ForumStack } from '@/features/forum/screens';

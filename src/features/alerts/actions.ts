@@ -1,4 +1,3 @@
-import type { ActionShape } from '@/app/actionShape';
 import type { Identifier } from '@/app/deviceStore';
 
 import type { NotificationHealth, TestAlertFailure, TestArrival, VisitorAlert } from './records';
@@ -19,62 +18,78 @@ import {
   VISITOR_PROMPT_SHOWN,
 } from './types';
 
-export const alertSessionStartAction = (): ActionShape => ({ type: ALERT_SESSION_START });
+export const alertSessionStartAction = () => ({ type: ALERT_SESSION_START });
 
-export const liveChannelStateAction = (connected: boolean): ActionShape<never, boolean> => ({
+export const liveChannelStateAction = (connected: boolean) => ({
   type: LIVE_CHANNEL_STATE,
   response: connected,
 });
 
 /** Any alert reached the app, at this time (ms since the epoch). */
-export const alertArrivedAction = (at: number): ActionShape<never, number> => ({
+export const alertArrivedAction = (at: number) => ({
   type: ALERT_ARRIVED,
   response: at,
 });
 
-export const showVisitorPromptAction = (alert: VisitorAlert): ActionShape<never, VisitorAlert> => ({
+export const showVisitorPromptAction = (alert: VisitorAlert) => ({
   type: SHOW_VISITOR_PROMPT,
   response: alert,
 });
 
-export const visitorPromptShownAction = (recordId: Identifier): ActionShape<Identifier> => ({
+export const visitorPromptShownAction = (recordId: Identifier) => ({
   type: VISITOR_PROMPT_SHOWN,
   request: recordId,
 });
 
-export const dismissVisitorPromptAction = (recordId: Identifier): ActionShape<Identifier> => ({
+export const dismissVisitorPromptAction = (recordId: Identifier) => ({
   type: DISMISS_VISITOR_PROMPT,
   request: recordId,
 });
 
-export const getWaitingCountAction = (): ActionShape => ({ type: GET_WAITING_COUNT });
+export const getWaitingCountAction = () => ({ type: GET_WAITING_COUNT });
 
-export const getWaitingCountSuccessAction = (count: number): ActionShape<never, number> => ({
+export const getWaitingCountSuccessAction = (count: number) => ({
   type: GET_WAITING_COUNT_SUCCESS,
   response: count,
 });
 
-export const checkNotificationsAction = (): ActionShape => ({ type: CHECK_NOTIFICATIONS });
+export const checkNotificationsAction = () => ({ type: CHECK_NOTIFICATIONS });
 
-export const checkNotificationsSuccessAction = (
-  health: NotificationHealth,
-): ActionShape<never, NotificationHealth> => ({
+export const checkNotificationsSuccessAction = (health: NotificationHealth) => ({
   type: CHECK_NOTIFICATIONS_SUCCESS,
   response: health,
 });
 
-export const sendTestAlertAction = (): ActionShape => ({ type: SEND_TEST_ALERT });
+export const sendTestAlertAction = () => ({ type: SEND_TEST_ALERT });
 
-export const testAlertArrivedAction = (arrival: TestArrival): ActionShape<never, TestArrival> => ({
+export const testAlertArrivedAction = (arrival: TestArrival) => ({
   type: TEST_ALERT_ARRIVED,
   response: arrival,
 });
 
-export const testAlertReturnedAction = (roundTripMs: number): ActionShape<never, number> => ({
+export const testAlertReturnedAction = (roundTripMs: number) => ({
   type: TEST_ALERT_RETURNED,
   response: roundTripMs,
 });
 
-export const testAlertFailureAction = (
-  reason: TestAlertFailure,
-): ActionShape<never, TestAlertFailure> => ({ type: TEST_ALERT_FAILURE, response: reason });
+export const testAlertFailureAction = (reason: TestAlertFailure) => ({
+  type: TEST_ALERT_FAILURE,
+  response: reason,
+});
+
+export type AlertsAction = ReturnType<
+  | typeof alertSessionStartAction
+  | typeof liveChannelStateAction
+  | typeof alertArrivedAction
+  | typeof showVisitorPromptAction
+  | typeof visitorPromptShownAction
+  | typeof dismissVisitorPromptAction
+  | typeof getWaitingCountAction
+  | typeof getWaitingCountSuccessAction
+  | typeof checkNotificationsAction
+  | typeof checkNotificationsSuccessAction
+  | typeof sendTestAlertAction
+  | typeof testAlertArrivedAction
+  | typeof testAlertReturnedAction
+  | typeof testAlertFailureAction
+>;

@@ -16,6 +16,4 @@ export {
 } from './reducer';
 export type { VisitorAlert } from './records';
 export { alertsSaga } from './saga';
-export { NotificationsScreen } from './screens/NotificationsScreen';
-export { VisitorAlertPrompt } from './screens/VisitorAlertPrompt';
-export { WaitingBadge } from './screens/WaitingBadge';
+export type { AlertsAction } from './actions';

@@ -1,7 +1,8 @@
 import type { ActionShape } from '@/app/actionShape';
 import type { Identifier } from '@/app/deviceStore';
-import { UPDATE_VISITOR_STATUS, type VisitorStatusRequest } from '@/features/visitors';
+import { UPDATE_VISITOR_STATUS, type VisitorsAction } from '@/features/visitors';
 
+import type { AlertsAction } from './actions';
 import type { NotificationHealth, TestAlertState, VisitorAlert } from './records';
 import {
   ALERT_ARRIVED,
@@ -44,30 +45,33 @@ const without = (prompts: VisitorAlert[], recordId: Identifier | undefined) =>
 
 export function alertsReducer(
   state: AlertsReducerState = initialAlertsState,
-  action: ActionShape,
+  incoming: ActionShape,
 ): AlertsReducerState {
+  // A type text belongs to one feature: each case sees this feature's action of that type, or
+  // the visitors' decision.
+  const action = incoming as AlertsAction | VisitorsAction;
   switch (action.type) {
     case LIVE_CHANNEL_STATE:
-      return { ...state, isLiveConnected: action.response === true };
+      return { ...state, isLiveConnected: action.response };
     case ALERT_ARRIVED:
-      return { ...state, lastAlertAt: action.response as number };
+      return { ...state, lastAlertAt: action.response };
     case SHOW_VISITOR_PROMPT: {
       // A second alert for the same pass takes the place of the first.
-      const alert = action.response as VisitorAlert;
+      const alert = action.response;
       return { ...state, prompts: [...without(state.prompts, alert.recordid), alert] };
     }
     case DISMISS_VISITOR_PROMPT:
-      return { ...state, prompts: without(state.prompts, action.request as Identifier) };
+      return { ...state, prompts: without(state.prompts, action.request) };
     // A decision taken anywhere, the prompt or the details screen, settles that pass's prompt.
     case UPDATE_VISITOR_STATUS:
       return {
         ...state,
-        prompts: without(state.prompts, (action.request as VisitorStatusRequest)?.recordId),
+        prompts: without(state.prompts, action.request.recordId),
       };
     case GET_WAITING_COUNT_SUCCESS:
-      return { ...state, waitingCount: action.response as number };
+      return { ...state, waitingCount: action.response };
     case CHECK_NOTIFICATIONS_SUCCESS:
-      return { ...state, health: action.response as NotificationHealth };
+      return { ...state, health: action.response };
     case SEND_TEST_ALERT:
       return { ...state, testAlert: { status: 'waiting', roundTripMs: null } };
     case TEST_ALERT_RETURNED:
@@ -78,7 +82,7 @@ export function alertsReducer(
     case TEST_ALERT_FAILURE:
       return {
         ...state,
-        testAlert: { status: action.response === 'lost' ? 'lost' : 'refused', roundTripMs: null },
+        testAlert: { status: action.response, roundTripMs: null },
       };
     default:
       return state;

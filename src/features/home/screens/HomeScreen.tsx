@@ -11,7 +11,8 @@ import {
 } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { images } from '@/assets';
-import { WaitingBadge, getWaitingCountAction } from '@/features/alerts';
+import { getWaitingCountAction } from '@/features/alerts';
+import { WaitingBadge } from '@/features/alerts/screens';
 import { Card, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 

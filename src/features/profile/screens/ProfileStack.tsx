@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NotificationsScreen } from '@/features/alerts';
+import { NotificationsScreen } from '@/features/alerts/screens';
 import { SignInScreen } from '@/features/auth/screens';
 import { DrawerMenuButton } from '@/ui';
 

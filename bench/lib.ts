@@ -94,3 +94,9 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export function verdict(holds: boolean): string {
   return holds ? 'holds' : 'does NOT hold';
 }
+
+/** The nearest-rank percentile: the smallest value with at least p of the values at or below it. */
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)];
+}

@@ -11,7 +11,7 @@ import * as navigation from '@/app/navigation/navigationRef';
 
 import { getWaitingCountAction, sendTestAlertAction } from './actions';
 import { clock } from './clock';
-import { timing } from './workers';
+import { timing } from './testAlert';
 
 const ARRIVED_AT = 1_766_555_000_500;
 

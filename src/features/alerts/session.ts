@@ -31,7 +31,7 @@ import { ensureDeviceId } from './deviceId';
 import { alertOf, visitTypeInWords } from './payload';
 import type { AckStage, VisitorAlert } from './records';
 import { SEND_TEST_ALERT, VISITOR_PROMPT_SHOWN } from './types';
-import { sendTest } from './workers';
+import { sendTest } from './testAlert';
 
 type PushEvent =
   | { type: 'arrived'; data: PushData }

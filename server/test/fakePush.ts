@@ -5,10 +5,15 @@ export class FakePush implements PushSender {
   readonly enabled = true;
   readonly description = 'push: fake';
   readonly sent: { pushtoken: string; data: PushData }[] = [];
+  /** Tokens answered as no longer known, as FCM answers a removed app's. */
+  readonly unknown = new Set<string>();
 
   async send(pushtokens: string[], data: PushData): Promise<PushResult> {
-    for (const pushtoken of pushtokens) this.sent.push({ pushtoken, data });
-    return { sent: pushtokens.length, failed: 0 };
+    const gone = pushtokens.filter((t) => this.unknown.has(t));
+    for (const pushtoken of pushtokens) {
+      if (!this.unknown.has(pushtoken)) this.sent.push({ pushtoken, data });
+    }
+    return { sent: pushtokens.length - gone.length, failed: gone.length, gone };
   }
 
   to(pushtoken: string): PushData[] {

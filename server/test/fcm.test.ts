@@ -63,8 +63,12 @@ it('signs in with a JWT signed by the account key and sends one data message per
   seen.length = 0;
   const sender = new FcmSender(readServiceAccount(accountFile(account())), base);
   const data = { kind: 'visitor', recordid: '42', sentat: '1700000000000' };
-  expect(await sender.send(['phone-1', 'gone-phone'], data)).toEqual({ sent: 1, failed: 1 });
-  expect(await sender.send(['phone-2'], data)).toEqual({ sent: 1, failed: 0 });
+  expect(await sender.send(['phone-1', 'gone-phone'], data)).toEqual({
+    sent: 1,
+    failed: 1,
+    gone: ['gone-phone'],
+  });
+  expect(await sender.send(['phone-2'], data)).toEqual({ sent: 1, failed: 0, gone: [] });
 
   // One access token for both sends.
   const tokenRequests = seen.filter((s) => s.path === '/token');

@@ -451,6 +451,26 @@ describe('the test alert', () => {
     expect(elsewhere.events.filter((e) => e.kind === 'test')).toEqual([]);
   });
 
+  it('stops sending to a phone the push service no longer knows', async () => {
+    const token = await signInWithPhone('meera@example.org', 'meera-removed-app');
+    push.unknown.add('meera-removed-app');
+    const test = () =>
+      server.dispatch<Answer>({
+        opid: 'FS-ALERT',
+        actioncode: 'sendtestalert',
+        authtoken: token,
+        deviceid: 'meera-phone-1',
+      });
+    expect(await test()).toMatchObject({ statuscode: 200, live: 0, push: true });
+    const end = Date.now() + 20_000;
+    let answer = await test();
+    while (answer.statuscode === 200 && Date.now() < end) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      answer = await test();
+    }
+    expect(answer.statuscode).toBe(409);
+  });
+
   it('says so when the device can be reached by neither way', async () => {
     const plain = await server.signIn('meera@example.org');
     const answer = await server.dispatch({

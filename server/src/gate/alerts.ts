@@ -86,7 +86,17 @@ export class Alerts {
     if (!this.push.enabled || pushtokens.length === 0) return false;
     this.push.send(pushtokens, data).then(
       (result) => {
-        if (result.failed > 0) console.error(`push: ${result.failed} message(s) not accepted`);
+        // A phone that no longer has the app is not asked again.
+        if (result.gone.length > 0) {
+          this.db
+            .prepare(
+              `UPDATE tokens SET pushtoken = NULL
+               WHERE pushtoken IN (SELECT value FROM json_each(?))`,
+            )
+            .run(JSON.stringify(result.gone));
+        }
+        const failed = result.failed - result.gone.length;
+        if (failed > 0) console.error(`push: ${failed} message(s) not accepted`);
       },
       (error: unknown) => {
         console.error('push: sending failed:', error instanceof Error ? error.message : error);

@@ -107,7 +107,12 @@ export class FcmSender implements PushSender {
     return this.token.value;
   }
 
-  private async sendOne(pushtoken: string, data: PushData, bearer: string): Promise<boolean> {
+  /** "sent", "gone" (FCM answers 404 for a token it no longer knows) or "failed". */
+  private async sendOne(
+    pushtoken: string,
+    data: PushData,
+    bearer: string,
+  ): Promise<'sent' | 'gone' | 'failed'> {
     const res = await fetch(`${this.api}/v1/projects/${this.account.project_id}/messages:send`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
@@ -116,14 +121,17 @@ export class FcmSender implements PushSender {
     });
     await res.arrayBuffer();
     if (res.status === 401) this.token = undefined;
-    return res.ok;
+    if (res.ok) return 'sent';
+    return res.status === 404 ? 'gone' : 'failed';
   }
 
   async send(pushtokens: string[], data: PushData): Promise<PushResult> {
-    if (pushtokens.length === 0) return { sent: 0, failed: 0 };
+    if (pushtokens.length === 0) return { sent: 0, failed: 0, gone: [] };
     const bearer = await this.accessToken();
     const results = await Promise.allSettled(pushtokens.map((t) => this.sendOne(t, data, bearer)));
-    const sent = results.filter((r) => r.status === 'fulfilled' && r.value).length;
-    return { sent, failed: results.length - sent };
+    const outcomes = results.map((r) => (r.status === 'fulfilled' ? r.value : 'failed'));
+    const sent = outcomes.filter((o) => o === 'sent').length;
+    const gone = pushtokens.filter((_t, i) => outcomes[i] === 'gone');
+    return { sent, failed: results.length - sent, gone };
   }
 }

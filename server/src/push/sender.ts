@@ -1,7 +1,12 @@
 /** Data of a push message; FCM data messages carry text values only. */
 export type PushData = Record<string, string>;
 
-export type PushResult = { sent: number; failed: number };
+export type PushResult = {
+  sent: number;
+  failed: number;
+  /** Push tokens the push service no longer knows (the app was removed or its token renewed). */
+  gone: string[];
+};
 
 /** Sends data messages to phones by their push tokens; one implementation per push service. */
 export interface PushSender {
@@ -16,6 +21,6 @@ export const pushOff: PushSender = {
   enabled: false,
   description: 'push: off (FCM_SERVICE_ACCOUNT is not set)',
   async send() {
-    return { sent: 0, failed: 0 };
+    return { sent: 0, failed: 0, gone: [] };
   },
 };

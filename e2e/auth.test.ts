@@ -50,6 +50,43 @@ describe('signing in and out', () => {
     await page.close();
   });
 
+  it('asks for notifications only from a press, signs in with Enter, and says so on a refusal', async () => {
+    // No permission granted up front: the browser's own prompt goes unanswered and is refused.
+    const page = await system.browser.newPage();
+    // Counts the app's permission requests, noting whether a press of the resident's led to each.
+    await page.addInitScript(() => {
+      const asked: boolean[] = [];
+      (window as unknown as { asked: boolean[] }).asked = asked;
+      const request = Notification.requestPermission.bind(Notification);
+      Notification.requestPermission = () => {
+        asked.push(navigator.userActivation.isActive);
+        return request();
+      };
+    });
+    const asked = () => page.evaluate(() => (window as unknown as { asked: boolean[] }).asked);
+    await page.goto(system.url);
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    await page.getByLabel('Email', { exact: true }).fill('asha@example.org');
+    await page.getByLabel('Password', { exact: true }).fill('not the password');
+    expect(await asked()).toEqual([]);
+    expect(await page.getByText('Push Notification', { exact: true }).count()).toBe(0);
+
+    const answered = page.waitForResponse((res) => res.url().endsWith('/servicedispatch.jsp'));
+    await page.getByLabel('Password', { exact: true }).press('Enter');
+    expect((await answered).request().postData()).toContain('opid=FS-LOGINUSER');
+    await page.getByRole('alert').first().waitFor();
+    expect(await asked()).toEqual([true]);
+    await page
+      .getByText('You have rejected the permission to send push notification.', { exact: true })
+      .waitFor({ timeout: 60000 });
+    await button(page, 'OK').click();
+    await page.getByText('Push Notification', { exact: true }).waitFor({ state: 'detached' });
+    expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe(
+      'not the password',
+    );
+    await page.close();
+  });
+
   it('keeps the resident signed in across a reload, and signs out to a clean slate', async () => {
     const page = await system.newPage();
     await system.signInAs(page, 'asha@example.org');

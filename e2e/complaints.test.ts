@@ -75,6 +75,20 @@ describe("a resident's complaints", () => {
     },
   );
 
+  it('finds a community complaint under the "Community" tab, apart from the personal ones', async () => {
+    await openComplaints();
+    const community = 'The side gate is left open at night.';
+    await text('The lift stops between the first and second floor.').waitFor();
+    expect(await text(community).count()).toBe(0);
+    const asked = journey.waitForAnswer('getallmycomplaints');
+    await journey.page.getByRole('tab', { name: 'Community' }).click();
+    await asked;
+    await text(community).waitFor();
+    expect(await text('The lift stops between the first and second floor.').count()).toBe(0);
+    await journey.page.getByRole('tab', { name: 'Personal' }).click();
+    await text('The lift stops between the first and second floor.').waitFor();
+  });
+
   it('adds a comment to an open complaint and shows it in the history timeline', async () => {
     await openComplaints();
     await journey.page

@@ -55,4 +55,22 @@ describe('a resident books a facility slot and cancels it', () => {
     await button(`Clubhouse Hall, ${dayjs().add(5, 'day').format('YYYY-MM-DD')}`).waitFor();
     expect(await button(booking).count()).toBe(0);
   });
+
+  it('shows a slot that the day’s bookings fill as full, and it cannot be chosen', async () => {
+    const day = dayjs().add(5, 'day').format('YYYY-MM-DD');
+    await button('Add').click();
+    await journey.page.getByLabel('Facility Date', { exact: true }).fill(day);
+    const details = journey.waitForAnswer('getfacilitydetailbyfacilityid');
+    await button(`Clubhouse Hall, ${day}`).click();
+    expect((await details).request().postData()).toContain(`facilitydate=${day}`);
+    // The household's own booking of that day holds the clubhouse's only place at 10:00.
+    const full = button('10:00 - 12:00 Full');
+    await full.waitFor();
+    expect(await full.getAttribute('aria-disabled')).toBe('true');
+    await full.click({ force: true });
+    await button('12:00 - 14:00').waitFor();
+    expect(await button('Proceed').count()).toBe(0);
+    await button('12:00 - 14:00').click();
+    await button('Proceed').waitFor();
+  });
 });

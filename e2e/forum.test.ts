@@ -36,6 +36,9 @@ describe('a resident’s forum topic, from opening to closing', () => {
 
     await button('Like').click();
     await toast('You like this topic.');
+    // The topic is read again: the new count, and the resident's like marked.
+    await text('1 Likes').waitFor();
+    await button('DisLike').waitFor();
 
     await journey.page
       .getByRole('textbox', { name: 'Comment' })
@@ -62,5 +65,15 @@ describe('a resident’s forum topic, from opening to closing', () => {
     await sheet.waitFor({ state: 'detached' });
     await text('closed').waitFor();
     expect(await button('More options').count()).toBe(0);
+  });
+
+  it('offers no close or delete on an active topic another resident opened', async () => {
+    await journey.page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+    await button('Diwali decorations for the lobby').click();
+    await text(
+      'Shall we pool money for lights and a rangoli in Block A lobby? Ideas welcome.',
+    ).waitFor();
+    expect(await button('More options').count()).toBe(0);
+    expect(await text('active').count()).toBe(0);
   });
 });

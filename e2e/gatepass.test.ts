@@ -32,6 +32,12 @@ describe("a resident's gate passes", () => {
     await field('Select Unit').locator('option', { hasText: 'Block B - B-301' }).waitFor({
       state: 'attached',
     });
+    // A-201 is a unit the resident no longer holds: it is not offered.
+    expect(await field('Select Unit').locator('option').allTextContents()).toEqual([
+      'Select Unit...',
+      'Block A - A-101',
+      'Block B - B-301',
+    ]);
     await field('Select Unit').selectOption({ label: 'Block B - B-301' });
     await field('Purpose').fill(purpose);
     await field('Description').fill('Two visits\nthis week');

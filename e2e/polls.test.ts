@@ -62,13 +62,17 @@ describe('a resident’s polls', () => {
 
     await button('Blue').click();
     await toast('Your vote has been counted.');
-    // nothing is loaded again after a vote
-    expect(await bars()).toEqual([0, 0, 0]);
+    // The poll is read again: the new count, and the resident's own choice marked.
+    await text('1 votes').waitFor();
+    expect(await bars()).toEqual([0, 100, 0]);
+    await button('Blue').getByText('Your vote').waitFor();
+    expect(await text('Your vote').count()).toBe(1);
 
     await back();
     await button(LIFT).click();
     await text('1 votes').waitFor();
     expect(await bars()).toEqual([0, 100, 0]);
+    await text('Your vote').waitFor();
 
     await button('Red').click();
     await toast('You have already voted in this poll.');
@@ -94,11 +98,9 @@ describe('a resident’s polls', () => {
     expect(await button(BENCH).count()).toBe(0);
   });
 
-  it('refuses to close a poll of another resident and keeps the details open', async () => {
+  it('offers no close or delete on a poll of another resident', async () => {
     await button('Swimming pool timings on Sundays').click();
-    await confirmFromMenu('Close Poll', 'Do you want to close the poll?', 'Yes Close');
-    await toast('Only the resident who created this poll can close it.');
-    await sheet().waitFor({ state: 'detached' });
     await text('Keep 8 am').waitFor();
+    expect(await button('More options').count()).toBe(0);
   });
 });

@@ -63,6 +63,17 @@ describe('the drawer', () => {
     await button('Pay Utility Bill').waitFor();
     expect(await page.getByText('Asha Mehta', { exact: true }).first().isVisible()).toBe(true);
   });
+
+  it('shows the Home tab from its entry whichever home tab was last selected', async () => {
+    for (const tab of ['Profile', 'Forum']) {
+      await page.getByRole('tab', { name: new RegExp(`${tab}$`) }).click();
+      await heading(tab).locator('visible=true').first().waitFor();
+      await openDrawerEntry('Visitors');
+      await heading('Visitors').locator('visible=true').first().waitFor();
+      await openDrawerEntry('Home');
+      await button('Pay Utility Bill').locator('visible=true').waitFor();
+    }
+  });
 });
 
 describe('the notice board', () => {
@@ -92,9 +103,11 @@ describe('the default unit', () => {
     await heading('Change Default Unit').waitFor();
     expect(await button('Default Block A A-101').isVisible()).toBe(true);
     await button('Set Default Block B B-301').click();
-    await page.getByText('Block A 1', { exact: true }).waitFor();
+    // The band shows the new default unit as soon as the home screen is back.
+    await page.getByText('Block B 3', { exact: true }).waitFor();
+    expect(await page.getByText('Block A 1', { exact: true }).count()).toBe(0);
 
-    await page.getByText('Block A 1', { exact: true }).click();
+    await page.getByText('Block B 3', { exact: true }).click();
     await button('Default Block B B-301').waitFor();
     expect(await button('Set Default Block A A-101').isVisible()).toBe(true);
   });

@@ -98,6 +98,11 @@ describe('visitor passes', () => {
     expect(await journey.page.getByRole('button', { name: 'Invite', exact: true }).count()).toBe(0);
     expect(await tab('Expected').getAttribute('aria-selected')).toBe('true');
     await card('Kavya Menon').waitFor();
+    // The card shows when the visit is due.
+    const invited = card('Kavya Menon');
+    await invited.getByText('Visit Date', { exact: true }).waitFor();
+    await invited.getByText(dayText(new Date(Date.now() + 24 * 3600 * 1000))).waitFor();
+    await invited.getByText('13:05', { exact: true }).waitFor();
   });
 
   it('an open pass is approved and the list shows it approved after the reload', async () => {
@@ -105,6 +110,12 @@ describe('visitor passes', () => {
     await card('Imran Sheikh').click();
     await journey.page.getByRole('button', { name: 'Approve', exact: true }).click();
     await journey.page.getByText('Imran Sheikh is approved to enter.').waitFor();
+    // The details read the pass again: the new status, and no buttons for a decided pass.
+    await journey.page.getByText('Approved', { exact: true }).filter({ visible: true }).waitFor();
+    await journey.page
+      .getByRole('button', { name: 'Approve', exact: true })
+      .waitFor({ state: 'detached' });
+    expect(await journey.page.getByRole('button', { name: 'Reject', exact: true }).count()).toBe(0);
     await reloading(() => journey.page.getByRole('link', { name: 'Visitors, back' }).click());
     await card('Imran Sheikh').getByText('Approved', { exact: true }).waitFor();
   });

@@ -109,6 +109,54 @@ describe('facilities and their slots', () => {
   });
 });
 
+describe('slots on a day', () => {
+  const slotsOn = async (facilitydate?: string) =>
+    (
+      await member<{ timeslots: (Slot & { isfull?: string })[] }>(
+        asha,
+        'getfacilitydetailbyfacilityid',
+        { facilityid: facilityId('tennis'), ...(facilitydate ? { facilitydate } : {}) },
+      )
+    ).timeslots;
+
+  it('tells which slots that day’s bookings fill, on the asked day only', async () => {
+    const day = '2026-05-21';
+    const before = await slotsOn(day);
+    expect(before.every((s) => s.isfull === 'false')).toBe(true);
+    const [first] = before;
+    const answer = await book(
+      asha,
+      bookingRecord('asha', {
+        facilityid: facilityId('tennis'),
+        facilitydate: day,
+        slotstarttime: first.slotstarttime,
+        slotendtime: first.slotendtime,
+      }),
+    );
+    expect(answer.statuscode).toBe(200);
+    const after = await slotsOn(day);
+    expect(after.map((s) => s.isfull)).toEqual(before.map((_s, i) => (i === 0 ? 'true' : 'false')));
+    expect((await slotsOn('2026-05-22')).every((s) => s.isfull === 'false')).toBe(true);
+
+    // A cancelled booking frees its slot again.
+    await member(asha, 'cancelfacilitybooking', {
+      facilitybookingid: answer.facilitybookingid as number,
+      reason: 'Rain',
+    });
+    expect((await slotsOn(day))[0].isfull).toBe('false');
+  });
+
+  it('gives the slots without isfull when no day is asked, and refuses a day that is no date', async () => {
+    expect((await slotsOn()).some((s) => 'isfull' in s)).toBe(false);
+    expect(
+      await member(asha, 'getfacilitydetailbyfacilityid', {
+        facilityid: facilityId('tennis'),
+        facilitydate: '21/05/2026',
+      }),
+    ).toEqual({ statuscode: 400, message: expect.any(String) });
+  });
+});
+
 describe('booking a slot', () => {
   it('books a free slot at the facility’s own charge and shows it among the household’s bookings', async () => {
     const answer = await book(asha, bookingRecord('asha', { facilityamount: 1 }));

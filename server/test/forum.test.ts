@@ -17,6 +17,7 @@ type Topic = {
   status: string;
   topic_name: string;
   mylike: string;
+  ismine: string;
   like_count: number;
   num_replies: number;
 };
@@ -65,10 +66,13 @@ describe('reading topics', () => {
       topic_name: 'Gym opening hours',
       topic_desc: expect.any(String),
       mylike: 'false',
+      ismine: 'true',
       like_count: 3,
       num_replies: 3,
     });
-    expect(gym(forRavi)?.mylike).toBe('true');
+    expect(gym(forRavi)).toMatchObject({ mylike: 'true', ismine: 'false' });
+    expect((await full(ravi, rec('forum.ashaActive'))).ismine).toBe('false');
+    expect((await full(asha, rec('forum.ashaActive'))).ismine).toBe('true');
     expect(forAsha.find((t) => t.topicid === rec('forum.closed'))?.status).toBe('closed');
   });
 

@@ -23,6 +23,7 @@ type Poll = {
   poll_title: string;
   poll_description: string;
   votes_count: number;
+  ismine: string;
   polloptions: Option[];
 };
 
@@ -62,12 +63,18 @@ describe('reading polls', () => {
       addedon: expect.stringMatching(/^\d{2} [A-Z][a-z]{2}, \d{4} \d{2}:\d{2}$/),
       poll_title: 'Swimming pool timings on Sundays',
       poll_description: expect.any(String),
+      ismine: 'false',
     });
+    expect(forRavi.find((p) => p.poll_id === rec('polls.raviOpen'))?.ismine).toBe('true');
+    // The creator is told only as whether the poll is the asking resident's own.
+    expect(forAsha.every((p) => !('createdby' in p))).toBe(true);
   });
 
   it('gives a poll with its options in order and the counts of its votes', async () => {
     const p = await details(ravi, rec('polls.ashaOpen'));
     expect(p.votes_count).toBe(3);
+    expect(p.ismine).toBe('false');
+    expect((await details(asha, rec('polls.ashaOpen'))).ismine).toBe('true');
     expect(p.polloptions).toEqual([
       {
         poll_optionid: expect.any(Number),

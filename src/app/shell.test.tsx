@@ -204,11 +204,28 @@ describe('the drawer and the home tabs', () => {
     expect(topRoute()).toBe('ForumStack');
 
     await press(await drawerEntry('Home'));
-    await act(() => navigationRef.navigate('Home' as never));
     await press(screen.getByTestId('tile-Pay Utility Bill'));
     expect(current()).toBe('HomeScreen');
     await press(screen.getByTestId('tile-Visitors'));
     expect(topRoute()).toBe('VisitorsStack');
+  });
+
+  it('shows the Home tab from the drawer entry whichever tab was last selected', async () => {
+    for (const tab of ['ForumStack', 'ProfileStack']) {
+      await act(() => navigationRef.navigate(tab as never));
+      await act(() => settle(20));
+      await press(await drawerEntry('Visitors'));
+      expect(topRoute()).toBe('VisitorsStack');
+      await press(await drawerEntry('Home'));
+      expect(current()).toBe('HomeScreen');
+      expect(screen.getByTestId('tile-Pay Utility Bill')).toBeTruthy();
+      expect(navigationRef.getRootState()?.history?.at(-1)).not.toMatchObject({ type: 'drawer' });
+    }
+    // From a tab other than Home while the home entry is already the drawer's current one.
+    await act(() => navigationRef.navigate('ForumStack' as never));
+    await act(() => settle(20));
+    await press(await drawerEntry('Home'));
+    expect(current()).toBe('HomeScreen');
   });
 
   it('opens the visitors and the notice board from the two activity cards', async () => {

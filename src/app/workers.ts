@@ -59,8 +59,8 @@ export interface OutcomeWorkerSpec<Request> {
   doneText?: string | null;
   /** Shown for every acceptance in place of the outcome's message. */
   acceptedText?: string;
-  /** Run after an acceptance has been told and put (a list read again, say). */
-  afterAccepted?: () => Generator;
+  /** Run after an acceptance has been told and put (a list read again, say), with the request. */
+  afterAccepted?: (request: Request) => Generator;
   toasts?: Toasts;
 }
 
@@ -86,7 +86,7 @@ export function outcomeWorker<Request>(spec: OutcomeWorkerSpec<Request>) {
       yield call(toasts.failure, outcome.message || refusedText);
       if (refused) yield put(refused(outcome));
     }
-    if (outcome.statuscode === 200 && afterAccepted) yield* afterAccepted();
+    if (outcome.statuscode === 200 && afterAccepted) yield* afterAccepted(action.request);
   };
 }
 

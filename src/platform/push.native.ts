@@ -29,6 +29,12 @@ export const mayShowNotifications: PushMessaging['mayShowNotifications'] = async
 export const requestNotificationPermission: PushMessaging['requestNotificationPermission'] =
   async () => allowed(await requestPermission(getMessaging()));
 
+export const notificationsRefused: PushMessaging['notificationsRefused'] = async () =>
+  (await hasPermission(getMessaging())) === AuthorizationStatus.DENIED;
+
+// The phone asks with its own system dialog whenever the app likes.
+export const permissionAskedFromPress: PushMessaging['permissionAskedFromPress'] = false;
+
 export const getDeviceToken: PushMessaging['getDeviceToken'] = async () =>
   (await getToken(getMessaging())) || null;
 

@@ -3,9 +3,12 @@ import * as messaging from '@react-native-firebase/messaging';
 import {
   getDeviceToken,
   mayShowNotifications,
+  notificationsRefused,
+  permissionAskedFromPress,
   requestNotificationPermission,
   setBackgroundMessageHandler,
 } from './push.native';
+import * as webPush from './push.web';
 
 // The app's tests run on a fake client; these test the real one.
 jest.unmock('@/platform/push');
@@ -36,6 +39,16 @@ describe('the phone push client', () => {
     await expect(requestNotificationPermission()).resolves.toBe(allowed);
   });
 
+  it.each([
+    [-1, false],
+    [0, true],
+    [1, false],
+  ])('counts authorization status %d as refused: %s', async (status, refused) => {
+    mocked.hasPermission.mockResolvedValue(status);
+    await expect(notificationsRefused()).resolves.toBe(refused);
+    expect(permissionAskedFromPress).toBe(false);
+  });
+
   it('gives no device token for an empty one', async () => {
     mocked.getToken.mockResolvedValue('');
     await expect(getDeviceToken()).resolves.toBeNull();
@@ -48,5 +61,25 @@ describe('the phone push client', () => {
       throw new Error("No Firebase App '[DEFAULT]' has been created");
     });
     expect(() => setBackgroundMessageHandler(async () => undefined)).not.toThrow();
+  });
+});
+
+describe('the browser push client', () => {
+  afterEach(() => {
+    delete (globalThis as { Notification?: unknown }).Notification;
+  });
+
+  it.each([
+    ['default', false, false],
+    ['denied', false, true],
+    ['granted', true, false],
+  ])('with the permission %s may show: %s, refused: %s', async (permission, may, refused) => {
+    (globalThis as { Notification?: unknown }).Notification = { permission };
+    await expect(webPush.mayShowNotifications()).resolves.toBe(may);
+    await expect(webPush.notificationsRefused()).resolves.toBe(refused);
+  });
+
+  it('asks only from a press', () => {
+    expect(webPush.permissionAskedFromPress).toBe(true);
   });
 });

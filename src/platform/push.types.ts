@@ -30,6 +30,10 @@ export interface PushMessaging {
   mayShowNotifications(): Promise<boolean>;
   /** Asks the resident; true when the answer is authorised or provisional. */
   requestNotificationPermission(): Promise<boolean>;
+  /** Whether the resident has refused notifications, not merely left the question unanswered. */
+  notificationsRefused(): Promise<boolean>;
+  /** True where a permission is granted only to a request made from a press (browsers). */
+  readonly permissionAskedFromPress: boolean;
   /** The phone's device token, or none where the platform gives none. */
   getDeviceToken(): Promise<string | null>;
   onForegroundMessage(handler: MessageHandler): Unsubscribe;

@@ -44,6 +44,12 @@ export const mayShowNotifications: PushMessaging['mayShowNotifications'] = async
 export const requestNotificationPermission: PushMessaging['requestNotificationPermission'] =
   async () => (await notifications()?.requestPermission()) === 'granted';
 
+export const notificationsRefused: PushMessaging['notificationsRefused'] = async () =>
+  notifications()?.permission === 'denied';
+
+// A browser refuses, or quietly drops, a permission request that no press of the resident's led to.
+export const permissionAskedFromPress: PushMessaging['permissionAskedFromPress'] = true;
+
 export const getDeviceToken: PushMessaging['getDeviceToken'] = async () => null;
 
 export const onForegroundMessage: PushMessaging['onForegroundMessage'] = (handler) =>

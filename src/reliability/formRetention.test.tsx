@@ -50,7 +50,7 @@ const FORMS: [string, FormCase][] = [
   ['staff assignment', { stack: ServiceStaffStack, below: 'serviceStaff', route: 'addServiceStaffForm', params: { staff }, submit: 'Add Staff To Unit', closesOnRefusal: true }],
   ['staff review', { stack: ServiceStaffStack, below: 'serviceStaff', route: 'addStaffReview', params: { staffId: 8 }, submit: 'Save' }],
   ['complaint', { stack: ComplaintsStack, below: 'complaints', route: 'addOrEditComplaint', submit: 'Add Complaint' }],
-  ['facility booking', { stack: BookFacilitiesStack, below: 'myFacilities', route: 'bookFacilities', params: { slot, facility }, submit: 'Book Facility', closesOnRefusal: true }],
+  ['facility booking', { stack: BookFacilitiesStack, below: 'myFacilities', route: 'bookFacilities', params: { slot, facility }, submit: 'Book Facility' }],
   ['forum topic', { stack: ForumStack, below: 'forum', route: 'addOrEditForum', submit: 'Add Forum' }],
   ['poll', { stack: ForumStack, below: 'forum', route: 'addOrEditPoll', submit: 'Create Poll' }],
 ]; // prettier-ignore

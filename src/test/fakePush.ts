@@ -75,6 +75,8 @@ export const mayShowNotifications: PushMessaging['mayShowNotifications'] = async
   state.allowed;
 export const requestNotificationPermission: PushMessaging['requestNotificationPermission'] =
   async () => state.allowed;
+export const notificationsRefused: PushMessaging['notificationsRefused'] = async () => false;
+export const permissionAskedFromPress: PushMessaging['permissionAskedFromPress'] = false;
 export const getDeviceToken: PushMessaging['getDeviceToken'] = async () => null;
 export const onForegroundMessage: PushMessaging['onForegroundMessage'] = (handler) =>
   register(foreground, handler);

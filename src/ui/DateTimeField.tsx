@@ -17,12 +17,10 @@ interface DateTimeFieldProps {
   className?: StyleProp<ViewStyle>;
 }
 
-/** The time of day as the phone's locale writes it, cut before the seconds and any AM/PM. */
+/** The time of day as the phone's locale writes it, without the seconds; an AM/PM marker stays. */
 export function shownTime(value: Date): string {
   const text = value.toLocaleTimeString();
-  const parts = text.split(':');
-  if (parts.length < 2) return text;
-  return `${parts[0]}:${parts[1].replace(/\D.*$/, '')}`;
+  return text.replace(/(\d{1,2}[:.]\d{2})[:.]\d{2}/, '$1');
 }
 
 export function DateTimeField({

@@ -15,6 +15,8 @@ export interface TextFieldProps {
   className?: StyleProp<ViewStyle>;
   /** Accepted for callers' convenience; an empty field shows only its label. */
   placeholder?: string;
+  /** What Enter (the keyboard's action key) does in a single-line field. */
+  onSubmit?: () => void;
 }
 
 export function TextField({
@@ -27,6 +29,7 @@ export function TextField({
   multiline = false,
   numberOfLines = 4,
   className,
+  onSubmit,
 }: TextFieldProps) {
   const height = multiline ? 100 : 56;
   return (
@@ -45,6 +48,8 @@ export function TextField({
         editable={editable}
         multiline={multiline}
         numberOfLines={multiline ? numberOfLines : 1}
+        onSubmitEditing={onSubmit && !multiline ? () => onSubmit() : undefined}
+        returnKeyType={onSubmit && !multiline ? 'go' : undefined}
         style={[styles.input, { height: height - 2 }, multiline && styles.multiline]}
       />
     </OutlinedBox>

@@ -155,8 +155,9 @@ describe('DateTimeField', () => {
 
   it.each([
     ['15:07:09', '15:07'],
-    ['3:07:09 PM', '3:07'],
-    ['3:07 PM', '3:07'],
+    ['3:07:09 PM', '3:07 PM'],
+    ['3:07 PM', '3:07 PM'],
+    ['03:07:09 p.m.', '03:07 p.m.'],
   ])('shows a time the locale writes as %s as %s', (localeText, shown) => {
     const date = new Date(2026, 2, 5, 15, 7, 9);
     jest.spyOn(date, 'toLocaleTimeString').mockReturnValue(localeText);

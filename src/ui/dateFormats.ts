@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 
 export const API_DATE_FORMAT = 'YYYY-MM-DD';
 export const DISPLAY_DATE_FORMAT = 'DD MMM, YYYY';
-// 12-hour clock hour without an AM/PM marker, as the screens show it.
-export const DISPLAY_DATE_TIME = `${DISPLAY_DATE_FORMAT}, hh:mm`;
+// The 12-hour clock with its marker: without it 03:27 could be either end of the day.
+export const DISPLAY_DATE_TIME = `${DISPLAY_DATE_FORMAT}, hh:mm A`;
 
 export type DateInput = string | number | Date | dayjs.Dayjs;
 

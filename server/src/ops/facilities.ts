@@ -1,6 +1,14 @@
 import { NotFound } from './answers';
-import { book, bookingDetail, cancelBooking, myBookings, requiredDate } from './facilityBookings';
+import {
+  LIVE,
+  book,
+  bookingDetail,
+  cancelBooking,
+  myBookings,
+  requiredDate,
+} from './facilityBookings';
 import type { OpContext, Operation } from './types';
+import { optDate } from './values';
 
 const opid = 'FS-MEMBER';
 
@@ -15,16 +23,39 @@ function availability(ctx: OpContext) {
     .all(facilitydate);
 }
 
+type SlotRow = {
+  recordid: number;
+  slotstarttime: string;
+  slotendtime: string;
+  status: string;
+  booked: number;
+};
+
+/**
+ * A facility with its slots. Given a `facilitydate`, each slot also tells whether that day's
+ * bookings already fill it (`isfull`); without one the slots are as the facility defines them.
+ */
 function facilityDetail(ctx: OpContext) {
   const facilityid = ctx.id('facilityid');
-  const facility = ctx.db.prepare('SELECT * FROM facilities WHERE facilityid = ?').get(facilityid);
+  const facilitydate = optDate(ctx.fields, 'facilitydate');
+  const facility = ctx.db
+    .prepare('SELECT * FROM facilities WHERE facilityid = ?')
+    .get(facilityid) as { maxbookingperslot: number } | undefined;
   if (!facility) throw new NotFound('No such facility.');
-  const timeslots = ctx.db
+  const slots = ctx.db
     .prepare(
-      `SELECT recordid, slotstarttime, slotendtime, status FROM facility_slots
-       WHERE facilityid = ? ORDER BY slotstarttime, recordid`,
+      `SELECT s.recordid, s.slotstarttime, s.slotendtime, s.status,
+         (SELECT count(*) FROM facility_bookings b
+           WHERE b.facilityid = s.facilityid AND b.slotid = s.recordid AND b.facilitydate = ?
+             AND ${LIVE}) AS booked
+       FROM facility_slots s WHERE s.facilityid = ? ORDER BY s.slotstarttime, s.recordid`,
     )
-    .all(facilityid);
+    .all(facilitydate ?? '', facilityid) as SlotRow[];
+  const timeslots = slots.map(({ booked, ...slot }) =>
+    facilitydate
+      ? { ...slot, isfull: booked >= facility.maxbookingperslot ? 'true' : 'false' }
+      : slot,
+  );
   return { ...facility, timeslots };
 }
 

@@ -16,7 +16,7 @@ import { asRecord, idOf, optDate, optOneOf, optText } from './values';
 
 const BOOKING_TYPES = ['Personal Booking', 'Community Booking'] as const;
 // Bookings that hold their slot.
-const LIVE = "bookingstatus IN ('Confirmed', 'Pending Approval')";
+export const LIVE = "bookingstatus IN ('Confirmed', 'Pending Approval')";
 
 type Facility = {
   facilityid: number;

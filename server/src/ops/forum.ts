@@ -25,6 +25,7 @@ type TopicRow = {
   like_count: number;
   num_replies: number;
   mylike: number;
+  ismine: number;
 };
 
 const SELECT_TOPIC = `
@@ -32,7 +33,8 @@ const SELECT_TOPIC = `
     t.topic_desc,
     (SELECT count(*) FROM forum_likes l WHERE l.topicid = t.topicid) AS like_count,
     (SELECT count(*) FROM forum_comments c WHERE c.topicid = t.topicid) AS num_replies,
-    EXISTS (SELECT 1 FROM forum_likes l WHERE l.topicid = t.topicid AND l.profileid = @me) AS mylike
+    EXISTS (SELECT 1 FROM forum_likes l WHERE l.topicid = t.topicid AND l.profileid = @me) AS mylike,
+    t.createdby = @me AS ismine
   FROM forum_topics t JOIN residents r ON r.profileid = t.createdby`;
 
 function answerOf(row: TopicRow) {
@@ -44,6 +46,8 @@ function answerOf(row: TopicRow) {
     topic_name: row.topic_name,
     topic_desc: row.topic_desc,
     mylike: row.mylike ? 'true' : 'false',
+    // Only its creator may close or delete a topic; the app offers those to the creator alone.
+    ismine: row.ismine ? 'true' : 'false',
     like_count: row.like_count,
     num_replies: row.num_replies,
   };

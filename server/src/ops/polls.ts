@@ -28,8 +28,10 @@ const SELECT_POLL = `
     (SELECT count(*) FROM poll_votes v WHERE v.poll_id = p.poll_id) AS votes_count
   FROM polls p JOIN residents r ON r.profileid = p.createdby`;
 
-const answerOf = ({ createdby: _by, ...row }: PollRow) => ({
+// The creator is told as `ismine` for the asking resident, never as another resident's id.
+const answerOf = ({ createdby, ...row }: PollRow, me: number) => ({
   ...row,
+  ismine: createdby === me ? 'true' : 'false',
   addedon: shownTime(row.addedon),
   poll_startdate: row.poll_startdate ?? '',
   poll_enddate: row.poll_enddate ?? '',
@@ -46,7 +48,7 @@ function allPolls(ctx: OpContext) {
   const rows = ctx.db
     .prepare(`${SELECT_POLL} ORDER BY p.addedon DESC, p.poll_id DESC`)
     .all() as PollRow[];
-  return rows.map(answerOf);
+  return rows.map((row) => answerOf(row, ctx.resident.profileid));
 }
 
 function pollById(ctx: OpContext) {
@@ -61,7 +63,11 @@ function pollById(ctx: OpContext) {
   const mine = ctx.db
     .prepare('SELECT poll_optionid FROM poll_votes WHERE poll_id = ? AND profileid = ?')
     .get(poll.poll_id, ctx.resident.profileid) as { poll_optionid: number } | undefined;
-  return { ...answerOf(poll), myvote: mine?.poll_optionid ?? '', polloptions: options };
+  return {
+    ...answerOf(poll, ctx.resident.profileid),
+    myvote: mine?.poll_optionid ?? '',
+    polloptions: options,
+  };
 }
 
 function optionNames(record: Record<string, unknown>): string[] {

@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
@@ -27,6 +28,15 @@ export function MainDrawer() {
             key={entry.route}
             name={entry.route}
             component={entry.component}
+            listeners={({ navigation }) => ({
+              drawerItemPress: (event) => {
+                const screen = entry.openAt;
+                if (!screen) return;
+                event.preventDefault();
+                navigation.navigate(entry.route, { screen });
+                navigation.dispatch(DrawerActions.closeDrawer());
+              },
+            })}
             options={{
               title: entry.title,
               drawerIcon: ({ focused, color, size }) => (

@@ -26,10 +26,19 @@ export interface DrawerEntry {
   component: ComponentType;
   /** Drawn at the corner of the icon. */
   badge?: ComponentType;
+  /** The inner screen the entry always shows, whichever one was last shown inside it. */
+  openAt?: string;
 }
 
 export const DRAWER_ENTRIES: DrawerEntry[] = [
-  { route: 'HomeTabs', title: 'Home', icon: 'home', idleIcon: 'home-outline', component: HomeTabs },
+  {
+    route: 'HomeTabs',
+    title: 'Home',
+    icon: 'home',
+    idleIcon: 'home-outline',
+    component: HomeTabs,
+    openAt: 'Home',
+  },
   {
     route: 'VisitorsStack',
     title: 'Visitors',

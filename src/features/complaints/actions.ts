@@ -3,7 +3,7 @@ import type {
   ComplaintIdRequest,
   ComplaintListRequest,
   NewComplaintRecord,
-} from './model';
+} from './records';
 import {
   ADD_COMPLAINT,
   ADD_COMPLAINT_SUCCESS,

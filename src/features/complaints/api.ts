@@ -1,7 +1,7 @@
 import type { Identifier } from '@/app/deviceStore';
 import { doPost } from '@/service/doPost';
 
-import type { ComplaintCommentRecord, ComplaintIdRequest, NewComplaintRecord } from './model';
+import type { ComplaintCommentRecord, ComplaintIdRequest, NewComplaintRecord } from './records';
 
 const MEMBER = 'FS-MEMBER';
 

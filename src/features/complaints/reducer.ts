@@ -1,7 +1,7 @@
 import type { ActionShape } from '@/app/actionShape';
 
 import type { ComplaintsAction } from './actions';
-import type { Complaint, ComplaintCategory, ComplaintSummary, HistoryEntry } from './model';
+import type { Complaint, ComplaintCategory, ComplaintSummary, HistoryEntry } from './records';
 import {
   ADD_COMPLAINT_SUCCESS,
   GET_COMPLAINT_BY_ID_FAILURE,

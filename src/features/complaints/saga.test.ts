@@ -16,7 +16,7 @@ import {
   getMyComplaintsAction,
   updateComplaintAction,
 } from './actions';
-import type { NewComplaintRecord } from './model';
+import type { NewComplaintRecord } from './records';
 import { ADD_COMPLAINT_FAILED } from './saga';
 
 const LONG = TOAST_DURATION_MS.long;

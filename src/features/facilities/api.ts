@@ -14,8 +14,15 @@ const opid = 'FS-MEMBER';
 export const getAvailableFacilities = ({ facilityDate }: AvailableFacilitiesRequest) =>
   doPost<unknown>({ opid, actioncode: 'getfacilityavailability', facilitydate: facilityDate });
 
-export const getAvailableFacilityById = ({ facilityId }: FacilityByIdRequest) =>
-  doPost<unknown>({ opid, actioncode: 'getfacilitydetailbyfacilityid', facilityid: facilityId });
+// The day goes as an extra field after the facility: a service that does not read it answers
+// the facility as before.
+export const getAvailableFacilityById = ({ facilityId, facilityDate }: FacilityByIdRequest) =>
+  doPost<unknown>({
+    opid,
+    actioncode: 'getfacilitydetailbyfacilityid',
+    facilityid: facilityId,
+    ...(facilityDate ? { facilitydate: facilityDate } : {}),
+  });
 
 export const bookFacility = (booking: BookingRequest) =>
   doPost<unknown>({ opid, actioncode: 'bookfacility', jsondata: JSON.stringify(booking) });

@@ -18,6 +18,8 @@ export interface TimeSlot {
   slotstarttime: string;
   slotendtime: string;
   status: string;
+  /** "true" when the bookings of the asked day fill the slot; absent where the service does not tell. */
+  isfull?: string;
 }
 
 export interface FacilityDetails {
@@ -73,6 +75,8 @@ export interface AvailableFacilitiesRequest {
 }
 export interface FacilityByIdRequest {
   facilityId: Identifier;
+  /** The day whose bookings the slots are read against, in the service's date format. */
+  facilityDate?: string;
 }
 export interface MyBookingsRequest {
   fromDate: string;

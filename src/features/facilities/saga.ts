@@ -40,9 +40,9 @@ export const NOT_CANCELLED = 'Failed to cancel the facility. Please try again.';
 
 const book = outcomeWorker({
   operation: bookFacility,
-  // A refused booking is answered too: the form is done with it either way.
   success: bookFacilitySuccessAction,
-  refused: bookFacilitySuccessAction,
+  // The form stays open with what was chosen, so the resident can change it and try again.
+  refused: bookFacilityFailureAction,
   failure: bookFacilityFailureAction,
   failedText: NOT_BOOKED,
   doneText: null,

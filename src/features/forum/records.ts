@@ -10,6 +10,8 @@ export interface ForumTopic {
   topic_desc?: string;
   /** The text "false" until the signed-in resident likes the topic. */
   mylike?: string;
+  /** The text "true" on a topic the signed-in resident opened. */
+  ismine?: string;
   like_count?: number | string;
   num_replies?: number | string;
   messagelist?: ForumComment[];
@@ -36,12 +38,6 @@ export interface NewCommentRecord {
 export type AttachmentList = { attachment_url: string }[];
 
 export type LikeAction = 'like' | 'dislike';
-
-/** The outcome record every change answers with. */
-export interface ForumOutcome {
-  statuscode?: number;
-  message?: string;
-}
 
 export const isTopic = (value: unknown): value is ForumTopic =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && 'topicid' in value;

@@ -59,7 +59,8 @@ describe('forum operations', () => {
     recordToasts();
     createTestStore().dispatch(action);
     await settle();
-    expect(service.requests).toHaveLength(1);
+    // An accepted like is followed by a read of the list; every other action posts once.
+    expect(service.requests.filter((r) => r.body.startsWith(start))).toHaveLength(1);
     const [request] = service.requests;
     expect(request.url).toBe('https://society.test/servicedispatch.jsp');
     expect(request.body.startsWith(start)).toBe(true);
@@ -156,24 +157,49 @@ describe('forum reads', () => {
     expect(store.getState().forumReducer.fullTopicDetails).toEqual({ topicid: 2 });
   });
 
-  it('a like and a topic read share one loading flag; whichever ends first clears it', async () => {
+  it('a like and a topic read share one loading flag, held until the reads after the like end', async () => {
     const like = deferred();
     const read = deferred();
-    installFakeService((f) => (f.actioncode === 'updatelikedisliketopic' ? like : read).promise);
+    const lists: unknown[] = [];
+    const service = installFakeService((f) => {
+      if (f.actioncode === 'updatelikedisliketopic') return like.promise;
+      if (f.actioncode === 'getallforumtopics') return lists.shift() ?? [];
+      return read.promise;
+    });
     recordToasts();
     const store = createTestStore();
     store.dispatch(A.getFullForumTopicByIdAction({ topicId: 1 }));
     store.dispatch(A.likeOrDislikeForumTopicAction({ topicId: 1, actionType: 'like' }));
     expect(store.getState().forumReducer.isLoading).toBe(true);
+    read.resolve({ topicid: 1, like_count: 0 });
+    await settle();
+    lists.push([{ topicid: 1, like_count: 1, mylike: 'true' }]);
     like.resolve(accepted('Liked'));
     await settle();
-    expect(store.getState().forumReducer.isLoading).toBe(false);
-    read.resolve({ topicid: 1 });
-    await settle();
+    expect(service.requestsFor('getallforumtopics')).toHaveLength(1);
+    expect(service.requestsFor('getfullforumtopicbyid')).toHaveLength(2);
     expect(store.getState().forumReducer).toMatchObject({
       isLoading: false,
-      fullTopicDetails: { topicid: 1 },
+      allForumTopics: [{ topicid: 1, like_count: 1, mylike: 'true' }],
     });
+  });
+
+  it('an accepted like of a topic not held in full reads the list alone', async () => {
+    const service = installFakeService((f) =>
+      f.actioncode === 'updatelikedisliketopic'
+        ? accepted('Liked')
+        : f.actioncode === 'getfullforumtopicbyid'
+          ? { topicid: 2 }
+          : [],
+    );
+    recordToasts();
+    const store = createTestStore();
+    store.dispatch(A.getFullForumTopicByIdAction({ topicId: 2 }));
+    await settle();
+    store.dispatch(A.likeOrDislikeForumTopicAction({ topicId: 1, actionType: 'like' }));
+    await settle();
+    expect(service.requestsFor('getallforumtopics')).toHaveLength(1);
+    expect(service.requestsFor('getfullforumtopicbyid')).toHaveLength(1);
   });
 });
 

@@ -1,9 +1,11 @@
-import { takeLatest } from 'redux-saga/effects';
+import { put, select, takeLatest } from 'redux-saga/effects';
 
 import { outcomeWorker, readWorker } from '@/app/workers';
 
 import * as A from './actions';
 import * as api from './api';
+import { selectFullTopic } from './reducer';
+import type { ForumTopic } from './records';
 import * as T from './types';
 
 const readTopics = readWorker({
@@ -26,13 +28,24 @@ const addTopic = outcomeWorker({
   failure: A.addForumTopicFailureAction,
   failedText: 'Failed to add forum topic. Please try again.',
 });
+/** The counts are the service's: an accepted like reads again the topics it shows in. */
+function* readLikedAgain({ topicId }: A.LikeRequest): Generator {
+  yield put(A.getAllForumTopicsAction());
+  const shown = (yield select(selectFullTopic)) as ForumTopic | undefined;
+  if (shown && String(shown.topicid) === String(topicId)) {
+    yield put(A.getFullForumTopicByIdAction({ topicId }));
+  }
+}
+
 const likeTopic = outcomeWorker({
   operation: api.likeOrDislikeForumTopic,
   success: A.likeOrDislikeForumTopicSuccessAction,
   refused: A.likeOrDislikeForumTopicFailureAction,
   failure: A.likeOrDislikeForumTopicFailureAction,
   failedText: 'Failed to like forum topic. Please try again.',
+  afterAccepted: readLikedAgain,
 });
+
 const addComment = outcomeWorker({
   operation: api.addTopicComment,
   success: A.addTopicCommentSuccessAction,

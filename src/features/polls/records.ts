@@ -16,6 +16,10 @@ export interface PollRecord {
   poll_description?: string;
   votes_count?: number | string;
   polloptions?: PollOption[];
+  /** The option the signed-in resident voted for (full poll); empty before a vote. */
+  myvote?: Identifier;
+  /** The text "true" on a poll the signed-in resident created. */
+  ismine?: string;
 }
 
 export interface NewPollRecord {
@@ -26,10 +30,11 @@ export interface NewPollRecord {
   polloptions: { poll_optionname: string }[];
 }
 
-export interface PollOutcome {
-  statuscode?: number;
-  message?: string;
-}
+/** Whether this option is the resident's own vote in the poll. */
+export const isMyVote = (poll: PollRecord, option: PollOption): boolean =>
+  poll.myvote !== undefined &&
+  poll.myvote !== '' &&
+  String(poll.myvote) === String(option.poll_optionid);
 
 export const isPoll = (value: unknown): value is PollRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && 'poll_id' in value;

@@ -1,4 +1,4 @@
-import { takeLatest } from 'redux-saga/effects';
+import { put, takeLatest } from 'redux-saga/effects';
 
 import { outcomeWorker, readWorker } from '@/app/workers';
 
@@ -39,12 +39,18 @@ const closePoll = outcomeWorker({
   failure: A.closePollFailureAction,
   failedText: 'Failed to close poll. Please try again.',
 });
+/** The counts and the resident's own choice are the service's: an accepted vote reads them. */
+function* readVotedAgain({ pollId }: A.VoteRequest): Generator {
+  yield put(A.getPollByIdAction({ pollId }));
+}
+
 const addVote = outcomeWorker({
   operation: api.addPollVote,
   success: A.addPollVoteSuccessAction,
   refused: A.addPollVoteFailureAction,
   failure: A.addPollVoteFailureAction,
   failedText: 'Failed add poll vote. Please try again.',
+  afterAccepted: readVotedAgain,
 });
 
 export function* pollSaga(): Generator {

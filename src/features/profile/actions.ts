@@ -8,11 +8,13 @@ import {
   UPDATE_PROFILE,
   UPDATE_PROFILE_FAILURE,
   UPDATE_PROFILE_SUCCESS,
-  type ChangePasswordRequest,
-  type ProfileDetail,
-  type ProfileIdRequest,
-  type UpdateProfileRequest,
 } from './types';
+import type {
+  ChangePasswordRequest,
+  ProfileDetail,
+  ProfileIdRequest,
+  UpdateProfileRequest,
+} from './records';
 
 export const getProfileAction = (request: ProfileIdRequest) => ({
   type: GET_PROFILE,

@@ -1,7 +1,7 @@
 import type { Outcome } from '@/app/workers';
 import { doPost } from '@/service/doPost';
 
-import type { ChangePasswordRequest, ProfileIdRequest, UpdateProfileRequest } from './types';
+import type { ChangePasswordRequest, ProfileIdRequest, UpdateProfileRequest } from './records';
 
 const opid = 'FS-MEMBER';
 

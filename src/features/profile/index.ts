@@ -5,6 +5,6 @@ export {
   selectProfileLoading,
   selectProfileUpdated,
 } from './reducer';
-export type { ProfileDetail } from './types';
+export type { ProfileDetail } from './records';
 export { profileSaga } from './saga';
 export type { ProfileAction } from './actions';

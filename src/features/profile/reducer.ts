@@ -8,8 +8,8 @@ import {
   UPDATE_PROFILE,
   UPDATE_PROFILE_FAILURE,
   UPDATE_PROFILE_SUCCESS,
-  type ProfileDetail,
 } from './types';
+import type { ProfileDetail } from './records';
 
 export interface ProfileReducerState {
   profile: ProfileDetail | null;

@@ -12,7 +12,8 @@ import {
   updateProfileSuccessAction,
 } from './actions';
 import { changePassword, getProfile, updateProfile } from './api';
-import { CHANGE_PASSWORD, GET_PROFILE, UPDATE_PROFILE, type ProfileDetail } from './types';
+import { CHANGE_PASSWORD, GET_PROFILE, UPDATE_PROFILE } from './types';
+import type { ProfileDetail } from './records';
 
 export const UPDATE_FAILED_TEXT = 'Failed to update the profile. Please try again.';
 export const PASSWORD_FAILED_TEXT = 'Failed to change the password. Please try again.';

@@ -1,4 +1,4 @@
-import type { MembersMapping, ProfileDetail, ProfileMaster, UpdateProfileRequest } from './types';
+import type { MembersMapping, ProfileDetail, ProfileMaster, UpdateProfileRequest } from './records';
 
 /** A profile detail answer as the service gives it; `master` and `mapping` override fields. */
 export function profileDetail(

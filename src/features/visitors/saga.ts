@@ -9,12 +9,13 @@ import {
   getMyVisitorRecordsAction,
   getMyVisitorRecordsFailureAction,
   getMyVisitorRecordsSuccessAction,
+  getVisitorRecordByIdAction,
   getVisitorRecordByIdSuccessAction,
   type VisitorsAction,
 } from './actions';
 import { addVisitor, getMyVisitorRecords, getVisitorRecordById, updateVisitorStatus } from './api';
 import { filterVisitorRecords } from './filter';
-import type { VisitorRecord } from './records';
+import type { VisitorRecord, VisitorStatusRequest } from './records';
 import {
   ADD_VISITOR,
   GET_MY_VISITOR_RECORDS,
@@ -64,8 +65,10 @@ const inviteVisitor = outcomeWorker({
   acceptedText: VISITOR_ADDED,
 });
 
-/** The list is read again for every status once a pass has changed. */
-function* readListAgain(): Generator {
+/** Once a pass has changed, the details on screen read it again, so its new status shows and
+ * the buttons go, and the list is read again for every status. */
+function* readPassAgain({ recordId }: VisitorStatusRequest): Generator {
+  yield put(getVisitorRecordByIdAction({ recordId }));
   const profile = (yield call(getStoredObjectData, USER_PROFILE)) as ProfileRecord | null;
   yield put(getMyVisitorRecordsAction({ profileId: profile?.profileid, status: 'all' }));
 }
@@ -75,7 +78,7 @@ const changePassStatus = outcomeWorker({
   failedText: null,
   refusedText: STATUS_NOT_CHANGED,
   doneText: null,
-  afterAccepted: readListAgain,
+  afterAccepted: readPassAgain,
 });
 
 export function* visitorsSaga(): Generator {

@@ -16,7 +16,7 @@ import { colors } from '@/ui/theme';
 
 import { loginAction } from '../actions';
 import { selectLoginLoading } from '../reducer';
-import { startPushMessaging } from './pushStartup';
+import { askPermissionFromPress, startPushMessaging } from './pushStartup';
 
 const logo = images.logo;
 
@@ -32,6 +32,11 @@ export function SignInScreen() {
   useEffect(() => {
     startPushMessaging(() => setRefused(true), openNoticeBoard);
   }, []);
+
+  const signIn = () => {
+    askPermissionFromPress(() => setRefused(true));
+    dispatch(loginAction({ username: email, password }));
+  };
 
   // Inside the profile stack there is no such route, and the text leads nowhere.
   const forgotPassword = () => {
@@ -51,6 +56,7 @@ export function SignInScreen() {
         value={password}
         secureTextEntry
         onChangeText={(_n, t) => setPassword(t)}
+        onSubmit={signIn}
       />
       <Typography
         text="Forgot Password?"
@@ -58,11 +64,7 @@ export function SignInScreen() {
         onPress={forgotPassword}
         className={styles.forgot}
       />
-      <ActionButton
-        color="primary"
-        buttonText="LOGIN"
-        onPress={() => dispatch(loginAction({ username: email, password }))}
-      />
+      <ActionButton color="primary" buttonText="LOGIN" onPress={signIn} />
       <ConfirmDialog
         visible={refused}
         title="Push Notification"

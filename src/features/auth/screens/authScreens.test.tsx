@@ -38,6 +38,60 @@ beforeEach(() => {
 });
 
 describe('the sign-in screen', () => {
+  it('signs in with Enter in the password field', async () => {
+    const service = installFakeService(() => ({ wsstatus: { status: 'FAILED', message: 'No' } }));
+    await showSignIn();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'asha@example.org');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await act(() => settle());
+    expect(service.requests.map((r) => JSON.parse(r.fields.jsondata))).toEqual([
+      { username: 'asha@example.org', password: 'secret' },
+    ]);
+    expect(screen.getByLabelText('Password').props.value).toBe('secret');
+  });
+
+  it('shows no dialog when the question was left unanswered', async () => {
+    jest.spyOn(push, 'mayShowNotifications').mockResolvedValue(false);
+    const ask = jest.spyOn(push, 'requestNotificationPermission').mockResolvedValue(false);
+    jest.spyOn(push, 'notificationsRefused').mockResolvedValue(false);
+    await showSignIn();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Push Notification')).toBeNull();
+  });
+
+  describe('where the permission is asked only from a press (the web)', () => {
+    beforeEach(() => {
+      jest.replaceProperty(push, 'permissionAskedFromPress', true);
+      jest.spyOn(push, 'mayShowNotifications').mockResolvedValue(false);
+      installFakeService(() => ({ wsstatus: { status: 'FAILED', message: 'No' } }));
+      recordToasts();
+    });
+
+    it.each([
+      ['the LOGIN button', () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }))],
+      ['Enter', () => fireEvent(screen.getByLabelText('Password'), 'submitEditing')],
+    ])('asks nothing on showing, then asks on %s and shows a refusal', async (_n, signIn) => {
+      const ask = jest.spyOn(push, 'requestNotificationPermission').mockResolvedValue(false);
+      jest.spyOn(push, 'notificationsRefused').mockResolvedValue(true);
+      await showSignIn();
+      expect(ask).not.toHaveBeenCalled();
+      expect(screen.queryByText('Push Notification')).toBeNull();
+      signIn();
+      await act(() => settle());
+      expect(ask).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Push Notification')).toBeTruthy();
+    });
+
+    it('shows no dialog after a press when the permission is granted', async () => {
+      jest.spyOn(push, 'requestNotificationPermission').mockResolvedValue(true);
+      await showSignIn();
+      fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+      await act(() => settle());
+      expect(screen.queryByText('Push Notification')).toBeNull();
+    });
+  });
+
   it('sends the fields exactly as typed, empty ones included', async () => {
     const service = installFakeService(() => ({ wsstatus: { status: 'FAILED', message: 'No' } }));
     await showSignIn();
@@ -78,6 +132,7 @@ describe('the sign-in screen', () => {
   it('says so when notifications are refused, and still signs in without a push token', async () => {
     jest.spyOn(push, 'mayShowNotifications').mockResolvedValue(false);
     jest.spyOn(push, 'requestNotificationPermission').mockResolvedValue(false);
+    jest.spyOn(push, 'notificationsRefused').mockResolvedValue(true);
     const getToken = jest.spyOn(push, 'getDeviceToken');
     const service = installFakeService(() => ({ wsstatus: { status: 'FAILED', message: 'No' } }));
     await showSignIn();

@@ -2,8 +2,10 @@ import { VELMORA_FCM_TOKEN, getStoredData, storeData } from '@/app/deviceStore';
 import {
   getDeviceToken,
   mayShowNotifications,
+  notificationsRefused,
   onBackgroundMessageOpened,
   onForegroundMessage,
+  permissionAskedFromPress,
   requestNotificationPermission,
 } from '@/platform/push';
 import type { PushData, Unsubscribe } from '@/platform/push.types';
@@ -26,7 +28,8 @@ async function askPermission(onRefused: () => void): Promise<void> {
   try {
     if ((await mayShowNotifications()) || (await requestNotificationPermission())) {
       await keepDeviceToken();
-    } else {
+    } else if (await notificationsRefused()) {
+      // A question dismissed without an answer is no refusal: it is asked again next time.
       onRefused();
     }
   } catch {
@@ -47,13 +50,19 @@ function replace(previous: Unsubscribe | undefined, register: () => Unsubscribe)
 const leadsElsewhere = (data: PushData | undefined) => data?.kind === 'visitor';
 
 /** The sign-in screen's push start-up; nothing in it is waited for. A later call's handlers
- * take the place of the earlier ones. Foreground messages are the signed-in session's to show. */
+ * take the place of the earlier ones. Foreground messages are the signed-in session's to show.
+ * Where the permission must be asked from a press, it is left to `askPermissionFromPress`. */
 export function startPushMessaging(onRefused: () => void, onOpened: () => void): void {
-  void askPermission(onRefused);
+  if (!permissionAskedFromPress) void askPermission(onRefused);
   releaseForeground = replace(releaseForeground, () => onForegroundMessage(() => undefined));
   releaseOpened = replace(releaseOpened, () =>
     onBackgroundMessageOpened((data) => {
       if (!leadsElsewhere(data)) onOpened();
     }),
   );
+}
+
+/** Called from the press that signs in: where only a press may ask, the permission is asked here. */
+export function askPermissionFromPress(onRefused: () => void): void {
+  if (permissionAskedFromPress) void askPermission(onRefused);
 }

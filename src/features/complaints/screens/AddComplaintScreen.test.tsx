@@ -99,7 +99,7 @@ describe('the add complaint form', () => {
     expect(toasts).toEqual([
       expect.objectContaining({ text: 'Complaint added successfully.', background: 'green' }),
     ]);
-    expect(routeName()).toBe('complaints');
+    expect(routeName()).toBe('Personal');
     expect(service.requestsFor('getallmycomplaints').length).toBeGreaterThanOrEqual(1);
   });
 

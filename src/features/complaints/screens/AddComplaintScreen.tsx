@@ -9,7 +9,7 @@ import { UploadControls } from '@/ui/UploadControls';
 import { colors } from '@/ui/theme';
 
 import { addComplaintAction, getComplaintCategoriesAction } from '../actions';
-import type { NewComplaintRecord } from '../model';
+import type { NewComplaintRecord } from '../records';
 import { selectCategories, selectIsComplaintAdded } from '../reducer';
 
 import {

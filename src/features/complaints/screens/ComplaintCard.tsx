@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Card, Typography } from '@/ui';
 
-import type { ComplaintSummary } from '../model';
+import type { ComplaintSummary } from '../records';
 
 import { StatusLabel } from './StatusLabel';
 

@@ -64,7 +64,7 @@ describe('the complaint details', () => {
       ['Complaint Type', 'Personal'],
       ['Category', 'Plumbing'],
       ['Priority', 'Yes'],
-      ['Raised On', '05 Mar, 2026, 03:27'],
+      ['Raised On', '05 Mar, 2026, 03:27 PM'],
       ['Block & Unit', 'Block A - A-101'],
       ['Assigned To', '-'],
       ['Description', 'Kitchen ceiling leaks'],

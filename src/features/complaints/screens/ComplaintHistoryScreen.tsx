@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
-import type { HistoryEntry } from '../model';
+import type { HistoryEntry } from '../records';
 import { historyEntries } from '../reducer';
 
 import type { ComplaintsRoutes } from './routes';

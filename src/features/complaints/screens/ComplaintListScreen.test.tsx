@@ -64,6 +64,45 @@ describe('the complaint list', () => {
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
   });
 
+  it('lists community complaints under the "Community" tab, asked for with that type', async () => {
+    await signedIn();
+    const community = [
+      {
+        complaintid: 21,
+        raisebyname: 'Asha Rao',
+        complaint_description: 'Pool dirty',
+        status: 'Open',
+      },
+    ];
+    const { service, routeName } = await renderComplaints((fields) =>
+      fields.actioncode === 'getallmycomplaints'
+        ? fields.complainttype === 'Community'
+          ? community
+          : summaries
+        : [],
+    );
+    expect(screen.getByRole('tab', { name: 'Personal' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByText('Lift stuck')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Community' }));
+    await flush();
+    expect(routeName()).toBe('Community');
+    expect(screen.getByText('Pool dirty')).toBeTruthy();
+    expect(screen.queryByText('Lift stuck')).toBeNull();
+    const asked = service.requestsFor('getallmycomplaints').map((r) => r.fields);
+    expect(asked.map((f) => [f.status, f.complainttype])).toEqual([
+      ['all', 'Personal'],
+      ['all', 'Community'],
+    ]);
+    expect(asked[1].profileid).toBe(String(testProfile.profileid));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Personal' }));
+    await flush();
+    expect(screen.getByText('Lift stuck')).toBeTruthy();
+    expect(screen.queryByText('Pool dirty')).toBeNull();
+  });
+
   it('opens the tapped complaint and loads the list again on coming back', async () => {
     await signedIn();
     const { service, navigation, routeName, go } = await renderComplaints(
@@ -75,7 +114,7 @@ describe('the complaint list', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ complaintId: 13 });
     expect(service.requestsFor('getmycomplaintbyid')[0].fields.complaintid).toBe('13');
     await go(() => navigation.goBack());
-    expect(routeName()).toBe('complaints');
+    expect(routeName()).toBe('Personal');
     expect(service.requestsFor('getallmycomplaints')).toHaveLength(2);
   });
 
@@ -108,7 +147,7 @@ describe('the complaint list', () => {
     const { toasts, routeName } = await renderComplaints(answering(() => summaries));
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     await flush();
-    expect(routeName()).toBe('complaints');
+    expect(routeName()).toBe('Personal');
     expect(toasts).toEqual([expect.objectContaining({ text: NO_DEFAULT_UNIT, background: 'red' })]);
 
     await signedIn();

@@ -1,39 +1,39 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getStoredObjectData, USER_PROFILE, type ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { AddButton, LoadingOverlay } from '@/ui';
 
 import { getMyComplaintsAction } from '../actions';
-import type { ComplaintSummary } from '../model';
+import type { ComplaintSummary } from '../records';
 import { selectComplaintsList, selectIsLoading } from '../reducer';
 
 import { ComplaintCard } from './ComplaintCard';
-import type { ComplaintsRoutes } from './routes';
+import type { ComplaintTabProps } from './routes';
 import { requireDefaultUnit } from './requireDefaultUnit';
 
-type Props = NativeStackScreenProps<ComplaintsRoutes, 'complaints'>;
+const NO_COMPLAINTS: ComplaintSummary[] = [];
 
-export function ComplaintListScreen({ navigation }: Props) {
+/** One tab's list: the resident's complaints of every status, of the tab's type. */
+export function ComplaintListScreen({ navigation, route }: ComplaintTabProps) {
+  const complaintType = route.name;
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectIsLoading);
   const complaints = useAppSelector(selectComplaintsList);
+  // Both tabs read the one list the slice holds; the tab out of view shows none rather than
+  // the other tab's complaints.
+  const focused = useIsFocused();
 
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   useFocusEffect(
     useCallback(() => {
-      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-        dispatch(
-          getMyComplaintsAction({
-            profileId: profile?.profileid,
-            status: 'all',
-            complaintType: 'Personal',
-          }),
-        );
-      });
-    }, [dispatch]),
+      if (!read) return;
+      dispatch(getMyComplaintsAction({ profileId, status: 'all', complaintType }));
+    }, [dispatch, read, profileId, complaintType]),
   );
 
   const openAddForm = async () => {
@@ -44,7 +44,7 @@ export function ComplaintListScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <FlatList
-        data={complaints}
+        data={focused ? complaints : NO_COMPLAINTS}
         keyExtractor={(item: ComplaintSummary) => String(item.complaintid)}
         renderItem={({ item }) => (
           <ComplaintCard

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 
-import { DISPLAY_DATE_TIME } from '@/ui/dateFormats';
 import { LabelledValue } from '@/ui/LabelledValue';
+import { DISPLAY_DATE_TIME } from '@/ui/dateFormats';
 
-import type { Complaint } from '../model';
+import type { Complaint } from '../records';
 
 function Value({ label, value, half }: { label: string; value: unknown; half?: boolean }) {
   const shown = value === undefined || value === null ? '' : String(value);

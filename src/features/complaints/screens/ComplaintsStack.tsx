@@ -6,7 +6,7 @@ import { AddComplaintCommentScreen } from './AddComplaintCommentScreen';
 import { AddComplaintScreen } from './AddComplaintScreen';
 import { ComplaintDetailsScreen } from './ComplaintDetailsScreen';
 import { ComplaintHistoryScreen } from './ComplaintHistoryScreen';
-import { ComplaintListScreen } from './ComplaintListScreen';
+import { ComplaintTabs } from './ComplaintTabs';
 import type { ComplaintsRoutes } from './routes';
 
 const Stack = createNativeStackNavigator<ComplaintsRoutes>();
@@ -16,7 +16,7 @@ export function ComplaintsStack() {
     <Stack.Navigator initialRouteName="complaints">
       <Stack.Screen
         name="complaints"
-        component={ComplaintListScreen}
+        component={ComplaintTabs}
         options={({ navigation }) => ({
           title: 'Complaints',
           headerLeft: () => <DrawerMenuButton navigation={navigation} />,

@@ -1,7 +1,7 @@
 import type { OptionValue, SelectOption } from '@/ui';
 import { colors } from '@/ui/theme';
 
-import type { NewComplaintRecord, PickedValue } from '../model';
+import type { NewComplaintRecord, PickedValue } from '../records';
 
 export type ComplaintFormField = keyof NewComplaintRecord;
 

@@ -1,3 +1,7 @@
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import type { Identifier } from '@/app/deviceStore';
 
 export type ComplaintsRoutes = {
@@ -7,3 +11,14 @@ export type ComplaintsRoutes = {
   viewComplaintHistory: { complaintId: Identifier; complaintHistory: unknown };
   addOrEditComplaint: undefined;
 };
+
+/** The top tabs of the list; each tab's name is the complaint type it asks for. */
+export type ComplaintTabsRoutes = {
+  Personal: undefined;
+  Community: undefined;
+};
+
+export type ComplaintTabProps = CompositeScreenProps<
+  MaterialTopTabScreenProps<ComplaintTabsRoutes>,
+  NativeStackScreenProps<ComplaintsRoutes>
+>;

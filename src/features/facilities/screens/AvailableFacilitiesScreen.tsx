@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import type { Identifier } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { DateTimeField } from '@/ui';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { colors } from '@/ui/theme';
 
 import { getAvailableFacilitiesAction } from '../actions';
-import { clock } from '../dates';
+import { clock } from './dates';
 import { selectAvailableFacilities } from '../reducer';
 import { FacilityList } from './FacilityList';
 import type { AvailableFacilitiesProps } from './routes';

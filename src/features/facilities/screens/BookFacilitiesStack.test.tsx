@@ -9,7 +9,7 @@ import { signedIn, testProfile } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { colors } from '@/ui/theme';
 
-import { clock } from '../dates';
+import { clock } from './dates';
 import type { TimeSlot } from '../records';
 import { BookFacilitiesStack } from './BookFacilitiesStack';
 
@@ -199,7 +199,10 @@ describe('booking a slot', () => {
     expect(asked()).toEqual(['2026-02-10', '2026-02-14']);
 
     await press('Tennis Court, 2026-02-12');
-    expect(service.requestsFor('getfacilitydetailbyfacilityid')[0].fields.facilityid).toBe('41');
+    expect(service.requestsFor('getfacilitydetailbyfacilityid')[0].fields).toMatchObject({
+      facilityid: '41',
+      facilitydate: '2026-02-14',
+    });
     await press('09:00 - 09:45');
     await press('Proceed');
     fireEvent.changeText(screen.getByLabelText('Remarks'), 'Doubles');
@@ -224,6 +227,29 @@ describe('booking a slot', () => {
     );
     expect(screen.queryByRole('button', { name: 'Book Facility' })).toBeNull();
     expect(service.requestsFor('getallmyfacilitybookings')).toHaveLength(2);
+  });
+
+  it('shows a slot that the day fills as full, and it cannot be chosen', async () => {
+    serve({
+      getfacilitydetailbyfacilityid: {
+        ...facility,
+        timeslots: [
+          { ...slot(1, '07:00'), isfull: 'true' },
+          { ...slot(3, '09:00'), isfull: 'false' },
+        ],
+      },
+    });
+    renderStack(<BookFacilitiesStack />);
+    await flush();
+    await openFacility();
+    const full = screen.getByRole('button', { name: '07:00 - 07:45 Full' });
+    expect(full.props.accessibilityState).toMatchObject({ disabled: true, selected: false });
+    expect(screen.getByText('Full')).toBeTruthy();
+    fireEvent.press(full);
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
+    await press('09:00 - 09:45');
+    expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
   });
 
   it('offers only active slots and moves the highlight to the slot chosen last', async () => {
@@ -262,14 +288,20 @@ describe('booking a slot', () => {
     expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
   });
 
-  it('returns to my bookings after a refused booking too', async () => {
-    serve({ bookfacility: { statuscode: 409, message: 'The slot is full' } });
+  it('stays open with the choice made after a refused booking, and sends it again as chosen', async () => {
+    const service = serve({ bookfacility: { statuscode: 409, message: 'The slot is full' } });
     const toasts = recordToasts();
     await bookFirstSlot();
     expect(toasts).toEqual([
       expect.objectContaining({ text: 'The slot is full', background: 'red' }),
     ]);
-    expect(screen.queryByRole('button', { name: 'Book Facility' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Book Facility' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Book Facility' }));
+    await flush();
+    const sent = service.requestsFor('bookfacility').map((r) => JSON.parse(r.fields.jsondata));
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
   });
 
   it('keeps the form open with the overlay gone when the booking gets no answer', async () => {

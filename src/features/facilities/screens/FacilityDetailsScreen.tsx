@@ -38,7 +38,7 @@ export function FacilityDetailsScreen({ route, navigation }: FacilityDetailsProp
   const [chosen, setChosen] = useState<TimeSlot | null>(null);
 
   useEffect(() => {
-    dispatch(getAvailableFacilityByIdAction({ facilityId }));
+    dispatch(getAvailableFacilityByIdAction({ facilityId, facilityDate }));
     // Asked for on the first showing only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -69,6 +69,7 @@ export function FacilityDetailsScreen({ route, navigation }: FacilityDetailsProp
             key={String(slot.recordid)}
             slot={slot}
             chosen={chosen !== null && chosen.recordid === slot.recordid}
+            full={slot.isfull === 'true'}
             onPress={setChosen}
           />
         ))}

@@ -2,14 +2,13 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
-import type { ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE, type Identifier } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { AddButton, LoadingOverlay } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { getMyFacilitiesAction } from '../actions';
-import { bookingsWindow, clock } from '../dates';
+import { bookingsWindow, clock } from './dates';
 import { selectFacilitiesLoading, selectMyFacilities } from '../reducer';
 import { FacilityList } from './FacilityList';
 import type { MyFacilitiesProps } from './routes';
@@ -21,19 +20,13 @@ export function MyFacilitiesScreen({ navigation }: MyFacilitiesProps) {
   // The screens above share the loading flag; only the one in view raises the overlay.
   const isFocused = useIsFocused();
 
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
-      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-        if (!focused) return;
-        dispatch(
-          getMyFacilitiesAction({ ...bookingsWindow(clock.now()), profileId: profile?.profileid }),
-        );
-      });
-      return () => {
-        focused = false;
-      };
-    }, [dispatch]),
+      if (read) dispatch(getMyFacilitiesAction({ ...bookingsWindow(clock.now()), profileId }));
+    }, [dispatch, read, profileId]),
   );
 
   const open = useCallback(

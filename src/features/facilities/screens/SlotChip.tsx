@@ -8,20 +8,27 @@ import type { TimeSlot } from '../records';
 interface SlotChipProps {
   slot: TimeSlot;
   chosen: boolean;
+  /** The day's bookings fill the slot: it is shown, marked, and cannot be chosen. */
+  full?: boolean;
   onPress: (slot: TimeSlot) => void;
 }
 
-export function SlotChip({ slot, chosen, onPress }: SlotChipProps) {
+export function SlotChip({ slot, chosen, full = false, onPress }: SlotChipProps) {
   const text = `${slot.slotstarttime} - ${slot.slotendtime}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ selected: chosen }}
+      accessibilityLabel={full ? `${text} Full` : text}
+      accessibilityState={{ selected: chosen, disabled: full }}
+      disabled={full}
       onPress={() => onPress(slot)}
-      style={[styles.chip, { backgroundColor: chosen ? colors.accent : colors.idle }]}
+      style={[
+        styles.chip,
+        full ? styles.full : { backgroundColor: chosen ? colors.accent : colors.idle },
+      ]}
     >
-      <Typography variant="h5" text={text} className={styles.text} />
+      <Typography variant="h5" text={text} className={full ? styles.fullTime : styles.text} />
+      {full && <Typography variant="caption" text="Full" className={styles.fullText} />}
     </Pressable>
   );
 }
@@ -35,4 +42,7 @@ const styles = StyleSheet.create({
     margin: 4,
   },
   text: { color: colors.onColour },
+  full: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+  fullTime: { color: colors.text, textDecorationLine: 'line-through' },
+  fullText: { color: colors.text, marginTop: 0 },
 });

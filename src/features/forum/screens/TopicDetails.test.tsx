@@ -16,6 +16,7 @@ const topic = {
   topic_name: 'Gym hours',
   topic_desc: 'Could it open at six?',
   mylike: 'false',
+  ismine: 'true',
   like_count: 3,
   num_replies: 2,
   messagelist: [
@@ -67,6 +68,13 @@ describe('topic details', () => {
     expect(screen.getByRole('button', { name: 'DisLike' })).toBeTruthy();
   });
 
+  it('offers no menu on an active topic another resident opened', async () => {
+    await openTopic(() => ({ ...topic, ismine: 'false' }));
+    expect(screen.getByText('Gym hours')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
+    expect(screen.queryByText('Close Topic')).toBeNull();
+  });
+
   it('shows nothing of a refusal answered for the topic, and its send does nothing', async () => {
     const { service } = await openTopic(() => ({ statuscode: 404, message: 'No such topic' }));
     expect(screen.queryByText('COMMENTS')).toBeNull();
@@ -100,17 +108,39 @@ describe('topic details', () => {
     ]);
   });
 
-  it('likes the shown topic without loading it again', async () => {
-    const { service, reads } = await openTopic((f) =>
-      f.actioncode === 'updatelikedisliketopic' ? accepted : topic,
-    );
+  it('likes the shown topic, then shows the count and the choice the service holds', async () => {
+    let held = topic;
+    const { service, reads } = await openTopic((f) => {
+      if (f.actioncode !== 'updatelikedisliketopic') return held;
+      held = { ...topic, mylike: 'true', like_count: 4 };
+      return accepted;
+    });
+    expect(screen.getByText('3 Likes')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
     await flush();
     expect(service.requestsFor('updatelikedisliketopic')[0].fields).toMatchObject({
       topicid: '11',
       counttype: 'like',
     });
+    expect(reads()).toBe(2);
+    expect(screen.getByText('4 Likes')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'DisLike' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('keeps the topic as it was after a refused like', async () => {
+    const toasts = recordToasts();
+    const { reads } = await openTopic((f) =>
+      f.actioncode === 'updatelikedisliketopic'
+        ? { statuscode: 409, message: 'Already liked' }
+        : topic,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await flush();
     expect(reads()).toBe(1);
+    expect(toasts.map((t) => [t.text, t.background])).toEqual([['Already liked', 'red']]);
+    expect(screen.getByText('3 Likes')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
   });
 
   it('closes through the sheet: the sheet stays until accepted, then the topic shows its new status', async () => {

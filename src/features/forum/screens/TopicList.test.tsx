@@ -54,11 +54,17 @@ describe('topic list', () => {
     expect(screen.getAllByRole('button', { name: 'DisLike' })).toHaveLength(1);
   });
 
-  it('likes or dislikes by mylike, behind the overlay, and shows the same list afterwards', async () => {
+  it('likes or dislikes by mylike, behind the overlay, then lists the choices read again', async () => {
     const answer = deferred();
-    const service = installFakeService((f) =>
-      f.actioncode === 'updatelikedisliketopic' ? answer.promise : topics,
-    );
+    let held = topics;
+    const service = installFakeService((f) => {
+      if (f.actioncode !== 'updatelikedisliketopic') return held;
+      const liked = f.counttype === 'like';
+      held = held.map((t) =>
+        String(t.topicid) === f.topicid ? { ...t, mylike: liked ? 'true' : 'false' } : t,
+      );
+      return liked ? answer.promise : { statuscode: 200, message: 'Disliked' };
+    });
     renderStack(<ForumStack />, { menus: true });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
@@ -68,7 +74,9 @@ describe('topic list', () => {
     answer.resolve({ statuscode: 200, message: 'Liked' });
     await flush();
     expect(screen.getByText('Gym hours')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'DisLike' }));
+    // Both topics are now liked by the resident.
+    expect(screen.getAllByRole('button', { name: 'DisLike' })).toHaveLength(2);
+    fireEvent.press(screen.getAllByRole('button', { name: 'DisLike' })[1]);
     await flush();
     expect(
       service
@@ -78,8 +86,30 @@ describe('topic list', () => {
       ['11', 'like'],
       ['12', 'dislike'],
     ]);
-    // nothing is loaded again after a like
-    expect(service.requestsFor('getallforumtopics')).toHaveLength(1);
+    expect(service.requestsFor('getallforumtopics')).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Like' })).toHaveLength(1);
+  });
+
+  it('narrows the topics to those whose title or owner holds what is typed, and keeps the query', async () => {
+    installFakeService((f) =>
+      f.actioncode === 'updatelikedisliketopic' ? { statuscode: 200, message: 'Liked' } : topics,
+    );
+    renderStack(<ForumStack />, { menus: true });
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'meera');
+    expect(screen.getByText('Parking stickers')).toBeTruthy();
+    expect(screen.queryByText('Gym hours')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'GYM');
+    expect(screen.getByText('Gym hours')).toBeTruthy();
+    expect(screen.queryByText('Parking stickers')).toBeNull();
+    // The list read again after a like is still narrowed by what was typed.
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await flush();
+    expect(screen.getByLabelText('Search').props.value).toBe('GYM');
+    expect(screen.getByText('Gym hours')).toBeTruthy();
+    expect(screen.queryByText('Parking stickers')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'nothing like it');
+    expect(screen.getByText('No Forums found.')).toBeTruthy();
   });
 
   it('shares the topic name, and a share sheet that fails to open changes nothing', async () => {

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AddButton, LoadingOverlay } from '@/ui';
+import { AddButton, LoadingOverlay, SearchField, useSearch } from '@/ui';
 
 import { getAllForumTopicsAction, likeOrDislikeForumTopicAction } from '../actions';
 import { selectForumTopics } from '../reducer';
@@ -12,12 +12,16 @@ import { likeActionFor, type ForumTopic } from '../records';
 import type { CommunityStackParamList } from './routes';
 import { TopicList } from './TopicList';
 
+const foundBy = (topic: ForumTopic) =>
+  [topic.topic_name, topic.topic_desc, topic.ownername] as const;
+
 /** The "Forum" tab: every topic, loaded again each time the tab gains focus. */
 export function TopicListScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<CommunityStackParamList>>();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.forumReducer.isLoading);
   const topics = useAppSelector(selectForumTopics);
+  const { query, setQuery, shown } = useSearch(topics, foundBy);
 
   useFocusEffect(
     useCallback(() => {
@@ -33,8 +37,9 @@ export function TopicListScreen() {
   if (isLoading) return <LoadingOverlay isLoading />;
   return (
     <View style={{ flex: 1 }}>
+      <SearchField value={query} onChange={setQuery} />
       <TopicList
-        topics={topics}
+        topics={shown}
         onOpen={(topic) => navigation.navigate('viewForum', { topicId: topic.topicid })}
         onLike={like}
       />

@@ -21,18 +21,19 @@ export function TopicSummary({ topic, onLike, onAskClose, onAskDelete }: TopicSu
     <View>
       <View style={styles.padded}>
         <OwnerHeader owner={topic.ownername} addedOn={topic.addedon}>
-          {topic.status === 'active' ? (
+          {/* Only its creator may close or delete a topic, so only the creator is offered it. */}
+          {topic.status !== 'active' ? (
+            <View style={styles.label}>
+              <Typography text={topic.status} variant="h5" className={styles.labelText} />
+            </View>
+          ) : topic.ismine === 'true' ? (
             <MoreOptionsMenu
               choices={[
                 { text: 'Close Topic', onSelect: onAskClose },
                 { text: 'Delete Topic', onSelect: onAskDelete },
               ]}
             />
-          ) : (
-            <View style={styles.label}>
-              <Typography text={topic.status} variant="h5" className={styles.labelText} />
-            </View>
-          )}
+          ) : null}
         </OwnerHeader>
         <Typography text={topic.topic_name} variant="h3" />
         <Typography text={topic.topic_desc} variant="p" />

@@ -59,7 +59,7 @@ describe('the gate pass details', () => {
     for (const [label, value] of [
       ['Block Details', 'Block A - A-101'],
       ['Issued By', 'Asha Rao'],
-      ['Added on', '05 Mar, 2026, 03:27'],
+      ['Added on', '05 Mar, 2026, 03:27 PM'],
       ['Description', 'Mornings\nand evenings'],
     ]) {
       expect(screen.getByText(label)).toBeTruthy();

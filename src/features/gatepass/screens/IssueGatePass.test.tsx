@@ -68,6 +68,18 @@ describe('the issue form', () => {
     ]);
   });
 
+  it('leaves out the units the resident no longer holds', async () => {
+    await openForm({
+      getmyunitdetail: () => [
+        { ...units[0], isdeleted: true },
+        { ...units[1], isdeleted: false },
+        { unitid: 207, unitno: 'C-12', blockid: 13, blockname: 'Block C', isdeleted: 1 },
+        { unitid: 208, unitno: 'D-4', blockid: 14, blockname: 'Block D', isdeleted: 0 },
+      ],
+    });
+    expect(entries('Select Unit')).toEqual(['Select Unit...', 'Block B - B-301', 'Block D - D-4']);
+  });
+
   it('offers only the placeholders when the household has no staff and no units', async () => {
     await openForm({ getallmyservicestaffs: () => [], getmyunitdetail: () => [] });
     expect(entries('Issued to')).toEqual(['Select Staff...']);

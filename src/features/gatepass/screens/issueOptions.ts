@@ -1,4 +1,5 @@
 import type { SelectOption } from '@/ui';
+import { countsAsDeleted } from '@/features/auth';
 import type { StaffSummary } from '@/features/staff';
 import type { UnitDetailRecord } from '@/features/units';
 import { colors } from '@/ui/theme';
@@ -21,6 +22,8 @@ export const UNIT_PLACEHOLDER = placeholder('Select Unit...');
 export const staffOptions = (staff: StaffSummary[]): SelectOption[] =>
   staff.map((member) => ({ label: member.servicestaffname, value: member.profileid }));
 
-/** One entry per unit of the resident, in the list's order. */
+/** One entry per unit the resident still holds, in the list's order. */
 export const unitOptions = (units: UnitDetailRecord[]): SelectOption[] =>
-  units.map((unit) => ({ label: `${unit.blockname} - ${unit.unitno}`, value: unit.unitid }));
+  units
+    .filter((unit) => !countsAsDeleted(unit.isdeleted))
+    .map((unit) => ({ label: `${unit.blockname} - ${unit.unitno}`, value: unit.unitid }));

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { DEFAULT_UNIT, UNIT_LIST, storeObjectData, type UnitRecord } from '@/app/deviceStore';
 import { Card, Icon, Typography } from '@/ui';
 
-import { chooseDefault } from '../dashboardTexts';
+import { chooseDefault } from './dashboardTexts';
 import type { HomeScreenProps } from './routes';
 
 export function SelectUnitScreen({ navigation, route }: HomeScreenProps<'selectUnit'>) {
@@ -13,7 +13,7 @@ export function SelectUnitScreen({ navigation, route }: HomeScreenProps<'selectU
     void storeObjectData(DEFAULT_UNIT, unit);
     const marked = chooseDefault(units, unit);
     await storeObjectData(UNIT_LIST, marked);
-    navigation.popTo('HomeScreen', { unitsList: marked }, { merge: true });
+    navigation.popTo('HomeScreen', { unitsList: marked, defaultUnit: unit }, { merge: true });
   };
 
   return (

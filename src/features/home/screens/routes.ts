@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { UnitRecord } from '@/app/deviceStore';
 
 export type HomeStackParamList = {
-  /** `unitsList` comes back from the unit choice so the dashboard holds the new marks. */
-  HomeScreen: { unitsList?: UnitRecord[] } | undefined;
+  /** The unit choice hands back its marked list and the chosen unit, so the band shows it. */
+  HomeScreen: { unitsList?: UnitRecord[]; defaultUnit?: UnitRecord } | undefined;
   selectUnit: { unitsList: UnitRecord[] };
 };
 

@@ -1,30 +1,38 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { SearchField, useSearch } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { getNoticeBoardAction } from '../actions';
+import type { NoticeRecord } from '../records';
 import { selectNoticeBoardList } from '../reducer';
 import { NoticeList } from './NoticeList';
 import type { NoticeScreenProps } from './routes';
 
+const foundBy = (notice: NoticeRecord) =>
+  [notice.subject, notice.notice_description, notice.addedon] as const;
+
 export function NoticeBoardScreen({ navigation }: NoticeScreenProps<'noticeBoard'>) {
   const dispatch = useAppDispatch();
   const notices = useAppSelector(selectNoticeBoardList);
+  const { query, setQuery, shown } = useSearch(notices, foundBy);
 
   // Once per building of the stack: coming back from a notice does not reload the list.
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   useEffect(() => {
-    getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-      dispatch(getNoticeBoardAction({ profileId: profile?.profileid, status: 'all' }));
-    });
-  }, [dispatch]);
+    if (read) dispatch(getNoticeBoardAction({ profileId, status: 'all' }));
+  }, [dispatch, read, profileId]);
 
   return (
     <View style={styles.page}>
+      <SearchField value={query} onChange={setQuery} />
       <NoticeList
-        notices={notices}
+        notices={shown}
         onOpen={(notice) => navigation.navigate('noticeBoardDetail', { recordId: notice.recordid })}
       />
     </View>

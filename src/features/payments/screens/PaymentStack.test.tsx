@@ -10,7 +10,7 @@ import { colors } from '@/ui/theme';
 
 import { getStatementDownloadActionSuccess } from '../actions';
 import type { LedgerRow } from '../records';
-import { clock } from '../statementPeriod';
+import { clock } from './statementPeriod';
 import { PaymentStack } from './PaymentStack';
 
 const invoice = (recordid: number, paymentstatus: string) => ({

@@ -10,7 +10,7 @@ import { colors } from '@/ui/theme';
 import { getStatementAction, getStatementDowloadAction } from '../actions';
 import type { LedgerRow, VoucherRequest } from '../records';
 import { selectAccountStatement, selectStatementDownload } from '../reducer';
-import { clock, movePeriod, openingPeriod } from '../statementPeriod';
+import { clock, movePeriod, openingPeriod } from './statementPeriod';
 import { LedgerRowCard } from './LedgerRowCard';
 import type { StatementProps } from './routes';
 import { readAccount } from './storedAccount';

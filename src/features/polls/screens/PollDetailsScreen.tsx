@@ -16,7 +16,7 @@ import {
   getPollByIdAction,
 } from '../actions';
 import { optionsOf, selectPollDetails } from '../reducer';
-import type { PollOption, PollRecord } from '../records';
+import { isMyVote, type PollOption, type PollRecord } from '../records';
 import { PollOptionBlock } from './PollOptionBlock';
 import type { PollRoutes } from './routes';
 
@@ -58,7 +58,12 @@ export function PollDetailsScreen({ navigation, route }: Props) {
             />
           }
           renderItem={({ item }) => (
-            <PollOptionBlock option={item} pollVotes={poll.votes_count} onVote={vote} />
+            <PollOptionBlock
+              option={item}
+              pollVotes={poll.votes_count}
+              chosen={isMyVote(poll, item)}
+              onVote={vote}
+            />
           )}
         />
       )}
@@ -103,12 +108,15 @@ function PollHeader({ poll, onAskClose, onAskDelete }: PollHeaderProps) {
   return (
     <View>
       <OwnerHeader owner={poll.ownername} addedOn={poll.addedon}>
-        <MoreOptionsMenu
-          choices={[
-            { text: 'Close Poll', onSelect: onAskClose },
-            { text: 'Delete Poll', onSelect: onAskDelete },
-          ]}
-        />
+        {/* Only its creator may close or delete a poll, so only the creator is offered it. */}
+        {poll.ismine === 'true' && (
+          <MoreOptionsMenu
+            choices={[
+              { text: 'Close Poll', onSelect: onAskClose },
+              { text: 'Delete Poll', onSelect: onAskDelete },
+            ]}
+          />
+        )}
       </OwnerHeader>
       <Typography text={poll.poll_title} variant="h3" />
       <Typography text={poll.poll_description} variant="p" />

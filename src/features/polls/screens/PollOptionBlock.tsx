@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Typography } from '@/ui';
+import { Icon, Typography } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { voteShare, type PollOption } from '../records';
 import { VoteBar } from './VoteBar';
@@ -8,19 +9,30 @@ import { VoteBar } from './VoteBar';
 interface PollOptionBlockProps {
   option: PollOption;
   pollVotes: unknown;
+  /** The resident's own vote in this poll. */
+  chosen: boolean;
   onVote: (option: PollOption) => void;
 }
 
 /** One option: its name, its count and its bar; pressing it votes at once. */
-export function PollOptionBlock({ option, pollVotes, onVote }: PollOptionBlockProps) {
+export function PollOptionBlock({ option, pollVotes, chosen, onVote }: PollOptionBlockProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={option.poll_optionname}
+      accessibilityState={{ selected: chosen }}
       onPress={() => onVote(option)}
       style={styles.block}
     >
-      <Typography text={option.poll_optionname} variant="h5" />
+      <View style={styles.name}>
+        <Typography text={option.poll_optionname} variant="h5" />
+        {chosen && (
+          <View style={styles.mine}>
+            <Icon name="check-circle" size={18} color={colors.chip} />
+            <Typography text=" Your vote" variant="caption" className={styles.mineText} />
+          </View>
+        )}
+      </View>
       <Typography text={`${option.votes_count ?? 0} votes`} variant="p" className={styles.count} />
       <VoteBar share={voteShare(option.votes_count, pollVotes)} />
     </Pressable>
@@ -29,5 +41,8 @@ export function PollOptionBlock({ option, pollVotes, onVote }: PollOptionBlockPr
 
 const styles = StyleSheet.create({
   block: { paddingVertical: 8 },
+  name: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  mine: { flexDirection: 'row', alignItems: 'center' },
+  mineText: { marginTop: 0 },
   count: { textAlign: 'right', marginBottom: 2 },
 });

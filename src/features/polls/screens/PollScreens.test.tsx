@@ -23,6 +23,8 @@ const option = (id: number, name: string, votes: number | string) => ({
 });
 const fullPoll = {
   ...polls[0],
+  ismine: 'true',
+  myvote: '' as number | string,
   votes_count: 12,
   polloptions: [option(31, 'Cream', 3), option(32, 'Sage', '9'), option(33, 'Grey', 0)],
 };
@@ -173,6 +175,40 @@ describe('poll details', () => {
     expect(toasts.map((t) => [t.text, t.background])).toEqual([['You have voted already.', 'red']]);
     expect(service.requestsFor('getpollbyid')).toHaveLength(1);
     expect(within(screen.getByRole('button', { name: 'Sage' })).getByText('9 votes')).toBeTruthy();
+  });
+
+  it('an accepted vote reads the poll again: new counts, the own choice marked', async () => {
+    recordToasts();
+    let held = fullPoll;
+    const service = await openPoll((f) => {
+      if (f.actioncode !== 'addpollvote') return held;
+      held = {
+        ...fullPoll,
+        votes_count: 13,
+        myvote: 32,
+        polloptions: [option(31, 'Cream', 3), option(32, 'Sage', 10), option(33, 'Grey', 0)],
+      };
+      return { statuscode: 200, message: 'Vote recorded' };
+    });
+    expect(screen.queryByText('Your vote')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sage' }));
+    await flush();
+    expect(service.requestsFor('getpollbyid')).toHaveLength(2);
+    const sage = screen.getByRole('button', { name: 'Sage' });
+    expect(within(sage).getByText('10 votes')).toBeTruthy();
+    expect(within(sage).getByText('Your vote')).toBeTruthy();
+    expect(sage.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Cream' }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    expect(screen.getAllByText('Your vote')).toHaveLength(1);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('offers no menu on a poll another resident created', async () => {
+    await openPoll(() => ({ ...fullPoll, ismine: 'false' }));
+    expect(screen.getByText('Cream')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
   });
 
   it.each([

@@ -6,7 +6,7 @@ import type {
   ProfileDetail,
   ProfileUpdateRecord,
   UpdateProfileRequest,
-} from '../types';
+} from '../records';
 
 export type PersonForm = Omit<ProfileUpdateRecord, 'dob'> & { dob: Date | null };
 

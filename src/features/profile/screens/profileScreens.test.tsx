@@ -8,7 +8,7 @@ import { recordToasts } from '@/test/toasts';
 import { colors } from '@/ui/theme';
 
 import { profileDetail } from '../testRecords';
-import type { ProfileDetail } from '../types';
+import type { ProfileDetail } from '../records';
 import { MISMATCH_TEXT } from './ChangePasswordScreen';
 import { renderProfileStack } from './renderProfileStack';
 
@@ -81,7 +81,7 @@ describe('profile details', () => {
       ['User Address', '-'],
       ['Block Name', 'Block A - A-101'],
       ['Is Residing', 'Yes'],
-      ['Joined on', '05 Jun, 2023, 03:27'],
+      ['Joined on', '05 Jun, 2023, 03:27 PM'],
       ['Relationship', '-'],
     ]);
   });

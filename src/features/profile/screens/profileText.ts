@@ -1,6 +1,6 @@
 import { DISPLAY_DATE_FORMAT, DISPLAY_DATE_TIME, formatDate } from '@/ui/dateFormats';
 
-import type { ProfileDetail } from '../types';
+import type { ProfileDetail } from '../records';
 
 type Shown = string | number | null | undefined;
 

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Identifier } from '@/app/deviceStore';
 
-import type { ProfileDetail } from '../types';
+import type { ProfileDetail } from '../records';
 
 export interface ProfileParams {
   profileId: Identifier;

@@ -2,14 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  DEFAULT_UNIT,
-  USER_PROFILE,
-  getStoredObjectData,
-  type ProfileRecord,
-  type UnitRecord,
-} from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
+import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
@@ -79,8 +73,8 @@ export function StaffDetailsScreen({ route, navigation }: StaffDetailsProps) {
 
   const remove = async () => {
     setConfirming(false);
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
-    const profile = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
+    const profile = await readStoredRecord(USER_PROFILE);
     dispatch(
       removeServiceStaffFromUnitAction({
         profileId: profile?.profileid,

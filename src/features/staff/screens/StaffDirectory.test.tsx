@@ -7,6 +7,26 @@ import { testUnit } from '@/test/store';
 import { ganesh, lakshmi, loading, openStaff } from './renderStaff';
 
 describe('the directory and the assignment form', () => {
+  it('narrows the directory to the staff whose name, role or number holds what is typed', async () => {
+    const app = await openStaff();
+    await app.go(() => app.navigation.navigate('addServiceStaff'));
+    const names = () =>
+      ['Lakshmi Pawar', 'Ganesh Patil'].filter((name) => screen.queryByText(name) !== null);
+    expect(names()).toEqual(['Lakshmi Pawar', 'Ganesh Patil']);
+    for (const [typed, shown] of [
+      ['gard', ['Ganesh Patil']],
+      ['LAKSHMI', ['Lakshmi Pawar']],
+      ['98111000', ['Lakshmi Pawar', 'Ganesh Patil']],
+      ['plumber', []],
+      ['', ['Lakshmi Pawar', 'Ganesh Patil']],
+    ] as const) {
+      fireEvent.changeText(screen.getByLabelText('Search'), typed);
+      await flush();
+      expect(names()).toEqual(shown);
+    }
+    expect(app.service.requestsFor('getallservicestaffslite')).toHaveLength(1);
+  });
+
   it('lists the society’s staff; only the card’s buttons act', async () => {
     const app = await openStaff();
     await app.go(() => fireEvent.press(screen.getByRole('button', { name: 'Add' })));

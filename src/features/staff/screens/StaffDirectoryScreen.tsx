@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, Card, Typography } from '@/ui';
+import { ActionButton, Card, SearchField, Typography, useSearch } from '@/ui';
 import { colors, typeSizes } from '@/ui/theme';
 
 import { getAllServiceStaffListAction } from '../actions';
@@ -11,6 +11,8 @@ import { selectAllServiceStaffList } from '../reducer';
 import type { StaffDirectoryProps } from './routes';
 
 const keyOf = (staff: StaffSummary) => String(staff.profileid);
+const foundBy = (staff: StaffSummary) =>
+  [staff.servicestaffname, staff.servicestaffrole, staff.mobilenumber] as const;
 
 export const worksIn = (staff: StaffSummary) =>
   `Currently working in ${staff.worksinhouses ?? ''} house(s)`;
@@ -55,6 +57,7 @@ function DirectoryCard({ staff, onAdd, onReviews }: DirectoryCardProps) {
 export function StaffDirectoryScreen({ navigation }: StaffDirectoryProps) {
   const dispatch = useAppDispatch();
   const directory = useAppSelector(selectAllServiceStaffList);
+  const { query, setQuery, shown } = useSearch(directory, foundBy);
 
   useEffect(() => {
     dispatch(getAllServiceStaffListAction());
@@ -74,13 +77,16 @@ export function StaffDirectoryScreen({ navigation }: StaffDirectoryProps) {
   );
 
   return (
-    <FlatList
-      style={styles.page}
-      data={directory}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      contentContainerStyle={styles.list}
-    />
+    <View style={styles.page}>
+      <SearchField value={query} onChange={setQuery} />
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
   );
 }
 

@@ -2,9 +2,8 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
-import type { ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE, type Identifier } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { AddButton, Card, LoadingOverlay } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
@@ -47,16 +46,13 @@ export function StaffListScreen({ navigation }: StaffListProps) {
   // The screen stays mounted under the others of the stack; only in view may it dim the screen.
   const isFocused = useIsFocused();
 
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
-      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-        if (focused) dispatch(getAllMyServiceStaffAction({ profileId: profile?.profileid }));
-      });
-      return () => {
-        focused = false;
-      };
-    }, [dispatch]),
+      if (read) dispatch(getAllMyServiceStaffAction({ profileId }));
+    }, [dispatch, read, profileId]),
   );
 
   const open = useCallback(

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { Card, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 
@@ -34,11 +34,10 @@ export function MyUnitsScreen({ navigation }: MyUnitsScreenProps<'MyUnits'>) {
   const units = useAppSelector(selectMyUnitsList);
 
   // Once, on the first showing: a return from the unit form shows the units as loaded then.
+  const profileId = useStoredRecord(USER_PROFILE)?.profileid;
   useEffect(() => {
-    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-      if (profile) dispatch(getMyUnitsListAction(profile.profileid));
-    });
-  }, [dispatch]);
+    if (profileId !== undefined) dispatch(getMyUnitsListAction(profileId));
+  }, [dispatch, profileId]);
 
   return (
     <FlatList

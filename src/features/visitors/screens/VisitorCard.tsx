@@ -8,6 +8,9 @@ import { colors } from '@/ui/theme';
 
 import type { VisitorRecord } from '../records';
 
+// As on the details screen: the service's own texts, "-" where it sent none.
+const orDash = (value: string | null | undefined) => (value ? value : '-');
+
 interface VisitorCardProps {
   record: VisitorRecord;
   onOpen: (recordId: Identifier) => void;
@@ -43,6 +46,20 @@ export const VisitorCard = memo(function VisitorCard({ record, onOpen }: Visitor
           <LabelledValue
             label="Organization"
             value={record.visitor_organization}
+            variant="p"
+            style={styles.cell}
+          />
+        </View>
+        <View style={styles.row}>
+          <LabelledValue
+            label="Visit Date"
+            value={orDash(record.visit_date)}
+            variant="p"
+            style={styles.cell}
+          />
+          <LabelledValue
+            label="Visit Time"
+            value={orDash(record.visit_time)}
             variant="p"
             style={styles.cell}
           />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '@/test/renderStack';
+import { flush, press } from '@/test/renderStack';
 import { deferred, installFakeService, type Responder } from '@/test/fakeService';
 import { signedIn, testProfile } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -107,10 +107,19 @@ describe('the visitor details', () => {
     ['Approve', 'Approved'],
     ['Reject', 'Rejected'],
   ])(
-    '"%s" sends %s, then the list is asked for with "all"; the page keeps the old status',
+    '"%s" sends %s, asks for the list with "all", and shows the pass as read again',
     async (button, status) => {
-      const { service, toasts } = await openDetails(21, byId);
+      let held: VisitorRecord = waiting;
+      const { service, toasts } = await openDetails(21, (fields) => {
+        if (fields.actioncode === 'updatevisitorpass') {
+          held = { ...waiting, visitor_pass_status: fields.status };
+          return { statuscode: 200, message: 'Imran Sheikh is approved to enter.' };
+        }
+        if (fields.actioncode === 'getvisitorpassrecordbyid') return held;
+        return [];
+      });
       const listsBefore = service.requestsFor('getmyvisitorrecords').length;
+      expect(screen.getByText('Open')).toBeTruthy();
 
       fireEvent.press(screen.getByRole('button', { name: button }));
       await flush();
@@ -122,12 +131,28 @@ describe('the visitor details', () => {
       expect(lists.map((r) => [r.fields.profileid, r.fields.status])).toEqual([
         [String(testProfile.profileid), 'all'],
       ]);
+      expect(service.requestsFor('getvisitorpassrecordbyid')).toHaveLength(2);
       expect(toasts.map((t) => t.background)).toEqual(['green']);
-      expect(screen.getByText('Open')).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Approve' })).toBeTruthy();
+      expect(screen.getByText(status)).toBeTruthy();
+      expect(screen.queryByText('Open')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Reject' })).toBeNull();
       expect(screen.queryByLabelText('Loading')).toBeNull();
     },
   );
+
+  it('keep the pass and its buttons when the service refuses the change', async () => {
+    const { service, toasts } = await openDetails(21, (fields) =>
+      fields.actioncode === 'updatevisitorpass'
+        ? { statuscode: 403, message: 'This pass is not yours.' }
+        : byId(fields, ''),
+    );
+    await press('Approve');
+    expect(toasts.map((t) => [t.text, t.background])).toEqual([['This pass is not yours.', 'red']]);
+    expect(service.requestsFor('getvisitorpassrecordbyid')).toHaveLength(1);
+    expect(screen.getByText('Open')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Approve' })).toBeTruthy();
+  });
 
   it('never show the pass opened before while another one loads', async () => {
     const second = deferred<unknown>();

@@ -70,6 +70,11 @@ describe('the visitor tabs', () => {
     expect(chipOf('Priya')).toEqual(['Approved', colors.statusGood]);
     expect(screen.getByText('Org 11')).toBeTruthy();
     expect(screen.getByText('Purpose 11')).toBeTruthy();
+    const imran = within(screen.getByRole('button', { name: /Imran/ }));
+    expect(imran.getByText('Visit Date')).toBeTruthy();
+    expect(imran.getByText('2026-03-11')).toBeTruthy();
+    expect(imran.getByText('Visit Time')).toBeTruthy();
+    expect(imran.getByText('10:00')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: /Past/ }));
     await flush();
@@ -80,6 +85,8 @@ describe('the visitor tabs', () => {
     await flush();
     expect(names()).toContain('Ajay');
     expect(chipOf('Ajay')).toEqual(['Rejected', colors.statusBad]);
+    // No time was given for this visit.
+    expect(within(screen.getByRole('button', { name: /Ajay/ })).getByText('-')).toBeTruthy();
 
     const asked = service.requestsFor('getmyvisitorrecords').map((r) => r.fields);
     expect(asked).toHaveLength(3);

@@ -1,4 +1,3 @@
-import type { AppAction } from '@/app/action';
 import { deferred, installFakeService, networkFailure, rawBody } from '@/test/fakeService';
 import { createTestStore, settle, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -11,117 +10,13 @@ import {
   getMyFacilitiesAction,
   getMyFacilityDetailsAction,
 } from './actions';
-import type { BookingRequest } from './records';
-import { facilitiesReducer, initialFacilitiesState, type FacilitiesReducerState } from './reducer';
-import * as types from './types';
+import { booking } from './testRecords';
 
 const LONG = 3500;
-const booking: BookingRequest = {
-  profileid: 7,
-  blockid: 1,
-  unitid: 101,
-  facilityid: 41,
-  facilityname: 'Sports',
-  facilitydate: '2026-02-11',
-  invoicechargecode: '',
-  facilityamount: 500,
-  bookingremark: '',
-  slotstarttime: '07:00',
-  slotendtime: '08:00',
-  bookingtype: '',
-};
-const all: FacilitiesReducerState = {
-  ...initialFacilitiesState,
-  isBookingSuccess: true,
-  isCancelSuccess: true,
-  isLoading: true,
-};
-const none: FacilitiesReducerState = { ...initialFacilitiesState };
-const answer = [{ facilityid: 1 }];
 
 beforeEach(async () => {
   jest.restoreAllMocks();
   await signedIn();
-});
-
-describe('facilitiesReducer', () => {
-  it.each<[string, FacilitiesReducerState, AppAction, Partial<FacilitiesReducerState>]>([
-    [
-      'available facilities reset both flags',
-      all,
-      { type: types.GET_AVAILABLE_FACILITIES_SUCCESS, response: [] },
-      { availableFacilities: [], isBookingSuccess: false, isCancelSuccess: false, isLoading: true },
-    ],
-    [
-      'a facility replaces the details only',
-      all,
-      { type: types.GET_FACILITY_BY_ID_SUCCESS, response: answer },
-      { facilityDetails: answer as never, isBookingSuccess: true, isLoading: true },
-    ],
-    [
-      'a booking starts loading and forgets an earlier booking',
-      all,
-      { type: types.BOOK_FACILITY, request: booking },
-      { isLoading: true, isBookingSuccess: false, isCancelSuccess: true },
-    ],
-    [
-      'an answered booking',
-      all,
-      { type: types.BOOK_FACILITY_SUCCESS, response: {} },
-      { isLoading: false, isBookingSuccess: true },
-    ],
-    [
-      'a booking without an answer',
-      all,
-      { type: types.BOOK_FACILITY_FAILURE, response: new Error() },
-      { isLoading: false, isBookingSuccess: true, isCancelSuccess: true },
-    ],
-    [
-      'the bookings list',
-      all,
-      { type: types.GET_MY_FACILITY_BOOKINGS_SUCCESS, response: answer },
-      { myFacilities: answer, isCancelSuccess: false, isLoading: false, isBookingSuccess: true },
-    ],
-    [
-      'the bookings list without an answer',
-      all,
-      { type: types.GET_MY_FACILITY_BOOKINGS_FAILURE, response: new Error() },
-      { isLoading: false, isCancelSuccess: true, myFacilities: [] },
-    ],
-    [
-      'a booking detail request',
-      { ...all, isLoading: false },
-      { type: types.GET_MY_FACILITY_DETAILS_BY_ID, request: { facilityBookingId: 1 } },
-      { isLoading: true, isCancelSuccess: false },
-    ],
-    [
-      'a booking detail without an answer',
-      all,
-      { type: types.GET_MY_FACILITY_DETAILS_BY_ID_FAILURE, response: new Error() },
-      { isLoading: false, myFacilityDetails: null },
-    ],
-    [
-      'an accepted cancellation',
-      { ...none, isLoading: true },
-      { type: types.CANCEL_FACILITY_BOOKING_SUCCESS, response: {} },
-      { isLoading: false, isCancelSuccess: true },
-    ],
-    [
-      'a refused cancellation',
-      all,
-      { type: types.CANCEL_FACILITY_BOOKING_FAILURE, response: {} },
-      { isLoading: false, isCancelSuccess: false, isBookingSuccess: true },
-    ],
-  ])('%s', (_name, before, action, expected) => {
-    expect(facilitiesReducer(before, action)).toEqual({ ...before, ...expected });
-  });
-
-  it.each([types.GET_AVAILABLE_FACILITIES, types.GET_FACILITY_BY_ID, 'SOMETHING_ELSE'])(
-    'leaves the slice itself on %s',
-    (type) => {
-      expect(facilitiesReducer(all, { type, request: {} })).toBe(all);
-    },
-  );
 });
 
 describe('reads', () => {
@@ -239,23 +134,26 @@ describe('reads', () => {
 
 describe('booking and cancelling', () => {
   it.each([
-    ['accepted', { statuscode: 200, message: 'Booking FB-9 confirmed' }, 'green'],
-    ['refused', { statuscode: 409, message: 'The slot is full' }, 'red'],
-  ])('a booking %s shows the message and counts as answered', async (_n, outcome, colour) => {
-    const service = installFakeService(() => outcome);
-    const toasts = recordToasts();
-    const store = createTestStore();
-    store.dispatch(bookFacilityAction(booking));
-    expect(store.getState().facilitiesReducer.isLoading).toBe(true);
-    await settle();
-    const sent = service.requestsFor('bookfacility')[0].fields;
-    expect(sent.jsondata).toBe(JSON.stringify(booking));
-    expect(toasts).toEqual([{ text: outcome.message, background: colour, durationMs: LONG }]);
-    expect(store.getState().facilitiesReducer).toMatchObject({
-      isLoading: false,
-      isBookingSuccess: true,
-    });
-  });
+    ['accepted', { statuscode: 200, message: 'Booking FB-9 confirmed' }, 'green', true],
+    ['refused', { statuscode: 409, message: 'The slot is full' }, 'red', false],
+  ])(
+    'a booking %s shows the message; only an acceptance closes the form',
+    async (_n, outcome, colour, closes) => {
+      const service = installFakeService(() => outcome);
+      const toasts = recordToasts();
+      const store = createTestStore();
+      store.dispatch(bookFacilityAction(booking));
+      expect(store.getState().facilitiesReducer.isLoading).toBe(true);
+      await settle();
+      const sent = service.requestsFor('bookfacility')[0].fields;
+      expect(sent.jsondata).toBe(JSON.stringify(booking));
+      expect(toasts).toEqual([{ text: outcome.message, background: colour, durationMs: LONG }]);
+      expect(store.getState().facilitiesReducer).toMatchObject({
+        isLoading: false,
+        isBookingSuccess: closes,
+      });
+    },
+  );
 
   it.each([
     ['no connection', networkFailure()],

@@ -1,6 +1,6 @@
 import type { UnitRecord } from '@/app/deviceStore';
 
-import type { DashboardAnswer } from './records';
+import type { DashboardAnswer } from '../records';
 
 export interface DashboardTexts {
   activityTitle: string;

@@ -6,15 +6,12 @@ import { colors } from '@/ui/theme';
 import {
   addUnitDocumentAction,
   addUnitMemberAction,
-  addUnitMemberSuccessAction,
   deleteUnitDocumentAction,
   getAllUnitDocumentsAction,
-  getAllUnitDocumentsSuccessAction,
-  getMyUnitMembersSuccessAction,
   getMyUnitsListAction,
   updateUnitDetailsAction,
 } from './actions';
-import { initialMyUnitsState, myUnitsReducer } from './reducer';
+
 import type { AddMemberRequest, NewUnitDocumentRecord, UnitUpdateRecord } from './records';
 
 const SHORT = 2000;
@@ -23,50 +20,6 @@ const white = { textColor: colors.onColour, durationMs: SHORT };
 beforeEach(async () => {
   jest.restoreAllMocks();
   await signedIn();
-});
-
-describe('myUnitsReducer', () => {
-  const flagged = {
-    ...initialMyUnitsState,
-    isFamilyMemberAdded: true,
-    isDocumentAdded: true,
-    isDocumentDeleted: true,
-  };
-
-  it.each([
-    [
-      'an empty member list clears the member flag only',
-      getMyUnitMembersSuccessAction([]),
-      {
-        membersList: [],
-        isFamilyMemberAdded: false,
-        isDocumentAdded: true,
-        isDocumentDeleted: true,
-      },
-    ],
-    [
-      'an empty document list clears both document flags',
-      getAllUnitDocumentsSuccessAction([]),
-      {
-        documents: [],
-        isFamilyMemberAdded: true,
-        isDocumentAdded: false,
-        isDocumentDeleted: false,
-      },
-    ],
-  ])('%s', (_name, action, expected) => {
-    expect(myUnitsReducer(flagged, action)).toEqual({ ...flagged, ...expected });
-  });
-
-  it('returns the very same slice for request types and unknown types', () => {
-    const state = { ...initialMyUnitsState };
-    expect(myUnitsReducer(state, getMyUnitsListAction(7))).toBe(state);
-    expect(myUnitsReducer(state, { type: 'SOMETHING_ELSE' })).toBe(state);
-    expect(myUnitsReducer(state, addUnitMemberSuccessAction({ statuscode: 200 }))).toEqual({
-      ...state,
-      isFamilyMemberAdded: true,
-    });
-  });
 });
 
 describe('units and members', () => {

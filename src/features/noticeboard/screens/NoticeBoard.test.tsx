@@ -7,11 +7,11 @@ import { deferred, installFakeService, networkFailure } from '@/test/fakeService
 import { createTestStore, settle, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
-import { NoticeBoardStack } from './screens/NoticeBoardStack';
+import { NoticeBoardStack } from './NoticeBoardStack';
 
 // Jest resolves react-redux to its ES module build, which jest-expo does not transform.
 jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
+  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
 
 const water = { recordid: 11, subject: 'Water shutdown', addedon: '2026-03-09 ~ morning' };
@@ -71,6 +71,24 @@ it('lists the notices once, with their dates as sent, and opens one with its att
 
   goBack();
   await act(() => settle());
+  expect(service.requestsFor('getallmynoticeboards')).toHaveLength(1);
+});
+
+it('narrows the notices to those whose subject or date holds what is typed', async () => {
+  const service = installFakeService((fields) =>
+    fields.actioncode === 'getallmynoticeboards' ? [water, meeting] : details[fields.recordid],
+  );
+  renderStack();
+  await act(() => settle());
+  fireEvent.changeText(screen.getByLabelText('Search'), 'water');
+  expect(screen.getByText('Water shutdown')).toBeTruthy();
+  expect(screen.queryByText('Annual meeting')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Search'), 'mar, 2026');
+  expect(screen.queryByText('Water shutdown')).toBeNull();
+  expect(screen.getByText('Annual meeting')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Search'), '');
+  expect(screen.getByText('Water shutdown')).toBeTruthy();
+  expect(screen.getByText('Annual meeting')).toBeTruthy();
   expect(service.requestsFor('getallmynoticeboards')).toHaveLength(1);
 });
 

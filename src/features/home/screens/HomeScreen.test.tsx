@@ -13,7 +13,7 @@ import { deriveDashboardTexts } from './dashboardTexts';
 
 // Jest resolves react-redux to its ES module build, which jest-expo does not transform.
 jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
+  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
 
 const unit = (unitid: number, accountcode: string, blockname: string, isDefault = false) =>
@@ -142,7 +142,7 @@ describe('the home screen and the default unit', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('changes the default unit, marks every unit of its account, and keeps the band', async () => {
+  it('changes the default unit, marks every unit of its account, and shows it in the band', async () => {
     const units = [
       unit(1, 'ACC-1', 'Block A', true),
       unit(2, 'ACC-2', 'Block B'),
@@ -167,10 +167,10 @@ describe('the home screen and the default unit', () => {
       { ...units[1], isDefault: true },
       { ...units[2], isDefault: true },
     ]);
-    // The band keeps the unit it read when first shown.
-    expect(screen.getByText('Block A 1')).toBeTruthy();
+    expect(screen.getByText('Block B 2')).toBeTruthy();
+    expect(screen.queryByText('Block A 1')).toBeNull();
 
-    fireEvent.press(screen.getByText('Block A 1'));
+    fireEvent.press(screen.getByText('Block B 2'));
     await act(() => settle());
     expect(screen.getAllByText('Default')).toHaveLength(2);
     expect(screen.getAllByText('Set Default')).toHaveLength(1);

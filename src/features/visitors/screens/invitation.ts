@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 
-import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import type { UnitRecord } from '@/app/deviceStore';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 
-import type { VisitorInvitation } from './records';
+import type { VisitorInvitation } from '../records';
 
 /** The invite form's own state: texts as typed, and the picked date and time. */
 export interface InviteForm extends Omit<VisitorInvitation, 'visit_date' | 'visit_time'> {

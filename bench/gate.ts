@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   deskRow,
   fillAnnouncement,
+  notifiedNote,
   notifyButton,
   openDesk,
   openResident,
@@ -60,6 +61,8 @@ async function round(desk: Page, resident: Page, name: string) {
   const prompted = whenShown(resident, '[role="dialog"][aria-label="Visitor at the gate"]', name);
   const notifiedAt = await pressAt(desk, notify);
   const promptAt = await prompted;
+  // The desk has applied the service's answer before the resident decides.
+  await notifiedNote(desk, name).waitFor();
 
   const approve = await boxOf(
     visitorPrompt(resident, name).getByRole('button', { name: 'Approve', exact: true }),

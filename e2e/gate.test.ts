@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   deskRow,
   fillAnnouncement,
+  notifiedNote,
   notifyButton,
   openDesk,
   openResident,
@@ -29,6 +30,7 @@ afterAll(() => system?.close());
 async function announce(name: string) {
   await fillAnnouncement(desk, { name, purpose: 'Delivery', unit: 'A-101' });
   await notifyButton(desk).click();
+  await notifiedNote(desk, name).waitFor();
   await deskRow(desk, name).waitFor();
 }
 

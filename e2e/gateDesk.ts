@@ -40,6 +40,10 @@ export async function fillAnnouncement(desk: Page, visitor: Announcement): Promi
 export const notifyButton = (desk: Page) =>
   desk.getByRole('button', { name: 'Notify resident', exact: true });
 
+/** The desk's word that the service took the announcement (its answer has been applied). */
+export const notifiedNote = (desk: Page, name: string, unit = 'A-101') =>
+  desk.getByText(`${unit} has been notified about ${name}.`, { exact: true });
+
 /** The row of "Today at the gate" for this visitor. */
 export const deskRow = (desk: Page, name: string, unit = 'A-101') =>
   desk.getByRole('listitem').filter({ hasText: `${name} · ${unit}` });

@@ -1,4 +1,5 @@
 import { el, timeOf } from './dom';
+import { laterRow } from './rowOrder';
 import { type DeskRow, PURPOSES } from './types';
 
 /** "Today at the gate": rows by pass, shown newest first, each replaced when it changes. */
@@ -10,19 +11,22 @@ export class TodayList {
     private readonly empty: HTMLElement,
   ) {}
 
+  /** Today's list as read from the service; a row the live channel has moved on keeps its news. */
   replaceAll(rows: DeskRow[]): void {
+    const shown = new Map(this.rows);
     this.rows.clear();
-    for (const row of rows) this.rows.set(row.recordid, row);
+    for (const row of rows) this.rows.set(row.recordid, laterRow(shown.get(row.recordid), row));
     this.render();
   }
 
   upsert(row: DeskRow): void {
-    this.rows.set(row.recordid, row);
+    this.rows.set(row.recordid, laterRow(this.rows.get(row.recordid), row));
     this.render();
   }
 
   clear(): void {
-    this.replaceAll([]);
+    this.rows.clear();
+    this.render();
   }
 
   private render(): void {

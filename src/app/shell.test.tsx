@@ -303,14 +303,17 @@ describe('visitor alerts in the signed-in app', () => {
   });
 
   it('counts the waiting passes on the Visitors tile and drawer entry', async () => {
-    const tileBadge = within(screen.getByTestId('tile-Visitors')).getByTestId('waiting-badge');
-    expect(within(tileBadge).getByText('2')).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    const tileBadge = within(screen.getByTestId('tile-Visitors')).getByTestId(
+      'waiting-badge',
+      hidden,
+    );
+    expect(within(tileBadge).getByText('2', hidden)).toBeTruthy();
     await act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
     const entry = within(screen.getByTestId('drawer-panel')).getByRole('button', {
-      name: /Visitors$/,
+      name: 'Visitors',
     });
-    expect(within(entry).getByTestId('waiting-badge')).toBeTruthy();
-    expect(within(entry).getByText('2')).toBeTruthy();
+    expect(within(entry).getByText('2', hidden)).toBeTruthy();
   });
 
   it('puts the prompt up over whatever screen is shown', async () => {

@@ -1,6 +1,6 @@
 import { DEVICE_ID, getStoredData } from '@/app/deviceStore';
 import { loginAction, logoutAction } from '@/features/auth';
-import { getMyVisitorRecordsAction } from '@/features/visitors';
+import { getMyVisitorRecordsAction, getVisitorRecordByIdAction } from '@/features/visitors';
 import { answersFirst } from '@/test/answers';
 import { pushFeed } from '@/test/fakePush';
 import { installFakeService, type Responder } from '@/test/fakeService';
@@ -172,6 +172,30 @@ describe('an alert opened from its notice', () => {
     ready = true;
     await until(() => receipts(s).length === 2);
     expect(opened).toHaveBeenLastCalledWith('42');
+    expect(receipts(s)).toEqual([
+      ['42', 'delivered'],
+      ['42', 'seen'],
+    ]);
+  });
+});
+
+describe('an alerted pass opened from the visitor list', () => {
+  it('counts as seen; a pass never alerted sends no receipt', async () => {
+    const s = service({
+      getvisitorpassrecordbyid: (fields) => ({
+        recordid: Number(fields.recordid),
+        visitor_name: 'x',
+      }),
+    });
+    pushFeed.setHidden(true);
+    const store = await signedInStore();
+    pushFeed.arrive(alert);
+    await settle();
+    store.dispatch(getVisitorRecordByIdAction({ recordId: 7 }));
+    await settle();
+    expect(receipts(s)).toEqual([['42', 'delivered']]);
+    store.dispatch(getVisitorRecordByIdAction({ recordId: 42 }));
+    await settle();
     expect(receipts(s)).toEqual([
       ['42', 'delivered'],
       ['42', 'seen'],

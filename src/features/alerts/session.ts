@@ -3,7 +3,11 @@ import { call, delay, fork, put, take, takeEvery, takeLatest } from 'redux-saga/
 
 import type { ActionShape } from '@/app/actionShape';
 import { AUTH_TOKEN, getStoredData, type Identifier } from '@/app/deviceStore';
-import { GET_MY_VISITOR_RECORDS_SUCCESS } from '@/features/visitors';
+import {
+  GET_MY_VISITOR_RECORDS_SUCCESS,
+  GET_VISITOR_RECORD_BY_ID_SUCCESS,
+  type VisitorRecord,
+} from '@/features/visitors';
 import {
   isAppHidden,
   mayShowNotifications,
@@ -43,6 +47,8 @@ export interface SessionContext {
   deviceId: () => Promise<string>;
   /** Receipts sent in this session, "recordid:stage", so each goes once. */
   receipts: Set<string>;
+  /** The passes this session was alerted to. */
+  alerted: Set<string>;
 }
 
 const DETAILS_TRIES = 40;
@@ -115,6 +121,7 @@ function* onMessage(context: SessionContext, data: PushData) {
     yield put(testAlertArrivedAction({ alertid: alert.alertid, at }));
     return;
   }
+  context.alerted.add(String(alert.recordid));
   yield fork(acknowledgeOnce, context, alert.recordid, 'delivered');
   yield put(getWaitingCountAction());
   if (yield* outOfSight()) yield call(showSystemNotice, noticeOf(alert));
@@ -142,6 +149,13 @@ function* promptShown(context: SessionContext, action: ActionShape<Identifier>) 
   yield* acknowledgeOnce(context, action.request as Identifier, 'seen');
 }
 
+// An alerted pass opened from the visitor list (its notice passed unnoticed) is seen there.
+function* detailsShown(context: SessionContext, action: ActionShape<never, VisitorRecord>) {
+  const recordId = action.response?.recordid;
+  if (recordId === undefined || !context.alerted.has(String(recordId))) return;
+  yield* acknowledgeOnce(context, recordId, 'seen');
+}
+
 function* refreshWaitingCount() {
   yield put(getWaitingCountAction());
 }
@@ -160,10 +174,11 @@ function* firstMessage(context: SessionContext) {
 export function* alertsSession(): Generator {
   let madeId: Promise<string> | undefined;
   const deviceId = () => (madeId ??= ensureDeviceId());
-  const context: SessionContext = { deviceId, receipts: new Set() };
+  const context: SessionContext = { deviceId, receipts: new Set(), alerted: new Set() };
   yield takeLatest(GET_MY_VISITOR_RECORDS_SUCCESS, refreshWaitingCount);
   yield takeLatest(SEND_TEST_ALERT, sendTest, deviceId);
   yield takeEvery(VISITOR_PROMPT_SHOWN, promptShown, context);
+  yield takeEvery(GET_VISITOR_RECORD_BY_ID_SUCCESS, detailsShown, context);
   const live = (yield call(liveSession, deviceId)) as LiveSession | null;
   const channel = (yield call(pushEvents, live)) as EventChannel<PushEvent>;
   yield fork(firstMessage, context);

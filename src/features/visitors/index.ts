@@ -13,6 +13,10 @@ export {
   visitorsReducer,
 } from './reducer';
 export type { PassDecision, VisitorRecord, VisitorStatusRequest } from './records';
-export { GET_MY_VISITOR_RECORDS_SUCCESS, UPDATE_VISITOR_STATUS } from './types';
+export {
+  GET_MY_VISITOR_RECORDS_SUCCESS,
+  GET_VISITOR_RECORD_BY_ID_SUCCESS,
+  UPDATE_VISITOR_STATUS,
+} from './types';
 export { visitorsSaga } from './saga';
 export type { VisitorsAction } from './actions';

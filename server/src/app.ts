@@ -8,6 +8,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { openDatabase } from './db/open';
 import { registerLoopbackCors } from './http/cors';
 import { registerDispatch } from './http/dispatch';
+import { drainBody } from './http/drain';
 import { registerFiles } from './http/files';
 import { registerGateDesk } from './http/gateDesk';
 import { registerLive } from './http/live';
@@ -68,11 +69,22 @@ export async function buildServer(
     bodyLimit: settings.bodyLimitBytes,
     // Closing drops open keep-alive connections at once, even one that just finished a stream.
     forceCloseConnections: true,
+    // A body that trickles in or stops half-way is cut off, so nothing it sent is held for long.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+      // Node looks for overdue requests this often; its default of 30 s would outlast short limits.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(250, settings.requestTimeoutMs / 4)),
+    },
   });
 
-  app.setErrorHandler((error: FastifyError, _req, reply) => {
+  app.setErrorHandler(async (error: FastifyError, req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error('request failed:', error);
+    // A body refused before it was read (too large, say) is read off first, so the client
+    // finishes sending and gets to read the answer.
+    if (!(await drainBody(req.raw))) reply.header('connection', 'close');
     return sendRefusal(reply, status, frameworkMessage(error, status));
   });
   await app.register(formbody, { bodyLimit: settings.bodyLimitBytes });

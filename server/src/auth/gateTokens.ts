@@ -45,15 +45,6 @@ export function gateOfToken(
     .get(sha256(token), now.getTime()) as GateAccount | undefined;
 }
 
-/** True while a resident's token is known and not expired (a live channel checks it). */
-export function residentTokenLives(db: Database.Database, token: string, now: Date): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM tokens WHERE tokenhash = ? AND expiresat > ?')
-      .get(sha256(token), now.getTime()) !== undefined
-  );
-}
-
 /** True while a gate token is known and not expired. */
 export function gateTokenLives(db: Database.Database, token: string, now: Date): boolean {
   return (

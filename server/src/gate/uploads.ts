@@ -10,6 +10,8 @@ import {
   displayName,
   newStoredName,
 } from '../files/names';
+import type { QuotaUse } from '../files/quota';
+import type { UploadQuota } from '../settings';
 import { stamp } from '../time';
 
 export type GateUploadRow = {
@@ -74,4 +76,20 @@ export function gateUploadOfAddress(
   }
   if (!pathname.startsWith(FILES_PREFIX)) return undefined;
   return findGateUpload(db, pathname.slice(FILES_PREFIX.length));
+}
+
+/** What the gate account uploaded within the allowance's window. */
+export function gateUploads(
+  db: Database.Database,
+  gateid: number,
+  quota: UploadQuota,
+  now: Date,
+): QuotaUse {
+  const since = stamp(new Date(now.getTime() - quota.days * 24 * 3600 * 1000));
+  return db
+    .prepare(
+      `SELECT COUNT(*) AS files, COALESCE(SUM(size), 0) AS bytes FROM gate_uploads
+       WHERE createdat >= ? AND gateid = ?`,
+    )
+    .get(since, gateid) as QuotaUse;
 }

@@ -7,9 +7,14 @@ import type { Resident, TokenKind } from '../ops/types';
 /** Whoever a token belongs to: a resident or a gate account. */
 export type Caller = { kind: 'resident'; resident: Resident } | { kind: 'gate'; gate: GateAccount };
 
-/** The caller of a token that is known and not expired, of either kind. */
-export function callerOf(db: Database.Database, token: string, now: Date): Caller | undefined {
-  const resident = residentOfToken(db, token, now);
+/** The caller of a token that is known and not expired (nor idle too long), of either kind. */
+export function callerOf(
+  db: Database.Database,
+  token: string,
+  now: Date,
+  idleSeconds?: number,
+): Caller | undefined {
+  const resident = residentOfToken(db, token, now, idleSeconds);
   if (resident) return { kind: 'resident', resident };
   const gate = gateOfToken(db, token, now);
   return gate ? { kind: 'gate', gate } : undefined;

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { gateTokenLives, residentTokenLives } from '../auth/gateTokens';
+import { gateTokenLives } from '../auth/gateTokens';
+import { residentOfToken } from '../auth/tokens';
 import type { Alerts } from '../gate/alerts';
 import { openStream } from '../live/stream';
 import type { TokenKind } from '../ops/types';
@@ -32,7 +33,7 @@ function admit(
     return undefined;
   }
   const token = fields.authtoken ?? '';
-  const caller = token ? callerOf(db, token, settings.now()) : undefined;
+  const caller = token ? callerOf(db, token, settings.now(), settings.tokenIdleSeconds) : undefined;
   if (!caller) {
     sendRefusal(reply, 401, SIGN_IN_AGAIN);
     return undefined;
@@ -52,7 +53,11 @@ export function registerLive(
   alerts: Alerts,
 ): void {
   const { hub } = alerts;
-  const timing = { heartbeatMs: settings.liveHeartbeatMs, checkMs: settings.liveTokenCheckMs };
+  // A connection silent for the connection timeout is closed; heartbeats come well within it.
+  const timing = {
+    heartbeatMs: Math.min(settings.liveHeartbeatMs, settings.connectionTimeoutMs / 2),
+    checkMs: settings.liveTokenCheckMs,
+  };
 
   app.post('/live', async (req, reply) => {
     const admitted = admit(db, settings, req, reply, 'resident');
@@ -66,7 +71,9 @@ export function registerLive(
     let remove = () => {};
     const stream = openStream(reply, {
       ...timing,
-      stillValid: () => residentTokenLives(db, token, settings.now()),
+      // An open channel is the app in use: it keeps an idle session from ending meanwhile.
+      stillValid: () =>
+        residentOfToken(db, token, settings.now(), settings.tokenIdleSeconds) !== undefined,
       onEnd: () => remove(),
     });
     remove = hub.addDevice(caller.resident.profileid, deviceid, stream);

@@ -4,19 +4,27 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import type Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { cleanMimetype } from '../files/names';
+import { type QuotaUse, householdUploads, quotaRefusal } from '../files/quota';
 import { keepUpload } from '../files/store';
-import { GATE_PICTURE_TYPES, keepGateUpload } from '../gate/uploads';
+import { GATE_PICTURE_TYPES, gateUploads, keepGateUpload } from '../gate/uploads';
 import type { Settings } from '../settings';
-import { callerOf } from './caller';
+import { type Caller, callerOf } from './caller';
 import { SIGN_IN_AGAIN, originOf } from './dispatch';
+import { drainBody } from './drain';
 import { sendAnswer, sendRefusal } from './outcome';
 
 type Incoming = { tempPath: string; mimetype: string; filename: string };
 
+const SELF_ONLY = 'You can only upload files as yourself.';
+
 const UPLOAD_TYPE = /^[a-z][a-z0-9_-]{0,31}$/;
+
+/** A profile id sent with an upload must be the sender's own; a gate account has none. */
+const sameProfile = (caller: Caller, profileid: string) =>
+  caller.kind === 'resident' && profileid.trim() === String(caller.resident.profileid);
 
 function errorCode(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'code' in error
@@ -48,17 +56,56 @@ function uploadRefusal(error: unknown, limit: number): [number, string] | undefi
   }
 }
 
+export const NO_ROOM = 'The service has no room for this file now.';
+export const TOO_MANY_UPLOADS =
+  'The service is receiving too many files at once. Please try again shortly.';
+
+const isDiskFull = (error: unknown) =>
+  ['ENOSPC', 'EDQUOT', 'SQLITE_FULL'].includes(errorCode(error) ?? '');
+
+/** Ends an upload early: the answer goes out and the connection closes, unread body and all. */
+function refuseEarly(reply: FastifyReply, code: number, message: string): FastifyReply {
+  return sendRefusal(reply.header('Connection', 'close'), code, message);
+}
+
 export function registerUpload(
   app: FastifyInstance,
   db: Database.Database,
   settings: Settings,
 ): void {
+  let receiving = 0;
   app.post('/fileupload.jsp', async (req, reply) => {
     if (!req.isMultipart()) return sendRefusal(reply, 415, 'The upload must be a multipart form.');
+    // Each upload holds a connection and a file being written; beyond the cap they wait outside.
+    if (receiving >= settings.maxConcurrentUploads) {
+      return refuseEarly(reply, 503, TOO_MANY_UPLOADS);
+    }
+    receiving += 1;
+    try {
+      return await receive(req, reply);
+    } finally {
+      receiving -= 1;
+    }
+  });
+
+  async function receive(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
     const fields: Record<string, string> = {};
     let incoming: Incoming | undefined;
+    let caller: Caller | undefined;
     const discard = () => {
       if (incoming) fs.rmSync(incoming.tempPath, { force: true });
+    };
+    // Checked the moment each field arrives: a bad token stops the upload there, and whatever
+    // part of a file came before it is deleted.
+    const earlyRefusal = (name: string): [number, string] | undefined => {
+      if (name === 'authtoken') {
+        caller = callerOf(db, fields.authtoken, settings.now(), settings.tokenIdleSeconds);
+        if (!caller) return [401, SIGN_IN_AGAIN];
+      }
+      if (name === 'profileid' && caller && !sameProfile(caller, fields.profileid)) {
+        return [403, SELF_ONLY];
+      }
+      return undefined;
     };
     try {
       for await (const part of req.parts()) {
@@ -66,6 +113,7 @@ export function registerUpload(
           if (part.fieldname !== 'file' || incoming) {
             part.file.resume();
             discard();
+            if (!(await drainBody(req.raw))) reply.header('connection', 'close');
             return sendRefusal(reply, 400, 'Send one file, in the part "file".');
           }
           const tempPath = path.join(
@@ -76,63 +124,87 @@ export function registerUpload(
           await pipeline(part.file, fs.createWriteStream(tempPath));
         } else if (typeof part.value === 'string') {
           fields[part.fieldname] = part.value;
+          const refusal = earlyRefusal(part.fieldname);
+          if (refusal) {
+            discard();
+            return refuseEarly(reply, ...refusal);
+          }
         }
       }
     } catch (error) {
       discard();
-      // Read off the rest of the body so the connection stays usable.
-      req.raw.resume();
+      if (isDiskFull(error)) return refuseEarly(reply, 507, NO_ROOM);
       const refusal = uploadRefusal(error, settings.uploadLimitBytes);
-      if (refusal) return sendRefusal(reply, ...refusal);
+      if (refusal) {
+        // The answer waits for the rest of the body, so a client still sending gets to read it.
+        if (!(await drainBody(req.raw))) reply.header('connection', 'close');
+        return sendRefusal(reply, ...refusal);
+      }
+      // The client went away or was cut off for taking too long: not a fault of the service.
+      if (req.raw.destroyed || req.raw.socket.destroyed) {
+        return sendRefusal(reply, 400, 'The upload was cut off.');
+      }
       throw error;
     }
 
-    const caller = fields.authtoken ? callerOf(db, fields.authtoken, settings.now()) : undefined;
     const refuse = (code: number, message: string) => {
       discard();
       return sendRefusal(reply, code, message);
     };
     if (!caller) return refuse(401, SIGN_IN_AGAIN);
-    const profileid = caller.kind === 'resident' ? caller.resident.profileid : undefined;
-    if (fields.profileid !== undefined && fields.profileid.trim() !== String(profileid)) {
-      return refuse(403, 'You can only upload files as yourself.');
+    if (fields.profileid !== undefined && !sameProfile(caller, fields.profileid)) {
+      return refuse(403, SELF_ONLY);
     }
     const uploadtype = fields.uploadtype?.trim() ?? '';
     if (!UPLOAD_TYPE.test(uploadtype)) return refuse(400, 'uploadtype is missing or not valid.');
     if (!incoming) return refuse(400, 'The file is missing.');
-    if (fs.statSync(incoming.tempPath).size === 0) return refuse(400, 'The file is empty.');
+    const size = fs.statSync(incoming.tempPath).size;
+    if (size === 0) return refuse(400, 'The file is empty.');
+    if (caller.kind === 'gate' && !GATE_PICTURE_TYPES.includes(cleanMimetype(incoming.mimetype))) {
+      return refuse(415, 'The photo must be a picture (PNG, JPEG, GIF or WebP).');
+    }
+    const now = settings.now();
+    // The gate's photos count against the gate's own allowance, a household's against its own.
+    const quota = caller.kind === 'gate' ? settings.gateUploadQuota : settings.uploadQuota;
+    const used: QuotaUse =
+      caller.kind === 'gate'
+        ? gateUploads(db, caller.gate.gateid, quota, now)
+        : householdUploads(db, caller.resident, quota, now);
+    const overQuota = quotaRefusal(used, size, quota);
+    if (overQuota) return refuse(429, overQuota);
 
-    const originalname = fields.filename || incoming.filename || 'file';
     let ref: string;
-    if (caller.kind === 'gate') {
-      if (!GATE_PICTURE_TYPES.includes(cleanMimetype(incoming.mimetype))) {
-        return refuse(415, 'The photo must be a picture (PNG, JPEG, GIF or WebP).');
-      }
-      ref = keepGateUpload(
-        db,
-        settings.uploadsDir,
-        incoming.tempPath,
-        { mimetype: incoming.mimetype, originalname, gateid: caller.gate.gateid, uploadtype },
-        settings.now(),
-      );
-    } else {
-      ref = keepUpload(
-        db,
-        settings.uploadsDir,
-        incoming.tempPath,
-        {
-          mimetype: incoming.mimetype,
-          originalname,
-          profileid: caller.resident.profileid,
-          uploadtype,
-        },
-        settings.now(),
-      );
+    try {
+      const upload = {
+        mimetype: incoming.mimetype,
+        originalname: fields.filename || incoming.filename || 'file',
+        uploadtype,
+      };
+      ref =
+        caller.kind === 'gate'
+          ? keepGateUpload(
+              db,
+              settings.uploadsDir,
+              incoming.tempPath,
+              { ...upload, gateid: caller.gate.gateid },
+              now,
+            )
+          : keepUpload(
+              db,
+              settings.uploadsDir,
+              incoming.tempPath,
+              { ...upload, profileid: caller.resident.profileid },
+              now,
+            );
+    } catch (error) {
+      if (isDiskFull(error)) return refuse(507, NO_ROOM);
+      discard();
+      throw error;
     }
     return sendAnswer(reply, {
       statuscode: 200,
       message: 'File uploaded successfully.',
       responsedata: originOf(req) + ref,
     });
-  });
+  }
 }

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector, useSendChange } from '@/app/hooks';
 import { images } from '@/assets';
 // Controls by their own modules, not the '@/ui' index: the sign-in bundle stays free of the
 // icon font, pickers and the rest of what only the main screens use.
@@ -11,6 +11,7 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { TextField } from '@/ui/TextField';
 import { Typography } from '@/ui/Typography';
+import { usePressOnce } from '@/ui/usePressOnce';
 import { openNoticeBoard } from '@/app/navigation/navigationRef';
 import { colors } from '@/ui/theme';
 
@@ -22,7 +23,8 @@ const logo = images.logo;
 
 /** Shown by the sign-in stack and, after a sign-out, by the profile stack's own route. */
 export function SignInScreen() {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const navigation = useNavigation();
   const isLoading = useAppSelector(selectLoginLoading);
   const [email, setEmail] = useState('');
@@ -33,10 +35,11 @@ export function SignInScreen() {
     startPushMessaging(() => setRefused(true), openNoticeBoard);
   }, []);
 
-  const signIn = () => {
-    askPermissionFromPress(() => setRefused(true));
-    dispatch(loginAction({ username: email, password }));
-  };
+  const signIn = () =>
+    press(() => {
+      askPermissionFromPress(() => setRefused(true));
+      return send(loginAction({ username: email, password }));
+    });
 
   // Inside the profile stack there is no such route, and the text leads nowhere.
   const forgotPassword = () => {
@@ -47,7 +50,7 @@ export function SignInScreen() {
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <LoadingOverlay isLoading={isLoading} />
+      <LoadingOverlay isLoading={busy || isLoading} />
       <Image source={logo} style={styles.logo} accessibilityLabel="Orvek" />
       <TextField name="email" label="Email" value={email} onChangeText={(_n, t) => setEmail(t)} />
       <TextField
@@ -64,7 +67,7 @@ export function SignInScreen() {
         onPress={forgotPassword}
         className={styles.forgot}
       />
-      <ActionButton color="primary" buttonText="LOGIN" onPress={signIn} />
+      <ActionButton color="primary" buttonText="LOGIN" disabled={busy} onPress={signIn} />
       <ConfirmDialog
         visible={refused}
         title="Push Notification"

@@ -549,6 +549,28 @@ describe('the live channels', () => {
     expect(answer.statuscode).toBe(409);
   });
 
+  it('ends the resident’s stream when he signs out', async () => {
+    const token = await server.signIn('karan@example.org');
+    const client = await device(token, 'karan-web-signout');
+    expect(await server.dispatch({ opid: 'FS-LOGOUTUSER', authtoken: token })).toMatchObject({
+      statuscode: 200,
+    });
+    await client.ended;
+  });
+
+  it('ends the desk’s stream and its token when the gate signs out', async () => {
+    const token = await server.gateSignIn();
+    const watching = await desk(token);
+    expect(await gateOp('gatesignout', {}, token)).toMatchObject({ statuscode: 200 });
+    await watching.ended;
+    expect(await gateOp('gettodayvisitors', {}, token)).toEqual({
+      statuscode: 401,
+      message: expect.any(String),
+    });
+    // Other desks stay signed in.
+    expect(Array.isArray(await todayRows())).toBe(true);
+  });
+
   it('ends the stream when the token ends', async () => {
     const token = await server.signIn('karan@example.org');
     const client = await device(token, 'karan-web-1');
@@ -557,6 +579,41 @@ describe('the live channels', () => {
       .run(server.ids.residents.karan);
     await client.ended;
     expect(client.events.map((e) => e.kind)).toEqual(['ready']);
+  });
+});
+
+describe('with short connection timeouts', () => {
+  let strict: TestServer;
+  beforeAll(async () => {
+    strict = await startTestServer({
+      connectionTimeoutMs: 400,
+      requestTimeoutMs: 600,
+      liveHeartbeatMs: 15_000,
+    });
+  });
+  afterAll(() => strict.close());
+
+  it('keeps a live channel open past them with heartbeats', async () => {
+    const token = await strict.signIn('asha@example.org');
+    const client = await openLive(strict.url, '/live', {
+      authtoken: token,
+      deviceid: 'asha-long-1',
+    });
+    open.push(client);
+    await client.next((e) => e.kind === 'ready');
+    // Heartbeats come at half the connection timeout; a dozen of them outlast both timeouts.
+    const end = Date.now() + 30_000;
+    while (client.comments.length < 12 && Date.now() < end) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(client.comments.length).toBeGreaterThanOrEqual(12);
+    const answer = await strict.dispatch<{ alertid: string }>({
+      opid: 'FS-ALERT',
+      actioncode: 'sendtestalert',
+      authtoken: token,
+      deviceid: 'asha-long-1',
+    });
+    await client.next((e) => e.kind === 'test' && e.alertid === answer.alertid);
   });
 });
 

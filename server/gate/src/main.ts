@@ -144,7 +144,14 @@ signinForm.addEventListener('submit', (event) => {
     });
 });
 
-byId('signout', HTMLButtonElement).addEventListener('click', () => endSession('', true));
+byId('signout', HTMLButtonElement).addEventListener('click', () => {
+  const token = session?.authtoken;
+  // The desk leaves at once; the service ends the token when it hears, or it runs out by itself.
+  if (token) {
+    dispatch({ opid: 'FS-GATE', actioncode: 'gatesignout', authtoken: token }).catch(() => {});
+  }
+  endSession('', true);
+});
 
 const kept = loadSession();
 if (kept) openDesk(kept);

@@ -46,6 +46,8 @@ const absolute = (origin: string) => (ref: string) =>
  */
 export class Alerts {
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Set when the service stops; nothing is sent after it (the database is closed). */
+  private closed = false;
 
   constructor(
     private readonly db: Database.Database,
@@ -105,15 +107,25 @@ export class Alerts {
     return true;
   }
 
-  /** Tells the household about a pass the gate just announced, and the society's desks. */
-  announce(recordid: number, origin: string): VisitorAlert {
+  /**
+   * Tells the household about a pass the gate just announced, and the society's desks. Sent once
+   * the request's transaction has committed, so nobody hears of a pass that is not stored.
+   */
+  announce(recordid: number, origin: string): void {
+    queueMicrotask(() => {
+      if (!this.closed) this.sendAnnouncement(recordid, origin);
+    });
+  }
+
+  private sendAnnouncement(recordid: number, origin: string): void {
     const pass = this.db
       .prepare(
         `SELECT p.unitid, p.visitor_name, p.visit_type, p.visitor_mobileno, u.unitno,
            p.visitor_image, p.announcedat
          FROM visitor_passes p JOIN units u ON u.unitid = p.unitid WHERE p.recordid = ?`,
       )
-      .get(recordid) as PassForAlert;
+      .get(recordid) as PassForAlert | undefined;
+    if (!pass) return;
     const alert: VisitorAlert = {
       kind: 'visitor',
       recordid: String(recordid),
@@ -127,13 +139,18 @@ export class Alerts {
     const household = this.householdOf(pass.unitid);
     this.hub.toResidents(household, alert);
     this.sendPush(this.pushTokensOf(household), pushDataOf(alert));
-    this.passChanged(recordid);
+    this.sendRow(recordid);
     this.wakeAt(recordid, pass.announcedat + this.settings.gateEscalateSeconds * 1000);
-    return alert;
   }
 
-  /** Sends the pass's row, as it stands now, to its society's desks. */
+  /** Sends the pass's row to its society's desks, once the change has committed. */
   passChanged(recordid: number): void {
+    queueMicrotask(() => {
+      if (!this.closed) this.sendRow(recordid);
+    });
+  }
+
+  private sendRow(recordid: number): void {
     const found = rowOfPass(this.db, recordid, this.rowOptions(''));
     if (!found) return;
     this.hub.toDesks(found.societyid, (origin) => ({
@@ -148,7 +165,7 @@ export class Alerts {
         this.timers.delete(timer);
         // A timer may fire a moment early by the service's clock: try again until it is due.
         if (this.settings.now().getTime() < at) this.wakeAt(recordid, at);
-        else this.passChanged(recordid);
+        else this.sendRow(recordid);
       },
       Math.max(0, at - this.settings.now().getTime()) + 5,
     );
@@ -169,6 +186,7 @@ export class Alerts {
   }
 
   close(): void {
+    this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.hub.closeAll();

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { sha256 } from '../auth/tokens';
 import { FILES_PREFIX } from '../files/names';
 import { todayRows } from '../gate/rows';
 import { gateUploadOfAddress } from '../gate/uploads';
@@ -137,6 +138,19 @@ export const operations: Operation[] = [
     answer: 'signin',
     changes: true,
     handle: gateSignIn,
+  },
+  {
+    opid,
+    actioncode: 'gatesignout',
+    token: 'gate',
+    answer: 'outcome',
+    changes: true,
+    community: true,
+    endsSession: true,
+    handle(ctx) {
+      ctx.db.prepare('DELETE FROM gate_tokens WHERE tokenhash = ?').run(sha256(ctx.authtoken));
+      return ok('Signed out successfully.');
+    },
   },
   {
     opid,

@@ -241,6 +241,9 @@ describe('the session', () => {
 
     store.dispatch(logoutAction());
     await settle();
+    // Every channel opened for the session, also while the sign-out ran, is closed.
+    expect(pushFeed.lines.length).toBeGreaterThan(0);
+    expect(pushFeed.lines.filter((l) => !l.closed)).toEqual([]);
     expect(line.closed).toBe(true);
     expect(store.getState().alertsReducer.isLiveConnected).toBe(false);
   });

@@ -1,4 +1,6 @@
-import { RootScreen } from '@/app/RootScreen';
+// First: with a token kept, it starts fetching the main screens before the rest is evaluated.
+import '@/app/earlyStart';
+import { LaunchScreen } from '@/app/LaunchScreen';
 // By its own module: the entry stays free of the feature's screens.
 import { acknowledgeBackgroundAlert } from '@/features/alerts/background';
 import { registerRoot } from '@/platform/appRegistry';
@@ -11,4 +13,4 @@ export const REGISTERED_NAME = 'velmora';
 export const firebaseBackgroundMessage = acknowledgeBackgroundAlert;
 
 setBackgroundMessageHandler(firebaseBackgroundMessage);
-registerRoot(REGISTERED_NAME, RootScreen);
+registerRoot(REGISTERED_NAME, LaunchScreen);

@@ -136,6 +136,18 @@ describe('a visitor alert while the app is open', () => {
     ]);
   });
 
+  it('puts the prompt up when the resident comes back to the tab without opening the notice', async () => {
+    service();
+    pushFeed.setHidden(true);
+    const store = await signedInStore();
+    pushFeed.arrive(alert);
+    await settle();
+    expect(store.getState().alertsReducer.prompts).toEqual([]);
+    pushFeed.setHidden(false);
+    await until(() => store.getState().alertsReducer.prompts.length === 1);
+    expect(store.getState().alertsReducer.prompts[0].recordid).toBe('42');
+  });
+
   it('puts the prompt up in a hidden tab that may not notify, for when the resident returns', async () => {
     service();
     pushFeed.setHidden(true);

@@ -124,8 +124,13 @@ function* onMessage(context: SessionContext, data: PushData) {
   context.alerted.add(String(alert.recordid));
   yield fork(acknowledgeOnce, context, alert.recordid, 'delivered');
   yield put(getWaitingCountAction());
-  if (yield* outOfSight()) yield call(showSystemNotice, noticeOf(alert));
-  else yield put(showVisitorPromptAction(alert));
+  if (yield* outOfSight()) {
+    yield call(showSystemNotice, noticeOf(alert));
+    // Back in the tab without opening the notice, the resident finds the prompt waiting.
+    while (isAppHidden()) yield delay(SIGHT_POLL_MS);
+    if (context.receipts.has(`${alert.recordid}:seen`)) return;
+  }
+  yield put(showVisitorPromptAction(alert));
 }
 
 function* onOpened(context: SessionContext, data: PushData) {

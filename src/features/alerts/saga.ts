@@ -4,18 +4,13 @@ import { AUTH_TOKEN, getStoredData } from '@/app/deviceStore';
 import { LOGIN_SUCCESS, LOGOUT_REQUEST, LOGOUT_SUCCESS } from '@/features/auth';
 
 import { alertSessionStartAction } from './actions';
-import { loadAlertSession } from './loadSession';
+import { alertsSession } from './session';
 import { ALERT_SESSION_START, CHECK_NOTIFICATIONS, GET_WAITING_COUNT } from './types';
 import { checkNotifications, loadWaitingCount } from './workers';
 
-function* loadedSession(): Generator {
-  const { alertsSession } = (yield call(loadAlertSession)) as typeof import('./session');
-  yield call(alertsSession);
-}
-
 // Ends with the sign-out's first step, so no alert of the signed-out resident shows after it.
 function* sessionUntilSignOut(): Generator {
-  yield race({ session: call(loadedSession), signedOut: take([LOGOUT_REQUEST, LOGOUT_SUCCESS]) });
+  yield race({ session: call(alertsSession), signedOut: take([LOGOUT_REQUEST, LOGOUT_SUCCESS]) });
 }
 
 /** One alert session per sign-in; a resident signed in at start gets one at once. */

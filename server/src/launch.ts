@@ -4,6 +4,8 @@ import { type SocietyServer, buildServer } from './app';
 import { verifyPassword } from './auth/passwords';
 import { openDatabase, shownDatabase } from './db/open';
 import type { Db } from './db/types';
+import { pushSenderFor } from './push/fromSettings';
+import { DEMO_GATE } from '../seed/gate';
 import { DEMO_RESIDENTS, type Settings } from './settings';
 import { runWorkers } from './workers';
 
@@ -15,12 +17,14 @@ async function demoPasswordWorks(db: Db, demoPassword: string): Promise<boolean>
 }
 
 /** The start-up lines: where the service listens, on which database, and the demo sign-in. */
-async function printStart(url: string, settings: Settings, db: Db): Promise<void> {
+async function printStart(url: string, settings: Settings, db: Db, push: string): Promise<void> {
   console.log(`listening on ${url}`);
   console.log(`database: ${shownDatabase(settings.dbPath)}`);
   if (settings.workers > 1) console.log(`processes: ${settings.workers}`);
   console.log(`demo residents: ${DEMO_RESIDENTS[0]} (two units), ${DEMO_RESIDENTS[1]}`);
   console.log(`demo password: ${settings.demoPassword}`);
+  console.log(`gate desk: ${url}/gate (${DEMO_GATE.email})`);
+  console.log(push);
   if (!(await demoPasswordWorks(db, settings.demoPassword))) {
     console.log(
       'note: this database was created with another demo password (SOCIETY_DEMO_PASSWORD); ' +
@@ -50,7 +54,7 @@ export async function launch(settings: Settings): Promise<void> {
     const db = await openDatabase(settings);
     try {
       const url = await runWorkers(settings.workers);
-      await printStart(url, settings, db);
+      await printStart(url, settings, db, pushSenderFor(settings).description);
     } finally {
       await db.close();
     }
@@ -60,5 +64,5 @@ export async function launch(settings: Settings): Promise<void> {
   const url = await server.listen();
   stopOnSignal(server);
   if (cluster.isWorker) process.send?.({ listening: url });
-  else await printStart(url, settings, server.db);
+  else await printStart(url, settings, server.db, server.push.description);
 }

@@ -1,5 +1,7 @@
 import cluster, { type Worker } from 'node:cluster';
 
+import { relayBetween } from './live/relay';
+
 type Listening = { listening: string };
 const isListening = (message: unknown): message is Listening =>
   typeof message === 'object' && message !== null && 'listening' in message;
@@ -15,6 +17,7 @@ const STEADY_MS = 10_000;
 export function runWorkers(count: number): Promise<string> {
   let stopping = false;
   const workers = new Set<Worker>();
+  relayBetween(() => workers);
 
   const start = (): Promise<string> =>
     new Promise((resolve, reject) => {

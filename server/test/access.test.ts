@@ -5,6 +5,7 @@ import { issueToken } from '../src/auth/tokens';
 import { allOperations } from '../src/ops/registry';
 import type { Operation } from '../src/ops/types';
 import { communityOps, foreignRequestOf, foreignRequests, keyOf } from './accessRequests';
+import { addOtherSociety } from './gateFixture';
 import { type Answer, type TestServer, startTestServer } from './harness';
 
 /** Access rules checked for every operation the registry holds, so new ones are covered too. */
@@ -14,10 +15,16 @@ let asha: string;
 let ravi: string;
 /** Asha's own token, expired an hour ago: the records it names are hers. */
 let ashaExpired: string;
+/** The demo society's gate, and the gate of another society. */
+let gate: string;
+let otherGate: string;
 beforeAll(async () => {
   server = await startTestServer();
+  const other = await addOtherSociety(server.db, server.demoPassword);
   asha = await server.signIn('asha@example.org');
   ravi = await server.signIn('ravi@example.org');
+  gate = await server.gateSignIn();
+  otherGate = await server.gateSignIn(other.gateEmail);
   ashaExpired = await issueToken(
     server.db,
     server.ids.residents.asha,
@@ -29,14 +36,17 @@ afterAll(() => server.close());
 
 const nameOf = (op: Operation) => `${op.opid} ${op.actioncode ?? '(no actioncode)'}`;
 const guarded = allOperations.filter((op) => !op.public);
-const withForeign = guarded.filter((op) => foreignRequestOf(op));
+const residentOps = guarded.filter((op) => (op.token ?? 'resident') === 'resident');
+const gateOps = guarded.filter((op) => op.token === 'gate');
+const withForeign = residentOps.filter((op) => foreignRequestOf(op));
+const gateWithForeign = gateOps.filter((op) => foreignRequestOf(op));
 
 const request = (op: Operation, fields: Record<string, string | undefined>) =>
   server.dispatch({ opid: op.opid, actioncode: op.actioncode, ...fields });
 
 /** A digest of every stored record except sign-in bookkeeping, whatever order rows come in. */
 async function digest(): Promise<string> {
-  const skipped = new Set(['tokens', 'password_resets']);
+  const skipped = new Set(['tokens', 'gate_tokens', 'password_resets']);
   const tables = (await server.db.tableNames()).filter((name) => !skipped.has(name));
   const hash = createHash('sha256');
   for (const name of tables) {
@@ -53,7 +63,11 @@ it('serves only sign-in and password reset without a token', () => {
       .filter((op) => op.public)
       .map(nameOf)
       .sort(),
-  ).toEqual(['FS-FORGOTPASSWORD (no actioncode)', 'FS-LOGINUSER (no actioncode)']);
+  ).toEqual([
+    'FS-FORGOTPASSWORD (no actioncode)',
+    'FS-GATE gatesignin',
+    'FS-LOGINUSER (no actioncode)',
+  ]);
 });
 
 it('declares for every guarded operation how a foreign request looks, or that none can be made', () => {
@@ -109,12 +123,42 @@ describe.each(withForeign.map((op) => [nameOf(op), op] as const))(
   },
 );
 
+describe.each([
+  ...gateOps.map((op) => [nameOf(op), op, 'a resident token', () => asha] as const),
+  ...residentOps.map((op) => [nameOf(op), op, 'a gate token', () => gate] as const),
+])('%s', (_name, op, kind, token) => {
+  it(`refuses ${kind} with 403 and changes nothing`, async () => {
+    const before = await digest();
+    const fields = foreignRequestOf(op)?.(server.ids) ?? {};
+    const answer = await request(op, { ...fields, authtoken: token() });
+    expect(answer).toEqual({ statuscode: 403, message: expect.any(String) });
+    expect(await digest()).toBe(before);
+  });
+});
+
+describe.each(gateWithForeign.map((op) => [nameOf(op), op] as const))(
+  'the demo society’s records through %s',
+  (_name, op) => {
+    it('are refused to another society’s gate, and nothing changes', async () => {
+      const before = await digest();
+      const answer = (await request(op, {
+        ...foreignRequestOf(op)?.(server.ids),
+        authtoken: otherGate,
+      })) as Answer;
+      expect(answer).toEqual({ statuscode: expect.any(Number), message: expect.any(String) });
+      expect([403, 404]).toContain(answer.statuscode);
+      expect(await digest()).toBe(before);
+    });
+  },
+);
+
 describe('the upload endpoint', () => {
   it.each([
     ['no token', () => undefined, 401],
     ['an unknown token', () => 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA', 401],
     ['an expired token', () => ashaExpired, 401],
     ["Ravi's token under Asha's profile id", () => ravi, 403],
+    ["a gate token under Asha's profile id", () => gate, 403],
   ])('refuses %s and keeps no file', async (_case, authtoken, code) => {
     const before = await digest();
     const files = fs.readdirSync(server.settings.uploadsDir).sort();

@@ -6,7 +6,8 @@ import type { SeedIds } from '../seed/types';
  * household (or a community record Asha created, for creator-only changes), which Ravi's token
  * must be refused (statuscode 403 or 404) without anything changing; or a place in `communityOps`,
  * whose requests cannot name another household's record (community reads, or records found by
- * the token alone). Keyed by "opid actioncode".
+ * the token alone). Keyed by "opid actioncode". For a gate operation the request names records
+ * of the demo society, which another society's gate must be refused.
  */
 type ForeignRequest = (ids: SeedIds) => Record<string, string>;
 
@@ -17,6 +18,19 @@ const ashaStaff = (ids: SeedIds) => String(ids.records['staff.lakshmi']);
 const ashaHomeAccount = 'ACC-A101';
 
 export const foreignRequests: Record<string, ForeignRequest> = {
+  'FS-ALERT acknowledge': (ids) => ({
+    recordid: String(ids.records['visitors.ashaWaiting']),
+    stage: 'seen',
+    deviceid: 'foreign-device-1',
+  }),
+  'FS-GATE notifyresident': (ids) => ({
+    jsondata: JSON.stringify({
+      visitor_name: 'Stranger',
+      visit_type: 'guest',
+      visiting_block: ids.blocks.a,
+      visiting_unit: ids.units.ashaHome,
+    }),
+  }),
   'FS-FORUM closeforumtopic': ashaTopic,
   'FS-FORUM deleteforumtopic': ashaTopic,
   'FS-MEMBER addcomplaintbymember': (ids) => ({
@@ -195,6 +209,11 @@ export const foreignRequests: Record<string, ForeignRequest> = {
 };
 
 export const communityOps = new Set([
+  'FS-ALERT getwaitingcount',
+  'FS-ALERT sendtestalert',
+  'FS-GATE gettodayvisitors',
+  'FS-GATE getunits',
+  'FS-GATE gatesignout',
   'FS-LOGOUTUSER',
   'FS-COMPLAINTMANAGEMENT GETALLCOMPLAINTCATEGORIES',
   'FS-FORUM addforumcomment',

@@ -2,6 +2,7 @@ import { request } from 'node:http';
 
 import { type RunningService, startService } from '../../testkit/service';
 import { formBody } from './harness';
+import { openLive } from './liveClient';
 
 /**
  * Two service processes on one port and one database, as SOCIETY_WORKERS=2 runs them. Every
@@ -115,4 +116,26 @@ it('takes many changes at once, from both processes, without refusing one', asyn
     authtoken,
   })) as unknown as { topic_name: string }[];
   expect(listed.map((t) => t.topic_name)).toEqual(expect.arrayContaining(names));
+});
+
+it('brings an alert raised in either process to a live channel the other one holds', async () => {
+  const { authtoken } = (await signIn('ravi@example.org', password)) as { authtoken: string };
+  const deviceid = 'ravi-tablet-1';
+  const live = await openLive(service.url, '/live', { authtoken, deviceid });
+  try {
+    await live.next((e) => e.kind === 'ready');
+    // Sent on connections of their own: the cluster hands them to both processes in turn.
+    for (let i = 0; i < 4; i += 1) {
+      const answer = (await dispatch({
+        opid: 'FS-ALERT',
+        actioncode: 'sendtestalert',
+        authtoken,
+        deviceid,
+      })) as { statuscode: number; alertid: string; live: number };
+      expect(answer).toMatchObject({ statuscode: 200, live: 1 });
+      await live.next((e) => e.kind === 'test' && e.alertid === answer.alertid);
+    }
+  } finally {
+    live.close();
+  }
 });

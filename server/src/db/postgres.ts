@@ -2,6 +2,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 
 import pg from 'pg';
 
+import { laterOutside } from './later';
 import { type Numbered, numberPlaceholders } from './placeholders';
 import type { Bindings, Db, Statement } from './types';
 
@@ -22,7 +23,7 @@ const codeOf = (error: unknown) =>
     ? String((error as { code: unknown }).code)
     : '';
 
-type Scope = { client: pg.PoolClient };
+type Scope = { client: pg.PoolClient; committed: (() => unknown)[] };
 
 /**
  * PostgreSQL through a connection pool. A transaction takes one connection and runs at
@@ -70,11 +71,12 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
 
   async function attempt<T>(work: () => Promise<T>): Promise<T> {
     const client = await pool.connect();
-    const scope: Scope = { client };
+    const scope: Scope = { client, committed: [] };
     try {
       await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
       const result = await inside.run(scope, work);
       await client.query('COMMIT');
+      for (const then of scope.committed) laterOutside(inside, then);
       return result;
     } catch (error) {
       await client.query('ROLLBACK').catch(() => undefined);
@@ -102,6 +104,11 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
           );
         }
       }
+    },
+    afterCommit(work) {
+      const scope = inside.getStore();
+      if (scope) scope.committed.push(work);
+      else laterOutside(inside, work);
     },
     memberOf: (expr, param = '?', of = 'id') =>
       `${expr} IN (SELECT ${of === 'id' ? 'CAST(value AS bigint)' : 'value'}

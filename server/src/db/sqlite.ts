@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { laterOutside } from './later';
 import type { Bindings, Db, Statement } from './types';
 
 const CACHED_STATEMENTS = 512;
@@ -26,9 +27,11 @@ export function openSqlite(file: string, busyMs = 5000): Db {
     throw error;
   }
 
-  const inside = new AsyncLocalStorage<true>();
+  // The work to run after the open transaction commits.
+  const inside = new AsyncLocalStorage<(() => unknown)[]>();
   let open: Promise<void> | null = null;
   const statements = new Map<string, Database.Statement>();
+  const runSoon = (work: () => unknown) => laterOutside(inside, work);
 
   const compiled = (sql: string) => {
     let stmt = statements.get(sql);
@@ -76,10 +79,12 @@ export function openSqlite(file: string, busyMs = 5000): Db {
       while (open) await open;
       let done!: () => void;
       open = new Promise((resolve) => (done = resolve));
+      const committed: (() => unknown)[] = [];
       try {
         sqlite.exec('BEGIN IMMEDIATE');
-        const result = await inside.run(true, work);
+        const result = await inside.run(committed, work);
         sqlite.exec('COMMIT');
+        for (const then of committed) runSoon(then);
         return result;
       } catch (error) {
         if (sqlite.inTransaction) sqlite.exec('ROLLBACK');
@@ -88,6 +93,11 @@ export function openSqlite(file: string, busyMs = 5000): Db {
         open = null;
         done();
       }
+    },
+    afterCommit(work) {
+      const committed = inside.getStore();
+      if (committed) committed.push(work);
+      else runSoon(work);
     },
     memberOf: (expr, param = '?') => `${expr} IN (SELECT value FROM json_each(${param}))`,
     async resyncIds() {

@@ -31,6 +31,11 @@ export type Db = {
    */
   transaction<T>(work: () => Promise<T>): Promise<T>;
   /**
+   * Runs `work` once the open transaction has committed, outside it (dropped if it rolls back);
+   * outside a transaction, right after the caller's current step.
+   */
+  afterCommit(work: () => unknown): void;
+  /**
    * SQL that holds when `expr` is one of the values of a JSON list bound at `param`: numbers (ids)
    * unless `of` is 'text'.
    */

@@ -1,5 +1,7 @@
 import type { Db } from '../db/types';
 
+import type { GateAccount } from '../auth/gateTokens';
+import type { Alerts } from '../gate/alerts';
 import type { Settings } from '../settings';
 
 /** The signed-in resident behind a token. */
@@ -19,8 +21,14 @@ export type OpContext = {
   db: Db;
   /** The form fields of the request (opid, actioncode and authtoken included). */
   fields: Record<string, string>;
-  /** The token's resident; null only in public operations. */
+  /** The token's resident; throws in public and gate operations. */
   resident: Resident;
+  /** The token's gate account; throws unless the operation is a gate operation. */
+  gate: GateAccount;
+  /** The token itself (empty in public operations). */
+  authtoken: string;
+  /** Live alerts to households and gate desks. */
+  alerts: Alerts;
   settings: Settings;
   /** Scheme, host and port the request came to, e.g. "http://127.0.0.1:8080". */
   origin: string;
@@ -38,6 +46,8 @@ export type OpContext = {
   fileUrl(ref: string | null | undefined): string;
 };
 
+export type TokenKind = 'resident' | 'gate';
+
 /** The three shapes of answer a client relies on. */
 export type AnswerShape = 'signin' | 'outcome' | 'data';
 
@@ -47,6 +57,8 @@ export type Operation = {
   actioncode?: string;
   /** Served without a token (sign-in and password reset only). */
   public?: boolean;
+  /** The kind of token it takes (default "resident"); the other kind is refused with 403. */
+  token?: TokenKind;
   /** Shape of a successful answer. */
   answer?: AnswerShape;
   /** True when the operation writes. */

@@ -1,0 +1,99 @@
+import { sha256 } from '../auth/tokens';
+import { DEVICE_ID } from '../http/live';
+import { BadRequest, OutcomeError, Refusal, ok } from './answers';
+import type { OpContext, Operation } from './types';
+
+const STAGES = ['delivered', 'seen'] as const;
+type Stage = (typeof STAGES)[number];
+
+function deviceOf(ctx: OpContext): string {
+  const deviceid = ctx.field('deviceid');
+  if (!DEVICE_ID.test(deviceid)) {
+    throw new BadRequest('deviceid must be 8 to 100 letters, digits, "-" or "_".');
+  }
+  return deviceid;
+}
+
+/** Records that an alert reached a device of the household, or was shown there. */
+async function acknowledge(ctx: OpContext) {
+  const recordid = ctx.id('recordid');
+  const stage = ctx.field('stage') as Stage;
+  if (!STAGES.includes(stage)) throw new BadRequest('stage must be "delivered" or "seen".');
+  const deviceid = deviceOf(ctx);
+  const pass = (await ctx.db
+    .prepare('SELECT unitid FROM visitor_passes WHERE recordid = ?')
+    .get(recordid)) as { unitid: number } | undefined;
+  if (!pass || !ctx.resident.unitids.includes(pass.unitid)) {
+    throw new Refusal('No such visitor pass in your household.');
+  }
+  const insert = ctx.db.prepare(
+    `INSERT INTO alert_receipts (recordid, deviceid, stage, profileid, receivedat)
+     VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+  );
+  const at = ctx.settings.now().getTime();
+  const added = await ctx.db.transaction(async () => {
+    let { changes } = await insert.run(recordid, deviceid, stage, ctx.resident.profileid, at);
+    // Shown implies arrived, even when the arrival's own receipt was lost on the way.
+    if (stage === 'seen')
+      changes += (await insert.run(recordid, deviceid, 'delivered', ctx.resident.profileid, at))
+        .changes;
+    return changes;
+  });
+  if (added > 0) ctx.alerts.passChanged(recordid);
+  return ok(stage === 'seen' ? 'Marked as seen.' : 'Marked as delivered.');
+}
+
+/** A test alert to the asking device, through its live channel and its phone's push token. */
+async function sendTestAlert(ctx: OpContext) {
+  const deviceid = deviceOf(ctx);
+  const session = (await ctx.db
+    .prepare('SELECT pushtoken FROM tokens WHERE tokenhash = ?')
+    .get(sha256(ctx.authtoken))) as { pushtoken: string | null } | undefined;
+  const result = await ctx.alerts.testAlert(
+    ctx.resident.profileid,
+    deviceid,
+    session?.pushtoken ?? undefined,
+  );
+  if (result.live === 0 && !result.push) {
+    throw new OutcomeError(
+      409,
+      'This device has no open alert channel and no push registration to send to.',
+    );
+  }
+  return ok('A test alert is on its way.', result);
+}
+
+/** Passes of the resident's units that still wait for the household's decision. */
+async function waitingCount(ctx: OpContext) {
+  const row = (await ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS count FROM visitor_passes
+       WHERE ${ctx.db.memberOf('unitid')} AND visitor_pass_status = 'Open'`,
+    )
+    .get(JSON.stringify(ctx.resident.unitids))) as { count: number };
+  return { count: row.count };
+}
+
+const opid = 'FS-ALERT';
+
+export const operations: Operation[] = [
+  {
+    opid,
+    actioncode: 'acknowledge',
+    answer: 'outcome',
+    changes: true,
+    handle: acknowledge,
+  },
+  {
+    opid,
+    actioncode: 'sendtestalert',
+    answer: 'outcome',
+    handle: sendTestAlert,
+  },
+  {
+    opid,
+    actioncode: 'getwaitingcount',
+    answer: 'data',
+    handle: waitingCount,
+  },
+];

@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { type Browser, type Page, chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, chromiumPath } from '../testkit/browser';
 import { type ServiceOptions, startService } from '../testkit/service';
 
 export type SystemOptions = ServiceOptions;
@@ -25,24 +23,6 @@ export type System = {
   dispatch<T = Record<string, unknown>>(fields: Record<string, string | number>): Promise<T>;
   close(): Promise<void>;
 };
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir && fs.existsSync(candidate)) return candidate;
-  }
-  return '/usr/bin/chromium';
-}
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** The service with the web build, and a headless Chromium to drive it. */
 export async function startSystem(options: SystemOptions = {}): Promise<System> {

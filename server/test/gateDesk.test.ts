@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { type Browser, type Page, chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/harness';
+import { CHROMIUM_ARGS, chromiumPath } from '../../testkit/browser';
 import { type TestServer, startTestServer } from './harness';
 
 /** The gate desk in a browser, against a real service: what the guard sees and keeps. */

@@ -53,26 +53,21 @@ export async function endOtherTokens(db: Db, profileid: number, kept: string): P
   ).changes;
 }
 
-type ResidentRow = Omit<Resident, 'unitids' | 'defaultunitid'>;
+type ResidentRow = Omit<Resident, 'unitids' | 'defaultunitid'> & {
+  lastusedat: number;
+  unitid: number | null;
+};
 
-/** Loads a resident with the units he holds now, default unit first. */
-export async function loadResident(db: Db, profileid: number): Promise<Resident | undefined> {
-  const row = (await db
-    .prepare(
-      'SELECT profileid, masterid, fullname, email, passcode FROM residents WHERE profileid = ?',
-    )
-    .get(profileid)) as ResidentRow | undefined;
-  if (!row) return undefined;
-  const holdings = (await db
-    .prepare(
-      `SELECT unitid, isdefault FROM holdings WHERE profileid = ? AND isdeleted = 0
-       ORDER BY isdefault DESC, holdingid`,
-    )
-    .all(profileid)) as { unitid: number; isdefault: number }[];
-  const unitids = holdings.map((h) => h.unitid);
+/** A resident of the token's rows, one row per unit held now (default first), or one row. */
+function residentOf(rows: ResidentRow[]): Resident {
+  const [{ profileid, masterid, fullname, email, passcode }] = rows;
+  const unitids = rows.flatMap((r) => (r.unitid === null ? [] : [r.unitid]));
   return {
-    ...row,
-    email: row.email ?? '',
+    profileid,
+    masterid,
+    fullname,
+    email: email ?? '',
+    passcode,
     unitids,
     defaultunitid: unitids[0] ?? null,
   };
@@ -94,9 +89,17 @@ export async function residentOfToken(
 ): Promise<Resident | undefined> {
   const hash = sha256(token);
   const at = now.getTime();
-  const row = (await db
-    .prepare('SELECT profileid, lastusedat FROM tokens WHERE tokenhash = ? AND expiresat > ?')
-    .get(hash, at)) as { profileid: number; lastusedat: number } | undefined;
+  // The token, its resident and the units held now in one statement: every request asks this.
+  const rows = (await db
+    .prepare(
+      `SELECT t.lastusedat, r.profileid, r.masterid, r.fullname, r.email, r.passcode, h.unitid
+       FROM tokens t JOIN residents r ON r.profileid = t.profileid
+         LEFT JOIN holdings h ON h.profileid = r.profileid AND h.isdeleted = 0
+       WHERE t.tokenhash = ? AND t.expiresat > ?
+       ORDER BY h.isdefault DESC, h.holdingid`,
+    )
+    .all(hash, at)) as ResidentRow[];
+  const row = rows[0];
   if (!row) return undefined;
   if (at - row.lastusedat >= idleSeconds * 1000) {
     await db.prepare('DELETE FROM tokens WHERE tokenhash = ?').run(hash);
@@ -105,5 +108,5 @@ export async function residentOfToken(
   if (at - row.lastusedat > Math.min(TOUCH_AFTER_MS, (idleSeconds * 1000) / 10)) {
     await db.prepare('UPDATE tokens SET lastusedat = ? WHERE tokenhash = ?').run(at, hash);
   }
-  return loadResident(db, row.profileid);
+  return residentOf(rows);
 }

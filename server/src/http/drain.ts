@@ -7,14 +7,21 @@ export const DRAIN_LIMIT_BYTES = 64 * 1024 * 1024;
  * Reads and drops what is left of a request body, so the answer to a refused request (too
  * large, unreadable) reaches a client that is still sending: answering mid-upload and closing
  * makes the client's next write fail with EPIPE, and it never sees the answer. Resolves true
- * once the body has ended, false when it runs past `limit` bytes or the connection goes.
+ * once the body has ended, false when it runs past `limit` bytes, past `withinMs` (when given) or
+ * the connection goes.
  */
-export function drainBody(raw: IncomingMessage, limit = DRAIN_LIMIT_BYTES): Promise<boolean> {
+export function drainBody(
+  raw: IncomingMessage,
+  limit = DRAIN_LIMIT_BYTES,
+  withinMs?: number,
+): Promise<boolean> {
   if (raw.readableEnded || raw.complete) return Promise.resolve(true);
   if (raw.destroyed) return Promise.resolve(false);
   return new Promise((resolve) => {
     let read = 0;
+    const timer = withinMs === undefined ? undefined : setTimeout(() => finish(false), withinMs);
     const finish = (ended: boolean) => {
+      clearTimeout(timer);
       raw.off('data', onData);
       raw.off('end', onEnd);
       raw.off('close', onClose);

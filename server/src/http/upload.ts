@@ -13,7 +13,7 @@ import { GATE_PICTURE_TYPES, gateUploads, keepGateUpload } from '../gate/uploads
 import type { Settings } from '../settings';
 import { type Caller, callerOf } from './caller';
 import { SIGN_IN_AGAIN, originOf } from './dispatch';
-import { drainBody } from './drain';
+import { DRAIN_LIMIT_BYTES, drainBody } from './drain';
 import { sendAnswer, sendRefusal } from './outcome';
 
 type Incoming = { tempPath: string; mimetype: string; filename: string };
@@ -66,6 +66,21 @@ const isDiskFull = (error: unknown) =>
 /** Ends an upload early: the answer goes out and the connection closes, unread body and all. */
 function refuseEarly(reply: FastifyReply, code: number, message: string): FastifyReply {
   return sendRefusal(reply.header('Connection', 'close'), code, message);
+}
+
+// How long a refused upload's body is still read before the answer goes and the connection
+// closes: closing on a client that is still sending resets the connection, and the reset can
+// throw away the answer before the client reads it.
+const LINGER_MS = 300;
+
+async function refuseMidUpload(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  code: number,
+  message: string,
+): Promise<FastifyReply> {
+  await drainBody(req.raw, DRAIN_LIMIT_BYTES, LINGER_MS);
+  return refuseEarly(reply, code, message);
 }
 
 export function registerUpload(app: FastifyInstance, db: Db, settings: Settings): void {
@@ -123,7 +138,7 @@ export function registerUpload(app: FastifyInstance, db: Db, settings: Settings)
           const refusal = await earlyRefusal(part.fieldname);
           if (refusal) {
             discard();
-            return refuseEarly(reply, ...refusal);
+            return refuseMidUpload(req, reply, ...refusal);
           }
         }
       }

@@ -30,7 +30,10 @@ export type Settings = {
   bodyLimitBytes: number;
   /** Failed sign-ins that make the service refuse further tries for a while. */
   signInThrottle: ThrottleSettings;
-  /** How long a read answer may be served again (0: never); any change empties the cache. */
+  /**
+   * Whether read answers are kept (0: never), and how long one built from the clock may be
+   * served again; every other answer is kept until a change. Any change empties the cache.
+   */
   answerCacheMs: number;
   /** Room for kept read answers, plain and compressed together. */
   answerCacheBytes: number;
@@ -45,7 +48,7 @@ export const DEFAULT_UPLOAD_QUOTA: UploadQuota = { files: 300, bytes: 500 * 1024
 /** The one place the demo password's default lives; it is printed at start. */
 export const DEFAULT_DEMO_PASSWORD = 'society-demo-2024';
 
-/** A running service reuses a read answer for up to this long, unless something changes first. */
+/** A running service keeps read answers; one built from the clock is reused this long at most. */
 export const DEFAULT_ANSWER_CACHE_MS = 5000;
 
 export const DEMO_RESIDENTS = ['asha@example.org', 'ravi@example.org'] as const;

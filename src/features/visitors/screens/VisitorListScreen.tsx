@@ -64,7 +64,9 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
-          initialNumToRender={8}
+          // What fills a phone's first screen (a card is about a quarter of it); the rest follows
+          // in batches once those are painted.
+          initialNumToRender={4}
           windowSize={7}
         />
       )}

@@ -14,6 +14,8 @@ const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 7);
 // Scrolling to the end of 10,000 cards takes a while; the first runs of each size do it.
 const SCROLL_RUNS = Number(process.env.BENCH_LIST_SCROLL_RUNS ?? 2);
 const BUDGET = { pressToCards: 200, scrollTask: 100 };
+// A web build of the app from before a change, as for the start-up benchmark.
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST;
 
 interface Run {
   pressToCardsMs: number;
@@ -165,8 +167,8 @@ async function measureRun(page: Page, cdp: CDPSession, scroll: boolean) {
   return { run, answerBytes: answer.bytes };
 }
 
-async function measure(size: number): Promise<ListFigures> {
-  const system = await startSystem({ webDir: APP_DIST });
+async function measure(size: number, webDir = APP_DIST): Promise<ListFigures> {
+  const system = await startSystem({ webDir });
   try {
     const db = new Database(system.dbPath);
     const ids = seedIds(db);
@@ -219,6 +221,15 @@ export async function runLists() {
       `  ${String(f.size).padStart(6)} records (${(f.answerBytes / 1024).toFixed(0)} KB answer): press to first cards ${f.pressToCardsMs.toFixed(0)} ms [${all((r) => r.pressToCardsMs)}], answer to first cards ${f.answerToCardsMs.toFixed(0)} ms [${all((r) => r.answerToCardsMs)}], longest task before them ${f.longestTaskToCardsMs.toFixed(0)} ms, longest task while scrolling ${f.longestScrollTaskMs > 0 ? `${f.longestScrollTaskMs.toFixed(0)} ms` : 'none over 50 ms'}, heap ${f.heapMb.toFixed(1)} MB`,
     );
   }
+  // A build from before a change, measured in the same run at the larger size.
+  let before: ListFigures | undefined;
+  if (BEFORE_DIST) {
+    before = await measure(SIZES[SIZES.length - 1], BEFORE_DIST);
+    const all = (pick: (r: Run) => number) => before?.runs.map((r) => pick(r).toFixed(0)).join(' ');
+    console.log(
+      `  before (${BEFORE_DIST}), ${before.size} records: press to first cards ${before.pressToCardsMs.toFixed(0)} ms [${all((r) => r.pressToCardsMs)}], answer to first cards ${before.answerToCardsMs.toFixed(0)} ms [${all((r) => r.answerToCardsMs)}]`,
+    );
+  }
   const [small, large] = figures;
   const timeGrowth = large.pressToCardsMs / small.pressToCardsMs;
   const heapGrowth = large.heapMb / small.heapMb;
@@ -229,7 +240,7 @@ export async function runLists() {
     large.pressToCardsMs <= BUDGET.pressToCards && large.longestScrollTaskMs <= BUDGET.scrollTask;
   const summary = `large lists: press to first cards ${large.pressToCardsMs.toFixed(0)} ms at 10,000 (answer to cards ${large.answerToCardsMs.toFixed(0)} ms), longest scroll task ${large.longestScrollTaskMs.toFixed(0)} ms (budget ${BUDGET.pressToCards} ms, ${BUDGET.scrollTask} ms: ${verdict(holds)})`;
   console.log(summary);
-  return { figures, timeGrowth, heapGrowth, summary };
+  return { figures, before, timeGrowth, heapGrowth, summary };
 }
 
 if (require.main === module) {

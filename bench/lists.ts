@@ -167,7 +167,8 @@ async function measureRun(page: Page, cdp: CDPSession, scroll: boolean) {
   return { run, answerBytes: answer.bytes };
 }
 
-async function measure(size: number, webDir = APP_DIST): Promise<ListFigures> {
+/** One signed-in page of one build, over its own service with `size` visitors. */
+async function openList(size: number, webDir: string) {
   const system = await startSystem({ webDir });
   try {
     const db = new Database(system.dbPath);
@@ -180,38 +181,68 @@ async function measure(size: number, webDir = APP_DIST): Promise<ListFigures> {
     const cdp = await page.context().newCDPSession(page);
     await system.signInAs(page, 'asha@example.org');
     await checkLongTaskProbe(page);
-
-    const runs: Run[] = [];
-    let answerBytes = 0;
-    for (let i = 0; i < RUNS; i += 1) {
-      const measured = await measureRun(page, cdp, i < SCROLL_RUNS);
-      runs.push(measured.run);
-      answerBytes = measured.answerBytes;
-    }
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const scrolls = runs.flatMap((r) =>
-      r.longestScrollTaskMs === null ? [] : [r.longestScrollTaskMs],
-    );
-    return {
-      size,
-      runs,
-      pressToCardsMs: median(runs.map((r) => r.pressToCardsMs)),
-      answerToCardsMs: median(runs.map((r) => r.answerToCardsMs)),
-      longestTaskToCardsMs: median(runs.map((r) => r.longestTaskToCardsMs)),
-      longestScrollTaskMs: Math.max(0, ...scrolls),
-      heapMb: heap.usedSize / 1024 / 1024,
-      answerBytes,
-    };
-  } finally {
+    return { system, page, cdp };
+  } catch (error) {
     await system.close();
+    throw error;
+  }
+}
+
+/**
+ * The runs at one size, the builds taking turns run by run (app, before, app, before ...), so a
+ * change in the machine's load falls on every build alike.
+ */
+async function measure(size: number, webDirs: string[]): Promise<ListFigures[]> {
+  const opened: Awaited<ReturnType<typeof openList>>[] = [];
+  try {
+    for (const webDir of webDirs) opened.push(await openList(size, webDir));
+    const runs: Run[][] = webDirs.map(() => []);
+    const answerBytes: number[] = webDirs.map(() => 0);
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const [n, { page, cdp }] of opened.entries()) {
+        const measured = await measureRun(page, cdp, i < SCROLL_RUNS);
+        runs[n].push(measured.run);
+        answerBytes[n] = measured.answerBytes;
+      }
+    }
+    const figures: ListFigures[] = [];
+    for (const [n, { cdp }] of opened.entries()) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const scrolls = runs[n].flatMap((r) =>
+        r.longestScrollTaskMs === null ? [] : [r.longestScrollTaskMs],
+      );
+      figures.push({
+        size,
+        runs: runs[n],
+        pressToCardsMs: median(runs[n].map((r) => r.pressToCardsMs)),
+        answerToCardsMs: median(runs[n].map((r) => r.answerToCardsMs)),
+        longestTaskToCardsMs: median(runs[n].map((r) => r.longestTaskToCardsMs)),
+        longestScrollTaskMs: Math.max(0, ...scrolls),
+        heapMb: heap.usedSize / 1024 / 1024,
+        answerBytes: answerBytes[n],
+      });
+    }
+    return figures;
+  } finally {
+    for (const { system } of opened) await system.close();
   }
 }
 
 export async function runLists() {
   ensureBuilds();
   const figures: ListFigures[] = [];
-  for (const size of SIZES) figures.push(await measure(size));
+  // A build from before a change is measured at the larger size, taking turns with the app.
+  let before: ListFigures | undefined;
+  for (const size of SIZES) {
+    const last = size === SIZES[SIZES.length - 1];
+    const [app, old] = await measure(
+      size,
+      last && BEFORE_DIST ? [APP_DIST, BEFORE_DIST] : [APP_DIST],
+    );
+    figures.push(app);
+    if (old) before = old;
+  }
   console.log(
     `large lists: Visitors tab, CPU throttled ${THROTTLE}x, median of ${RUNS} runs per size (scrolled to the end in ${SCROLL_RUNS})`,
   );
@@ -221,13 +252,10 @@ export async function runLists() {
       `  ${String(f.size).padStart(6)} records (${(f.answerBytes / 1024).toFixed(0)} KB answer): press to first cards ${f.pressToCardsMs.toFixed(0)} ms [${all((r) => r.pressToCardsMs)}], answer to first cards ${f.answerToCardsMs.toFixed(0)} ms [${all((r) => r.answerToCardsMs)}], longest task before them ${f.longestTaskToCardsMs.toFixed(0)} ms, longest task while scrolling ${f.longestScrollTaskMs > 0 ? `${f.longestScrollTaskMs.toFixed(0)} ms` : 'none over 50 ms'}, heap ${f.heapMb.toFixed(1)} MB`,
     );
   }
-  // A build from before a change, measured in the same run at the larger size.
-  let before: ListFigures | undefined;
-  if (BEFORE_DIST) {
-    before = await measure(SIZES[SIZES.length - 1], BEFORE_DIST);
+  if (before) {
     const all = (pick: (r: Run) => number) => before?.runs.map((r) => pick(r).toFixed(0)).join(' ');
     console.log(
-      `  before (${BEFORE_DIST}), ${before.size} records: press to first cards ${before.pressToCardsMs.toFixed(0)} ms [${all((r) => r.pressToCardsMs)}], answer to first cards ${before.answerToCardsMs.toFixed(0)} ms [${all((r) => r.answerToCardsMs)}]`,
+      `  before (${BEFORE_DIST}), ${before.size} records: press to first cards ${before.pressToCardsMs.toFixed(0)} ms [${all((r) => r.pressToCardsMs)}], answer to first cards ${before.answerToCardsMs.toFixed(0)} ms [${all((r) => r.answerToCardsMs)}], longest task while scrolling ${before.longestScrollTaskMs.toFixed(0)} ms`,
     );
   }
   const [small, large] = figures;

@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 
+import { alertsReducer } from '@/features/alerts';
 import { LOGOUT_SUCCESS, forgotPasswordReducer, loginReducer } from '@/features/auth';
 import { complaintsReducer } from '@/features/complaints';
 import { facilitiesReducer } from '@/features/facilities';
@@ -32,6 +33,7 @@ export const slices = {
   facilitiesReducer,
   forumReducer,
   pollReducer,
+  alertsReducer,
 };
 
 const combinedReducer = combineReducers(slices);

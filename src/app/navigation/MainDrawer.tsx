@@ -1,6 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
+import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
+
+import { VisitorAlertPrompt } from '@/features/alerts/screens';
 
 import { DrawerContent } from './DrawerContent';
 import { NavigationIcon } from './NavigationIcon';
@@ -11,7 +14,7 @@ const Drawer = createDrawerNavigator();
 /**
  * The signed-in resident's side drawer; its first entry, the home tabs, is shown first. It also
  * hosts the pop-up menus, which only its screens open, so the menu kit loads with the drawer
- * rather than with the sign-in screen.
+ * rather than with the sign-in screen. A visitor alert's prompt comes up over any of its screens.
  */
 export function MainDrawer() {
   return (
@@ -37,16 +40,20 @@ export function MainDrawer() {
             options={{
               title: entry.title,
               drawerIcon: ({ focused, color, size }) => (
-                <NavigationIcon
-                  name={focused ? entry.icon : entry.idleIcon}
-                  color={color}
-                  size={size}
-                />
+                <View>
+                  <NavigationIcon
+                    name={focused ? entry.icon : entry.idleIcon}
+                    color={color}
+                    size={size}
+                  />
+                  {entry.badge ? <entry.badge /> : null}
+                </View>
               ),
             }}
           />
         ))}
       </Drawer.Navigator>
+      <VisitorAlertPrompt />
     </MenuProvider>
   );
 }

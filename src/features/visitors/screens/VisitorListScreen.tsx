@@ -2,8 +2,13 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { USER_PROFILE, type Identifier } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import {
+  USER_PROFILE,
+  getStoredObjectData,
+  type Identifier,
+  type ProfileRecord,
+} from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AddButton, LoadingOverlay } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
 import { colors, typeSizes } from '@/ui/theme';
@@ -25,13 +30,18 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
   // Every visited tab stays mounted; only the one in view may raise the overlay.
   const isFocused = useIsFocused();
 
-  const profile = useStoredRecord(USER_PROFILE);
-  const read = profile !== undefined;
-  const profileId = profile?.profileid;
+  // The profile is read as the tab gains focus and the request follows at once, with no render
+  // in between: the device store answers a value it has opened before without decrypting it.
   useFocusEffect(
     useCallback(() => {
-      if (read) dispatch(getMyVisitorRecordsAction({ profileId, status }));
-    }, [dispatch, read, profileId, status]),
+      let focused = true;
+      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+        if (focused) dispatch(getMyVisitorRecordsAction({ profileId: profile?.profileid, status }));
+      });
+      return () => {
+        focused = false;
+      };
+    }, [dispatch, status]),
   );
 
   const open = useCallback(
@@ -54,7 +64,9 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
-          initialNumToRender={8}
+          // What fills a phone's first screen (a card is about a quarter of it); the rest follows
+          // in batches once those are painted.
+          initialNumToRender={4}
           windowSize={7}
         />
       )}

@@ -1,14 +1,16 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getStoredObjectData, USER_PROFILE, type ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AddButton, LoadingOverlay } from '@/ui';
+import { useRefreshable } from '@/app/useRefreshable';
+import { AddButton, LoadedList, LoadingOverlay } from '@/ui';
 
 import { getMyComplaintsAction } from '../actions';
 import type { ComplaintSummary } from '../records';
 import { selectComplaintsList, selectIsLoading } from '../reducer';
+import { GET_MY_COMPLAINTS } from '../types';
 
 import { ComplaintCard } from './ComplaintCard';
 import type { ComplaintTabProps } from './routes';
@@ -26,19 +28,20 @@ export function ComplaintListScreen({ navigation, route }: ComplaintTabProps) {
   // the other tab's complaints.
   const focused = useIsFocused();
 
-  useFocusEffect(
-    useCallback(() => {
-      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-        dispatch(
-          getMyComplaintsAction({
-            profileId: profile?.profileid,
-            status: 'all',
-            complaintType,
-          }),
-        );
-      });
-    }, [dispatch, complaintType]),
-  );
+  const load = useCallback(() => {
+    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+      dispatch(
+        getMyComplaintsAction({
+          profileId: profile?.profileid,
+          status: 'all',
+          complaintType,
+        }),
+      );
+    });
+  }, [dispatch, complaintType]);
+  useFocusEffect(load);
+  // The tab's header is its stack's.
+  const failed = useRefreshable(GET_MY_COMPLAINTS, load, navigation.getParent());
 
   const openAddForm = async () => {
     if (await requireDefaultUnit()) navigation.navigate('addOrEditComplaint');
@@ -47,7 +50,9 @@ export function ComplaintListScreen({ navigation, route }: ComplaintTabProps) {
   if (isLoading) return <LoadingOverlay isLoading />;
   return (
     <View style={styles.page}>
-      <FlatList
+      <LoadedList
+        failed={failed}
+        onRefresh={load}
         data={focused ? complaints : NO_COMPLAINTS}
         keyExtractor={(item: ComplaintSummary) => String(item.complaintid)}
         renderItem={({ item }) => (

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Identifier } from '@/app/deviceStore';
-import { Card } from '@/ui';
+import { Card, LoadedList } from '@/ui';
 
 import type { FacilityRecord } from '../records';
 import { Field } from './Field';
@@ -44,16 +44,23 @@ const FacilityRow = memo(function FacilityRow({
 export function FacilityList({
   records,
   onPress,
+  failed,
+  onRefresh,
 }: {
   records: FacilityRecord[];
   onPress: OnPress;
+  /** The last read failed. */
+  failed: boolean;
+  onRefresh: () => void;
 }) {
   const renderItem = useCallback<ListRenderItem<FacilityRecord>>(
     ({ item }) => <FacilityRow record={item} onPress={onPress} />,
     [onPress],
   );
   return (
-    <FlatList
+    <LoadedList
+      failed={failed}
+      onRefresh={onRefresh}
       data={records}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
 import type { ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useRefreshable } from '@/app/useRefreshable';
 import { AddButton, LoadingOverlay } from '@/ui';
 import { colors } from '@/ui/theme';
 
@@ -13,6 +14,7 @@ import { bookingsWindow, clock } from './dates';
 import { selectFacilitiesLoading, selectMyFacilities } from '../reducer';
 import { FacilityList } from './FacilityList';
 import type { MyFacilitiesProps } from './routes';
+import { GET_MY_FACILITY_BOOKINGS } from '../types';
 
 export function MyFacilitiesScreen({ navigation }: MyFacilitiesProps) {
   const dispatch = useAppDispatch();
@@ -21,20 +23,20 @@ export function MyFacilitiesScreen({ navigation }: MyFacilitiesProps) {
   // The screens above share the loading flag; only the one in view raises the overlay.
   const isFocused = useIsFocused();
 
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-        if (!focused) return;
-        dispatch(
-          getMyFacilitiesAction({ ...bookingsWindow(clock.now()), profileId: profile?.profileid }),
-        );
-      });
-      return () => {
-        focused = false;
-      };
-    }, [dispatch]),
-  );
+  const load = useCallback(() => {
+    let focused = true;
+    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+      if (!focused) return;
+      dispatch(
+        getMyFacilitiesAction({ ...bookingsWindow(clock.now()), profileId: profile?.profileid }),
+      );
+    });
+    return () => {
+      focused = false;
+    };
+  }, [dispatch]);
+  useFocusEffect(load);
+  const failed = useRefreshable(GET_MY_FACILITY_BOOKINGS, load, navigation);
 
   const open = useCallback(
     (_facilityId: Identifier, facilityBookingId: Identifier | undefined) => {
@@ -47,7 +49,7 @@ export function MyFacilitiesScreen({ navigation }: MyFacilitiesProps) {
 
   return (
     <View style={styles.page}>
-      <FacilityList records={bookings} onPress={open} />
+      <FacilityList records={bookings} onPress={open} failed={failed} onRefresh={load} />
       <AddButton navigateTo={() => navigation.navigate('availableFacilities')} />
       <LoadingOverlay isLoading={isLoading && isFocused} />
     </View>

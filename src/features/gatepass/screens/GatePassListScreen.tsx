@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
 import type { ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AddButton } from '@/ui';
+import { useRefreshable } from '@/app/useRefreshable';
+import { AddButton, LoadedList } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { getGatePassListAction } from '../actions';
@@ -13,6 +14,7 @@ import type { GatePassRecord } from '../records';
 import { selectGatePassList } from '../reducer';
 import { GatePassCard } from './GatePassCard';
 import type { GatePassListProps } from './routes';
+import { GET_GATE_PASS_LIST } from '../types';
 
 const keyOf = (pass: GatePassRecord) => String(pass.recordid);
 
@@ -21,18 +23,18 @@ export function GatePassListScreen({ navigation }: GatePassListProps) {
   const dispatch = useAppDispatch();
   const passes = useAppSelector(selectGatePassList);
 
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-        if (focused)
-          dispatch(getGatePassListAction({ profileId: profile?.profileid, status: 'all' }));
-      });
-      return () => {
-        focused = false;
-      };
-    }, [dispatch]),
-  );
+  const load = useCallback(() => {
+    let focused = true;
+    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+      if (focused)
+        dispatch(getGatePassListAction({ profileId: profile?.profileid, status: 'all' }));
+    });
+    return () => {
+      focused = false;
+    };
+  }, [dispatch]);
+  useFocusEffect(load);
+  const failed = useRefreshable(GET_GATE_PASS_LIST, load, navigation);
 
   const open = useCallback(
     (recordId: Identifier) => navigation.navigate('gatePassDetails', { recordId }),
@@ -45,7 +47,9 @@ export function GatePassListScreen({ navigation }: GatePassListProps) {
 
   return (
     <View style={styles.page}>
-      <FlatList
+      <LoadedList
+        failed={failed}
+        onRefresh={load}
         data={passes}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useRefreshable } from '@/app/useRefreshable';
 import { SearchField, useSearch } from '@/ui';
 import { colors } from '@/ui/theme';
 
@@ -11,6 +12,7 @@ import type { NoticeRecord } from '../records';
 import { selectNoticeBoardList } from '../reducer';
 import { NoticeList } from './NoticeList';
 import type { NoticeScreenProps } from './routes';
+import { GET_NOTICE_BORAD } from '../types';
 
 const foundBy = (notice: NoticeRecord) =>
   [notice.subject, notice.notice_description, notice.addedon] as const;
@@ -21,17 +23,21 @@ export function NoticeBoardScreen({ navigation }: NoticeScreenProps<'noticeBoard
   const { query, setQuery, shown } = useSearch(notices, foundBy);
 
   // Once per building of the stack: coming back from a notice does not reload the list.
-  useEffect(() => {
-    getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+  const load = useCallback(() => {
+    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
       dispatch(getNoticeBoardAction({ profileId: profile?.profileid, status: 'all' }));
     });
   }, [dispatch]);
+  useEffect(load, [load]);
+  const failed = useRefreshable(GET_NOTICE_BORAD, load, navigation);
 
   return (
     <View style={styles.page}>
       <SearchField value={query} onChange={setQuery} />
       <NoticeList
         notices={shown}
+        failed={failed}
+        onRefresh={load}
         onOpen={(notice) => navigation.navigate('noticeBoardDetail', { recordId: notice.recordid })}
       />
     </View>

@@ -1,17 +1,22 @@
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Card, Typography } from '@/ui';
+import { Card, LoadedList, Typography } from '@/ui';
 
 import type { NoticeRecord } from '../records';
 
 interface NoticeListProps {
   notices: NoticeRecord[];
+  /** The last read failed. */
+  failed: boolean;
+  onRefresh: () => void;
   onOpen: (notice: NoticeRecord) => void;
 }
 
-export function NoticeList({ notices, onOpen }: NoticeListProps) {
+export function NoticeList({ notices, failed, onRefresh, onOpen }: NoticeListProps) {
   return (
-    <FlatList
+    <LoadedList
+      failed={failed}
+      onRefresh={onRefresh}
       data={notices}
       keyExtractor={(notice) => String(notice.recordid)}
       contentContainerStyle={styles.list}

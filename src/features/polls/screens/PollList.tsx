@@ -1,6 +1,6 @@
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Card, Typography } from '@/ui';
+import { Card, LoadedList, Typography } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
 import { OwnerHeader } from '@/ui/OwnerHeader';
 
@@ -8,12 +8,17 @@ import type { PollRecord } from '../records';
 
 interface PollListProps {
   polls: PollRecord[];
+  /** The last read failed. */
+  failed: boolean;
+  onRefresh: () => void;
   onOpen: (poll: PollRecord) => void;
 }
 
-export function PollList({ polls, onOpen }: PollListProps) {
+export function PollList({ polls, failed, onRefresh, onOpen }: PollListProps) {
   return (
-    <FlatList
+    <LoadedList
+      failed={failed}
+      onRefresh={onRefresh}
       data={polls}
       keyExtractor={(poll) => String(poll.poll_id)}
       contentContainerStyle={styles.content}

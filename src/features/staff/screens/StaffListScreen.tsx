@@ -1,17 +1,19 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
 import type { ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AddButton, Card, LoadingOverlay } from '@/ui';
+import { useRefreshable } from '@/app/useRefreshable';
+import { AddButton, Card, LoadedList, LoadingOverlay } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
 
 import { getAllMyServiceStaffAction } from '../actions';
 import type { StaffSummary } from '../records';
 import { selectServiceStaffList, selectStaffLoading } from '../reducer';
+import { GET_ALL_MY_SERVICE_STAFF } from '../types';
 import type { StaffListProps } from './routes';
 
 const keyOf = (staff: StaffSummary) => String(staff.profileid);
@@ -47,17 +49,17 @@ export function StaffListScreen({ navigation }: StaffListProps) {
   // The screen stays mounted under the others of the stack; only in view may it dim the screen.
   const isFocused = useIsFocused();
 
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-        if (focused) dispatch(getAllMyServiceStaffAction({ profileId: profile?.profileid }));
-      });
-      return () => {
-        focused = false;
-      };
-    }, [dispatch]),
-  );
+  const load = useCallback(() => {
+    let focused = true;
+    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+      if (focused) dispatch(getAllMyServiceStaffAction({ profileId: profile?.profileid }));
+    });
+    return () => {
+      focused = false;
+    };
+  }, [dispatch]);
+  useFocusEffect(load);
+  const failed = useRefreshable(GET_ALL_MY_SERVICE_STAFF, load, navigation);
 
   const open = useCallback(
     (staffId: Identifier) => navigation.navigate('serviceStaffView', { staffId }),
@@ -70,7 +72,10 @@ export function StaffListScreen({ navigation }: StaffListProps) {
 
   return (
     <View style={styles.page}>
-      <FlatList
+      <LoadedList
+        failed={failed}
+        onRefresh={load}
+        refreshing={isLoading}
         data={staff}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -1,13 +1,15 @@
-import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { Card, Typography } from '@/ui';
+import { useRefreshable } from '@/app/useRefreshable';
+import { Card, LoadedList, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { getMyUnitsListAction, selectMyUnitsList, type UnitDetailRecord } from '../index';
 import type { MyUnitsScreenProps } from './routes';
+import { GET_MY_UNIT_DETAILS } from '../types';
 
 function UnitCard({ unit, onPress }: { unit: UnitDetailRecord; onPress: () => void }) {
   return (
@@ -34,14 +36,18 @@ export function MyUnitsScreen({ navigation }: MyUnitsScreenProps<'MyUnits'>) {
   const units = useAppSelector(selectMyUnitsList);
 
   // Once, on the first showing: a return from the unit form shows the units as loaded then.
-  useEffect(() => {
+  const load = useCallback(() => {
     void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
       if (profile) dispatch(getMyUnitsListAction(profile.profileid));
     });
   }, [dispatch]);
+  useEffect(load, [load]);
+  const failed = useRefreshable(GET_MY_UNIT_DETAILS, load, navigation);
 
   return (
-    <FlatList
+    <LoadedList
+      failed={failed}
+      onRefresh={load}
       style={styles.page}
       contentContainerStyle={styles.list}
       data={units}

@@ -1,11 +1,12 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
 import type { ProfileRecord } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AddButton, LoadingOverlay } from '@/ui';
+import { useRefreshable } from '@/app/useRefreshable';
+import { AddButton, LoadedList, LoadingOverlay } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
 import { colors, typeSizes } from '@/ui/theme';
 
@@ -13,6 +14,7 @@ import { getMyVisitorRecordsAction } from '../actions';
 import type { VisitorRecord } from '../records';
 import { selectVisitorRecords, selectVisitorsLoading } from '../reducer';
 import { TAB_STATUS, type VisitorTabProps } from './routes';
+import { GET_MY_VISITOR_RECORDS } from '../types';
 import { VisitorCard } from './VisitorCard';
 
 const keyOf = (record: VisitorRecord) => String(record.recordid);
@@ -26,17 +28,18 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
   // Every visited tab stays mounted; only the one in view may raise the overlay.
   const isFocused = useIsFocused();
 
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-        if (focused) dispatch(getMyVisitorRecordsAction({ profileId: profile?.profileid, status }));
-      });
-      return () => {
-        focused = false;
-      };
-    }, [dispatch, status]),
-  );
+  const load = useCallback(() => {
+    let focused = true;
+    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+      if (focused) dispatch(getMyVisitorRecordsAction({ profileId: profile?.profileid, status }));
+    });
+    return () => {
+      focused = false;
+    };
+  }, [dispatch, status]);
+  useFocusEffect(load);
+  // The tab's header is its stack's.
+  const failed = useRefreshable(GET_MY_VISITOR_RECORDS, load, navigation.getParent());
 
   const open = useCallback(
     (recordId: Identifier) => navigation.navigate('visitorDetails', { recordId }),
@@ -50,10 +53,12 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
   if (isLoading) return <LoadingOverlay isLoading={isFocused} />;
   return (
     <View style={styles.page}>
-      {records.length === 0 ? (
+      {records.length === 0 && !failed ? (
         <EmptyList text="No Visitors found." className={styles.emptyText} />
       ) : (
-        <FlatList
+        <LoadedList
+          failed={failed}
+          onRefresh={load}
           data={records}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectLoadFailed } from '@/app/loads';
 import { ActionButton, Typography } from '@/ui';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { colors } from '@/ui/theme';
 
 import { getAvailableFacilityByIdAction } from '../actions';
@@ -11,6 +13,7 @@ import { selectFacilityDetails } from '../reducer';
 import { Field } from './Field';
 import type { FacilityDetailsProps } from './routes';
 import { SlotChip } from './SlotChip';
+import { GET_FACILITY_BY_ID } from '../types';
 
 const SHOWN = [
   'facilitycategoryname',
@@ -57,6 +60,13 @@ export function FacilityDetailsScreen({ route, navigation }: FacilityDetailsProp
     });
   };
 
+  const failed = useAppSelector(selectLoadFailed(GET_FACILITY_BY_ID));
+  if (failed)
+    return (
+      <CouldNotLoad
+        onRetry={() => dispatch(getAvailableFacilityByIdAction({ facilityId, facilityDate }))}
+      />
+    );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {facility

@@ -10,7 +10,9 @@ import {
   type UnitRecord,
 } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectLoadFailed } from '@/app/loads';
 import { ActionButton } from '@/ui';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { LabelledValue } from '@/ui/LabelledValue';
@@ -20,6 +22,7 @@ import { getServiceStaffByIdAction, removeServiceStaffFromUnitAction } from '../
 import type { StaffDetails } from '../records';
 import { selectIsRemovedFromUnit, selectServiceStaffDetails } from '../reducer';
 import type { StaffDetailsProps } from './routes';
+import { GET_SERVICE_STAFF_BY_ID } from '../types';
 
 function Details({ details }: { details: StaffDetails }) {
   const profile = details.profilemaster;
@@ -90,6 +93,13 @@ export function StaffDetailsScreen({ route, navigation }: StaffDetailsProps) {
     );
   };
 
+  const failed = useAppSelector(selectLoadFailed(GET_SERVICE_STAFF_BY_ID));
+  if (failed)
+    return (
+      <CouldNotLoad
+        onRetry={() => dispatch(getServiceStaffByIdAction({ staffProfileId: staffId }))}
+      />
+    );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {details && <Details details={details} />}

@@ -5,6 +5,7 @@ import { flush, pickMenuOption, renderStack } from '@/test/renderStack';
 import { installFakeService, networkFailure, type Responder } from '@/test/fakeService';
 import { signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
+import { COULD_NOT_LOAD } from '@/ui';
 
 const polls = [
   {
@@ -66,16 +67,26 @@ describe('poll list', () => {
     }
   });
 
-  it('a list that fails to load ends at "No Polls found." with the add button', async () => {
+  it('a list that fails to load says so, keeps the add button, and Try again fills it', async () => {
     const toasts = recordToasts();
-    installFakeService((f) => (f.actioncode === 'getallpolls' ? networkFailure() : []));
+    let reachable = false;
+    installFakeService((f) =>
+      f.actioncode === 'getallpolls' && !reachable ? networkFailure() : [],
+    );
     renderStack(<ForumStack />, { menus: true });
     await flush();
     fireEvent.press(screen.getByRole('tab', { name: 'Poll' }));
     await flush();
-    expect(screen.getByText('No Polls found.')).toBeTruthy();
+    expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy();
+    expect(screen.queryByText('No Polls found.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
     expect(toasts.map((t) => t.text)).toEqual(['Failed get polls. Please try again.']);
+
+    reachable = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByText('No Polls found.')).toBeTruthy();
+    expect(screen.queryByText(COULD_NOT_LOAD)).toBeNull();
   });
 });
 

@@ -12,9 +12,8 @@ import type { StaffAction } from '@/features/staff';
 import type { UnitsAction } from '@/features/units';
 import type { VisitorsAction } from '@/features/visitors';
 
-export type { ActionShape } from './actionShape';
-
-/** Every action a feature declares, told apart by its `type`. */
+/** Every action a feature declares, told apart by its `type`; the store itself accepts any
+ * `ActionShape` (src/app/actionShape.ts). */
 export type AppAction =
   | AuthAction
   | ComplaintsAction

@@ -1,6 +1,51 @@
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
+import {
+  DEFAULT_UNIT,
+  UNIT_LIST,
+  USER_PROFILE,
+  getStoredObjectData,
+  type ProfileRecord,
+  type UnitRecord,
+} from './deviceStore';
 import type { AppStore, RootState } from './store';
 
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 export const useAppDispatch = () => useDispatch<AppStore['dispatch']>();
+
+/** The device store's records a screen reads, by key. */
+interface StoredRecords {
+  [USER_PROFILE]: ProfileRecord;
+  [DEFAULT_UNIT]: UnitRecord;
+  [UNIT_LIST]: UnitRecord[];
+}
+
+/** A record of the device store, read now: for a press that must see the latest default unit
+ * (the resident may have chosen another while the screen stayed mounted). */
+export function readStoredRecord<Key extends keyof StoredRecords>(
+  key: Key,
+): Promise<StoredRecords[Key] | null> {
+  return getStoredObjectData<StoredRecords[Key]>(key);
+}
+
+/**
+ * A record of the device store as a screen shows it: `undefined` until it has been read, then
+ * the record, or `null` when none is stored. It is read once while the screen is mounted; a
+ * screen that goes before the read ends takes nothing.
+ */
+export function useStoredRecord<Key extends keyof StoredRecords>(
+  key: Key,
+): StoredRecords[Key] | null | undefined {
+  const [record, setRecord] = useState<StoredRecords[Key] | null | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    void readStoredRecord(key).then((stored) => {
+      if (shown) setRecord(stored);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [key]);
+  return record;
+}

@@ -4,29 +4,18 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
-
+import { USER_PROFILE } from '@/app/deviceStore';
+import { useStoredRecord } from '@/app/hooks';
 import { Typography } from '@/ui/Typography';
 
 /** The drawer's panel: the resident's name at the head, then the entries. */
 export function DrawerContent(props: DrawerContentComponentProps) {
-  const [fullname, setFullname] = useState<string | null>(null);
+  const fullname = useStoredRecord(USER_PROFILE)?.fullname;
   // A closed panel stays in the page, off screen; hidden from assistive technology, its entries
   // do not stand beside the same names on the screen in view.
   const closed = useDrawerStatus() === 'closed';
-
-  useEffect(() => {
-    let shown = true;
-    getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-      if (shown) setFullname(profile?.fullname ?? null);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   return (
     <DrawerContentScrollView {...props} testID="drawer-panel" aria-hidden={closed}>

@@ -86,16 +86,12 @@ function* signIn(action: Extract<AuthAction, { type: typeof LOGIN_REQUEST }>): G
   }
 }
 
+// The device store swallows its own failures, so a sign-out always completes.
 function* signOut(): Generator {
-  try {
-    yield call(removeStoredData, AUTH_TOKEN);
-    yield call(removeStoredData, USER_PROFILE);
-    yield call(removeStoredData, UNIT_LIST);
-    yield call(removeStoredData, DEFAULT_UNIT);
-  } catch {
-    yield put(logoutSuccessAction());
-    return;
-  }
+  yield call(removeStoredData, AUTH_TOKEN);
+  yield call(removeStoredData, USER_PROFILE);
+  yield call(removeStoredData, UNIT_LIST);
+  yield call(removeStoredData, DEFAULT_UNIT);
   yield put(logoutSuccessAction());
   yield call(successToast, SIGNED_OUT, 'long', WHITE);
 }

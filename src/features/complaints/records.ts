@@ -31,12 +31,6 @@ export interface HistoryEntry {
   updatedbyname: string;
 }
 
-/** The details answer; kept as the service sent it, so every part may be missing. */
-export interface ComplaintDetailsAnswer {
-  complaint?: Complaint;
-  complaintupdatehistory?: unknown;
-}
-
 export interface ComplaintCategory {
   recordid: Identifier;
   categoryname: string;

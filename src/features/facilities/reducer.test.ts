@@ -2,24 +2,10 @@ import type { AppAction } from '@/app/action';
 
 import { signedIn } from '@/test/store';
 
-import type { BookingRequest } from './records';
 import { facilitiesReducer, initialFacilitiesState, type FacilitiesReducerState } from './reducer';
 import * as types from './types';
+import { booking } from './testRecords';
 
-const booking: BookingRequest = {
-  profileid: 7,
-  blockid: 1,
-  unitid: 101,
-  facilityid: 41,
-  facilityname: 'Sports',
-  facilitydate: '2026-02-11',
-  invoicechargecode: '',
-  facilityamount: 500,
-  bookingremark: '',
-  slotstarttime: '07:00',
-  slotendtime: '08:00',
-  bookingtype: '',
-};
 const all: FacilitiesReducerState = {
   ...initialFacilitiesState,
   isBookingSuccess: true,

@@ -10,23 +10,9 @@ import {
   getMyFacilitiesAction,
   getMyFacilityDetailsAction,
 } from './actions';
-import type { BookingRequest } from './records';
+import { booking } from './testRecords';
 
 const LONG = 3500;
-const booking: BookingRequest = {
-  profileid: 7,
-  blockid: 1,
-  unitid: 101,
-  facilityid: 41,
-  facilityname: 'Sports',
-  facilitydate: '2026-02-11',
-  invoicechargecode: '',
-  facilityamount: 500,
-  bookingremark: '',
-  slotstarttime: '07:00',
-  slotendtime: '08:00',
-  bookingtype: '',
-};
 
 beforeEach(async () => {
   jest.restoreAllMocks();

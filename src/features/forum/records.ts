@@ -39,12 +39,6 @@ export type AttachmentList = { attachment_url: string }[];
 
 export type LikeAction = 'like' | 'dislike';
 
-/** The outcome record every change answers with. */
-export interface ForumOutcome {
-  statuscode?: number;
-  message?: string;
-}
-
 export const isTopic = (value: unknown): value is ForumTopic =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && 'topicid' in value;
 

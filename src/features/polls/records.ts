@@ -30,11 +30,6 @@ export interface NewPollRecord {
   polloptions: { poll_optionname: string }[];
 }
 
-export interface PollOutcome {
-  statuscode?: number;
-  message?: string;
-}
-
 /** Whether this option is the resident's own vote in the poll. */
 export const isMyVote = (poll: PollRecord, option: PollOption): boolean =>
   poll.myvote !== undefined &&

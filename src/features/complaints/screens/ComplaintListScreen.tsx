@@ -2,19 +2,19 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getStoredObjectData, USER_PROFILE, type ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { AddButton, LoadedList, LoadingOverlay } from '@/ui';
 
 import { getMyComplaintsAction } from '../actions';
 import type { ComplaintSummary } from '../records';
 import { selectComplaintsList, selectIsLoading } from '../reducer';
-import { GET_MY_COMPLAINTS } from '../types';
 
 import { ComplaintCard } from './ComplaintCard';
 import type { ComplaintTabProps } from './routes';
 import { requireDefaultUnit } from './requireDefaultUnit';
+import { GET_MY_COMPLAINTS } from '../types';
 
 const NO_COMPLAINTS: ComplaintSummary[] = [];
 
@@ -28,17 +28,13 @@ export function ComplaintListScreen({ navigation, route }: ComplaintTabProps) {
   // the other tab's complaints.
   const focused = useIsFocused();
 
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   const load = useCallback(() => {
-    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-      dispatch(
-        getMyComplaintsAction({
-          profileId: profile?.profileid,
-          status: 'all',
-          complaintType,
-        }),
-      );
-    });
-  }, [dispatch, complaintType]);
+    if (!read) return;
+    dispatch(getMyComplaintsAction({ profileId, status: 'all', complaintType }));
+  }, [dispatch, read, profileId, complaintType]);
   useFocusEffect(load);
   // The tab's header is its stack's.
   const failed = useRefreshable(GET_MY_COMPLAINTS, load, navigation.getParent());

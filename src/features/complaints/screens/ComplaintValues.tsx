@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 
-import { DISPLAY_DATE_TIME } from '@/ui/dateFormats';
 import { LabelledValue } from '@/ui/LabelledValue';
+import { DISPLAY_DATE_TIME } from '@/ui/dateFormats';
 
 import type { Complaint } from '../records';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import type { Identifier } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { DateTimeField } from '@/ui';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { colors } from '@/ui/theme';
 
 import { getAvailableFacilitiesAction } from '../actions';

@@ -2,14 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  DEFAULT_UNIT,
-  USER_PROFILE,
-  getStoredObjectData,
-  type ProfileRecord,
-  type UnitRecord,
-} from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
+import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
 import { failureToast } from '@/app/toast';
 import { ActionButton, LoadingOverlay, SelectField, TextField } from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
@@ -57,8 +51,8 @@ export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
   );
 
   const book = async () => {
-    const profile = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    const profile = await readStoredRecord(USER_PROFILE);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!profile) return failureToast(NO_PROFILE, 'long');
     if (!unit) return failureToast(NO_DEFAULT_UNIT, 'long');
     dispatch(

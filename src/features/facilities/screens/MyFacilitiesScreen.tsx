@@ -2,9 +2,8 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
-import type { ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE, type Identifier } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { AddButton, LoadingOverlay } from '@/ui';
 import { colors } from '@/ui/theme';
@@ -23,18 +22,12 @@ export function MyFacilitiesScreen({ navigation }: MyFacilitiesProps) {
   // The screens above share the loading flag; only the one in view raises the overlay.
   const isFocused = useIsFocused();
 
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   const load = useCallback(() => {
-    let focused = true;
-    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-      if (!focused) return;
-      dispatch(
-        getMyFacilitiesAction({ ...bookingsWindow(clock.now()), profileId: profile?.profileid }),
-      );
-    });
-    return () => {
-      focused = false;
-    };
-  }, [dispatch]);
+    if (read) dispatch(getMyFacilitiesAction({ ...bookingsWindow(clock.now()), profileId }));
+  }, [dispatch, read, profileId]);
   useFocusEffect(load);
   const failed = useRefreshable(GET_MY_FACILITY_BOOKINGS, load, navigation);
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DISPLAY_DATE_TIME, formatDate } from '@/ui/dateFormats';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { selectLoadFailed } from '@/app/loads';
 import { ActionButton } from '@/ui';
@@ -9,6 +8,7 @@ import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { LabelledValue } from '@/ui/LabelledValue';
+import { DISPLAY_DATE_TIME, formatDate } from '@/ui/dateFormats';
 import { colors } from '@/ui/theme';
 
 import { deleteGatePassAction, getGatePassByIdAction } from '../actions';

@@ -2,9 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
-import type { ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE, type Identifier } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { AddButton, LoadedList } from '@/ui';
 import { colors } from '@/ui/theme';
@@ -23,16 +22,12 @@ export function GatePassListScreen({ navigation }: GatePassListProps) {
   const dispatch = useAppDispatch();
   const passes = useAppSelector(selectGatePassList);
 
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   const load = useCallback(() => {
-    let focused = true;
-    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-      if (focused)
-        dispatch(getGatePassListAction({ profileId: profile?.profileid, status: 'all' }));
-    });
-    return () => {
-      focused = false;
-    };
-  }, [dispatch]);
+    if (read) dispatch(getGatePassListAction({ profileId, status: 'all' }));
+  }, [dispatch, read, profileId]);
   useFocusEffect(load);
   const failed = useRefreshable(GET_GATE_PASS_LIST, load, navigation);
 

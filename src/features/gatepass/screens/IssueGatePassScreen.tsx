@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { getAllMyServiceStaffAction, selectServiceStaffList } from '@/features/staff';
 import { getMyUnitsListAction, selectMyUnitsList } from '@/features/units';
 import { ActionButton, SelectField, TextField, type OptionValue } from '@/ui';
@@ -38,14 +38,14 @@ export function IssueGatePassScreen({ navigation }: IssueGatePassProps) {
   const staffChoices = useMemo(() => staffOptions(staff), [staff]);
   const unitChoices = useMemo(() => unitOptions(units), [units]);
 
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   useEffect(() => {
-    void (async () => {
-      const forStaff = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
-      dispatch(getAllMyServiceStaffAction({ profileId: forStaff?.profileid }));
-      const forUnits = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
-      dispatch(getMyUnitsListAction(forUnits?.profileid));
-    })();
-  }, [dispatch]);
+    if (!read) return;
+    dispatch(getAllMyServiceStaffAction({ profileId }));
+    dispatch(getMyUnitsListAction(profileId));
+  }, [dispatch, read, profileId]);
   useWhenStoreTurnsTrue(selectIsGatePassRequested, () => {
     if (navigation.canGoBack()) navigation.goBack();
   });

@@ -1,15 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  DEFAULT_UNIT,
-  UNIT_LIST,
-  USER_PROFILE,
-  getStoredObjectData,
-  type ProfileRecord,
-  type UnitRecord,
-} from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT, UNIT_LIST, USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { images } from '@/assets';
 import { Card, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
@@ -22,33 +15,18 @@ import { DashboardTile } from './DashboardTile';
 import type { HomeScreenProps } from './routes';
 import { TILE_ROWS } from './tiles';
 
-interface Stored {
-  units: UnitRecord[] | null;
-  defaultUnit: UnitRecord | null;
-  profile: ProfileRecord | null;
-}
-
 export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>) {
   const dispatch = useAppDispatch();
   const dashboard = useAppSelector(selectDashBoardList);
-  const [stored, setStored] = useState<Stored>({ units: null, defaultUnit: null, profile: null });
+  const storedUnits = useStoredRecord(UNIT_LIST);
+  const storedDefaultUnit = useStoredRecord(DEFAULT_UNIT);
+  const profile = useStoredRecord(USER_PROFILE);
   const [texts, setTexts] = useState(EMPTY_TEXTS);
-  const shown = useRef(true);
 
+  const profileId = profile?.profileid;
   useEffect(() => {
-    shown.current = true;
-    (async () => {
-      const units = await getStoredObjectData<UnitRecord[]>(UNIT_LIST);
-      const defaultUnit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
-      const profile = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
-      if (!shown.current) return;
-      setStored({ units, defaultUnit, profile });
-      if (profile) dispatch(getDashBoardListAction({ profileId: profile.profileid }));
-    })();
-    return () => {
-      shown.current = false;
-    };
-  }, [dispatch]);
+    if (profileId !== undefined) dispatch(getDashBoardListAction({ profileId }));
+  }, [dispatch, profileId]);
 
   useEffect(() => {
     setTexts((previous) => deriveDashboardTexts(previous, dashboard));
@@ -56,17 +34,10 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
 
   // The unit choice hands its list back, so opening it again marks the new default, and the
   // chosen unit, so the band shows it at once.
-  const returnedUnits = route.params?.unitsList;
-  const chosenUnit = route.params?.defaultUnit;
-  useEffect(() => {
-    if (returnedUnits) setStored((s) => ({ ...s, units: returnedUnits }));
-  }, [returnedUnits]);
-  useEffect(() => {
-    if (chosenUnit) setStored((s) => ({ ...s, defaultUnit: chosenUnit }));
-  }, [chosenUnit]);
+  const units = route.params?.unitsList ?? storedUnits;
+  const defaultUnit = route.params?.defaultUnit ?? storedDefaultUnit;
 
   const go = (name: string) => navigation.navigate(name as never);
-  const { profile, defaultUnit } = stored;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -81,7 +52,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
             text={unitLine(defaultUnit)}
             variant="h4"
             className={styles.white}
-            onPress={() => navigation.navigate('selectUnit', { unitsList: stored.units ?? [] })}
+            onPress={() => navigation.navigate('selectUnit', { unitsList: units ?? [] })}
           />
         </View>
       ) : null}

@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { SearchField, useSearch } from '@/ui';
 import { colors } from '@/ui/theme';
@@ -23,11 +23,12 @@ export function NoticeBoardScreen({ navigation }: NoticeScreenProps<'noticeBoard
   const { query, setQuery, shown } = useSearch(notices, foundBy);
 
   // Once per building of the stack: coming back from a notice does not reload the list.
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   const load = useCallback(() => {
-    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-      dispatch(getNoticeBoardAction({ profileId: profile?.profileid, status: 'all' }));
-    });
-  }, [dispatch]);
+    if (read) dispatch(getNoticeBoardAction({ profileId, status: 'all' }));
+  }, [dispatch, read, profileId]);
   useEffect(load, [load]);
   const failed = useRefreshable(GET_NOTICE_BORAD, load, navigation);
 

@@ -1,14 +1,9 @@
-import {
-  DEFAULT_UNIT,
-  USER_PROFILE,
-  getStoredObjectData,
-  type ProfileRecord,
-  type UnitRecord,
-} from '@/app/deviceStore';
+import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
+import { readStoredRecord } from '@/app/hooks';
 
 /** The signed-in resident's profile, then the default unit, as the payment requests need them. */
 export async function readAccount() {
-  const profile = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
-  const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+  const profile = await readStoredRecord(USER_PROFILE);
+  const unit = await readStoredRecord(DEFAULT_UNIT);
   return { profile, unit };
 }

@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT } from '@/app/deviceStore';
+import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
 import { addUnitDocumentAction, selectIsDocumentAdded } from '@/features/units';
 import { ActionButton, SelectField, TextField } from '@/ui';
 import { UploadControls } from '@/ui/UploadControls';
@@ -29,7 +29,7 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
   const uploaded = (reference: string) => setRecord((r) => ({ ...r, documenturl: reference }));
 
   const addDocument = async () => {
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!unit) return;
     dispatch(
       addUnitDocumentAction({

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import {
   GET_ALL_UNIT_DOCUMENTS,
@@ -26,11 +26,12 @@ export function DocumentsScreen({ navigation }: ProfileScreenProps<'documents'>)
   const isDocumentDeleted = useAppSelector(selectIsDocumentDeleted);
   const [asked, setAsked] = useState<UnitDocumentRecord | null>(null);
 
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   const load = useCallback(() => {
-    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-      dispatch(getAllUnitDocumentsAction({ profileId: profile?.profileid }));
-    });
-  }, [dispatch]);
+    if (read) dispatch(getAllUnitDocumentsAction({ profileId }));
+  }, [dispatch, read, profileId]);
 
   useFocusEffect(load);
   const failed = useRefreshable(GET_ALL_UNIT_DOCUMENTS, load, navigation);

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { logoutAction, selectIsLoggedOut } from '@/features/auth';
 import { Icon, Typography } from '@/ui';
 import { colors, typeSizes } from '@/ui/theme';
@@ -25,7 +25,7 @@ const ROWS: {
 ];
 
 export function ProfileMenuScreen({ navigation }: ProfileScreenProps<'profile'>) {
-  const [record, setRecord] = useState<ProfileRecord | null>(null);
+  const record = useStoredRecord(USER_PROFILE);
   const [asking, setAsking] = useState(false);
   const dispatch = useAppDispatch();
   const isLoggedOut = useAppSelector(selectIsLoggedOut);
@@ -33,16 +33,6 @@ export function ProfileMenuScreen({ navigation }: ProfileScreenProps<'profile'>)
   useEffect(() => {
     if (isLoggedOut) navigation.navigate('SignIn');
   }, [isLoggedOut, navigation]);
-
-  useEffect(() => {
-    let shown = true;
-    getStoredObjectData<ProfileRecord>(USER_PROFILE).then((stored) => {
-      if (shown) setRecord(stored);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const open = (to: MenuTarget) => {
     // The rows act only once the profile record has been read.

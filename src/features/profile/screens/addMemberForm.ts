@@ -1,6 +1,6 @@
-import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import type { UnitRecord } from '@/app/deviceStore';
 import type { MemberMappingRecord, MemberProfileRecord } from '@/features/units';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 
 export type MemberForm = Omit<MemberProfileRecord, 'dob'> & { dob: Date };
 

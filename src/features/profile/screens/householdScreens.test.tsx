@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { DEFAULT_UNIT, removeStoredData } from '@/app/deviceStore';
 import { installFakeService, type FakeAnswer } from '@/test/fakeService';
 import { choose } from '@/test/selectField';
 import { createTestStore, settle, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 
 import { fileNameOf } from './addDocumentForm';
 import { renderProfileStack } from './renderProfileStack';

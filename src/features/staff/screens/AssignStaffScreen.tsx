@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
-import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT, type UnitRecord } from '@/app/deviceStore';
+import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ActionButton, DateTimeField, LoadingOverlay, TextField, Typography } from '@/ui';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
@@ -55,7 +55,7 @@ export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
     setForm((current) => ({ ...current, [name as 'startdate' | 'enddate']: date }));
 
   const assign = async () => {
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     dispatch(addServiceStaffToUnitAction(buildAssignment(form, unit)));
   };
 

@@ -2,17 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  DEFAULT_UNIT,
-  USER_PROFILE,
-  getStoredObjectData,
-  type ProfileRecord,
-  type UnitRecord,
-} from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
+import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
 import { selectLoadFailed } from '@/app/loads';
 import { ActionButton } from '@/ui';
-import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { LabelledValue } from '@/ui/LabelledValue';
@@ -23,6 +16,7 @@ import type { StaffDetails } from '../records';
 import { selectIsRemovedFromUnit, selectServiceStaffDetails } from '../reducer';
 import type { StaffDetailsProps } from './routes';
 import { GET_SERVICE_STAFF_BY_ID } from '../types';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 
 function Details({ details }: { details: StaffDetails }) {
   const profile = details.profilemaster;
@@ -82,8 +76,8 @@ export function StaffDetailsScreen({ route, navigation }: StaffDetailsProps) {
 
   const remove = async () => {
     setConfirming(false);
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
-    const profile = await getStoredObjectData<ProfileRecord>(USER_PROFILE);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
+    const profile = await readStoredRecord(USER_PROFILE);
     dispatch(
       removeServiceStaffFromUnitAction({
         profileId: profile?.profileid,
@@ -94,12 +88,13 @@ export function StaffDetailsScreen({ route, navigation }: StaffDetailsProps) {
   };
 
   const failed = useAppSelector(selectLoadFailed(GET_SERVICE_STAFF_BY_ID));
-  if (failed)
+  if (failed) {
     return (
       <CouldNotLoad
         onRetry={() => dispatch(getServiceStaffByIdAction({ staffProfileId: staffId }))}
       />
     );
+  }
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {details && <Details details={details} />}

@@ -2,9 +2,8 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
-import type { ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE, type Identifier } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { AddButton, Card, LoadedList, LoadingOverlay } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
@@ -13,8 +12,8 @@ import { colors } from '@/ui/theme';
 import { getAllMyServiceStaffAction } from '../actions';
 import type { StaffSummary } from '../records';
 import { selectServiceStaffList, selectStaffLoading } from '../reducer';
-import { GET_ALL_MY_SERVICE_STAFF } from '../types';
 import type { StaffListProps } from './routes';
+import { GET_ALL_MY_SERVICE_STAFF } from '../types';
 
 const keyOf = (staff: StaffSummary) => String(staff.profileid);
 
@@ -49,15 +48,12 @@ export function StaffListScreen({ navigation }: StaffListProps) {
   // The screen stays mounted under the others of the stack; only in view may it dim the screen.
   const isFocused = useIsFocused();
 
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   const load = useCallback(() => {
-    let focused = true;
-    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-      if (focused) dispatch(getAllMyServiceStaffAction({ profileId: profile?.profileid }));
-    });
-    return () => {
-      focused = false;
-    };
-  }, [dispatch]);
+    if (read) dispatch(getAllMyServiceStaffAction({ profileId }));
+  }, [dispatch, read, profileId]);
   useFocusEffect(load);
   const failed = useRefreshable(GET_ALL_MY_SERVICE_STAFF, load, navigation);
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { Card, LoadedList, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
@@ -36,11 +36,10 @@ export function MyUnitsScreen({ navigation }: MyUnitsScreenProps<'MyUnits'>) {
   const units = useAppSelector(selectMyUnitsList);
 
   // Once, on the first showing: a return from the unit form shows the units as loaded then.
+  const profileId = useStoredRecord(USER_PROFILE)?.profileid;
   const load = useCallback(() => {
-    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-      if (profile) dispatch(getMyUnitsListAction(profile.profileid));
-    });
-  }, [dispatch]);
+    if (profileId !== undefined) dispatch(getMyUnitsListAction(profileId));
+  }, [dispatch, profileId]);
   useEffect(load, [load]);
   const failed = useRefreshable(GET_MY_UNIT_DETAILS, load, navigation);
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_UNIT, getStoredObjectData, type UnitRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { DEFAULT_UNIT } from '@/app/deviceStore';
+import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
 import {
   ActionButton,
   DateTimeField,
@@ -56,7 +56,7 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
     setForm((current) => ({ ...current, visitor_image: reference }));
 
   const invite = async () => {
-    const unit = await getStoredObjectData<UnitRecord>(DEFAULT_UNIT);
+    const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!unit) return;
     dispatch(addVisitorAction(buildInvitation(form, unit)));
   };

@@ -2,9 +2,8 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { USER_PROFILE, getStoredObjectData, type Identifier } from '@/app/deviceStore';
-import type { ProfileRecord } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { USER_PROFILE, type Identifier } from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { AddButton, LoadedList, LoadingOverlay } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
@@ -14,8 +13,8 @@ import { getMyVisitorRecordsAction } from '../actions';
 import type { VisitorRecord } from '../records';
 import { selectVisitorRecords, selectVisitorsLoading } from '../reducer';
 import { TAB_STATUS, type VisitorTabProps } from './routes';
-import { GET_MY_VISITOR_RECORDS } from '../types';
 import { VisitorCard } from './VisitorCard';
+import { GET_MY_VISITOR_RECORDS } from '../types';
 
 const keyOf = (record: VisitorRecord) => String(record.recordid);
 
@@ -28,15 +27,12 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
   // Every visited tab stays mounted; only the one in view may raise the overlay.
   const isFocused = useIsFocused();
 
+  const profile = useStoredRecord(USER_PROFILE);
+  const read = profile !== undefined;
+  const profileId = profile?.profileid;
   const load = useCallback(() => {
-    let focused = true;
-    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-      if (focused) dispatch(getMyVisitorRecordsAction({ profileId: profile?.profileid, status }));
-    });
-    return () => {
-      focused = false;
-    };
-  }, [dispatch, status]);
+    if (read) dispatch(getMyVisitorRecordsAction({ profileId, status }));
+  }, [dispatch, read, profileId, status]);
   useFocusEffect(load);
   // The tab's header is its stack's.
   const failed = useRefreshable(GET_MY_VISITOR_RECORDS, load, navigation.getParent());

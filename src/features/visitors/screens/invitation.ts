@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import type { UnitRecord } from '@/app/deviceStore';
+import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 
 import type { VisitorInvitation } from '../records';
 

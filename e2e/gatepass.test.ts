@@ -70,8 +70,11 @@ describe("a resident's gate passes", () => {
     await button('Delete').waitFor({ state: 'detached' });
     await card.getByText('deleted', { exact: true }).waitFor();
 
+    // Until the pass is read again, the screen holds the one opened before the deletion.
+    const readAgain = journey.waitForAnswer('getgatepassbyid');
     await card.click();
+    await readAgain;
     await text('Block B - B-301').waitFor();
-    expect(await button('Delete').count()).toBe(0);
+    await button('Delete').waitFor({ state: 'detached' });
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { keepSplashScreen } from '@/platform/splash';
+import { linking } from '@/app/navigation/linking';
 import { navigationRef } from '@/app/navigation/navigationRef';
 
 import { SignInGate } from './SignInGate';
@@ -38,7 +39,11 @@ export function RootScreen() {
       <SafeAreaProvider initialMetrics={metrics}>
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
           <StatusBar backgroundColor="#283593" barStyle="light-content" animated />
-          <NavigationContainer ref={navigationRef} documentTitle={KEEP_PAGE_TITLE}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={KEEP_PAGE_TITLE}
+          >
             <SignInGate />
           </NavigationContainer>
         </SafeAreaView>

@@ -5,15 +5,17 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { DrawerContent } from './DrawerContent';
 import { NavigationIcon } from './NavigationIcon';
 import { DRAWER_ENTRIES } from './drawerEntries';
+import { useWantedPath } from './useWantedPath';
 
 const Drawer = createDrawerNavigator();
 
 /**
  * The signed-in resident's side drawer; its first entry, the home tabs, is shown first. It also
  * hosts the pop-up menus, which only its screens open, so the menu kit loads with the drawer
- * rather than with the sign-in screen.
+ * rather than with the sign-in screen. An address asked for before it was shown opens once it is.
  */
 export function MainDrawer() {
+  useWantedPath();
   return (
     <MenuProvider>
       <Drawer.Navigator

@@ -57,6 +57,14 @@ export async function buildServer(
     bodyLimit: settings.bodyLimitBytes,
     // Closing drops open keep-alive connections at once, even one that just finished a stream.
     forceCloseConnections: true,
+    // A body that trickles in or stops half-way is cut off, so nothing it sent is held for long.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+      // Node looks for overdue requests this often; its default of 30 s would outlast short limits.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(250, settings.requestTimeoutMs / 4)),
+    },
   });
 
   app.setErrorHandler((error: FastifyError, _req, reply) => {

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { PASSWORD_MAX, PASSWORD_MIN, passwordProblem } from './auth/passwords';
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './auth/throttle';
 
 /** Everything the service can be told from outside; tests build their own. */
@@ -13,16 +14,33 @@ export type Settings = {
   uploadsDir: string;
   /** Folder of the web build served at "/"; may not exist yet. */
   webDir: string;
+  /** A token's lifetime from sign-in. */
   tokenTtlSeconds: number;
+  /** A token unused for this long ends before its lifetime does. */
+  tokenIdleSeconds: number;
   uploadLimitBytes: number;
+  /** Uploads one household may make within a number of days; beyond it they are refused. */
+  uploadQuota: UploadQuota;
+  /** Uploads received at once; more are refused until one ends. */
+  maxConcurrentUploads: number;
+  /** A request whose whole body has not arrived within this time is cut off. */
+  requestTimeoutMs: number;
+  /** A connection that sends nothing for this long is closed. */
+  connectionTimeoutMs: number;
   bodyLimitBytes: number;
   /** Failed sign-ins that make the service refuse further tries for a while. */
   signInThrottle: ThrottleSettings;
   /** How long a read answer may be served again (0: never); any change empties the cache. */
   answerCacheMs: number;
+  /** Room for kept read answers, plain and compressed together. */
+  answerCacheBytes: number;
   /** Clock of the service; tests may pin it. */
   now: () => Date;
 };
+
+export type UploadQuota = { files: number; bytes: number; days: number };
+
+export const DEFAULT_UPLOAD_QUOTA: UploadQuota = { files: 300, bytes: 500 * 1024 * 1024, days: 30 };
 
 /** The one place the demo password's default lives; it is printed at start. */
 export const DEFAULT_DEMO_PASSWORD = 'society-demo-2024';
@@ -48,10 +66,17 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     uploadsDir: uploadsBeside(path.join(root, 'data', 'society.db')),
     webDir: path.join(root, 'dist'),
     tokenTtlSeconds: 30 * 24 * 3600,
+    tokenIdleSeconds: 7 * 24 * 3600,
     uploadLimitBytes: 10 * 1024 * 1024,
+    uploadQuota: DEFAULT_UPLOAD_QUOTA,
+    maxConcurrentUploads: 8,
+    // A 10 MB file over a slow mobile link still arrives; a held body does not stay long.
+    requestTimeoutMs: 120_000,
+    connectionTimeoutMs: 30_000,
     bodyLimitBytes: 1024 * 1024,
     signInThrottle: DEFAULT_THROTTLE,
     answerCacheMs: 0,
+    answerCacheBytes: 64 * 1024 * 1024,
     now: () => new Date(),
     ...overrides,
   };
@@ -66,6 +91,15 @@ function portOf(text: string | undefined): number | undefined {
   return port;
 }
 
+function positiveOf(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) {
+    throw new Error(`${name} must be a number above 0, not "${text}"`);
+  }
+  return value;
+}
+
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Settings {
   const given: Partial<Settings> = {};
   const port = portOf(env.PORT);
@@ -76,6 +110,18 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   if (env.SOCIETY_UPLOADS) given.uploadsDir = path.resolve(env.SOCIETY_UPLOADS);
   if (env.SOCIETY_WEB) given.webDir = path.resolve(env.SOCIETY_WEB);
   given.answerCacheMs = Number(env.SOCIETY_ANSWER_CACHE_MS ?? DEFAULT_ANSWER_CACHE_MS) || 0;
+  const cacheMb = positiveOf('SOCIETY_ANSWER_CACHE_MB', env.SOCIETY_ANSWER_CACHE_MB);
+  if (cacheMb !== undefined) given.answerCacheBytes = cacheMb * 1024 * 1024;
+  const requestTimeout = positiveOf('SOCIETY_REQUEST_TIMEOUT_MS', env.SOCIETY_REQUEST_TIMEOUT_MS);
+  if (requestTimeout !== undefined) given.requestTimeoutMs = requestTimeout;
+  const idle = positiveOf('SOCIETY_CONNECTION_TIMEOUT_MS', env.SOCIETY_CONNECTION_TIMEOUT_MS);
+  if (idle !== undefined) given.connectionTimeoutMs = idle;
+  const demo = given.demoPassword;
+  if (demo !== undefined && passwordProblem(demo)) {
+    throw new Error(
+      `SOCIETY_DEMO_PASSWORD must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters long`,
+    );
+  }
   const settings = defaultSettings(given);
   if (!env.SOCIETY_UPLOADS) settings.uploadsDir = uploadsBeside(settings.dbPath);
   return settings;

@@ -95,28 +95,84 @@ describe('read answers served again for a short while', () => {
   });
 });
 
+describe('an expired answer', () => {
+  it('is served once more while one rebuild runs, then the rebuilt one is served', async () => {
+    let clock = Date.now();
+    const server = await startTestServer({ answerCacheMs: 1000, now: () => new Date(clock) });
+    try {
+      const ravi = await server.signIn('ravi@example.org');
+      const names = async () =>
+        (
+          await server.dispatch<{ topic_name: string }[]>({
+            opid: 'FS-FORUM',
+            actioncode: 'getallforumtopics',
+            authtoken: ravi,
+          })
+        ).map((t) => t.topic_name);
+      const before = await names();
+      // Renamed behind the service's back, so only a rebuild can show it.
+      server.db.prepare('UPDATE forum_topics SET topic_name = ?').run('Renamed behind');
+      expect(await names()).toEqual(before);
+      clock += 1001;
+      expect(await names()).toEqual(before);
+      let after = await names();
+      while (after[0] !== 'Renamed behind') after = await names();
+      expect(after.every((name) => name === 'Renamed behind')).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('AnswerCache', () => {
-  it('forgets an answer after its time and after any change', () => {
+  const fields = { opid: 'FS-MEMBER', actioncode: 'x', status: 'all', authtoken: 't1' };
+  const shape = AnswerCache.shapeOf(['opid', 'actioncode', 'status'], false);
+
+  it('serves an answer only at the change counter it was built at, and flags it stale in time', () => {
     let now = 0;
-    const cache = new AnswerCache(1000, 10, () => now);
-    cache.put('a', '[1]');
+    const cache = new AnswerCache(1000, 1 << 20, () => now);
+    cache.put('asha', 'op', shape, fields, 7, '[1]');
     now = 999;
-    expect(cache.get('a')?.json).toBe('[1]');
+    expect(cache.find('asha', 'op', fields, 7)).toMatchObject({ stale: false });
     now = 1001;
-    expect(cache.get('a')).toBeUndefined();
-    cache.put('b', '[2]');
-    cache.invalidate();
-    expect(cache.get('b')).toBeUndefined();
+    expect(cache.find('asha', 'op', fields, 7)).toMatchObject({ stale: true });
+    expect(cache.find('asha', 'op', fields, 8)).toBeUndefined();
+    // Gone for good once the counter has moved, also for a process that saw the old value.
+    expect(cache.find('asha', 'op', fields, 7)).toBeUndefined();
   });
 
-  it('keys on the resident and every field but the token', () => {
-    const fields = { opid: 'FS-MEMBER', actioncode: 'x', status: 'all' };
-    expect(AnswerCache.keyOf(1, { ...fields, authtoken: 't1' })).toBe(
-      AnswerCache.keyOf(1, { ...fields, authtoken: 't2' }),
+  it('keys on the scope and the fields the operation read, not on the token or other fields', () => {
+    const cache = new AnswerCache(60_000, 1 << 20);
+    cache.put('asha', 'op', shape, fields, 1, '[1]');
+    const found = (sent: Record<string, string>, scope = 'asha') =>
+      cache.find(scope, 'op', sent, 1)?.entry.body.toString();
+    expect(found({ ...fields, authtoken: 't2', junk: 'x'.repeat(100) })).toBe('[1]');
+    expect(found({ ...fields, status: 'open' })).toBeUndefined();
+    expect(found(fields, 'ravi')).toBeUndefined();
+    const { status: _status, ...withoutStatus } = fields;
+    expect(found(withoutStatus)).toBeUndefined();
+    // Another operation reading the very same fields has answers of its own.
+    expect(cache.find('asha', 'other op', fields, 1)).toBeUndefined();
+    cache.put('asha', 'other op', shape, fields, 1, '[2]');
+    expect(found(fields)).toBe('[1]');
+    expect(cache.find('asha', 'other op', fields, 1)?.entry.body.toString()).toBe('[2]');
+  });
+
+  it('stays within its bytes, dropping the answers used longest ago', () => {
+    const cache = new AnswerCache(60_000, 4000);
+    const put = (status: string) =>
+      cache.put('asha', 'op', shape, { ...fields, status }, 1, JSON.stringify('x'.repeat(900)));
+    for (const status of ['a', 'b', 'c', 'd']) put(status);
+    expect(cache.find('asha', 'op', { ...fields, status: 'a' }, 1)).toBeDefined();
+    put('e');
+    expect(cache.size.bytes).toBeLessThanOrEqual(4000);
+    const kept = ['a', 'b', 'c', 'd', 'e'].filter((status) =>
+      cache.find('asha', 'op', { ...fields, status }, 1),
     );
-    expect(AnswerCache.keyOf(1, fields)).not.toBe(AnswerCache.keyOf(2, fields));
-    expect(AnswerCache.keyOf(1, fields)).not.toBe(
-      AnswerCache.keyOf(1, { ...fields, status: 'open' }),
-    );
+    expect(kept).toEqual(['a', 'c', 'd', 'e']);
+    // An answer over a quarter of the room is sent but not kept.
+    put('f');
+    cache.put('asha', 'op', shape, { ...fields, status: 'big' }, 1, 'y'.repeat(1200));
+    expect(cache.find('asha', 'op', { ...fields, status: 'big' }, 1)).toBeUndefined();
   });
 });

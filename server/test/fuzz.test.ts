@@ -105,6 +105,9 @@ it(`answers ${COUNT} hostile requests (seed ${SEED}) with JSON, stays up and kee
     asha: await signIn('asha@example.org'),
     ravi: await signIn('ravi@example.org'),
     expired,
+    spare: Array.from({ length: 20 }, (_, i) =>
+      issueToken(db, i % 2 ? ids.residents.ravi : ids.residents.asha, new Date(), 3600),
+    ),
   };
   const fuzzer = makeFuzzer(seededRng(SEED), allOperations, ids, tokens);
   const requests = Array.from({ length: COUNT }, () => fuzzer.next());

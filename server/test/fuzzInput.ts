@@ -33,7 +33,13 @@ export type RawRequest = {
   summary: string;
 };
 
-export type Tokens = { asha: string; ravi: string; expired: string };
+export type Tokens = {
+  asha: string;
+  ravi: string;
+  expired: string;
+  /** Live tokens for operations that end their token, so the others stay signed in. */
+  spare: string[];
+};
 
 const FIELD_NAMES = [
   'profileid', 'unitid', 'blockid', 'recordid', 'status', 'jsondata', 'infodata', 'addressdata',
@@ -104,6 +110,10 @@ export function makeFuzzer(rng: Rng, operations: Operation[], ids: SeedIds, toke
   const opids = [...new Set(operations.map((op) => op.opid))];
 
   const text = () => (rng.chance(0.4) ? rng.pick(known) : rng.pick(HOSTILE_TEXTS));
+  const ending = new Set(operations.filter((op) => op.endsSession).map((op) => op.opid));
+  const spareToken = () => rng.pick<string | undefined>([...tokens.spare, tokens.expired, '']);
+  const tokenFor = (opid: string | undefined) =>
+    opid !== undefined && ending.has(opid) ? spareToken() : token();
   const token = () =>
     rng.pick<string | undefined>([
       ...Array<string>(5).fill(tokens.asha),
@@ -182,7 +192,7 @@ export function makeFuzzer(rng: Rng, operations: Operation[], ids: SeedIds, toke
     const fields: Record<string, string | undefined> = {
       opid: op.opid,
       actioncode: op.actioncode,
-      authtoken: token(),
+      authtoken: tokenFor(op.opid),
       ...base,
     };
     if (!op.foreignRequest)
@@ -206,10 +216,11 @@ export function makeFuzzer(rng: Rng, operations: Operation[], ids: SeedIds, toke
   }
 
   function randomDispatch(): RawRequest {
+    const opid = rng.chance(0.7) ? rng.pick(opids) : rng.pick(JUNK_OPIDS);
     const pairs: [string, string][] = [
-      ['opid', rng.chance(0.7) ? rng.pick(opids) : rng.pick(JUNK_OPIDS)],
+      ['opid', opid],
       ['actioncode', rng.chance(0.7) ? rng.pick(actioncodes) : text()],
-      ['authtoken', token() ?? ''],
+      ['authtoken', tokenFor(opid) ?? ''],
     ];
     for (let i = rng.int(6); i > 0; i -= 1) {
       const name = rng.pick(FIELD_NAMES);

@@ -1,3 +1,4 @@
+import { dayOf } from '../src/time';
 import type { Answer, TestServer } from './harness';
 import { startSignedIn } from './signedIn';
 
@@ -158,6 +159,26 @@ describe('voting', () => {
     ['an unknown poll', () => vote(asha, 999999, 12001), 404],
   ])('refuses a vote in %s', async (_case, send, statuscode) => {
     expect(await send()).toMatchObject({ statuscode, message: expect.any(String) });
+  });
+
+  it.each([
+    ['ended yesterday', -3, -1, 409, 'This poll has ended; votes are no longer taken.'],
+    ['opens tomorrow', 1, 3, 409, 'This poll has not opened for votes yet.'],
+    ['opens and ends today', 0, 0, 200, 'Your vote has been counted.'],
+  ])('a poll that %s is answered %d', async (title, from, to, statuscode, message) => {
+    const day = (offset: number) => dayOf(new Date(Date.now() + offset * 24 * 3600 * 1000));
+    const answer = await poll(asha, 'addpoll', {
+      jsondata: JSON.stringify({
+        ...newPoll(`Dated: ${title}`, ['Yes', 'No']),
+        poll_startdate: day(from),
+        poll_enddate: day(to),
+      }),
+    });
+    expect(answer).toMatchObject({ statuscode: 200 });
+    const pollId = Number(answer.poll_id);
+    const [first] = (await details(asha, pollId)).polloptions;
+    expect(await vote(ravi, pollId, first.poll_optionid)).toEqual({ statuscode, message });
+    expect((await counts(pollId))[0]).toBe(statuscode === 200 ? 1 : 0);
   });
 
   it('refuses a vote once the poll is closed, and keeps its counts', async () => {

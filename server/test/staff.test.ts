@@ -155,18 +155,33 @@ describe('the directory and reviews', () => {
     ).toEqual({ statuscode: 404, message: expect.any(String) });
   });
 
-  it('keeps every review a resident writes, newest first, no star allowed', async () => {
+  it('keeps every review a resident writes, newest first, a remark optional', async () => {
     const write = (token: string, ratingstar: unknown, remark: string) =>
       op(token, 'addservicestaffreview', {
         jsondata: JSON.stringify({ servicestaffprofileid: staffId('kavita'), ratingstar, remark }),
       });
     expect(await write(ravi, 4, 'Gentle with the children')).toMatchObject({ statuscode: 200 });
-    expect(await write(ravi, 0, '')).toMatchObject({ statuscode: 200 });
+    expect(await write(ravi, 1, '')).toMatchObject({ statuscode: 200 });
     const reviews = await reviewsOf(asha, 'kavita');
     expect(reviews.map((r) => [r.ratingstar, r.remark])).toEqual([
-      [0, ''],
+      [1, ''],
       [4, 'Gentle with the children'],
     ]);
+  });
+
+  it('refuses a review with no star, with or without a remark, and says why', async () => {
+    const before = table('staff_reviews');
+    for (const remark of ['', 'Fine']) {
+      const answer = await op(asha, 'addservicestaffreview', {
+        jsondata: JSON.stringify({
+          servicestaffprofileid: staffId('ganesh'),
+          ratingstar: 0,
+          remark,
+        }),
+      });
+      expect(answer).toEqual({ statuscode: 400, message: 'Please give at least one star.' });
+    }
+    expect(table('staff_reviews')).toEqual(before);
   });
 
   it.each([[6], [-1], [2.5], ['many'], [null]])(

@@ -72,14 +72,21 @@ describe('start-up', () => {
       { dbPath: '/tmp/x/soc.db', uploadsDir: '/tmp/x/soc-uploads' },
     ],
     [
-      { SOCIETY_UPLOADS: '/tmp/up', SOCIETY_DEMO_PASSWORD: 'pw' },
-      { uploadsDir: '/tmp/up', demoPassword: 'pw' },
+      { SOCIETY_UPLOADS: '/tmp/up', SOCIETY_DEMO_PASSWORD: 'a-demo-password' },
+      { uploadsDir: '/tmp/up', demoPassword: 'a-demo-password' },
     ],
   ])('reads the settings %j from the environment', (env, expected) => {
     expect(settingsFromEnv(env)).toMatchObject(expected);
   });
 
-  it.each(['-1', '65536', 'eighty'])('refuses the port %s', (PORT) => {
-    expect(() => settingsFromEnv({ PORT })).toThrow(/PORT/);
+  it.each([
+    [{ PORT: '-1' }, /PORT/],
+    [{ PORT: '65536' }, /PORT/],
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ SOCIETY_DEMO_PASSWORD: 'short' }, /8 to 128 characters/],
+    [{ SOCIETY_DEMO_PASSWORD: 'x'.repeat(129) }, /8 to 128 characters/],
+    [{ SOCIETY_ANSWER_CACHE_MB: '-3' }, /SOCIETY_ANSWER_CACHE_MB/],
+  ])('refuses the setting %j', (env, problem) => {
+    expect(() => settingsFromEnv(env)).toThrow(problem);
   });
 });

@@ -21,11 +21,17 @@ export async function readJson(response: Response): Promise<unknown> {
   return JSON.parse(text) as unknown;
 }
 
-/** Posts one operation to the dispatch endpoint with the stored auth token. */
-export async function doPost<T = unknown>(record: RequestRecord): Promise<T> {
+/**
+ * Posts one operation to the dispatch endpoint with the stored auth token, or with `authtoken`
+ * when given (a sign-out names the token it ends while the store is being cleared).
+ */
+export async function doPost<T = unknown>(
+  record: RequestRecord,
+  options: { authtoken?: string } = {},
+): Promise<T> {
   const fields: Record<string, FieldValue> = { ...record };
   delete fields.authtoken;
-  const token = await getStoredData(AUTH_TOKEN);
+  const token = options.authtoken ?? (await getStoredData(AUTH_TOKEN));
   if (token) fields.authtoken = token;
   const response = await fetch(serviceUrl('/servicedispatch.jsp'), {
     method: 'POST',

@@ -29,3 +29,13 @@ export function decoyHash(): string {
   decoy ??= hashPassword(randomBytes(12).toString('hex'));
   return decoy;
 }
+
+export const PASSWORD_MIN = 8;
+export const PASSWORD_MAX = 128;
+export const PASSWORD_RULE = `The new password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters long.`;
+
+/** Why a new password cannot be taken, or undefined when it can; counted in characters. */
+export function passwordProblem(password: string): string | undefined {
+  const length = [...password.normalize('NFC')].length;
+  return length < PASSWORD_MIN || length > PASSWORD_MAX ? PASSWORD_RULE : undefined;
+}

@@ -17,75 +17,86 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   lockSeconds: 5 * 60,
 };
 
-type Entry = { failures: number[]; lockedUntil: number };
-
-/** Keeps so many keys at most; beyond that the stale ones are swept away. */
-const SWEEP_ABOVE = 10_000;
-
-/** Failed sign-ins counted per account and per network address, in memory. */
+/**
+ * Failed sign-ins counted per account and per network address in the database, so every
+ * service process on it counts the same failures and honours the same locks.
+ */
 export class SignInThrottle {
-  private readonly entries = new Map<string, Entry>();
-
-  constructor(private readonly limits: ThrottleSettings) {}
+  constructor(
+    private readonly db: Database.Database,
+    private readonly limits: ThrottleSettings,
+  ) {}
 
   /** Milliseconds still to wait before the account may try again from this peer (0: may try). */
   waitMs(account: string, peer: string | undefined, now: number): number {
-    return Math.max(
-      this.lockOf(`account:${account}`, now),
-      peer ? this.lockOf(`peer:${peer}`, now) : 0,
-    );
+    const keys = peer ? [`account:${account}`, `peer:${peer}`] : [`account:${account}`];
+    let until = 0;
+    for (const key of keys) until = Math.max(until, this.lockedUntil(key, now));
+    return until > now ? until - now : 0;
   }
 
   recordFailure(account: string, peer: string | undefined, now: number): void {
-    this.fail(`account:${account}`, this.limits.maxFailures, now);
-    if (peer) this.fail(`peer:${peer}`, this.limits.maxFailuresPerPeer, now);
+    // Immediate: the count and the lock it may set are one step for every process.
+    this.db
+      .transaction(() => {
+        this.fail(`account:${account}`, this.limits.maxFailures, now);
+        if (peer) this.fail(`peer:${peer}`, this.limits.maxFailuresPerPeer, now);
+        this.db
+          .prepare('DELETE FROM signin_failures WHERE failedat <= ?')
+          .run(now - this.limits.windowSeconds * 1000);
+        // Failures behind a lock that has run out go with it: the count starts afresh.
+        this.db
+          .prepare(
+            `DELETE FROM signin_failures
+             WHERE key IN (SELECT key FROM signin_locks WHERE lockeduntil <= ?)`,
+          )
+          .run(now);
+        this.db.prepare('DELETE FROM signin_locks WHERE lockeduntil <= ?').run(now);
+      })
+      .immediate();
   }
 
   /** A right password clears the account's count, not the peer's. */
   recordSuccess(account: string): void {
-    this.entries.delete(`account:${account}`);
+    const key = `account:${account}`;
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM signin_failures WHERE key = ?').run(key);
+      this.db.prepare('DELETE FROM signin_locks WHERE key = ?').run(key);
+    })();
   }
 
-  private lockOf(key: string, now: number): number {
-    const entry = this.entries.get(key);
-    if (!entry || entry.lockedUntil <= now) return 0;
-    return entry.lockedUntil - now;
+  private lockedUntil(key: string, now: number): number {
+    const row = this.db
+      .prepare('SELECT lockeduntil FROM signin_locks WHERE key = ? AND lockeduntil > ?')
+      .get(key, now) as { lockeduntil: number } | undefined;
+    return row?.lockeduntil ?? 0;
   }
 
   private fail(key: string, max: number, now: number): void {
-    const since = now - this.limits.windowSeconds * 1000;
-    const entry = this.entries.get(key) ?? { failures: [], lockedUntil: 0 };
+    const lock = this.db.prepare('SELECT lockeduntil FROM signin_locks WHERE key = ?').get(key) as
+      { lockeduntil: number } | undefined;
     // A lock that has run out starts the count afresh.
-    if (entry.lockedUntil !== 0 && entry.lockedUntil <= now) {
-      entry.failures = [];
-      entry.lockedUntil = 0;
+    if (lock && lock.lockeduntil <= now) {
+      this.db.prepare('DELETE FROM signin_failures WHERE key = ?').run(key);
+      this.db.prepare('DELETE FROM signin_locks WHERE key = ?').run(key);
     }
-    entry.failures = entry.failures.filter((t) => t > since);
-    entry.failures.push(now);
-    if (entry.failures.length >= max) entry.lockedUntil = now + this.limits.lockSeconds * 1000;
-    this.entries.set(key, entry);
-    if (this.entries.size > SWEEP_ABOVE) this.sweep(since, now);
-  }
-
-  private sweep(since: number, now: number): void {
-    for (const [key, entry] of this.entries) {
-      if (entry.lockedUntil <= now && entry.failures.every((t) => t <= since)) {
-        this.entries.delete(key);
-      }
+    this.db.prepare('INSERT INTO signin_failures (key, failedat) VALUES (?, ?)').run(key, now);
+    const { n } = this.db
+      .prepare('SELECT COUNT(*) AS n FROM signin_failures WHERE key = ? AND failedat > ?')
+      .get(key, now - this.limits.windowSeconds * 1000) as { n: number };
+    if (n >= max) {
+      this.db
+        .prepare(
+          `INSERT INTO signin_locks (key, lockeduntil) VALUES (?, ?)
+           ON CONFLICT (key) DO UPDATE SET lockeduntil = excluded.lockeduntil`,
+        )
+        .run(key, now + this.limits.lockSeconds * 1000);
     }
   }
 }
 
-// One throttle per database, so that two services in one process (tests) count apart.
-const throttles = new WeakMap<Database.Database, SignInThrottle>();
-
 export function throttleFor(db: Database.Database, limits: ThrottleSettings): SignInThrottle {
-  let throttle = throttles.get(db);
-  if (!throttle) {
-    throttle = new SignInThrottle(limits);
-    throttles.set(db, throttle);
-  }
-  return throttle;
+  return new SignInThrottle(db, limits);
 }
 
 /** "Please wait 5 minutes", rounded up, for the resident. */
@@ -94,4 +105,17 @@ export function waitText(ms: number): string {
   if (seconds < 60) return `${seconds} second${seconds === 1 ? '' : 's'}`;
   const minutes = Math.ceil(seconds / 60);
   return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
+
+export function lockMessage(waitMs: number): string {
+  return `Too many failed sign-in attempts. Please wait ${waitText(waitMs)} and try again.`;
+}
+
+// Loopback peers are a proxy in front of the service or a local test: one address for everyone.
+const isLoopback = (address: string) =>
+  /^(127\.|::1$|::ffff:127\.)/.test(address) || address === '' || address === 'localhost';
+
+/** The network address counted for a request, or undefined when it stands for everyone. */
+export function countedPeer(address: string): string | undefined {
+  return isLoopback(address) ? undefined : address;
 }

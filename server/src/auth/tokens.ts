@@ -20,17 +20,31 @@ export function issueToken(
   const token = randomBytes(32).toString('base64url');
   db.prepare('DELETE FROM tokens WHERE expiresat <= ?').run(now.getTime());
   db.prepare(
-    `INSERT INTO tokens (tokenhash, profileid, createdat, expiresat, pushtoken, devicetype)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO tokens
+       (tokenhash, profileid, createdat, expiresat, lastusedat, pushtoken, devicetype)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     sha256(token),
     profileid,
     stamp(now),
     now.getTime() + ttlSeconds * 1000,
+    now.getTime(),
     device.pushtoken ?? null,
     device.devicetype ?? null,
   );
   return token;
+}
+
+/** Ends one token (sign-out); true when it was a live one. */
+export function endToken(db: Database.Database, token: string): boolean {
+  return db.prepare('DELETE FROM tokens WHERE tokenhash = ?').run(sha256(token)).changes > 0;
+}
+
+/** Ends every token of the resident but the one given (after a password change). */
+export function endOtherTokens(db: Database.Database, profileid: number, kept: string): number {
+  return db
+    .prepare('DELETE FROM tokens WHERE profileid = ? AND tokenhash <> ?')
+    .run(profileid, sha256(kept)).changes;
 }
 
 type ResidentRow = Omit<Resident, 'unitids' | 'defaultunitid'>;
@@ -58,14 +72,32 @@ export function loadResident(db: Database.Database, profileid: number): Resident
   };
 }
 
-/** The resident of a token that is known and not expired. */
+// Recording every use would make every read a write; a minute's precision is plenty for an idle
+// time counted in days.
+const TOUCH_AFTER_MS = 60_000;
+
+/**
+ * The resident of a token that is known, within its lifetime and used within its idle time;
+ * marks the token used.
+ */
 export function residentOfToken(
   db: Database.Database,
   token: string,
   now: Date,
+  idleSeconds = Infinity,
 ): Resident | undefined {
+  const hash = sha256(token);
+  const at = now.getTime();
   const row = db
-    .prepare('SELECT profileid FROM tokens WHERE tokenhash = ? AND expiresat > ?')
-    .get(sha256(token), now.getTime()) as { profileid: number } | undefined;
-  return row ? loadResident(db, row.profileid) : undefined;
+    .prepare('SELECT profileid, lastusedat FROM tokens WHERE tokenhash = ? AND expiresat > ?')
+    .get(hash, at) as { profileid: number; lastusedat: number } | undefined;
+  if (!row) return undefined;
+  if (at - row.lastusedat >= idleSeconds * 1000) {
+    db.prepare('DELETE FROM tokens WHERE tokenhash = ?').run(hash);
+    return undefined;
+  }
+  if (at - row.lastusedat > Math.min(TOUCH_AFTER_MS, (idleSeconds * 1000) / 10)) {
+    db.prepare('UPDATE tokens SET lastusedat = ? WHERE tokenhash = ?').run(at, hash);
+  }
+  return loadResident(db, row.profileid);
 }

@@ -16,29 +16,33 @@ export function migrationFiles(dir = MIGRATIONS_DIR): string[] {
   return files.sort();
 }
 
-/** Applies every migration not yet recorded, each in its own transaction. */
+/**
+ * Applies every migration not yet recorded, all in one exclusive transaction that also reads the
+ * applied list: a second service starting on the same new database waits for the first and then
+ * finds everything done, instead of creating the same tables again.
+ */
 export function migrate(db: Database.Database, dir = MIGRATIONS_DIR): string[] {
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
-    name TEXT PRIMARY KEY,
-    appliedat TEXT NOT NULL
-  )`);
-  const done = new Set(
-    (db.prepare('SELECT name FROM schema_migrations').all() as { name: string }[]).map(
-      (r) => r.name,
-    ),
-  );
-  const applied: string[] = [];
-  for (const file of migrationFiles(dir)) {
-    if (done.has(file)) continue;
-    const sql = fs.readFileSync(path.join(dir, file), 'utf8');
-    db.transaction(() => {
-      db.exec(sql);
+  const run = db.transaction(() => {
+    db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+      name TEXT PRIMARY KEY,
+      appliedat TEXT NOT NULL
+    )`);
+    const done = new Set(
+      (db.prepare('SELECT name FROM schema_migrations').all() as { name: string }[]).map(
+        (r) => r.name,
+      ),
+    );
+    const applied: string[] = [];
+    for (const file of migrationFiles(dir)) {
+      if (done.has(file)) continue;
+      db.exec(fs.readFileSync(path.join(dir, file), 'utf8'));
       db.prepare('INSERT INTO schema_migrations (name, appliedat) VALUES (?, ?)').run(
         file,
         new Date().toISOString(),
       );
-    })();
-    applied.push(file);
-  }
-  return applied;
+      applied.push(file);
+    }
+    return applied;
+  });
+  return run.exclusive();
 }

@@ -1,57 +1,168 @@
-import { gzipSync } from 'node:zlib';
+import { gzip } from 'node:zlib';
 
-type Entry = { generation: number; at: number; json: string; gzip?: Buffer };
+/** A kept read answer, as sent, with the change counter it was built at. */
+export type CachedAnswer = {
+  key: string;
+  version: number;
+  at: number;
+  body: Buffer;
+  gzip?: Promise<Buffer>;
+  bytes: number;
+  /** True while one rebuild of this answer is under way. */
+  rebuilding: boolean;
+};
+
+// Answers smaller than this go uncompressed: gzip would save less than it costs.
+export const GZIP_ABOVE = 8192;
+
+/** The field names an operation read, "*" for every name; a few kinds per operation at most. */
+type Shape = string[] | '*';
+const MAX_SHAPES = 8;
+
+const ABSENT = '\u0001';
 
 /**
- * A short-lived cache of read answers, keyed by the resident and the request's fields. Any
- * change (by anyone) empties it, so nobody ever reads a stale list after a write; the time limit
- * bounds how long an answer that depends on the clock (today's visitors, say) can be reused.
+ * Read answers kept for a short while, bounded in bytes. An answer is keyed on the resident,
+ * the address it was asked at, the operation and the values of only the fields the operation
+ * read, so fields it ignores cannot multiply entries. Every answer carries the database's
+ * change counter at build time and is never served once the counter has moved, whichever
+ * process made the change.
  */
 export class AnswerCache {
-  private readonly entries = new Map<string, Entry>();
-  private generation = 0;
+  // Map order is use order: the first entry is the least recently used.
+  private readonly entries = new Map<string, CachedAnswer>();
+  private readonly shapes = new Map<string, Shape[]>();
+  private bytes = 0;
 
   constructor(
     private readonly ttlMs: number,
-    private readonly maxEntries = 256,
+    private readonly maxBytes: number,
     private readonly now: () => number = Date.now,
   ) {}
 
-  static keyOf(profileid: number, fields: Record<string, string>): string {
-    const named = Object.keys(fields)
-      .filter((name) => name !== 'authtoken')
-      .sort()
-      .map((name) => `${name}=${fields[name]}`);
-    return `${profileid}\u0000${named.join('\u0000')}`;
+  get size(): { entries: number; bytes: number } {
+    return { entries: this.entries.size, bytes: this.bytes };
   }
 
-  get(key: string): Entry | undefined {
-    const entry = this.entries.get(key);
-    if (!entry) return undefined;
-    if (entry.generation !== this.generation || this.now() - entry.at > this.ttlMs) {
+  static keyOf(scope: string, opKey: string, shape: Shape, fields: Record<string, string>): string {
+    const names =
+      shape === '*'
+        ? Object.keys(fields)
+            .filter((name) => name !== 'authtoken')
+            .sort()
+        : shape;
+    const has = (name: string) => Object.prototype.hasOwnProperty.call(fields, name);
+    const parts = names.map((name) => `${name}=${has(name) ? fields[name] : ABSENT}`);
+    return [scope, opKey, shape === '*' ? '*' : '', ...parts].join('\u0000');
+  }
+
+  /** The shape a handler's reads give, for `put`. */
+  static shapeOf(names: Iterable<string>, all: boolean): Shape {
+    return all ? '*' : [...names].filter((name) => name !== 'authtoken').sort();
+  }
+
+  /**
+   * The kept answer for a request, if one was built at the current change counter; `stale` when
+   * it is older than the time limit (serve it, and rebuild it once).
+   */
+  find(
+    scope: string,
+    opKey: string,
+    fields: Record<string, string>,
+    version: number,
+  ): { entry: CachedAnswer; stale: boolean } | undefined {
+    for (const shape of this.shapes.get(opKey) ?? []) {
+      const key = AnswerCache.keyOf(scope, opKey, shape, fields);
+      const entry = this.entries.get(key);
+      if (!entry) continue;
+      if (entry.version !== version) {
+        this.remove(entry);
+        return undefined;
+      }
       this.entries.delete(key);
-      return undefined;
+      this.entries.set(key, entry);
+      return { entry, stale: this.now() - entry.at > this.ttlMs };
     }
-    return entry;
+    return undefined;
   }
 
-  put(key: string, json: string): Entry {
-    if (this.entries.size >= this.maxEntries) {
-      this.entries.delete(this.entries.keys().next().value as string);
-    }
-    const entry: Entry = { generation: this.generation, at: this.now(), json };
+  /** Keeps an answer; gives the kept entry, or a loose one when it would not fit. */
+  put(
+    scope: string,
+    opKey: string,
+    shape: Shape,
+    fields: Record<string, string>,
+    version: number,
+    json: string,
+  ): CachedAnswer {
+    const key = AnswerCache.keyOf(scope, opKey, shape, fields);
+    const body = Buffer.from(json);
+    const entry: CachedAnswer = {
+      key,
+      version,
+      at: this.now(),
+      body,
+      bytes: body.length,
+      rebuilding: false,
+    };
+    const old = this.entries.get(key);
+    if (old) this.remove(old);
+    // One answer may take a quarter of the room at most, so a few large lists still fit.
+    if (entry.bytes * 4 > this.maxBytes) return entry;
+    this.noteShape(opKey, shape);
     this.entries.set(key, entry);
+    this.bytes += entry.bytes;
+    this.evict();
     return entry;
   }
 
-  /** Called on every operation that may change data. */
-  invalidate(): void {
-    this.generation += 1;
-    this.entries.clear();
+  /** The answer compressed, made once per entry off the main thread. */
+  gzipOf(entry: CachedAnswer): Promise<Buffer> {
+    if (!entry.gzip) {
+      entry.gzip = new Promise<Buffer>((resolve, reject) => {
+        gzip(entry.body, { level: 6 }, (error, zipped) =>
+          error ? reject(error) : resolve(zipped),
+        );
+      });
+      void entry.gzip.then(
+        (zipped) => {
+          if (this.entries.get(entry.key) !== entry) return;
+          entry.bytes += zipped.length;
+          this.bytes += zipped.length;
+          this.evict();
+        },
+        () => undefined,
+      );
+    }
+    return entry.gzip;
   }
 
-  static gzipOf(entry: Entry): Buffer {
-    entry.gzip ??= gzipSync(entry.json, { level: 6 });
-    return entry.gzip;
+  /** Drops an entry whose rebuild failed, so it is built afresh on the next request. */
+  forget(entry: CachedAnswer): void {
+    this.remove(entry);
+  }
+
+  private noteShape(opKey: string, shape: Shape): void {
+    const known = this.shapes.get(opKey) ?? [];
+    const same = (s: Shape) =>
+      s === '*' || shape === '*' ? s === shape : s.join() === shape.join();
+    if (known.some(same)) return;
+    // Most specific first: the catch-all shape matches only the very same request.
+    if (known.length >= MAX_SHAPES) known.pop();
+    known.unshift(shape);
+    this.shapes.set(opKey, known);
+  }
+
+  private remove(entry: CachedAnswer): void {
+    if (this.entries.get(entry.key) !== entry) return;
+    this.entries.delete(entry.key);
+    this.bytes -= entry.bytes;
+  }
+
+  private evict(): void {
+    for (const entry of this.entries.values()) {
+      if (this.bytes <= this.maxBytes) break;
+      this.remove(entry);
+    }
   }
 }

@@ -5,15 +5,47 @@ import type { OpContext, Resident } from '../ops/types';
 import { FILES_PREFIX } from '../files/names';
 import type { Settings } from '../settings';
 
-/** The context a handler runs in; `resident` throws when read in a public operation. */
+/** The names of the request fields a handler read; `all` when it looked at every name. */
+export type FieldReads = { names: Set<string>; all: boolean };
+
+export const newFieldReads = (): FieldReads => ({ names: new Set(), all: false });
+
+/** The fields as the handler sees them, noting each name it reads. */
+function watchedFields(fields: Record<string, string>, reads: FieldReads): Record<string, string> {
+  return new Proxy(fields, {
+    get(target, name, receiver) {
+      if (typeof name === 'string') reads.names.add(name);
+      return Reflect.get(target, name, receiver) as unknown;
+    },
+    has(target, name) {
+      if (typeof name === 'string') reads.names.add(name);
+      return Reflect.has(target, name);
+    },
+    getOwnPropertyDescriptor(target, name) {
+      if (typeof name === 'string') reads.names.add(name);
+      return Reflect.getOwnPropertyDescriptor(target, name);
+    },
+    ownKeys(target) {
+      reads.all = true;
+      return Reflect.ownKeys(target);
+    },
+  });
+}
+
+/**
+ * The context a handler runs in; `resident` throws when read in a public operation. With
+ * `reads`, every field the handler reads is noted there (the answer cache keys on them).
+ */
 export function makeContext(
   db: Database.Database,
   settings: Settings,
-  fields: Record<string, string>,
+  sent: Record<string, string>,
   resident: Resident | null,
   origin: string,
   peer = '',
+  reads?: FieldReads,
 ): OpContext {
+  const fields = reads ? watchedFields(sent, reads) : sent;
   const has = (name: string) => Object.prototype.hasOwnProperty.call(fields, name);
   const optional = (name: string) => {
     const value = has(name) ? fields[name] : undefined;

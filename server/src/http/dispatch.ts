@@ -3,11 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { residentOfToken } from '../auth/tokens';
 import { OutcomeError } from '../ops/answers';
-import type { Registry } from '../ops/registry';
+import { type Registry, keyOf } from '../ops/registry';
 import type { Resident } from '../ops/types';
 import type { Settings } from '../settings';
-import { AnswerCache } from './answerCache';
-import { makeContext } from './context';
+import { changeVersion, recordingChange } from '../db/changes';
+import { AnswerCache, type CachedAnswer, GZIP_ABOVE } from './answerCache';
+import { makeContext, newFieldReads } from './context';
 import { httpStatusOf, sendAnswer, sendRefusal } from './outcome';
 
 export function originOf(req: FastifyRequest): string {
@@ -29,16 +30,19 @@ function formFields(body: unknown): Fields | string {
   return Object.fromEntries(entries);
 }
 
-type CachedAnswer = ReturnType<AnswerCache['put']>;
-
 // Large lists go compressed to clients that accept it (browsers and the phone's HTTP client do).
-function sendCached(req: FastifyRequest, reply: FastifyReply, entry: CachedAnswer): FastifyReply {
+async function sendCached(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  cache: AnswerCache,
+  entry: CachedAnswer,
+): Promise<FastifyReply> {
   reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
   const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-  if (accepts && entry.json.length > 8192) {
-    return reply.header('Content-Encoding', 'gzip').send(AnswerCache.gzipOf(entry));
+  if (accepts && entry.body.length > GZIP_ABOVE) {
+    return reply.header('Content-Encoding', 'gzip').send(await cache.gzipOf(entry));
   }
-  return reply.send(entry.json);
+  return reply.send(entry.body);
 }
 
 export const SIGN_IN_AGAIN = 'Your session has ended. Please sign in again.';
@@ -49,7 +53,9 @@ export function registerDispatch(
   settings: Settings,
   registry: Registry,
 ): void {
-  const cache = new AnswerCache(settings.answerCacheMs);
+  const cache = new AnswerCache(settings.answerCacheMs, settings.answerCacheBytes, () =>
+    settings.now().getTime(),
+  );
   app.post('/servicedispatch.jsp', async (req, reply) => {
     const type = req.headers['content-type'] ?? '';
     if (!/^application\/x-www-form-urlencoded\b/i.test(type)) {
@@ -62,25 +68,60 @@ export function registerDispatch(
     const op = registry.find(opid, fields.actioncode || undefined);
     if (!op) return sendRefusal(reply, 404, 'Unknown operation.');
 
+    // The token is looked up once; the handler reads the resident from its context.
     let resident: Resident | null = null;
     if (!op.public) {
       const token = fields.authtoken;
-      resident = token ? (residentOfToken(db, token, settings.now()) ?? null) : null;
+      resident = token
+        ? (residentOfToken(db, token, settings.now(), settings.tokenIdleSeconds) ?? null)
+        : null;
       if (!resident) return sendRefusal(reply, 401, SIGN_IN_AGAIN);
     }
-    const cacheable =
-      settings.answerCacheMs > 0 && resident !== null && op.answer === 'data' && !op.changes;
-    if (!cacheable) cache.invalidate();
-    const key = cacheable && resident ? AnswerCache.keyOf(resident.profileid, fields) : '';
-    const cached = cacheable ? cache.get(key) : undefined;
-    if (cached) return sendCached(req, reply, cached);
-    const ctx = makeContext(db, settings, fields, resident, originOf(req), req.ip);
-    try {
+    const origin = originOf(req);
+    const opKey = keyOf(op.opid, op.actioncode);
+    const scope = resident ? `${resident.profileid}\u0000${origin}` : '';
+
+    /** Runs the read and keeps its answer under the fields it read. */
+    const build = async (): Promise<{ entry: CachedAnswer } | { refusal: unknown }> => {
+      // Read before the answer is built: a change landing meanwhile leaves the entry behind.
+      const version = changeVersion(db);
+      const reads = newFieldReads();
+      const ctx = makeContext(db, settings, fields, resident, origin, req.ip, reads);
       const answer = await op.handle(ctx);
       if (answer === undefined) throw new Error(`${opid}/${op.actioncode ?? ''} gave no answer`);
-      if (cacheable && httpStatusOf(answer) === 200) {
-        return sendCached(req, reply, cache.put(key, JSON.stringify(answer)));
+      if (httpStatusOf(answer) !== 200) return { refusal: answer };
+      const shape = AnswerCache.shapeOf(reads.names, reads.all);
+      return { entry: cache.put(scope, opKey, shape, fields, version, JSON.stringify(answer)) };
+    };
+
+    try {
+      const cacheable =
+        settings.answerCacheMs > 0 && resident !== null && op.answer === 'data' && !op.changes;
+      if (cacheable) {
+        const found = cache.find(scope, opKey, fields, changeVersion(db));
+        if (found?.stale && !found.entry.rebuilding) {
+          // Served as it is while one rebuild runs after this answer has gone out.
+          const { entry } = found;
+          entry.rebuilding = true;
+          setImmediate(() => {
+            build().then(
+              // A refusal now (the record has gone, say) must not leave the old answer served.
+              (built) => ('entry' in built ? (entry.rebuilding = false) : cache.forget(entry)),
+              () => cache.forget(entry),
+            );
+          });
+        }
+        if (found) return await sendCached(req, reply, cache, found.entry);
+        const built = await build();
+        if ('entry' in built) return await sendCached(req, reply, cache, built.entry);
+        return sendAnswer(reply, built.refusal);
       }
+      const ctx = makeContext(db, settings, fields, resident, origin, req.ip);
+      // A change and the bump of the change counter commit together, so no process on the
+      // database keeps serving an answer from before it.
+      const bumps = !!op.changes && !op.public && !op.endsSession;
+      const answer = bumps ? recordingChange(db, () => op.handle(ctx)) : await op.handle(ctx);
+      if (answer === undefined) throw new Error(`${opid}/${op.actioncode ?? ''} gave no answer`);
       return sendAnswer(reply, answer);
     } catch (error) {
       if (error instanceof OutcomeError) return sendRefusal(reply, error.statuscode, error.message);

@@ -4,15 +4,19 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import type Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { residentOfToken } from '../auth/tokens';
+import { householdUploads, quotaRefusal } from '../files/quota';
 import { keepUpload } from '../files/store';
+import type { Resident } from '../ops/types';
 import type { Settings } from '../settings';
 import { SIGN_IN_AGAIN, originOf } from './dispatch';
 import { sendAnswer, sendRefusal } from './outcome';
 
 type Incoming = { tempPath: string; mimetype: string; filename: string };
+
+const SELF_ONLY = 'You can only upload files as yourself.';
 
 const UPLOAD_TYPE = /^[a-z][a-z0-9_-]{0,31}$/;
 
@@ -46,17 +50,60 @@ function uploadRefusal(error: unknown, limit: number): [number, string] | undefi
   }
 }
 
+export const NO_ROOM = 'The service has no room for this file now.';
+export const TOO_MANY_UPLOADS =
+  'The service is receiving too many files at once. Please try again shortly.';
+
+const isDiskFull = (error: unknown) =>
+  ['ENOSPC', 'EDQUOT', 'SQLITE_FULL'].includes(errorCode(error) ?? '');
+
+/** Ends an upload early: the answer goes out and the connection closes, unread body and all. */
+function refuseEarly(reply: FastifyReply, code: number, message: string): FastifyReply {
+  return sendRefusal(reply.header('Connection', 'close'), code, message);
+}
+
 export function registerUpload(
   app: FastifyInstance,
   db: Database.Database,
   settings: Settings,
 ): void {
+  let receiving = 0;
   app.post('/fileupload.jsp', async (req, reply) => {
     if (!req.isMultipart()) return sendRefusal(reply, 415, 'The upload must be a multipart form.');
+    // Each upload holds a connection and a file being written; beyond the cap they wait outside.
+    if (receiving >= settings.maxConcurrentUploads) {
+      return refuseEarly(reply, 503, TOO_MANY_UPLOADS);
+    }
+    receiving += 1;
+    try {
+      return await receive(req, reply);
+    } finally {
+      receiving -= 1;
+    }
+  });
+
+  async function receive(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
     const fields: Record<string, string> = {};
     let incoming: Incoming | undefined;
+    let resident: Resident | undefined;
     const discard = () => {
       if (incoming) fs.rmSync(incoming.tempPath, { force: true });
+    };
+    // Checked the moment each field arrives: a bad token stops the upload there, and whatever
+    // part of a file came before it is deleted.
+    const earlyRefusal = (name: string): [number, string] | undefined => {
+      if (name === 'authtoken') {
+        resident = residentOfToken(db, fields.authtoken, settings.now(), settings.tokenIdleSeconds);
+        if (!resident) return [401, SIGN_IN_AGAIN];
+      }
+      if (
+        name === 'profileid' &&
+        resident &&
+        fields.profileid.trim() !== String(resident.profileid)
+      ) {
+        return [403, SELF_ONLY];
+      }
+      return undefined;
     };
     try {
       for await (const part of req.parts()) {
@@ -64,7 +111,7 @@ export function registerUpload(
           if (part.fieldname !== 'file' || incoming) {
             part.file.resume();
             discard();
-            return sendRefusal(reply, 400, 'Send one file, in the part "file".');
+            return refuseEarly(reply, 400, 'Send one file, in the part "file".');
           }
           const tempPath = path.join(
             settings.uploadsDir,
@@ -74,49 +121,72 @@ export function registerUpload(
           await pipeline(part.file, fs.createWriteStream(tempPath));
         } else if (typeof part.value === 'string') {
           fields[part.fieldname] = part.value;
+          const refusal = earlyRefusal(part.fieldname);
+          if (refusal) {
+            discard();
+            return refuseEarly(reply, ...refusal);
+          }
         }
       }
     } catch (error) {
       discard();
       // Read off the rest of the body so the connection stays usable.
       req.raw.resume();
+      if (isDiskFull(error)) return refuseEarly(reply, 507, NO_ROOM);
       const refusal = uploadRefusal(error, settings.uploadLimitBytes);
       if (refusal) return sendRefusal(reply, ...refusal);
+      // The client went away or was cut off for taking too long: not a fault of the service.
+      if (req.raw.destroyed || req.raw.socket.destroyed) {
+        return sendRefusal(reply, 400, 'The upload was cut off.');
+      }
       throw error;
     }
 
-    const resident = fields.authtoken
-      ? residentOfToken(db, fields.authtoken, settings.now())
-      : undefined;
     const refuse = (code: number, message: string) => {
       discard();
       return sendRefusal(reply, code, message);
     };
     if (!resident) return refuse(401, SIGN_IN_AGAIN);
     if (fields.profileid !== undefined && fields.profileid.trim() !== String(resident.profileid)) {
-      return refuse(403, 'You can only upload files as yourself.');
+      return refuse(403, SELF_ONLY);
     }
     const uploadtype = fields.uploadtype?.trim() ?? '';
     if (!UPLOAD_TYPE.test(uploadtype)) return refuse(400, 'uploadtype is missing or not valid.');
     if (!incoming) return refuse(400, 'The file is missing.');
-    if (fs.statSync(incoming.tempPath).size === 0) return refuse(400, 'The file is empty.');
-
-    const ref = keepUpload(
-      db,
-      settings.uploadsDir,
-      incoming.tempPath,
-      {
-        mimetype: incoming.mimetype,
-        originalname: fields.filename || incoming.filename || 'file',
-        profileid: resident.profileid,
-        uploadtype,
-      },
-      settings.now(),
+    const size = fs.statSync(incoming.tempPath).size;
+    if (size === 0) return refuse(400, 'The file is empty.');
+    const { uploadQuota } = settings;
+    const now = settings.now();
+    const overQuota = quotaRefusal(
+      householdUploads(db, resident, uploadQuota, now),
+      size,
+      uploadQuota,
     );
+    if (overQuota) return refuse(429, overQuota);
+
+    let ref: string;
+    try {
+      ref = keepUpload(
+        db,
+        settings.uploadsDir,
+        incoming.tempPath,
+        {
+          mimetype: incoming.mimetype,
+          originalname: fields.filename || incoming.filename || 'file',
+          profileid: resident.profileid,
+          uploadtype,
+        },
+        now,
+      );
+    } catch (error) {
+      if (isDiskFull(error)) return refuse(507, NO_ROOM);
+      discard();
+      throw error;
+    }
     return sendAnswer(reply, {
       statuscode: 200,
       message: 'File uploaded successfully.',
       responsedata: originOf(req) + ref,
     });
-  });
+  }
 }

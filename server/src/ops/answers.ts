@@ -68,17 +68,3 @@ export function assertSelf(ctx: OpContext, field = 'profileid'): number {
   }
   return profileid;
 }
-
-/** Profile ids of everyone holding one of the resident's units now (the resident included). */
-export function householdProfileIds(ctx: OpContext): number[] {
-  const { unitids } = ctx.resident;
-  if (unitids.length === 0) return [ctx.resident.profileid];
-  const rows = ctx.db
-    .prepare(
-      `SELECT DISTINCT profileid FROM holdings
-       WHERE isdeleted = 0 AND unitid IN (SELECT value FROM json_each(?))`,
-    )
-    .all(JSON.stringify(unitids)) as { profileid: number }[];
-  const ids = rows.map((r) => r.profileid);
-  return ids.includes(ctx.resident.profileid) ? ids : [ctx.resident.profileid, ...ids];
-}

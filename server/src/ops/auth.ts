@@ -1,6 +1,6 @@
 import { decoyHash, verifyPassword } from '../auth/passwords';
-import { throttleFor, waitText } from '../auth/throttle';
-import { issueToken } from '../auth/tokens';
+import { countedPeer, lockMessage, throttleFor } from '../auth/throttle';
+import { endToken, issueToken } from '../auth/tokens';
 import { stamp } from '../time';
 import { OutcomeError, ok } from './answers';
 import type { OpContext, Operation } from './types';
@@ -34,16 +34,8 @@ function deviceField(ctx: OpContext, name: string): string | undefined {
   return value === undefined ? undefined : value.slice(0, 4096);
 }
 
-// Loopback peers are a proxy in front of the service or a local test: one address for everyone.
-const isLoopback = (address: string) =>
-  /^(127\.|::1$|::ffff:127\.)/.test(address) || address === '' || address === 'localhost';
-
 function lockedOut(waitMs: number) {
-  return signInRefusal(
-    429,
-    'LOCKED',
-    `Too many failed sign-in attempts. Please wait ${waitText(waitMs)} and try again.`,
-  );
+  return signInRefusal(429, 'LOCKED', lockMessage(waitMs));
 }
 
 function signIn(ctx: OpContext) {
@@ -52,7 +44,7 @@ function signIn(ctx: OpContext) {
   const password = reqText(credentials, 'password', { max: 1024 });
   // Counted by the address as typed (normalised), known or not, so a lock reveals no account.
   const key = username.trim().toLowerCase();
-  const peer = isLoopback(ctx.peer) ? undefined : ctx.peer;
+  const peer = countedPeer(ctx.peer);
   const throttle = throttleFor(ctx.db, ctx.settings.signInThrottle);
   const now = ctx.settings.now().getTime();
   const wait = throttle.waitMs(key, peer, now);
@@ -121,6 +113,18 @@ export const operations: Operation[] = [
           return signInRefusal(error.statuscode, 'ERROR', error.message);
         throw error;
       }
+    },
+  },
+  {
+    // Ends the token it is sent with; the phone forgets the token whatever the answer.
+    opid: 'FS-LOGOUTUSER',
+    answer: 'outcome',
+    changes: true,
+    community: true,
+    endsSession: true,
+    handle(ctx) {
+      endToken(ctx.db, ctx.field('authtoken'));
+      return ok('Signed out successfully.');
     },
   },
   {

@@ -1,4 +1,4 @@
-import { stamp } from '../time';
+import { dayOf, stamp } from '../time';
 import { BadRequest, NotFound, OutcomeError, Refusal, ok } from './answers';
 import { shownTime } from './forum';
 import type { OpContext, Operation } from './types';
@@ -119,6 +119,14 @@ function addVote(ctx: OpContext) {
     .get(optionId, poll.poll_id);
   if (!option) throw new BadRequest('That option does not belong to this poll.');
   if (poll.status !== 'open') throw new OutcomeError(409, 'This poll is closed.');
+  // Dates are whole days: a poll takes votes from its first day through its last.
+  const today = dayOf(ctx.settings.now());
+  if (poll.poll_startdate && today < poll.poll_startdate.slice(0, 10)) {
+    throw new OutcomeError(409, 'This poll has not opened for votes yet.');
+  }
+  if (poll.poll_enddate && today > poll.poll_enddate.slice(0, 10)) {
+    throw new OutcomeError(409, 'This poll has ended; votes are no longer taken.');
+  }
   const { changes } = ctx.db
     .prepare(
       `INSERT OR IGNORE INTO poll_votes (poll_id, profileid, poll_optionid, votedon)

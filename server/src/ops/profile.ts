@@ -1,4 +1,6 @@
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { hashPassword, passwordProblem, verifyPassword } from '../auth/passwords';
+import { countedPeer, lockMessage, throttleFor } from '../auth/throttle';
+import { endOtherTokens } from '../auth/tokens';
 import { stamp } from '../time';
 import { BadRequest, Refusal, assertOwnsUnit, assertSelf, ok, refused } from './answers';
 import type { OpContext, Operation } from './types';
@@ -204,16 +206,31 @@ function updateProfile(ctx: OpContext) {
 function changePassword(ctx: OpContext) {
   const profileid = assertSelf(ctx);
   const password = ctx.field('password');
+  const problem = passwordProblem(password);
+  if (problem) return refused(problem, 400);
   const current = ctx.optional('oldpassword') ?? '';
+  // The current password is guessed against the same count as the sign-in, so a stolen token
+  // gives no more tries at it than the sign-in screen does.
+  const account = ctx.resident.email.trim().toLowerCase() || `#${profileid}`;
+  const peer = countedPeer(ctx.peer);
+  const throttle = throttleFor(ctx.db, ctx.settings.signInThrottle);
+  const now = ctx.settings.now().getTime();
+  const wait = throttle.waitMs(account, peer, now);
+  if (wait > 0) return refused(lockMessage(wait), 429);
   const row = ctx.db
     .prepare('SELECT passwordhash FROM residents WHERE profileid = ?')
     .get(profileid) as { passwordhash: string | null };
   if (!row.passwordhash || !verifyPassword(current, row.passwordhash)) {
-    return refused(WRONG_PASSWORD, 403);
+    throttle.recordFailure(account, peer, now);
+    const locked = throttle.waitMs(account, peer, now);
+    return locked > 0 ? refused(lockMessage(locked), 429) : refused(WRONG_PASSWORD, 403);
   }
+  throttle.recordSuccess(account);
   ctx.db
     .prepare('UPDATE residents SET passwordhash = ? WHERE profileid = ?')
     .run(hashPassword(password), profileid);
+  // Whoever else held a session (a lost phone, a guessed password) is signed out; this one stays.
+  endOtherTokens(ctx.db, profileid, ctx.field('authtoken'));
   return ok('Password changed successfully.');
 }
 

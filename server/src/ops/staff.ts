@@ -111,8 +111,9 @@ function reviews(ctx: OpContext) {
 function ratingOf(value: unknown): number {
   const rating = typeof value === 'string' && /^\d$/.test(value.trim()) ? Number(value) : value;
   if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 0 || rating > 5) {
-    throw new BadRequest('ratingstar must be a whole number of stars from 0 to 5.');
+    throw new BadRequest('ratingstar must be a whole number of stars from 1 to 5.');
   }
+  if (rating === 0) throw new BadRequest('Please give at least one star.');
   return rating;
 }
 

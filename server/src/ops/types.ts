@@ -63,5 +63,7 @@ export type Operation = {
    * record (community reads, or records found by the token alone).
    */
   community?: boolean;
+  /** Ends the token it is sent with; generated tests give it a token of its own. */
+  endsSession?: boolean;
   handle(ctx: OpContext): unknown | Promise<unknown>;
 };

@@ -17,3 +17,7 @@ export async function doLogin(record: SignInRecord): Promise<SignInAnswer> {
 
 export const doForgotPassword = ({ emailId }: ResetRequestRecord) =>
   doPost<ResetAnswer>({ opid: 'FS-FORGOTPASSWORD', userid: emailId });
+
+/** Ends the token on the service; the answer does not matter to the sign-out. */
+export const doLogout = (authtoken: string) =>
+  doPost<unknown>({ opid: 'FS-LOGOUTUSER' }, { authtoken });

@@ -266,6 +266,31 @@ describe('sign-out', () => {
     });
   });
 
+  it.each([
+    ['accepts it', () => ({ statuscode: 200, message: 'Signed out successfully.' })],
+    ['does not know the operation', () => rawBody('<html>Not Found</html>', 404)],
+    ['cannot be reached', () => networkFailure()],
+    ['never answers', () => deferred().promise],
+  ])('ends the token on the service, and completes whether it %s', async (_case, answer) => {
+    serviceWith([row(1, 0)]);
+    const store = createTestStore();
+    store.dispatch(loginAction({ username: 'a', password: 'b' }));
+    await settle();
+    const token = memoryStore.snapshot()[AUTH_TOKEN];
+    const service = installFakeService(answer);
+    const toasts = recordToasts();
+
+    store.dispatch(logoutAction());
+    await settle();
+
+    expect(service.requests.map((r) => r.fields)).toEqual([
+      { opid: 'FS-LOGOUTUSER', authtoken: token },
+    ]);
+    expect(store.getState().loginReducer).toMatchObject({ authToken: null, isLoggedOut: true });
+    expect(memoryStore.snapshot()[AUTH_TOKEN]).toBeUndefined();
+    expect(toasts.map((t) => t.text)).toEqual(['You have successfully logged out']);
+  });
+
   it('completes and says so even when the device store is broken', async () => {
     const toasts = recordToasts();
     const store = createTestStore();

@@ -1,4 +1,4 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, spawn, takeLatest } from 'redux-saga/effects';
 
 import {
   AUTH_TOKEN,
@@ -24,7 +24,7 @@ import {
   loginSuccessAction,
   logoutSuccessAction,
 } from './actions';
-import { doForgotPassword, doLogin } from './api';
+import { doForgotPassword, doLogin, doLogout } from './api';
 import type { ResetAnswer, SignInAnswer } from './records';
 import { statusOf, unitRecordsOf } from './signIn';
 import { FORGOT_PASSWORD_REQUEST, LOGIN_REQUEST, LOGOUT_REQUEST } from './types';
@@ -86,8 +86,21 @@ function* signIn(action: Extract<AuthAction, { type: typeof LOGIN_REQUEST }>): G
   }
 }
 
+// Best effort: no connection, a refusal or a service without the operation all leave the
+// sign-out to complete on the phone as before.
+function* endSessionOnService(token: string): Generator {
+  try {
+    yield call(doLogout, token);
+  } catch {
+    // Nothing to do: the phone forgets the token either way.
+  }
+}
+
 // The device store swallows its own failures, so a sign-out always completes.
 function* signOut(): Generator {
+  const token = (yield call(getStoredData, AUTH_TOKEN)) as string | null;
+  // Spawned, so the sign-out never waits on the network.
+  if (token) yield spawn(endSessionOnService, token);
   yield call(removeStoredData, AUTH_TOKEN);
   yield call(removeStoredData, USER_PROFILE);
   yield call(removeStoredData, UNIT_LIST);

@@ -76,6 +76,9 @@ describe('sign-out dialog', () => {
     expect(await getStoredData(AUTH_TOKEN)).toBeNull();
     expect(store.getState().loginReducer.isLoggedOut).toBe(true);
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
-    expect(service.requests).toEqual([]);
+    // The only request ends the token on the service.
+    expect(service.requests.map((r) => r.fields)).toEqual([
+      { opid: 'FS-LOGOUTUSER', authtoken: 'token-abc' },
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 export { ActionButton } from './ActionButton';
 export { AddButton } from './AddButton';
 export { Card } from './Card';
+export { CardButton } from './CardButton';
 export { COULD_NOT_LOAD, CouldNotLoad } from './CouldNotLoad';
 export { DateTimeField } from './DateTimeField';
 export { DrawerMenuButton } from './DrawerMenuButton';

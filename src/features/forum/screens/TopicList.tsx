@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card, LoadedList, Typography } from '@/ui';
+import { Card, CardButton, LoadedList, Typography } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
 import { OwnerHeader } from '@/ui/OwnerHeader';
 
@@ -37,11 +37,7 @@ function TopicCard({
 }: { topic: ForumTopic } & Pick<TopicListProps, 'onOpen' | 'onLike'>) {
   return (
     <Card>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={topic.topic_name}
-        onPress={() => onOpen(topic)}
-      >
+      <CardButton name={topic.topic_name} onPress={() => onOpen(topic)}>
         <OwnerHeader
           owner={topic.ownername}
           addedOn={topic.addedon}
@@ -49,7 +45,7 @@ function TopicCard({
           style={styles.header}
         />
         <Typography text={topic.topic_name} variant="h3" />
-      </Pressable>
+      </CardButton>
       <TopicActionBar topic={topic} onLike={onLike} />
     </Card>
   );

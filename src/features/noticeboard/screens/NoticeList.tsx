@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card, LoadedList, Typography } from '@/ui';
+import { Card, CardButton, LoadedList, Typography } from '@/ui';
 
 import type { NoticeRecord } from '../records';
 
@@ -21,18 +21,14 @@ export function NoticeList({ notices, failed, onRefresh, onOpen }: NoticeListPro
       keyExtractor={(notice) => String(notice.recordid)}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.subject}
-          onPress={() => onOpen(item)}
-        >
+        <CardButton name={item.subject} onPress={() => onOpen(item)}>
           <Card>
             <Typography text="Subject" variant="caption" />
             <Typography text={item.subject} variant="h3" />
             <Typography text="Date" variant="caption" />
             <Typography text={item.addedon} variant="h3" />
           </Card>
-        </Pressable>
+        </CardButton>
       )}
     />
   );

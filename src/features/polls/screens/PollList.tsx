@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card, LoadedList, Typography } from '@/ui';
+import { Card, CardButton, LoadedList, Typography } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
 import { OwnerHeader } from '@/ui/OwnerHeader';
 
@@ -24,17 +24,13 @@ export function PollList({ polls, failed, onRefresh, onOpen }: PollListProps) {
       contentContainerStyle={styles.content}
       ListEmptyComponent={<EmptyList text="No Polls found." />}
       renderItem={({ item }) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.poll_title}
-          onPress={() => onOpen(item)}
-        >
+        <CardButton name={item.poll_title} onPress={() => onOpen(item)}>
           <Card>
             <OwnerHeader owner={item.ownername} addedOn={item.addedon} style={styles.header} />
             <Typography text={item.poll_title} variant="h3" />
             <Typography text={item.poll_description} variant="p" />
           </Card>
-        </Pressable>
+        </CardButton>
       )}
     />
   );

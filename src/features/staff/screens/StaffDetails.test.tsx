@@ -12,11 +12,15 @@ describe('the household’s staff', () => {
     expect(app.service.requestsFor('getallmyservicestaffs')[0].fields.profileid).toBe(
       String(testProfile.profileid),
     );
-    const card = screen.getByRole('button', { name: 'Lakshmi Pawar' });
+    // The card's one button is laid over the card, whose text sits beside it.
+    const button = screen.getByRole('button', { name: 'Lakshmi Pawar' });
+    let card = button.parent;
+    while (card && typeof card.type !== 'string') card = card.parent;
+    if (!card) throw new Error('The button lies over a card');
     for (const text of ['Name', 'Mobile', '9811100001', 'Staff Role', 'Maid']) {
       expect(within(card).getByText(text)).toBeTruthy();
     }
-    fireEvent.press(card);
+    fireEvent.press(button);
     await flush();
     expect(app.navigation.getCurrentRoute()).toMatchObject({
       name: 'serviceStaffView',

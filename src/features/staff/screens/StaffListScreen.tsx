@@ -1,11 +1,11 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { USER_PROFILE, type Identifier } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
-import { AddButton, Card, LoadedList, LoadingOverlay } from '@/ui';
+import { AddButton, Card, CardButton, LoadedList, LoadingOverlay } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
 
@@ -19,11 +19,7 @@ const keyOf = (staff: StaffSummary) => String(staff.profileid);
 
 function StaffCard({ staff, onOpen }: { staff: StaffSummary; onOpen: (id: Identifier) => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={staff.servicestaffname}
-      onPress={() => onOpen(staff.profileid)}
-    >
+    <CardButton name={staff.servicestaffname} onPress={() => onOpen(staff.profileid)}>
       <Card>
         <View style={styles.row}>
           <LabelledValue
@@ -36,7 +32,7 @@ function StaffCard({ staff, onOpen }: { staff: StaffSummary; onOpen: (id: Identi
         </View>
         <LabelledValue label="Staff Role" value={staff.servicestaffrole} />
       </Card>
-    </Pressable>
+    </CardButton>
   );
 }
 

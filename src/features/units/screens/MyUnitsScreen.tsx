@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
-import { Card, LoadedList, Typography } from '@/ui';
+import { Card, CardButton, LoadedList, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { getMyUnitsListAction, selectMyUnitsList, type UnitDetailRecord } from '../index';
@@ -13,7 +13,7 @@ import { GET_MY_UNIT_DETAILS } from '../types';
 
 function UnitCard({ unit, onPress }: { unit: UnitDetailRecord; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={unit.blockname} onPress={onPress}>
+    <CardButton name={unit.blockname} onPress={onPress}>
       <Card>
         <Typography text={unit.blockname} variant="h3" />
         <View style={styles.row}>
@@ -27,7 +27,7 @@ function UnitCard({ unit, onPress }: { unit: UnitDetailRecord; onPress: () => vo
           </View>
         </View>
       </Card>
-    </Pressable>
+    </CardButton>
   );
 }
 

@@ -2,25 +2,29 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 interface CardButtonProps {
-  /** Sums the card up: what assistive technology calls its one button. */
+  /** Sums the card up: what assistive technology calls its one control. */
   name: string | undefined;
   onPress: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Given for a card that is one choice among several: it reports whether it is the chosen one. */
+  chosen?: boolean;
 }
 
 /**
- * A card the resident opens by pressing anywhere on it. Its button is laid over the card, named
- * by `name`; the card's text stays text of its own, rather than a second name folded into the
- * button's.
+ * A card the resident opens or chooses by pressing anywhere on it. Its control is laid over the
+ * card, named by `name`; the card's text stays text of its own, rather than a second name folded
+ * into the control's.
  */
-export function CardButton({ name, onPress, children, style }: CardButtonProps) {
+export function CardButton({ name, onPress, children, style, chosen }: CardButtonProps) {
+  const choice = chosen !== undefined;
   return (
     <Pressable onPress={onPress} accessible={false} focusable={false} style={style}>
       {children}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
+        role={choice ? 'radio' : 'button'}
+        aria-checked={choice ? chosen : undefined}
+        aria-label={name}
         onPress={onPress}
         style={StyleSheet.absoluteFill}
       />

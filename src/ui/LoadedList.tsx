@@ -20,6 +20,7 @@ export function LoadedList<T>({
   ...list
 }: LoadedListProps<T>) {
   if (failed) return <CouldNotLoad onRetry={onRefresh} />;
-  if (!refreshesByPull) return <FlatList {...list} />;
-  return <FlatList {...list} onRefresh={onRefresh} refreshing={refreshing} />;
+  // Focusable, the list scrolls from the keyboard too, whether or not its cards hold a control.
+  if (!refreshesByPull) return <FlatList focusable {...list} />;
+  return <FlatList focusable {...list} onRefresh={onRefresh} refreshing={refreshing} />;
 }

@@ -73,7 +73,7 @@ export function FacilityDetailsScreen({ route, navigation }: FacilityDetailsProp
         ? SHOWN.map((name) => <Field key={name} label={name} value={facility[name]} />)
         : null}
       <Typography variant="h3" text="Available Slots" className={styles.heading} />
-      <View style={styles.slots}>
+      <View style={styles.slots} role="radiogroup" aria-label="Available Slots">
         {activeSlots(facility).map((slot) => (
           <SlotChip
             key={String(slot.recordid)}

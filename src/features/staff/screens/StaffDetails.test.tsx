@@ -5,6 +5,7 @@ import { deferred, networkFailure, type FakeAnswer } from '@/test/fakeService';
 import { testProfile, testUnit } from '@/test/store';
 
 import { type Answers, lakshmiDetails, loading, openStaff } from './renderStaff';
+import { cardOf } from '@/test/cardOf';
 
 describe('the household’s staff', () => {
   it('loads on focus with the resident’s profile and opens a member’s details from the card', async () => {
@@ -14,9 +15,7 @@ describe('the household’s staff', () => {
     );
     // The card's one button is laid over the card, whose text sits beside it.
     const button = screen.getByRole('button', { name: 'Lakshmi Pawar' });
-    let card = button.parent;
-    while (card && typeof card.type !== 'string') card = card.parent;
-    if (!card) throw new Error('The button lies over a card');
+    const card = cardOf(button);
     for (const text of ['Name', 'Mobile', '9811100001', 'Staff Role', 'Maid']) {
       expect(within(card).getByText(text)).toBeTruthy();
     }

@@ -1,0 +1,20 @@
+import { signedInJourney } from './journeys';
+const journey = signedInJourney();
+it('probe', async () => {
+  const { page } = journey;
+  await page.goto(journey.system.url + '/visitors');
+  await page.waitForTimeout(1500);
+  console.log('TABS', await page.evaluate(`[...document.querySelectorAll('[role=tab]')].map(e => e.outerHTML.slice(0, 200) + ' VISIBLE=' + (e.getBoundingClientRect().width > 0)).join('\\n')`));
+  await page.goto(journey.system.url + '/staff');
+  await journey.button('Lakshmi Pawar').click(); await journey.text('Passcode').waitFor();
+  console.log('BACK', await page.evaluate(`[...document.querySelectorAll('[role=button],button,a')].filter(e => e.getBoundingClientRect().width > 0).map(e => (e.getAttribute('aria-label') || e.textContent).slice(0, 60)).join(' | ')`));
+  await page.goto(journey.system.url + '/forum');
+  await page.waitForTimeout(1500);
+  const probe = `(() => { const w = innerWidth, h = innerHeight; return [[w/2, h/2], [w-10, h/2], [10, h/2]].map(([x, y]) => { const e = document.elementFromPoint(x, y); return x + ',' + y + ': ' + e.outerHTML.slice(0, 160); }).join('\\n'); })()`;
+  console.log('CLOSED', await page.evaluate(probe));
+  await journey.button('Open menu').click(); await page.waitForTimeout(800);
+  console.log('OPEN', await page.evaluate(probe));
+  await page.keyboard.press('Escape'); await page.waitForTimeout(800);
+  console.log('AFTER ESC', await page.evaluate(probe));
+  console.log('HIDDEN', await page.evaluate(`[...document.querySelectorAll('[aria-hidden=true]')].map(e => e.outerHTML.slice(0,120)).join('\\n')`));
+});

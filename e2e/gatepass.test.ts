@@ -1,3 +1,4 @@
+import { cardHolding } from './cards';
 import { signedInJourney } from './journeys';
 
 const journey = signedInJourney();
@@ -10,8 +11,8 @@ async function openGatePasses() {
   await button('Open menu').waitFor();
 }
 
-const passCard = (purpose: string) =>
-  journey.page.getByRole('button').filter({ hasText: purpose }).filter({ visible: true });
+/** The card of a pass: the innermost block holding both the pass's control and its purpose. */
+const passCard = (purpose: string) => cardHolding(journey.page, purpose, /^Gate pass /);
 
 describe("a resident's gate passes", () => {
   it('issues an "In" pass to the household’s maid for a unit; the form closes on a listed active pass', async () => {

@@ -23,6 +23,13 @@ const open = (path: string) => journey.page.goto(`${journey.system.url}${path}`)
 const title = (shown: string) => text(shown).first().waitFor();
 const card = (name: RegExp) => journey.page.getByRole('button', { name }).filter({ visible: true });
 
+const complaint = () =>
+  journey.page
+    .getByRole('button')
+    .filter({ hasText: 'Water is leaking from the ceiling of the kitchen.' })
+    .filter({ visible: true })
+    .first();
+
 /** Each main screen, reached as a resident reaches it, and what shows it has loaded. */
 const SCREENS: [string, () => Promise<void>][] = [
   [
@@ -91,17 +98,13 @@ const SCREENS: [string, () => Promise<void>][] = [
     'complaints',
     async () => {
       await open('/complaints');
-      await card(/Open|Closed|Resolved/)
-        .first()
-        .waitFor();
+      await complaint().waitFor();
     },
   ],
   [
     'a complaint',
     async () => {
-      await card(/Open|Closed|Resolved/)
-        .first()
-        .click();
+      await complaint().click();
       await title('Complaint Details');
     },
   ],

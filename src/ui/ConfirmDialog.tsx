@@ -27,10 +27,13 @@ export function ConfirmDialog({ visible, title, message, buttons, onDismiss }: C
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onDismiss?.()}>
       <View style={styles.dim}>
         {onDismiss && (
+          // A tap outside the box; from the keyboard, Escape does the same, so the focus the
+          // dialog holds stays on the box's own buttons.
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onDismiss}
             accessibilityLabel="Close dialog"
+            focusable={false}
           />
         )}
         <View style={styles.box} role="dialog" aria-modal aria-label={title}>

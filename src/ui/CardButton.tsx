@@ -19,7 +19,8 @@ interface CardButtonProps {
 export function CardButton({ name, onPress, children, style, chosen }: CardButtonProps) {
   const choice = chosen !== undefined;
   return (
-    <Pressable onPress={onPress} accessible={false} focusable={false} style={style}>
+    // The card itself takes presses, not the focus: the keyboard reaches its control alone.
+    <Pressable onPress={onPress} accessible={false} tabIndex={-1} style={style}>
       {children}
       <Pressable
         role={choice ? 'radio' : 'button'}

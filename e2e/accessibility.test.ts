@@ -272,20 +272,24 @@ describe('assistive technology', () => {
   it('leaves no layer of the closed drawer over the screen', async () => {
     await open('/');
     await journey.page.getByRole('tab', { name: /Forum$/ }).click();
-    await button('Open menu').click();
-    await button('Close drawer').click();
-    await button('Close drawer').waitFor({ state: 'hidden' });
-    // A press in the middle of the screen reaches the screen, not a layer left over it.
     const topic = button('Gym opening hours');
+    await topic.waitFor();
     const box = await topic.boundingBox();
     if (!box) throw new Error('The topic is shown');
-    const reached = await journey.page.evaluate(
-      `document.elementFromPoint(${box.x + box.width / 2}, ${box.y + box.height / 2})?.getAttribute('aria-label')`,
-    );
-    expect(reached).toBe('Gym opening hours');
-    expect(await journey.page.getByRole('button', { name: 'Visitors', exact: true }).count()).toBe(
-      0,
-    );
+    // The drawer's dimming layer, drawn at all (however transparent, and whether or not it takes
+    // presses), and what lies on top at the middle of the topic.
+    const layerDrawn = `[...document.querySelectorAll('button[aria-label="Close drawer"]')].some((b) => b.getClientRects().length > 0)`;
+    const onTop = `document.elementsFromPoint(${box.x + box.width / 2}, ${box.y + box.height / 2})[0]?.getAttribute('aria-label')`;
+
+    await button('Open menu').click();
+    await button('Close drawer').waitFor();
+    expect(await journey.page.evaluate(layerDrawn)).toBe(true);
+
+    await button('Close drawer').click();
+    await button('Close drawer').waitFor({ state: 'detached' });
+    await button('Visitors').waitFor({ state: 'detached' });
+    expect(await journey.page.evaluate(layerDrawn)).toBe(false);
+    expect(await journey.page.evaluate(onTop)).toBe('Gym opening hours');
   });
 
   it('names a back button after the screen it leads to', async () => {

@@ -1,6 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
+import { useState } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
+
+import { removesClosedDrawerLayer } from '@/platform/drawerLayer';
 
 import { DrawerContent } from './DrawerContent';
 import { NavigationIcon } from './NavigationIcon';
@@ -9,6 +12,8 @@ import { useWantedPath } from './useWantedPath';
 
 const Drawer = createDrawerNavigator();
 
+const CLOSED_LAYER = { display: 'none' } as const;
+
 /**
  * The signed-in resident's side drawer; its first entry, the home tabs, is shown first. It also
  * hosts the pop-up menus, which only its screens open, so the menu kit loads with the drawer
@@ -16,11 +21,18 @@ const Drawer = createDrawerNavigator();
  */
 export function MainDrawer() {
   useWantedPath();
+  const [open, setOpen] = useState(false);
+  const overlayStyle = removesClosedDrawerLayer && !open ? CLOSED_LAYER : undefined;
   return (
     <MenuProvider>
       <Drawer.Navigator
-        drawerContent={(props) => <DrawerContent {...props} />}
-        screenOptions={{ headerShown: false, drawerPosition: 'left', swipeEnabled: true }}
+        drawerContent={(props) => <DrawerContent {...props} onOpenChange={setOpen} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'left',
+          swipeEnabled: true,
+          overlayStyle,
+        }}
       >
         {DRAWER_ENTRIES.map((entry) => (
           <Drawer.Screen

@@ -8,13 +8,15 @@ import { readdirSync } from 'node:fs';
 // Which folder may import which. `src/ui` is a leaf of shared controls: it imports neither the app
 // nor a feature. A feature is reached from outside only through its two public modules: `index.ts`
 // (actions, selectors, its reducer and workers, records) and `screens/index.ts` (what the drawer and
-// other features' screens show; it loads with the drawer's part of the code, apart from the store).
+// other features' screens show; it loads with the drawer's part of the code, apart from the store),
+// and where a feature has one, `screens/startup.ts` (what the page draws before the store starts).
 const FEATURES = readdirSync('src/features', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const PUBLIC_MODULES = FEATURES.flatMap((name) => [
   `./${name}/index.ts`,
   `./${name}/screens/index.ts`,
+  `./${name}/screens/startup.ts`,
 ]);
 const layerZones = [
   {

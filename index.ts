@@ -1,4 +1,6 @@
-import { RootScreen } from '@/app/RootScreen';
+// First: with a token kept, it starts fetching the main screens before the rest is evaluated.
+import '@/app/earlyStart';
+import { LaunchScreen } from '@/app/LaunchScreen';
 import { registerRoot } from '@/platform/appRegistry';
 import { setBackgroundMessageHandler } from '@/platform/push';
 
@@ -8,4 +10,4 @@ export const REGISTERED_NAME = 'velmora';
 export async function firebaseBackgroundMessage(): Promise<void> {}
 
 setBackgroundMessageHandler(firebaseBackgroundMessage);
-registerRoot(REGISTERED_NAME, RootScreen);
+registerRoot(REGISTERED_NAME, LaunchScreen);

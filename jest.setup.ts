@@ -1,4 +1,10 @@
+import { act } from 'react';
+
 import { memoryStore } from './src/test/memorySecureStore';
+import { settle } from './src/test/settle';
+import { trackShortTimers } from './src/test/shortTimers';
+
+trackShortTimers();
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('./src/test/memorySecureStore'));
 
@@ -7,6 +13,33 @@ beforeEach(() => {
   memoryStore.setFailing(false);
 });
 
+// What a test's last step set going (a list's cell batch after the last keystroke) runs inside
+// act before the screen is unmounted. Registered before the testing library's own clean-up,
+// so it runs first.
+afterEach(async () => {
+  await act(() => settle());
+});
+
 // Requests go to a remote HTTPS host in tests; a real local server is named per test.
 process.env.EXPO_PUBLIC_SERVICE_HOST =
   process.env.EXPO_PUBLIC_SERVICE_HOST ?? 'https://society.test';
+
+// Notices the libraries print under test about themselves, which no change of ours can answer:
+// react-native-modal-datetime-picker still hands the community picker the `onChange` it has
+// deprecated; expo-splash-screen's options need a development build, which a test run is not;
+// the drawer (react-native-drawer-layout) imports React Native's deprecated InteractionManager.
+// Each is matched exactly; anything else still prints.
+const LIBRARY_NOTICES = [
+  'DateTimePicker: `onChange` is deprecated. Use `onValueChange`, `onDismiss`, and `onNeutralButtonPress` instead.',
+  "'Splashscreen.setOptions' cannot be used in Expo Go. To customize the splash screen, you can use development builds.",
+  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+];
+/* eslint-disable no-console -- this filter stands in front of the console itself */
+for (const level of ['warn', 'error'] as const) {
+  const print = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && LIBRARY_NOTICES.includes(args[0])) return;
+    print(...args);
+  };
+}
+/* eslint-enable no-console */

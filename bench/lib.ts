@@ -94,3 +94,46 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export function verdict(holds: boolean): string {
   return holds ? 'holds' : 'does NOT hold';
 }
+
+// Installed before the page's first script (page-side text: the bench's transpiler helpers do
+// not exist in the page). The text counts as visible after the frame that follows the batch of
+// changes adding it: a mutation observer looks only at added nodes, once per batch, so the
+// probe adds no work per frame to the page it measures.
+export const probe = (text: string) => `
+  window.__fcp = NaN;
+  window.__shownAt = NaN;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const WANTED = ${JSON.stringify(text)};
+  const holder = (root) => {
+    if (root.nodeType === Node.TEXT_NODE) return root.textContent.trim() === WANTED ? root.parentElement : null;
+    if (root.nodeType !== Node.ELEMENT_NODE || !root.textContent.includes(WANTED)) return null;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent.trim() === WANTED) return n.parentElement;
+    return null;
+  };
+  let pending = false;
+  const observer = new MutationObserver((records) => {
+    if (pending) return;
+    for (const record of records) for (const node of record.addedNodes) {
+      const el = holder(node);
+      if (!el) continue;
+      pending = true;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          pending = false;
+          const box = el.getBoundingClientRect();
+          if (el.isConnected && box.width > 0 && box.height > 0) {
+            window.__shownAt = performance.now();
+            observer.disconnect();
+          }
+        };
+        channel.port2.postMessage(null);
+      });
+      return;
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;

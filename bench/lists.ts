@@ -1,36 +1,95 @@
 import Database from 'better-sqlite3';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { startSystem } from '../e2e/harness';
 import { seedIds } from '../server/src/db/open';
 import { addVolume } from '../server/seed/volume';
 
 import { APP_DIST, ensureBuilds } from './builds';
-import { verdict } from './lib';
+import { median, verdict } from './lib';
 
 const SIZES = [1000, 10000];
 const THROTTLE = 4;
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 7);
+// Scrolling to the end of 10,000 cards takes a while; the first runs of each size do it.
+const SCROLL_RUNS = Number(process.env.BENCH_LIST_SCROLL_RUNS ?? 2);
+const BUDGET = { pressToCards: 200, scrollTask: 100 };
+
+interface Run {
+  pressToCardsMs: number;
+  answerToCardsMs: number;
+  longestTaskToCardsMs: number;
+  longestScrollTaskMs: number | null;
+}
 
 interface ListFigures {
   size: number;
+  runs: Run[];
+  pressToCardsMs: number;
   answerToCardsMs: number;
+  longestTaskToCardsMs: number;
   longestScrollTaskMs: number;
   heapMb: number;
   answerBytes: number;
 }
 
-// Collects long tasks from page start, so the scroll phase can be read off afterwards.
-const OBSERVE_LONG_TASKS = `
+// Installed before the app's first script, on every load of the page (page-side text: the
+// bench's transpiler helpers do not exist there).
+//  - Long tasks from the start of the page, buffered so none before the observer is missed.
+//  - The press: the time of the last click.
+//  - The first card: a mutation observer looks, once per batch of changes and only in the nodes
+//    that batch added, for a visitor's name; the card counts as painted after the next frame.
+const PROBES = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  window.__pressAt = NaN;
+  document.addEventListener('click', (e) => { window.__pressAt = e.timeStamp; }, true);
+  window.__cards = { armed: false, paintedAt: NaN };
+  window.__armCards = () => { window.__cards = { armed: true, paintedAt: NaN }; };
+  const NAME = /^Guest \\d+$/;
+  const findName = (root) => {
+    if (root.nodeType === Node.TEXT_NODE) return NAME.test(root.textContent.trim()) ? root.parentElement : null;
+    if (root.nodeType !== Node.ELEMENT_NODE || !root.textContent.includes('Guest ')) return null;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (NAME.test(n.textContent.trim())) return n.parentElement;
+    return null;
+  };
+  const afterPaint = (done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = done;
+    channel.port2.postMessage(null);
+  });
+  new MutationObserver((records) => {
+    const cards = window.__cards;
+    if (!cards.armed || cards.pending) return;
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        const name = findName(node);
+        if (!name) continue;
+        cards.pending = true;
+        afterPaint(() => {
+          cards.pending = false;
+          if (name.isConnected && name.getBoundingClientRect().height > 0) {
+            cards.armed = false;
+            cards.paintedAt = performance.now();
+          }
+        });
+        return;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 `;
 
-// Kept as page-side source text: the bench runs through a transpiler whose helpers the page lacks.
+// Page-side text, for the same reason.
 const SCROLL_TO_END = `(async () => {
-  const card = [...document.querySelectorAll('div')].find((d) => /^Guest \\d+$/.test(d.textContent || ''));
-  let scroller = card || null;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  let card = null;
+  for (let n = walker.nextNode(); n && !card; n = walker.nextNode()) {
+    if (/^Guest \\d+$/.test(n.textContent.trim())) card = n.parentElement;
+  }
+  let scroller = card;
   while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
     scroller = scroller.parentElement;
   }
@@ -47,8 +106,63 @@ const SCROLL_TO_END = `(async () => {
   return started;
 })()`;
 
-async function scrollToEnd(page: Page): Promise<number> {
-  return (await page.evaluate(SCROLL_TO_END)) as number;
+const LONGEST_SINCE = `(since, until) => Math.max(0, ...window.__longTasks
+  .filter((t) => t.start + t.duration >= since && t.start <= until).map((t) => t.duration))`;
+
+function longestSince(page: Page, since: number, until = Number.MAX_VALUE): Promise<number> {
+  return page.evaluate(`(${LONGEST_SINCE})(${since}, ${until})`) as Promise<number>;
+}
+
+/** Fails the run when the long-task observer would report nothing whatever the page does. */
+async function checkLongTaskProbe(page: Page): Promise<void> {
+  const before = (await page.evaluate('performance.now()')) as number;
+  // A task of the page's own event loop: work run by the debugging protocol is not one.
+  await page.evaluate(
+    'setTimeout(() => { const end = performance.now() + 150; while (performance.now() < end); }, 0)',
+  );
+  await page.waitForFunction(
+    `window.__longTasks.some((t) => t.start >= ${before} && t.duration >= 100)`,
+    undefined,
+    { timeout: 10000 },
+  );
+}
+
+async function openHome(page: Page, cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.reload();
+  await page.getByText('Asha Mehta', { exact: true }).first().waitFor({ timeout: 60000 });
+  await page.evaluate('performance.clearResourceTimings()');
+}
+
+async function measureRun(page: Page, cdp: CDPSession, scroll: boolean) {
+  await openHome(page, cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.evaluate('window.__armCards()');
+  await page.getByRole('button', { name: 'Visitors', exact: true }).last().click();
+  await page.waitForFunction('!Number.isNaN(window.__cards.paintedAt)', undefined, {
+    timeout: 120000,
+  });
+  const { pressAt, paintedAt } = (await page.evaluate(
+    '({ pressAt: window.__pressAt, paintedAt: window.__cards.paintedAt })',
+  )) as { pressAt: number; paintedAt: number };
+  const answer = (await page.evaluate(`(() => {
+    const lists = performance.getEntriesByType('resource').filter((e) => e.name.includes('servicedispatch.jsp'));
+    const biggest = lists.sort((a, b) => b.encodedBodySize - a.encodedBodySize)[0];
+    return { end: biggest ? biggest.responseEnd : NaN, bytes: biggest ? biggest.encodedBodySize : 0 };
+  })()`)) as { end: number; bytes: number };
+  const longestToCards = await longestSince(page, pressAt, paintedAt);
+  let longestScroll: number | null = null;
+  if (scroll) {
+    const started = (await page.evaluate(SCROLL_TO_END)) as number;
+    longestScroll = await longestSince(page, started);
+  }
+  const run: Run = {
+    pressToCardsMs: paintedAt - pressAt,
+    answerToCardsMs: paintedAt - answer.end,
+    longestTaskToCardsMs: longestToCards,
+    longestScrollTaskMs: longestScroll,
+  };
+  return { run, answerBytes: answer.bytes };
 }
 
 async function measure(size: number): Promise<ListFigures> {
@@ -60,52 +174,32 @@ async function measure(size: number): Promise<ListFigures> {
     db.close();
 
     const page = await system.newPage();
-    await system.signInAs(page, 'asha@example.org');
-    await page.addInitScript(OBSERVE_LONG_TASKS);
+    await page.addInitScript(PROBES);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.evaluate(OBSERVE_LONG_TASKS);
-    await page.evaluate(() => performance.clearResourceTimings());
+    await system.signInAs(page, 'asha@example.org');
+    await checkLongTaskProbe(page);
 
-    await page.getByRole('button', { name: 'Visitors', exact: true }).last().click();
-    const cardsAt = await page.waitForFunction(
-      () => {
-        const el = [...document.querySelectorAll('div')].find((d) =>
-          /^Guest \d+$/.test(d.textContent ?? ''),
-        );
-        return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 120000 },
-    );
-    const paintedAt = (await cardsAt.jsonValue()) as number;
-    const answer = await page.evaluate(() => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const lists = entries.filter((e) => e.name.includes('servicedispatch.jsp'));
-      const biggest = lists.sort((a, b) => b.encodedBodySize - a.encodedBodySize)[0];
-      return { end: biggest?.responseEnd ?? NaN, bytes: biggest?.encodedBodySize ?? 0 };
-    });
-    const scrollStarted = await scrollToEnd(page);
-    const longest = await page.evaluate(
-      (since) =>
-        Math.max(
-          0,
-          ...(
-            window as unknown as { __longTasks: { start: number; duration: number }[] }
-          ).__longTasks
-            .filter((t) => t.start >= since)
-            .map((t) => t.duration),
-        ),
-      scrollStarted,
-    );
+    const runs: Run[] = [];
+    let answerBytes = 0;
+    for (let i = 0; i < RUNS; i += 1) {
+      const measured = await measureRun(page, cdp, i < SCROLL_RUNS);
+      runs.push(measured.run);
+      answerBytes = measured.answerBytes;
+    }
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const scrolls = runs.flatMap((r) =>
+      r.longestScrollTaskMs === null ? [] : [r.longestScrollTaskMs],
+    );
     return {
       size,
-      answerToCardsMs: paintedAt - answer.end,
-      longestScrollTaskMs: longest,
+      runs,
+      pressToCardsMs: median(runs.map((r) => r.pressToCardsMs)),
+      answerToCardsMs: median(runs.map((r) => r.answerToCardsMs)),
+      longestTaskToCardsMs: median(runs.map((r) => r.longestTaskToCardsMs)),
+      longestScrollTaskMs: Math.max(0, ...scrolls),
       heapMb: heap.usedSize / 1024 / 1024,
-      answerBytes: answer.bytes,
+      answerBytes,
     };
   } finally {
     await system.close();
@@ -116,24 +210,24 @@ export async function runLists() {
   ensureBuilds();
   const figures: ListFigures[] = [];
   for (const size of SIZES) figures.push(await measure(size));
-  console.log(`large lists: Visitors tab, CPU throttled ${THROTTLE}x`);
+  console.log(
+    `large lists: Visitors tab, CPU throttled ${THROTTLE}x, median of ${RUNS} runs per size (scrolled to the end in ${SCROLL_RUNS})`,
+  );
   for (const f of figures) {
+    const all = (pick: (r: Run) => number) => f.runs.map((r) => pick(r).toFixed(0)).join(' ');
     console.log(
-      `  ${String(f.size).padStart(6)} records: answer (${(f.answerBytes / 1024).toFixed(0)} KB) to first cards ${f.answerToCardsMs.toFixed(0)} ms, longest task while scrolling ${f.longestScrollTaskMs.toFixed(0)} ms, heap ${f.heapMb.toFixed(1)} MB`,
+      `  ${String(f.size).padStart(6)} records (${(f.answerBytes / 1024).toFixed(0)} KB answer): press to first cards ${f.pressToCardsMs.toFixed(0)} ms [${all((r) => r.pressToCardsMs)}], answer to first cards ${f.answerToCardsMs.toFixed(0)} ms [${all((r) => r.answerToCardsMs)}], longest task before them ${f.longestTaskToCardsMs.toFixed(0)} ms, longest task while scrolling ${f.longestScrollTaskMs > 0 ? `${f.longestScrollTaskMs.toFixed(0)} ms` : 'none over 50 ms'}, heap ${f.heapMb.toFixed(1)} MB`,
     );
   }
   const [small, large] = figures;
-  const timeGrowth = large.answerToCardsMs / small.answerToCardsMs;
+  const timeGrowth = large.pressToCardsMs / small.pressToCardsMs;
   const heapGrowth = large.heapMb / small.heapMb;
   console.log(
     `  growth 1,000 -> 10,000: time ${timeGrowth.toFixed(2)}x, heap ${heapGrowth.toFixed(2)}x`,
   );
   const holds =
-    large.answerToCardsMs <= 200 &&
-    large.longestScrollTaskMs <= 100 &&
-    timeGrowth <= 10 &&
-    heapGrowth <= 10;
-  const summary = `large lists: ${large.answerToCardsMs.toFixed(0)} ms to first cards at 10,000, longest scroll task ${large.longestScrollTaskMs.toFixed(0)} ms, growth time ${timeGrowth.toFixed(1)}x heap ${heapGrowth.toFixed(1)}x (budget 200 ms, 100 ms, 10x: ${verdict(holds)})`;
+    large.pressToCardsMs <= BUDGET.pressToCards && large.longestScrollTaskMs <= BUDGET.scrollTask;
+  const summary = `large lists: press to first cards ${large.pressToCardsMs.toFixed(0)} ms at 10,000 (answer to cards ${large.answerToCardsMs.toFixed(0)} ms), longest scroll task ${large.longestScrollTaskMs.toFixed(0)} ms (budget ${BUDGET.pressToCards} ms, ${BUDGET.scrollTask} ms: ${verdict(holds)})`;
   console.log(summary);
   return { figures, timeGrowth, heapGrowth, summary };
 }

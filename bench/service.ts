@@ -1,26 +1,105 @@
-import autocannon from 'autocannon';
+import { fork } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
+
+import { startService, stopChild } from '../e2e/harness';
 import { addVolume } from '../server/seed/volume';
-import { DEFAULT_ANSWER_CACHE_MS } from '../server/src/settings';
-import { formBody, startTestServer } from '../server/test/harness';
 
-import { verdict } from './lib';
+import { median, verdict } from './lib';
+import type { LoadOrder, LoadReport } from './serviceLoad';
 
 const RECORDS = Number(process.env.BENCH_SERVICE_RECORDS ?? 10000);
-const CONNECTIONS = 50;
-const SECONDS = Number(process.env.BENCH_SERVICE_SECONDS ?? 8);
+const CONNECTIONS = Number(process.env.BENCH_SERVICE_CONNECTIONS ?? 50);
+const SECONDS = Number(process.env.BENCH_SERVICE_SECONDS ?? 10);
+// Load generators: enough processes that none of them is the bottleneck.
+const LOADERS = Number(process.env.BENCH_SERVICE_LOADERS ?? 4);
+// Handed to the service as they are: the storage engine and its number of processes.
+const ENGINE = process.env.SOCIETY_DB;
+const WORKERS = process.env.SOCIETY_WORKERS;
+
+const BUDGET = { p99: 10, max: 50 };
+
+type Fields = Record<string, string | number>;
+
+const form = (fields: Fields) =>
+  new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+
+async function dispatch<T>(url: string, fields: Fields): Promise<T> {
+  const res = await fetch(`${url}/servicedispatch.jsp`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'gzip' },
+    body: form(fields),
+  });
+  if (!res.ok) throw new Error(`the service answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
+/** Adds the volume to one household, straight into the storage the service uses. */
+function seedVolume(dbPath: string, target: { unitid: number; profileid: number }) {
+  if (/^postgres(ql)?:/.test(dbPath)) {
+    throw new Error('seeding a PostgreSQL database is done by its engine’s own volume seed');
+  }
+  const db = new Database(dbPath);
+  try {
+    addVolume(db, target, RECORDS);
+  } finally {
+    db.close();
+  }
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
+}
+
+function load(order: LoadOrder): Promise<LoadReport> {
+  return new Promise((resolve, reject) => {
+    const child = fork(join(__dirname, 'serviceLoad.ts'), [], {
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    let report: LoadReport | undefined;
+    child.on('message', (message: LoadReport) => (report = message));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (report) resolve(report);
+      else reject(new Error(`a load process ended (exit ${code}) without a report`));
+    });
+    child.send(order);
+  });
+}
 
 /** The main list reads a resident's screens make, at a society's worth of records. */
 export async function runService() {
-  // As a running service is set up: read answers reused briefly, large ones sent compressed.
-  const server = await startTestServer({ answerCacheMs: DEFAULT_ANSWER_CACHE_MS });
+  const env: Record<string, string> = {};
+  if (ENGINE) env.SOCIETY_DB = ENGINE;
+  if (WORKERS) env.SOCIETY_WORKERS = WORKERS;
+  // Its own process, started as `npm run serve` starts it: read answers reused briefly, large
+  // ones sent compressed.
+  const service = await startService({ env });
   try {
-    const { ids } = server;
-    const unitid = ids.units.ashaHome;
-    const profileid = ids.residents.asha;
-    addVolume(server.db, { unitid, profileid }, RECORDS);
-    const authtoken = await server.signIn('asha@example.org', server.demoPassword);
-    const reads = [
+    const dbPath = ENGINE ?? join(service.dir, 'society.db');
+    const password = /demo password: (.+)\n/.exec(service.output())?.[1].trim() ?? '';
+    const signIn = () =>
+      dispatch<{ authtoken: string; profilemaster: { profileid: number } }>(service.url, {
+        opid: 'FS-LOGINUSER',
+        jsondata: JSON.stringify({ username: 'asha@example.org', password }),
+      });
+    const first = await signIn();
+    const profileid = first.profilemaster.profileid;
+    const units = await dispatch<{ unitid: number }[]>(service.url, {
+      opid: 'FS-MEMBER',
+      actioncode: 'getmyunitdetail',
+      profileid,
+      authtoken: first.authtoken,
+    });
+    const unitid = units[0].unitid;
+    seedVolume(dbPath, { unitid, profileid });
+    const { authtoken } = await signIn();
+
+    const reads: Fields[] = [
       { opid: 'FS-MEMBER', actioncode: 'getmyvisitorrecords', profileid, status: 'all' },
       {
         opid: 'FS-MEMBER',
@@ -32,35 +111,54 @@ export async function runService() {
       { opid: 'FS-MEMBER', actioncode: 'getallmynoticeboards', profileid, status: 'all' },
       { opid: 'FS-MEMBER', actioncode: 'getmypendingduelist', profileid, unitid },
     ];
+    // Steady state: each read answered once before the clock starts.
+    for (const fields of reads) await dispatch(service.url, { ...fields, authtoken });
     const requests = reads.map((fields) => ({
       method: 'POST' as const,
       path: '/servicedispatch.jsp',
       headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'gzip' },
-      body: formBody({ ...fields, authtoken }),
+      body: form({ ...fields, authtoken }),
     }));
-    // Steady state: each read answered once before the clock starts.
-    for (const request of requests) {
-      await server.post(request.path, request.body, request.headers);
-    }
-    const result = await autocannon({
-      url: server.url,
+
+    const shares = Array.from({ length: LOADERS }, (_, i) =>
+      Math.floor((CONNECTIONS + i) / LOADERS),
+    ).filter((n) => n > 0);
+    const reports = await Promise.all(
+      shares.map((connections) =>
+        load({ url: service.url, connections, seconds: SECONDS, requests }),
+      ),
+    );
+
+    const latencies = reports.flatMap((r) => r.latencies).sort((a, b) => a - b);
+    const total = reports.reduce((sum, r) => sum + r.requests, 0);
+    const errors = reports.reduce((sum, r) => sum + r.errors + r.timeouts + r.non2xx, 0);
+    const figures = {
+      engine: ENGINE && /^postgres/.test(ENGINE) ? 'postgresql' : 'sqlite',
+      workers: Number(WORKERS ?? 1),
+      loaders: shares.length,
+      records: RECORDS,
       connections: CONNECTIONS,
-      duration: SECONDS,
-      requests,
-    });
-    const errors = result.errors + result.timeouts + result.non2xx;
-    const p99 = result.latency.p99;
+      seconds: SECONDS,
+      rps: total / SECONDS,
+      p50: median(latencies),
+      p99: percentile(latencies, 0.99),
+      max: latencies[latencies.length - 1] ?? NaN,
+      errors,
+    };
+    const ms = (n: number) => `${n.toFixed(n < 10 ? 1 : 0)} ms`;
     console.log(
-      `service: ${reads.length} list reads in turn, ${RECORDS} records each, ${CONNECTIONS} connections, ${SECONDS} s`,
+      `service (${figures.engine}, ${figures.workers} process(es)): ${reads.length} list reads in turn, ${RECORDS} records each, ${CONNECTIONS} connections from ${figures.loaders} load processes, ${SECONDS} s`,
     );
     console.log(
-      `  ${result.requests.average.toFixed(0)} requests/s, p50 ${result.latency.p50} ms, p99 ${p99} ms, errors ${errors}`,
+      `  ${figures.rps.toFixed(0)} requests/s, p50 ${ms(figures.p50)}, p99 ${ms(figures.p99)}, max ${ms(figures.max)}, errors ${errors}`,
     );
-    const summary = `service: p99 ${p99} ms at ${RECORDS} records, ${errors} errors (budget p99 <= 20 ms, no errors: ${verdict(p99 <= 20 && errors === 0)})`;
+    const holds = figures.p99 <= BUDGET.p99 && figures.max <= BUDGET.max && errors === 0;
+    const summary = `service: p99 ${ms(figures.p99)}, max ${ms(figures.max)}, ${figures.rps.toFixed(0)} requests/s, ${errors} errors (budget p99 <= ${BUDGET.p99} ms, max <= ${BUDGET.max} ms, no errors: ${verdict(holds)})`;
     console.log(summary);
-    return { rps: result.requests.average, p50: result.latency.p50, p99, errors, summary };
+    return { ...figures, summary };
   } finally {
-    await server.close();
+    await stopChild(service.child);
+    rmSync(service.dir, { recursive: true, force: true });
   }
 }
 

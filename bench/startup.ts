@@ -1,92 +1,152 @@
-import type { Browser } from 'playwright-core';
+import { type Browser, type BrowserContext } from 'playwright-core';
+
+import { startService, stopChild } from '../e2e/harness';
 
 import { APP_DIST, BLANK_DIST, ensureBuilds } from './builds';
-import { launchBrowser, median, serveFolder, spread, verdict } from './lib';
+import { launchBrowser, median, probe, serveFolder, spread, verdict } from './lib';
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 15);
 const THROTTLE = 4;
+const BUDGET = 1.3;
+// A build of the app from before a change, measured in the same interleaving for comparison.
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST;
 
 interface Sample {
   fcp: number;
-  login: number;
+  text: number;
 }
 
-/** One cold load under CPU throttling: first contentful paint and the "LOGIN" text shown. */
-async function loadOnce(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext();
+/** One load under CPU throttling: first contentful paint and the wanted text shown. */
+async function loadOnce(
+  context: BrowserContext,
+  url: string,
+  text: string,
+  coldCache: boolean,
+): Promise<Sample> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (coldCache) await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.addInitScript(`
-    window.__fcp = NaN;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime;
-    }).observe({ type: 'paint', buffered: true });
-  `);
+  await page.addInitScript(probe(text));
   await page.goto(url, { waitUntil: 'commit' });
-  const login = await page.waitForFunction(
-    () => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.textContent?.trim() === 'LOGIN') {
-          const box = node.parentElement?.getBoundingClientRect();
-          if (box && box.width > 0 && box.height > 0) return performance.now();
-        }
-      }
-      return false;
-    },
-    undefined,
-    { polling: 'raf', timeout: 60000 },
-  );
-  const loginAt = (await login.jsonValue()) as number;
+  await page.waitForFunction('!Number.isNaN(window.__shownAt)', undefined, { timeout: 60000 });
+  const shown = (await page.evaluate('window.__shownAt')) as number;
   await page
     .waitForFunction('!Number.isNaN(window.__fcp)', undefined, { timeout: 10000 })
     .catch(() => undefined);
   const fcp = (await page.evaluate('window.__fcp')) as number;
-  await context.close();
-  return { fcp, login: loginAt };
+  await page.close();
+  return { fcp, text: shown };
+}
+
+async function coldLoad(browser: Browser, url: string): Promise<Sample> {
+  const context = await browser.newContext();
+  try {
+    return await loadOnce(context, url, 'LOGIN', false);
+  } finally {
+    await context.close();
+  }
+}
+
+interface Build {
+  name: string;
+  url: string;
+  samples: Sample[];
+}
+
+const summaryOf = (samples: Sample[]) => ({
+  text: median(samples.map((s) => s.text)),
+  fcp: median(samples.map((s) => s.fcp)),
+  spread: spread(samples.map((s) => s.text)),
+  all: samples.map((s) => s.text.toFixed(0)).join(' '),
+});
+
+/** Sign-in screen: the app's builds and the blank app, loaded in turn, each in a new profile. */
+async function signInScreen(browser: Browser) {
+  const served = [await serveFolder(APP_DIST), await serveFolder(BLANK_DIST)];
+  if (BEFORE_DIST) served.push(await serveFolder(BEFORE_DIST));
+  const builds: Build[] = [
+    { name: 'app', url: served[0].url, samples: [] },
+    { name: 'blank', url: served[1].url, samples: [] },
+  ];
+  if (BEFORE_DIST) builds.push({ name: 'before', url: served[2].url, samples: [] });
+  try {
+    for (const build of builds) await coldLoad(browser, build.url); // warm the disk caches alike
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const build of builds) build.samples.push(await coldLoad(browser, build.url));
+    }
+  } finally {
+    for (const s of served) await s.close();
+  }
+  return builds;
+}
+
+/** Launch with a stored token: time to the home screen, the page's code fetched afresh. */
+async function tokenLaunch(browser: Browser) {
+  const dists: [string, string][] = [['app', APP_DIST]];
+  if (BEFORE_DIST) dists.push(['before', BEFORE_DIST]);
+  const services = await Promise.all(dists.map(([, dir]) => startService({ webDir: dir })));
+  const contexts: BrowserContext[] = [];
+  try {
+    for (const service of services) {
+      const context = await browser.newContext({ permissions: ['notifications'] });
+      contexts.push(context);
+      const password = /demo password: (.+)\n/.exec(service.output())?.[1].trim() ?? '';
+      const page = await context.newPage();
+      await page.goto(service.url);
+      await page.getByLabel('Email', { exact: true }).fill('asha@example.org');
+      await page.getByLabel('Password', { exact: true }).fill(password);
+      await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+      await page.getByText('Pay Utility Bill', { exact: true }).first().waitFor({ timeout: 60000 });
+      await page.close();
+    }
+    const samples = dists.map(() => [] as Sample[]);
+    for (let i = 0; i < RUNS; i += 1) {
+      for (let b = 0; b < dists.length; b += 1) {
+        samples[b].push(await loadOnce(contexts[b], services[b].url, 'Pay Utility Bill', true));
+      }
+    }
+    return dists.map(([name], b) => ({ name, ...summaryOf(samples[b]) }));
+  } finally {
+    for (const context of contexts) await context.close();
+    for (const service of services) await stopChild(service.child);
+  }
 }
 
 export async function runStartup() {
   ensureBuilds();
-  const app = await serveFolder(APP_DIST);
-  const blank = await serveFolder(BLANK_DIST);
   const browser = await launchBrowser();
-  const samples = { app: [] as Sample[], blank: [] as Sample[] };
+  let builds: Build[];
+  let token: Awaited<ReturnType<typeof tokenLaunch>>;
   try {
-    await loadOnce(browser, app.url); // warm the disk cache of both servers alike
-    await loadOnce(browser, blank.url);
-    for (let i = 0; i < RUNS; i += 1) {
-      samples.app.push(await loadOnce(browser, app.url));
-      samples.blank.push(await loadOnce(browser, blank.url));
-    }
+    builds = await signInScreen(browser);
+    token = await tokenLaunch(browser);
   } finally {
     await browser.close();
-    await app.close();
-    await blank.close();
   }
-  const pick = (list: Sample[], key: keyof Sample) => list.map((s) => s[key]);
-  const figures = {
-    runs: RUNS,
-    appFcp: median(pick(samples.app, 'fcp')),
-    blankFcp: median(pick(samples.blank, 'fcp')),
-    appLogin: median(pick(samples.app, 'login')),
-    blankLogin: median(pick(samples.blank, 'login')),
-    appSpread: spread(pick(samples.app, 'login')),
-    blankSpread: spread(pick(samples.blank, 'login')),
-  };
-  const ratio = figures.appLogin / figures.blankLogin;
-  const fcpRatio = figures.appFcp / figures.blankFcp;
-  console.log(`start-up, ${RUNS} alternating runs each, CPU throttled ${THROTTLE}x`);
-  console.log(
-    `  first contentful paint: app ${figures.appFcp.toFixed(0)} ms, blank ${figures.blankFcp.toFixed(0)} ms, ratio ${fcpRatio.toFixed(2)}`,
-  );
-  console.log(
-    `  "LOGIN" visible: app ${figures.appLogin.toFixed(0)} ms (${figures.appSpread}), blank ${figures.blankLogin.toFixed(0)} ms (${figures.blankSpread}), ratio ${ratio.toFixed(2)}`,
-  );
-  const summary = `start-up: sign-in screen at ${ratio.toFixed(2)}x the blank app (budget 1.5x: ${verdict(ratio <= 1.5)})`;
+  const figures = Object.fromEntries(builds.map((b) => [b.name, summaryOf(b.samples)]));
+  const { app, blank } = figures;
+  const ratio = app.text / blank.text;
+  // Each app load beside the blank load right after it: less swayed by the machine's load
+  // drifting during the run than the ratio of the medians, which is the budget's figure.
+  const appBuild = builds.find((b) => b.name === 'app') as Build;
+  const blankBuild = builds.find((b) => b.name === 'blank') as Build;
+  const paired = median(appBuild.samples.map((s, i) => s.text / blankBuild.samples[i].text));
+  console.log(`start-up, ${RUNS} interleaved cold loads of each build, CPU throttled ${THROTTLE}x`);
+  for (const [name, f] of Object.entries(figures)) {
+    console.log(
+      `  ${name.padEnd(6)} "LOGIN" visible ${f.text.toFixed(0)} ms (${f.spread}), first contentful paint ${f.fcp.toFixed(0)} ms, ${(f.text / blank.text).toFixed(2)}x the blank app`,
+    );
+  }
+  for (const t of token) {
+    console.log(
+      `  ${t.name.padEnd(6)} with a stored token: home screen ${t.text.toFixed(0)} ms (${t.spread}) [${t.all}]`,
+    );
+  }
+  console.log(`  app beside the blank load that followed it: median ${paired.toFixed(2)}x`);
+  const summary = `start-up: sign-in screen at ${ratio.toFixed(2)}x the blank app (budget ${BUDGET}x: ${verdict(ratio <= BUDGET)})`;
   console.log(summary);
-  return { ...figures, ratio, fcpRatio, summary };
+  return { runs: RUNS, figures, token, ratio, paired, summary };
 }
 
 if (require.main === module) {

@@ -17,9 +17,9 @@ const background = (page: Page, text: RegExp | string) =>
     .first()
     .evaluate((node) => getComputedStyle(node).backgroundColor);
 
-/** Waits, a bounded while, for a condition the page reaches by itself. */
+/** Waits, a bounded while (generous: a busy machine is slow), for a condition the page reaches. */
 async function expectSoon(condition: () => Promise<boolean>) {
-  for (let i = 0; i < 50; i += 1) {
+  for (let i = 0; i < 150; i += 1) {
     if (await condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

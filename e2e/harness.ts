@@ -99,7 +99,8 @@ export function startService(
   });
 }
 
-function stopChild(child: ChildProcess): Promise<void> {
+/** Stops a started service, waiting for it to end (forced after 5 s). */
+export function stopChild(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     const force = setTimeout(() => child.kill('SIGKILL'), 5000);

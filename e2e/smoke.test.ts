@@ -42,4 +42,36 @@ describe('the whole system, started as npm start starts it', () => {
     expect(answer.wsstatus.status).toBe('OK');
     expect(typeof answer.authtoken).toBe('string');
   });
+
+  it('shows the payment screens without rows, and no page error, for a JSON null answer', async () => {
+    const page = await system.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await system.signInAs(page, system.demoResidents[0]);
+    // Every answer a payment screen reads fields of, as JSON null.
+    const reads =
+      /actioncode=(getmypendingduelist|getmyaccountstatement|gettransactiondetailbytxid)/;
+    await page.route('**/servicedispatch.jsp', (route) =>
+      reads.test(route.request().postData() ?? '')
+        ? route.fulfill({ contentType: 'application/json', body: 'null' })
+        : route.fallback(),
+    );
+    const nullAnswer = (code: string) =>
+      page.waitForResponse((res) => (res.request().postData() ?? '').includes(code));
+    const shown = (name: string) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+    const dues = nullAnswer('getmypendingduelist');
+    await page.getByRole('button', { name: 'Payments', exact: true }).last().click();
+    await dues;
+    await shown('Statement').waitFor();
+    const statement = nullAnswer('getmyaccountstatement');
+    await shown('Statement').click();
+    await statement;
+    await page.getByText('Account Statement for ', { exact: true }).waitFor();
+    expect(await shown('View').count()).toBe(0);
+    expect(await page.getByText('Total Due', { exact: true }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

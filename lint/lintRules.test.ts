@@ -55,6 +55,12 @@ const cases: [string, string, string, string | null][] = [
     null,
   ],
   [
+    "the page's first stage drawing a feature's start-up screen",
+    'src/app/sample.ts',
+    "export { SignInShell } from '@/features/auth/screens/startup';",
+    false,
+  ],
+  [
     'the drawer showing a feature through its screens index',
     'src/app/navigation/sample.ts',
     "export { ForumStack } from '@/features/forum/screens';",

@@ -8,6 +8,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { openDatabase } from './db/open';
 import { registerLoopbackCors } from './http/cors';
 import { registerDispatch } from './http/dispatch';
+import { drainBody } from './http/drain';
 import { registerFiles } from './http/files';
 import { sendRefusal } from './http/outcome';
 import { registerUpload } from './http/upload';
@@ -67,9 +68,12 @@ export async function buildServer(
     },
   });
 
-  app.setErrorHandler((error: FastifyError, _req, reply) => {
+  app.setErrorHandler(async (error: FastifyError, req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error('request failed:', error);
+    // A body refused before it was read (too large, say) is read off first, so the client
+    // finishes sending and gets to read the answer.
+    if (!(await drainBody(req.raw))) reply.header('connection', 'close');
     return sendRefusal(reply, status, frameworkMessage(error, status));
   });
   await app.register(formbody, { bodyLimit: settings.bodyLimitBytes });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { selectAuthToken, selectIsLoggedOut } from '@/features/auth';
 import { AuthStack } from '@/features/auth/screens';
@@ -29,13 +29,24 @@ export function SignInGate() {
     drawer: null,
   });
 
+  // The first read happens under the launch splash, over the sign-in stack of the first pass: it
+  // keeps that stack, built once, when no token is found. Later reads start the screens afresh.
+  const firstRead = useRef(true);
+
   useEffect(() => {
-    setGate((g) => ({ ...g, reading: true }));
+    const afresh = !firstRead.current;
+    firstRead.current = false;
+    if (afresh) setGate((g) => ({ ...g, reading: true }));
     (async () => {
       const storedToken = await getStoredData(AUTH_TOKEN);
       let drawer: ComponentType | null = null;
       if (storedToken !== null) drawer = await loadMainDrawer().catch(() => null);
-      setGate((g) => ({ storedToken, reading: false, reads: g.reads + 1, drawer }));
+      setGate((g) => ({
+        storedToken,
+        reading: false,
+        reads: afresh ? g.reads + 1 : g.reads,
+        drawer,
+      }));
       hideSplashScreen();
     })();
   }, [authToken, isLoggedOut]);

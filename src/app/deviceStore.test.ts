@@ -8,6 +8,7 @@ import {
   VELMORA_FCM_TOKEN,
   getStoredData,
   getStoredObjectData,
+  holdsStoredData,
   removeStoredData,
   storeData,
   storeObjectData,
@@ -58,7 +59,9 @@ describe('device store', () => {
     await expect(removeStoredData(AUTH_TOKEN)).resolves.toBeUndefined();
     await expect(getStoredData(AUTH_TOKEN)).resolves.toBeNull();
     await expect(getStoredObjectData(UNIT_LIST)).resolves.toBeNull();
+    expect(holdsStoredData(AUTH_TOKEN)).toBe(false);
     memoryStore.setFailing(false);
+    expect(holdsStoredData(AUTH_TOKEN)).toBe(true);
     expect(await getStoredData(AUTH_TOKEN)).toBe('kept');
   });
 });

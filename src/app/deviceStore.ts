@@ -67,6 +67,16 @@ export async function getStoredObjectData<T>(key: string): Promise<T | null> {
   }
 }
 
+/** Whether something is kept under the key, told at once without reading it (false when the
+ * store cannot be reached); the value itself may still turn out unreadable. */
+export function holdsStoredData(key: string): boolean {
+  try {
+    return secureStore.holdsItem(key);
+  } catch {
+    return false;
+  }
+}
+
 export async function removeStoredData(key: string): Promise<void> {
   try {
     await secureStore.deleteItem(key);

@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
+import type { AppAction } from './action';
+import { sendChange } from './changeOutcome';
 import {
   DEFAULT_UNIT,
   UNIT_LIST,
@@ -13,6 +15,12 @@ import type { AppStore, RootState } from './store';
 
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 export const useAppDispatch = () => useDispatch<AppStore['dispatch']>();
+
+/** Dispatches a change; the promise settles when its worker has ended, however it ended. */
+export function useSendChange() {
+  const dispatch = useAppDispatch();
+  return useCallback((action: AppAction) => sendChange(dispatch, action), [dispatch]);
+}
 
 /** The device store's records a screen reads, by key. */
 interface StoredRecords {

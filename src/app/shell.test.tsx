@@ -4,6 +4,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AUTH_TOKEN, storeData } from '@/app/deviceStore';
+import * as push from '@/platform/push';
 import { installFakeService } from '@/test/fakeService';
 import { memoryStore } from '@/test/memorySecureStore';
 import { settle, signedIn, testProfile } from '@/test/store';
@@ -105,6 +106,16 @@ describe('the sign-in gate', () => {
     await launch();
     expect(current()).toBe('SignIn');
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+  });
+
+  it('builds the sign-in screen once at launch: its start-up runs once and typing survives the read', async () => {
+    const asked = jest.spyOn(push, 'mayShowNotifications');
+    render(<RootScreen />);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'asha@example.org');
+    await act(() => settle(20));
+    expect(current()).toBe('SignIn');
+    expect(screen.getByLabelText('Email').props.value).toBe('asha@example.org');
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it('opens the home tab inside the drawer for a stored token, even an empty one', async () => {

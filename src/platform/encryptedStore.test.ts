@@ -58,4 +58,23 @@ describe('web device store adapter', () => {
     await store.deleteItem('k');
     expect(await store.getItem('k')).toBeNull();
   });
+
+  it('tells at once whether a value is kept, following writes and removals', async () => {
+    const storage = memoryStorage();
+    const store = createEncryptedStore({ crypto, keyVault: memoryVault(), storage });
+    expect(store.holdsItem('VLM_AUTH_TOKEN')).toBe(false);
+    await store.setItem('VLM_AUTH_TOKEN', token);
+    expect(store.holdsItem('VLM_AUTH_TOKEN')).toBe(true);
+    expect(store.holdsItem('VLM_USER_PROFILE')).toBe(false);
+    // A second store over the same storage (the next page load) tells the same, key unopened.
+    const failingVault: KeyVault = {
+      load: () => Promise.reject(new Error('no key')),
+      save: () => Promise.reject(new Error('no key')),
+    };
+    const nextLoad = createEncryptedStore({ crypto, keyVault: failingVault, storage });
+    expect(nextLoad.holdsItem('VLM_AUTH_TOKEN')).toBe(true);
+    await store.deleteItem('VLM_AUTH_TOKEN');
+    expect(nextLoad.holdsItem('VLM_AUTH_TOKEN')).toBe(false);
+    expect([...storage.items.entries()].flat().join('\n')).not.toContain(token);
+  });
 });

@@ -104,5 +104,10 @@ export function createEncryptedStore(deps: EncryptedStoreDeps): SecureStore {
     async deleteItem(name) {
       deps.storage.removeItem(PREFIX + name);
     },
+    // The sealed text itself is the marker: its presence says a value is kept, and nothing in
+    // the clear is needed to tell.
+    holdsItem(name) {
+      return deps.storage.getItem(PREFIX + name) !== null;
+    },
   };
 }

@@ -1,6 +1,6 @@
 import { networkFailure, rawBody } from '@/test/fakeService';
 
-import { REFUSAL, type RequestCase } from './requestCases';
+import { REFUSAL, REQUEST_CASES, type RequestCase } from './requestCases';
 
 /** The ways a service answer can go wrong, as fake-service answers. */
 
@@ -35,7 +35,13 @@ export const MISSHAPED: Record<Reads, [[string, unknown], [string, unknown]]> = 
 };
 
 export type FaultKind =
-  'no connection' | 'an HTML error page' | 'a refusal' | 'misshaped' | 'misshaped, fields missing';
+  | 'no connection'
+  | 'an HTML error page'
+  | 'a refusal'
+  | 'misshaped'
+  | 'misshaped, fields missing'
+  | 'JSON null'
+  | 'a bare number';
 
 export const FAULT_KINDS: FaultKind[] = [
   'no connection',
@@ -43,6 +49,8 @@ export const FAULT_KINDS: FaultKind[] = [
   'a refusal',
   'misshaped',
   'misshaped, fields missing',
+  'JSON null',
+  'a bare number',
 ];
 
 /** The answer of one fault kind to a request whose worker reads `reads`. */
@@ -58,5 +66,16 @@ export function faultAnswer(kind: FaultKind, reads: Reads): unknown {
       return MISSHAPED[reads][0][1];
     case 'misshaped, fields missing':
       return MISSHAPED[reads][1][1];
+    // Valid JSON that is no container at all: the worker stores it as it comes.
+    case 'JSON null':
+      return null;
+    case 'a bare number':
+      return 42;
   }
 }
+
+const READS = new Map<string, Reads>(REQUEST_CASES.map((c) => [c.code, c.reads]));
+
+/** What the worker of a request reads, from the request's fields. */
+export const readsOf = (fields: Record<string, string>): Reads =>
+  READS.get(fields.actioncode) ?? READS.get(fields.opid) ?? 'record';

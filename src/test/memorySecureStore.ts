@@ -17,6 +17,10 @@ export const secureStore: SecureStore = {
     if (failing) throw new Error('store unavailable');
     values.delete(key);
   },
+  holdsItem(key) {
+    if (failing) throw new Error('store unavailable');
+    return values.has(key);
+  },
 };
 
 export const memoryStore = {

@@ -37,7 +37,4 @@ export async function signedIn(profile = testProfile, unit: UnitRecord | null = 
 /** The real store with its workers. */
 export const createTestStore = createAppStore;
 
-/** Lets pending promises and saga steps run. */
-export async function settle(rounds = 10) {
-  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
+export { settle } from './settle';

@@ -21,14 +21,24 @@ interface ActionButtonProps {
   color?: string;
   onPress?: () => void;
   className?: StyleProp<ViewStyle>;
+  /** Takes no press, e.g. while the change it sent is under way (see `usePressOnce`). */
+  disabled?: boolean;
 }
 
-export function ActionButton({ buttonText, color, onPress, className }: ActionButtonProps) {
+export function ActionButton({
+  buttonText,
+  color,
+  onPress,
+  className,
+  disabled,
+}: ActionButtonProps) {
   const variant = buttonVariant(color);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={buttonText}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={[
         styles.button,

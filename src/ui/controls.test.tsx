@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
+
+import { settle } from '@/test/settle';
 
 import { ActionButton, BUTTON_VARIANTS, buttonVariant } from './ActionButton';
 import { AddButton } from './AddButton';
@@ -132,7 +134,7 @@ describe('DateTimeField', () => {
     expect(earliest).toBeLessThanOrEqual(Date.now());
   });
 
-  it('opens on press and reports a confirmed choice with its name; cancelling reports nothing', () => {
+  it('opens on press and reports a confirmed choice with its name; cancelling reports nothing', async () => {
     const onDateChange = jest.fn();
     render(
       <DateTimeField
@@ -146,11 +148,13 @@ describe('DateTimeField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Visit Time' }));
     const picker = () => screen.UNSAFE_getByType(DateTimePickerModal);
     expect(picker().props.isVisible).toBe(true);
-    picker().props.onCancel();
+    act(() => picker().props.onCancel());
     expect(onDateChange).not.toHaveBeenCalled();
     const chosen = new Date(2026, 2, 5, 18, 30);
-    picker().props.onConfirm(chosen);
+    act(() => picker().props.onConfirm(chosen));
     expect(onDateChange).toHaveBeenCalledWith('visitTime', chosen);
+    // The picker's closing animation runs on timers.
+    await act(() => settle());
   });
 
   it.each([
@@ -180,9 +184,11 @@ describe('LinkText, LoadingOverlay, AddButton, SelectField', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
-  it('AddButton is an "Add" button that calls navigateTo', () => {
+  it('AddButton is an "Add" button that calls navigateTo', async () => {
     const navigateTo = jest.fn();
     render(<AddButton navigateTo={navigateTo} />);
+    // Its icon draws once the icon font has loaded.
+    await act(() => settle());
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(navigateTo).toHaveBeenCalled();
   });

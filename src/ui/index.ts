@@ -16,3 +16,4 @@ export { StatusChip } from './StatusChip';
 export { TextField } from './TextField';
 export { Typography } from './Typography';
 export { matchesSearch, useSearch, type SearchTexts } from './useSearch';
+export { usePressOnce } from './usePressOnce';

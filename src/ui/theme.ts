@@ -45,6 +45,9 @@ export const colors = {
   /** An unfilled star. */
   inactive: '#9e9e9e',
   tabInactive: '#666',
+  // The navigation stack's header on the web (its default light theme).
+  headerBorder: 'rgb(216, 216, 216)',
+  headerTitle: 'rgb(28, 28, 30)',
 };
 
 /** Type sizes by their use. */
@@ -59,6 +62,10 @@ export const typeSizes = {
   heading: 20,
   title: 24,
 };
+
+/** The navigation stack's header title face on the web. */
+export const headerTitleFont =
+  'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"';
 
 /** The dimmed full-screen layer under a modal box, which it centres. */
 export const dimmedBackdrop: ViewStyle = {

@@ -12,6 +12,7 @@ import { keepUpload } from '../files/store';
 import type { Resident } from '../ops/types';
 import type { Settings } from '../settings';
 import { SIGN_IN_AGAIN, originOf } from './dispatch';
+import { drainBody } from './drain';
 import { sendAnswer, sendRefusal } from './outcome';
 
 type Incoming = { tempPath: string; mimetype: string; filename: string };
@@ -111,7 +112,8 @@ export function registerUpload(
           if (part.fieldname !== 'file' || incoming) {
             part.file.resume();
             discard();
-            return refuseEarly(reply, 400, 'Send one file, in the part "file".');
+            if (!(await drainBody(req.raw))) reply.header('connection', 'close');
+            return sendRefusal(reply, 400, 'Send one file, in the part "file".');
           }
           const tempPath = path.join(
             settings.uploadsDir,
@@ -130,11 +132,13 @@ export function registerUpload(
       }
     } catch (error) {
       discard();
-      // Read off the rest of the body so the connection stays usable.
-      req.raw.resume();
       if (isDiskFull(error)) return refuseEarly(reply, 507, NO_ROOM);
       const refusal = uploadRefusal(error, settings.uploadLimitBytes);
-      if (refusal) return sendRefusal(reply, ...refusal);
+      if (refusal) {
+        // The answer waits for the rest of the body, so a client still sending gets to read it.
+        if (!(await drainBody(req.raw))) reply.header('connection', 'close');
+        return sendRefusal(reply, ...refusal);
+      }
       // The client went away or was cut off for taking too long: not a fault of the service.
       if (req.raw.destroyed || req.raw.socket.destroyed) {
         return sendRefusal(reply, 400, 'The upload was cut off.');

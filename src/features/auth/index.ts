@@ -6,7 +6,7 @@ export {
   selectIsLoggedOut,
   selectLoginLoading,
 } from './reducer';
-export { LOGOUT_SUCCESS } from './types';
+export { LOGIN_SUCCESS, LOGOUT_REQUEST, LOGOUT_SUCCESS } from './types';
 export { watchForgotPasswordSaga, watchLoginSaga } from './saga';
 export { countsAsDeleted } from './signIn';
 export type { AuthAction } from './actions';

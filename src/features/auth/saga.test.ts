@@ -228,6 +228,56 @@ describe('sign-in', () => {
   });
 });
 
+describe('overlapping sign-ins', () => {
+  // The first attempt is cancelled while its unit read is held; the second then fails.
+  it.each([
+    ['an HTML unit answer', accepted, rawBody('<html>Bad gateway</html>', 502)],
+    ['a refusal', { wsstatus: { status: 'FAILED', message: 'Locked.' } }, [row(1, 0)]],
+  ])('after %s the device store is as before the first attempt', async (_n, second, units) => {
+    await storeData(VELMORA_FCM_TOKEN, 'fcm-1');
+    await storeData(AUTH_TOKEN, 'earlier-token');
+    const before = memoryStore.snapshot();
+    const firstUnits = deferred<unknown>();
+    let signIns = 0;
+    let unitReads = 0;
+    installFakeService((fields) => {
+      if (fields.opid === 'FS-LOGINUSER') {
+        signIns += 1;
+        return signIns === 1 ? { ...accepted, authtoken: 'tok-first' } : second;
+      }
+      unitReads += 1;
+      return unitReads === 1 ? firstUnits.promise : units;
+    });
+    const toasts = recordToasts();
+    const store = createTestStore();
+
+    store.dispatch(loginAction({ username: 'asha@example.org', password: 'pw' }));
+    await settle();
+    expect(memoryStore.snapshot()[AUTH_TOKEN]).toBe('tok-first');
+    store.dispatch(loginAction({ username: 'asha@example.org', password: 'pw' }));
+    await settle();
+    firstUnits.resolve([row(1, 0)]);
+    await settle();
+
+    expect(memoryStore.snapshot()).toEqual(before);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0].background).toBe('red');
+    expect(store.getState().loginReducer).toMatchObject({ authToken: null, isLoading: false });
+  });
+
+  it('a later run starts from what the completed one left', async () => {
+    serviceWith([row(1, 0)]);
+    const store = createTestStore();
+    store.dispatch(loginAction({ username: 'a', password: 'b' }));
+    await settle();
+    const signedInStore = memoryStore.snapshot();
+    serviceWith([], { wsstatus: { status: 'FAILED', message: 'No.' } });
+    store.dispatch(loginAction({ username: 'a', password: 'c' }));
+    await settle();
+    expect(memoryStore.snapshot()).toEqual(signedInStore);
+  });
+});
+
 describe('sign-out', () => {
   it('removes the four keys in order, keeps the device token, says so and resets every slice', async () => {
     serviceWith([row(1, 0)]);

@@ -1,4 +1,5 @@
-import { call, put, spawn, takeLatest } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { call, cancel, fork, put, spawn, take, takeLatest } from 'redux-saga/effects';
 
 import {
   AUTH_TOKEN,
@@ -27,6 +28,7 @@ import {
 import { doForgotPassword, doLogin, doLogout } from './api';
 import type { ResetAnswer, SignInAnswer } from './records';
 import { statusOf, unitRecordsOf } from './signIn';
+import { startSignInRollback, type SignInRollback } from './signInRollback';
 import { FORGOT_PASSWORD_REQUEST, LOGIN_REQUEST, LOGOUT_REQUEST } from './types';
 
 export const SIGN_IN_FAILED = 'Failed to login. Please try again.';
@@ -34,37 +36,23 @@ export const SIGNED_OUT = 'You have successfully logged out';
 
 const WHITE = colors.onColour;
 
-type Written = { key: string; before: string | null };
+type SignInAction = Extract<AuthAction, { type: typeof LOGIN_REQUEST }>;
 
-/** Writes one key, remembering what it held so a failed sign-in can put it back. */
-function* keep(written: Written[], key: string, write: () => Promise<void>): Generator {
-  const before = (yield call(getStoredData, key)) as string | null;
-  written.push({ key, before });
-  yield call(write);
-}
-
-// A sign-in that fails half-way must not leave a token without units behind: the next launch
-// would open the main screens with nothing to work with.
-function* restore(written: Written[]): Generator {
-  for (const { key, before } of [...written].reverse()) {
-    if (before === null) yield call(removeStoredData, key);
-    else yield call(storeData, key, before);
-  }
-}
-
-function* signIn(action: Extract<AuthAction, { type: typeof LOGIN_REQUEST }>): Generator {
-  const written: Written[] = [];
+function* signIn(rollback: SignInRollback, action: SignInAction): Generator {
+  const write = (step: () => Promise<void>) => call([rollback, rollback.write], step);
   try {
     const answer = (yield call(doLogin, action.request)) as SignInAnswer;
     const wsstatus = statusOf(answer);
     if (wsstatus.status !== 'OK') {
+      // An earlier attempt of the same run may have written before it was cancelled.
+      yield call([rollback, rollback.restore]);
       yield call(failureToast, wsstatus.message || SIGN_IN_FAILED, 'long', WHITE);
       yield put(loginFailureAction(answer));
       return;
     }
     const token = answer.authtoken;
     if (typeof token !== 'string') throw new Error('The sign-in answer has no token');
-    yield* keep(written, AUTH_TOKEN, () => storeData(AUTH_TOKEN, token));
+    yield write(() => storeData(AUTH_TOKEN, token));
     const master = answer.profilemaster;
     if (typeof master !== 'object' || master === null) throw new Error('No profile came back');
     const profile: ProfileRecord = {
@@ -74,15 +62,33 @@ function* signIn(action: Extract<AuthAction, { type: typeof LOGIN_REQUEST }>): G
       email: master.email,
       passcode: master.passcode,
     };
-    yield* keep(written, USER_PROFILE, () => storeObjectData(USER_PROFILE, profile));
+    yield write(() => storeObjectData(USER_PROFILE, profile));
     const units = unitRecordsOf(yield call(getMyUnitDetails, profile.profileid)) as UnitRecord[];
-    yield call(storeObjectData, DEFAULT_UNIT, units[0]);
-    yield call(storeObjectData, UNIT_LIST, units);
+    yield write(() => storeObjectData(DEFAULT_UNIT, units[0]));
+    yield write(() => storeObjectData(UNIT_LIST, units));
     yield put(loginSuccessAction(token));
   } catch (error) {
-    yield* restore(written);
+    // A sign-in that fails half-way must not leave a token without units behind: the next
+    // launch would open the main screens with nothing to work with.
+    yield call([rollback, rollback.restore]);
     yield call(failureToast, SIGN_IN_FAILED, 'long', WHITE);
     yield put(loginFailureAction(error));
+  }
+}
+
+/**
+ * Latest wins, as for every watch; an attempt that replaces one still under way shares its
+ * rollback, so a failure restores what was stored before the first of them.
+ */
+function* watchSignIn(): Generator {
+  let running: Task | undefined;
+  let rollback: SignInRollback | undefined;
+  for (;;) {
+    const action = (yield take(LOGIN_REQUEST)) as SignInAction;
+    if (running?.isRunning() && rollback) yield cancel(running);
+    else rollback = startSignInRollback();
+    // The action goes last, as every watch hands it over (see reportWorkerEnd).
+    running = (yield fork(signIn, rollback, action)) as Task;
   }
 }
 
@@ -129,7 +135,7 @@ function* requestReset(
 }
 
 export function* watchLoginSaga(): Generator {
-  yield takeLatest(LOGIN_REQUEST, signIn);
+  yield fork(watchSignIn);
   yield takeLatest(LOGOUT_REQUEST, signOut);
 }
 

@@ -46,10 +46,20 @@ export function paymentReducer(
 
 type WithPayments = { paymentReducer: PaymentReducerState };
 
-export const selectPaymentsDue = (state: WithPayments) => state.paymentReducer.paymentsDue;
+// The slice keeps each answer as it came; the screens read fields of a record. JSON null, a list
+// or a number in its place reads as one stable empty record, so the screens show no rows.
+const NO_RECORD = {};
+function recordOf<T extends object>(answer: T): T {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+    ? answer
+    : (NO_RECORD as T);
+}
+
+export const selectPaymentsDue = (state: WithPayments) =>
+  recordOf(state.paymentReducer.paymentsDue);
 export const selectAccountStatement = (state: WithPayments) =>
-  state.paymentReducer.accountStatement;
+  recordOf(state.paymentReducer.accountStatement);
 export const selectStatementDetails = (state: WithPayments) =>
-  state.paymentReducer.accountStatementDetails;
+  recordOf(state.paymentReducer.accountStatementDetails);
 export const selectStatementDownload = (state: WithPayments) =>
-  state.paymentReducer.accountStatementDownload;
+  recordOf(state.paymentReducer.accountStatementDownload);

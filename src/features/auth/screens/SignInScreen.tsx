@@ -1,42 +1,42 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { images } from '@/assets';
-// Controls by their own modules, not the '@/ui' index: the sign-in bundle stays free of the
-// icon font, pickers and the rest of what only the main screens use.
-import { ActionButton } from '@/ui/ActionButton';
+import { useAppSelector, useSendChange } from '@/app/hooks';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { LoadingOverlay } from '@/ui/LoadingOverlay';
-import { TextField } from '@/ui/TextField';
-import { Typography } from '@/ui/Typography';
+import { usePressOnce } from '@/ui/usePressOnce';
 import { openNoticeBoard } from '@/app/navigation/navigationRef';
-import { colors } from '@/ui/theme';
 
 import { loginAction } from '../actions';
 import { selectLoginLoading } from '../reducer';
 import { askPermissionFromPress, startPushMessaging } from './pushStartup';
+import { SignInForm } from './SignInForm';
+import { useSignInDraft } from './signInDraft';
 
-const logo = images.logo;
+export { authScreenStyles } from './SignInForm';
 
 /** Shown by the sign-in stack and, after a sign-out, by the profile stack's own route. */
 export function SignInScreen() {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const navigation = useNavigation();
   const isLoading = useAppSelector(selectLoginLoading);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const draft = useSignInDraft((pressed, typed) => {
+    if (pressed === 'login') signIn(typed.email, typed.password);
+    else forgotPassword();
+  });
+  const [email, setEmail] = useState(draft?.email ?? '');
+  const [password, setPassword] = useState(draft?.password ?? '');
   const [refused, setRefused] = useState(false);
 
   useEffect(() => {
     startPushMessaging(() => setRefused(true), openNoticeBoard);
   }, []);
 
-  const signIn = () => {
-    askPermissionFromPress(() => setRefused(true));
-    dispatch(loginAction({ username: email, password }));
-  };
+  const signIn = (username: string, typedPassword: string) =>
+    press(() => {
+      askPermissionFromPress(() => setRefused(true));
+      return send(loginAction({ username, password: typedPassword }));
+    });
 
   // Inside the profile stack there is no such route, and the text leads nowhere.
   const forgotPassword = () => {
@@ -46,25 +46,16 @@ export function SignInScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <LoadingOverlay isLoading={isLoading} />
-      <Image source={logo} style={styles.logo} accessibilityLabel="Orvek" />
-      <TextField name="email" label="Email" value={email} onChangeText={(_n, t) => setEmail(t)} />
-      <TextField
-        name="password"
-        label="Password"
-        value={password}
-        secureTextEntry
-        onChangeText={(_n, t) => setPassword(t)}
-        onSubmit={signIn}
-      />
-      <Typography
-        text="Forgot Password?"
-        variant="h5"
-        onPress={forgotPassword}
-        className={styles.forgot}
-      />
-      <ActionButton color="primary" buttonText="LOGIN" onPress={signIn} />
+    <SignInForm
+      email={email}
+      password={password}
+      onChangeEmail={setEmail}
+      onChangePassword={setPassword}
+      onForgotPassword={forgotPassword}
+      onLogin={() => signIn(email, password)}
+      isLoading={busy || isLoading}
+      loginDisabled={busy}
+    >
       <ConfirmDialog
         visible={refused}
         title="Push Notification"
@@ -72,22 +63,6 @@ export function SignInScreen() {
         buttons={[{ text: 'OK', onPress: () => setRefused(false) }]}
         onDismiss={() => setRefused(false)}
       />
-    </ScrollView>
+    </SignInForm>
   );
 }
-
-export const authScreenStyles = StyleSheet.create({
-  page: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    padding: 24,
-  },
-  logo: { width: 196, height: 196, marginBottom: 16 },
-});
-
-const styles = StyleSheet.create({
-  ...authScreenStyles,
-  forgot: { alignSelf: 'flex-end', color: colors.primary, marginVertical: 8 },
-});

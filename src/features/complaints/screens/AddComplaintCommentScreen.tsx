@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, TextField } from '@/ui';
+import { useAppSelector, useSendChange } from '@/app/hooks';
+import { ActionButton, LoadingOverlay, TextField, usePressOnce } from '@/ui';
 import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
@@ -16,7 +16,8 @@ type Props = NativeStackScreenProps<ComplaintsRoutes, 'addComplaintComment'>;
 
 export function AddComplaintCommentScreen({ navigation, route }: Props) {
   const { complaintId } = route.params;
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const [description, setDescription] = useState('');
   const isComplaintUpdated = useAppSelector(selectIsComplaintUpdated);
 
@@ -38,8 +39,10 @@ export function AddComplaintCommentScreen({ navigation, route }: Props) {
       <ActionButton
         buttonText="Update Description"
         color="primary"
-        onPress={() => dispatch(updateComplaintAction({ complaintId, description }))}
+        disabled={busy}
+        onPress={() => press(() => send(updateComplaintAction({ complaintId, description })))}
       />
+      <LoadingOverlay isLoading={busy} />
     </View>
   );
 }

@@ -2,8 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, SelectField, TextField, type OptionValue } from '@/ui';
+import { useAppDispatch, useAppSelector, useSendChange } from '@/app/hooks';
+import {
+  ActionButton,
+  LoadingOverlay,
+  SelectField,
+  TextField,
+  usePressOnce,
+  type OptionValue,
+} from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { UploadControls } from '@/ui/UploadControls';
 import { colors } from '@/ui/theme';
@@ -32,6 +39,8 @@ export function AddComplaintScreen({ navigation }: Props) {
   const categories = useAppSelector(selectCategories);
   const isComplaintAdded = useAppSelector(selectIsComplaintAdded);
   const [form, setForm] = useState<NewComplaintRecord>(EMPTY_COMPLAINT);
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
 
   useEffect(() => {
     dispatch(getComplaintCategoriesAction());
@@ -66,7 +75,7 @@ export function AddComplaintScreen({ navigation }: Props) {
       image: form.image,
     };
     setForm(record);
-    dispatch(addComplaintAction(record));
+    await send(addComplaintAction(record));
   };
 
   const select = (label: string, name: ComplaintFormField, options: typeof NATURE_OPTIONS) => (
@@ -94,7 +103,13 @@ export function AddComplaintScreen({ navigation }: Props) {
         onChangeText={(_name, text) => setForm((f) => ({ ...f, complaint_description: text }))}
       />
       <UploadControls uploadType="complaint" reference={form.image} onUpload={setImage} />
-      <ActionButton buttonText="Add Complaint" color="primary" onPress={() => void submit()} />
+      <ActionButton
+        buttonText="Add Complaint"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(submit)}
+      />
+      <LoadingOverlay isLoading={busy} />
     </ScrollView>
   );
 }

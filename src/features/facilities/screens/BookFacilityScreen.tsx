@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
-import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
+import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import { failureToast } from '@/app/toast';
-import { ActionButton, LoadingOverlay, SelectField, TextField } from '@/ui';
+import { ActionButton, LoadingOverlay, SelectField, TextField, usePressOnce } from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
@@ -25,7 +25,8 @@ const BOOKING_TYPES = [
 
 export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
   const { slot, facility } = route.params;
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isLoading = useAppSelector(selectFacilitiesLoading);
   const isBookingSuccess = useAppSelector(selectIsBookingSuccess);
   const isFocused = useIsFocused();
@@ -55,7 +56,7 @@ export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
     const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!profile) return failureToast(NO_PROFILE, 'long');
     if (!unit) return failureToast(NO_DEFAULT_UNIT, 'long');
-    dispatch(
+    await send(
       bookFacilityAction({
         ...form,
         profileid: profile.profileid,
@@ -99,8 +100,13 @@ export function BookFacilityScreen({ route, navigation }: BookFacilityProps) {
         value={form.bookingremark}
         onChangeText={(_name, text) => setForm((f) => ({ ...f, bookingremark: text }))}
       />
-      <ActionButton buttonText="Book Facility" color="primary" onPress={() => void book()} />
-      <LoadingOverlay isLoading={isLoading && isFocused} />
+      <ActionButton
+        buttonText="Book Facility"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(book)}
+      />
+      <LoadingOverlay isLoading={busy || (isLoading && isFocused)} />
     </ScrollView>
   );
 }

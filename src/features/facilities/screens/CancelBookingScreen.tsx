@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, LoadingOverlay, TextField } from '@/ui';
+import { useAppSelector, useSendChange } from '@/app/hooks';
+import { ActionButton, LoadingOverlay, TextField, usePressOnce } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
@@ -14,7 +14,8 @@ import type { CancelBookingProps } from './routes';
 
 export function CancelBookingScreen({ route, navigation }: CancelBookingProps) {
   const { facilityBookingId } = route.params;
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isLoading = useAppSelector(selectFacilitiesLoading);
   const isCancelSuccess = useAppSelector(selectIsCancelSuccess);
   const isFocused = useIsFocused();
@@ -28,7 +29,7 @@ export function CancelBookingScreen({ route, navigation }: CancelBookingProps) {
 
   const confirm = () => {
     setAsking(false);
-    dispatch(cancelFacilityBookingAction({ facilityBookingId, reason }));
+    press(() => send(cancelFacilityBookingAction({ facilityBookingId, reason })));
   };
 
   return (
@@ -40,7 +41,12 @@ export function CancelBookingScreen({ route, navigation }: CancelBookingProps) {
         value={reason}
         onChangeText={(_name, text) => setReason(text)}
       />
-      <ActionButton buttonText="Cancel Booking" color="primary" onPress={() => setAsking(true)} />
+      <ActionButton
+        buttonText="Cancel Booking"
+        color="primary"
+        disabled={busy}
+        onPress={() => setAsking(true)}
+      />
       <ConfirmDialog
         visible={asking}
         title="Confirm Cancel"
@@ -51,7 +57,7 @@ export function CancelBookingScreen({ route, navigation }: CancelBookingProps) {
         ]}
         onDismiss={() => setAsking(false)}
       />
-      <LoadingOverlay isLoading={isLoading && isFocused} />
+      <LoadingOverlay isLoading={busy || (isLoading && isFocused)} />
     </ScrollView>
   );
 }

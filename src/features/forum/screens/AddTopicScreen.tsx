@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, TextField } from '@/ui';
+import { useAppSelector, useSendChange } from '@/app/hooks';
+import { ActionButton, LoadingOverlay, TextField, usePressOnce } from '@/ui';
 
 import { addForumTopicAction } from '../actions';
 import type { NewTopicRecord } from '../records';
@@ -13,7 +13,8 @@ type Props = NativeStackScreenProps<CommunityStackParamList, 'addOrEditForum'>;
 
 /** The new topic form; it sends what was typed, untested, and leaves once it is accepted. */
 export function AddTopicScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isForumAdded = useAppSelector((state) => state.forumReducer.isForumAdded);
   const [form, setForm] = useState<NewTopicRecord>({
     topic_name: '',
@@ -46,8 +47,10 @@ export function AddTopicScreen({ navigation }: Props) {
       <ActionButton
         buttonText="Add Forum"
         color="primary"
-        onPress={() => dispatch(addForumTopicAction({ reqObj: form }))}
+        disabled={busy}
+        onPress={() => press(() => send(addForumTopicAction({ reqObj: form })))}
       />
+      <LoadingOverlay isLoading={busy} />
     </ScrollView>
   );
 }

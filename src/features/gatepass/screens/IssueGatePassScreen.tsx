@@ -2,10 +2,17 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { USER_PROFILE } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useSendChange, useStoredRecord } from '@/app/hooks';
 import { getAllMyServiceStaffAction, selectServiceStaffList } from '@/features/staff';
 import { getMyUnitsListAction, selectMyUnitsList } from '@/features/units';
-import { ActionButton, SelectField, TextField, type OptionValue } from '@/ui';
+import {
+  ActionButton,
+  LoadingOverlay,
+  SelectField,
+  TextField,
+  usePressOnce,
+  type OptionValue,
+} from '@/ui';
 import { useWhenStoreTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { UploadControls } from '@/ui/UploadControls';
 import { colors } from '@/ui/theme';
@@ -35,6 +42,8 @@ export function IssueGatePassScreen({ navigation }: IssueGatePassProps) {
   const staff = useAppSelector(selectServiceStaffList);
   const units = useAppSelector(selectMyUnitsList);
   const [form, setForm] = useState<GatePassRequest>(emptyGatePassRequest);
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const staffChoices = useMemo(() => staffOptions(staff), [staff]);
   const unitChoices = useMemo(() => unitOptions(units), [units]);
 
@@ -100,8 +109,10 @@ export function IssueGatePassScreen({ navigation }: IssueGatePassProps) {
       <ActionButton
         buttonText="Invite"
         color="primary"
-        onPress={() => dispatch(addGatePassAction(form))}
+        disabled={busy}
+        onPress={() => press(() => send(addGatePassAction(form)))}
       />
+      <LoadingOverlay isLoading={busy} />
     </ScrollView>
   );
 }

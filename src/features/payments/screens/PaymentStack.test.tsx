@@ -148,6 +148,44 @@ describe('dues screen', () => {
   });
 });
 
+describe.each([
+  ['JSON null', null],
+  ['a list', [invoice(1, 'Paid')]],
+  ['a number', 42],
+])('every payment screen, for %s where a record belongs', (_n, odd) => {
+  const oddAnswers = {
+    getmypendingduelist: odd,
+    getmyaccountstatement: odd,
+    gettransactiondetailbytxid: odd,
+  };
+
+  it('dues and statement show no totals and no rows', async () => {
+    serve(oddAnswers);
+    renderStack(<PaymentStack />);
+    await flush();
+    expect(screen.getByRole('button', { name: 'Dues' })).toBeTruthy();
+    for (const text of ['Total Due', 'Total Balance', 'INV-1', 'Paid']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    await openStatement();
+    expect(screen.getByText('Account Statement for ')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
+    expect(screen.queryByText('Opening Balance')).toBeNull();
+  });
+
+  it('the invoice shows no line items', async () => {
+    serve(oddAnswers);
+    const route = {
+      name: 'accountStatementDetailsScreen',
+      params: { txid: 'TX-1', vouchertype: 'Invoice' },
+    };
+    renderStack(<PaymentStack />, { initialState: { routes: [route] } });
+    await flush();
+    expect(screen.getByText('Line Items')).toBeTruthy();
+    expect(screen.queryByText('Maintenance charge')).toBeNull();
+  });
+});
+
 describe('statement screen', () => {
   it('asks for this financial year up to today, and again for a period the resident picks', async () => {
     const service = serve();

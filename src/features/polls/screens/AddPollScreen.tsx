@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, LoadingOverlay, TextField, Typography } from '@/ui';
+import { useAppSelector, useSendChange } from '@/app/hooks';
+import { ActionButton, LoadingOverlay, TextField, Typography, usePressOnce } from '@/ui';
 
 import { addPollAction } from '../actions';
 import type { NewPollRecord } from '../records';
@@ -22,7 +22,8 @@ const emptyPoll = (): NewPollRecord => ({
 
 /** The create poll form; it sends what was typed, untested, and leaves once it is accepted. */
 export function AddPollScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isLoading = useAppSelector((state) => state.pollReducer.isLoading);
   const isPollAdded = useAppSelector((state) => state.pollReducer.isPollAdded);
   const [form, setForm] = useState(emptyPoll);
@@ -36,7 +37,7 @@ export function AddPollScreen({ navigation }: Props) {
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <LoadingOverlay isLoading={isLoading} />
+      <LoadingOverlay isLoading={busy || isLoading} />
       <TextField
         label="Poll Title"
         name="poll_title"
@@ -58,7 +59,8 @@ export function AddPollScreen({ navigation }: Props) {
       <ActionButton
         buttonText="Create Poll"
         color="primary"
-        onPress={() => dispatch(addPollAction(form))}
+        disabled={busy}
+        onPress={() => press(() => send(addPollAction(form)))}
       />
     </ScrollView>
   );

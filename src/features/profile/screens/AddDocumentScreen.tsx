@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DEFAULT_UNIT } from '@/app/deviceStore';
-import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
+import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import { addUnitDocumentAction, selectIsDocumentAdded } from '@/features/units';
-import { ActionButton, SelectField, TextField } from '@/ui';
+import { ActionButton, LoadingOverlay, SelectField, TextField, usePressOnce } from '@/ui';
 import { UploadControls } from '@/ui/UploadControls';
 import { colors } from '@/ui/theme';
 
@@ -16,7 +16,8 @@ import type { ProfileScreenProps } from './routes';
 const UPLOAD_TYPE = 'unitdocument';
 
 export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditDocument'>) {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isDocumentAdded = useAppSelector(selectIsDocumentAdded);
   const [record, setRecord] = useState(emptyDocument);
 
@@ -31,7 +32,7 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
   const addDocument = async () => {
     const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!unit) return;
-    dispatch(
+    await send(
       addUnitDocumentAction({
         ...record,
         unitid: unit.unitid,
@@ -60,7 +61,13 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
         value={record.description}
         onChangeText={(_name, description) => setRecord((r) => ({ ...r, description }))}
       />
-      <ActionButton buttonText="Add Document" color="primary" onPress={() => void addDocument()} />
+      <ActionButton
+        buttonText="Add Document"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(addDocument)}
+      />
+      <LoadingOverlay isLoading={busy} />
     </ScrollView>
   );
 }

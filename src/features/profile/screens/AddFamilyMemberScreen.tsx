@@ -2,13 +2,15 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DEFAULT_UNIT } from '@/app/deviceStore';
-import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
+import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import { addUnitMemberAction, selectIsFamilyMemberAdded } from '@/features/units';
 import {
   ActionButton,
   DateTimeField,
+  LoadingOverlay,
   SelectField,
   TextField,
+  usePressOnce,
   type OptionValue,
   type SelectOption,
 } from '@/ui';
@@ -28,7 +30,8 @@ const COUNTRY_OPTIONS: SelectOption[] = [{ label: 'India', value: 'IN' }];
 const picked = (value: OptionValue | undefined) => (value === undefined ? null : String(value));
 
 export function AddFamilyMemberScreen({ navigation }: ProfileScreenProps<'addOrEditFamilyMember'>) {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isFamilyMemberAdded = useAppSelector(selectIsFamilyMemberAdded);
   const [member, setMember] = useState<MemberForm>(() => initialMember(new Date()));
   const [mapping, setMapping] = useState(initialMapping);
@@ -54,7 +57,7 @@ export function AddFamilyMemberScreen({ navigation }: ProfileScreenProps<'addOrE
   const addMember = async () => {
     const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!unit) return;
-    dispatch(addUnitMemberAction(addMemberRequest(member, mapping, unit)));
+    await send(addUnitMemberAction(addMemberRequest(member, mapping, unit)));
   };
 
   return (
@@ -104,7 +107,13 @@ export function AddFamilyMemberScreen({ navigation }: ProfileScreenProps<'addOrE
         selectedValue={mapping.isresiding || undefined}
         onSelect={setMappingField}
       />
-      <ActionButton buttonText="Add Member" color="primary" onPress={() => void addMember()} />
+      <ActionButton
+        buttonText="Add Member"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(addMember)}
+      />
+      <LoadingOverlay isLoading={busy} />
     </ScrollView>
   );
 }

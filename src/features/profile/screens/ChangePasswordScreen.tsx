@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
+import { useSendChange } from '@/app/hooks';
 import { failureToast } from '@/app/toast';
-import { ActionButton, TextField } from '@/ui';
+import { ActionButton, LoadingOverlay, TextField, usePressOnce } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { changePasswordAction } from '../actions';
@@ -12,7 +12,8 @@ import type { ProfileScreenProps } from './routes';
 export const MISMATCH_TEXT = 'Password and Confirm Password should match';
 
 export function ChangePasswordScreen({ route }: ProfileScreenProps<'changePassword'>) {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const [oldPassword, setOldPassword] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -22,7 +23,7 @@ export function ChangePasswordScreen({ route }: ProfileScreenProps<'changePasswo
       failureToast(MISMATCH_TEXT, 'long', colors.onColour);
       return;
     }
-    dispatch(changePasswordAction({ profileId: route.params.profileId, password, oldPassword }));
+    return send(changePasswordAction({ profileId: route.params.profileId, password, oldPassword }));
   };
 
   return (
@@ -48,7 +49,13 @@ export function ChangePasswordScreen({ route }: ProfileScreenProps<'changePasswo
         value={confirmPassword}
         onChangeText={(_n, t) => setConfirmPassword(t)}
       />
-      <ActionButton buttonText="Change Password" color="primary" onPress={change} />
+      <ActionButton
+        buttonText="Change Password"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(change)}
+      />
+      <LoadingOverlay isLoading={busy} />
     </ScrollView>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector, useSendChange } from '@/app/hooks';
 import {
   ActionButton,
   DateTimeField,
@@ -9,6 +9,7 @@ import {
   SelectField,
   TextField,
   Typography,
+  usePressOnce,
   type OptionValue,
 } from '@/ui';
 import { colors } from '@/ui/theme';
@@ -31,7 +32,8 @@ const EMPTY_ENTRY = { label: '', value: undefined };
 const chosen = (value: OptionValue | undefined) => (value === undefined ? null : String(value));
 
 export function EditProfileScreen({ navigation, route }: ProfileScreenProps<'editProfile'>) {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isLoading = useAppSelector(selectProfileLoading);
   const isProfileUpdated = useAppSelector(selectProfileUpdated);
   const [form, setForm] = useState<EditProfileForm>(() => initialForm(route.params.profile));
@@ -53,7 +55,7 @@ export function EditProfileScreen({ navigation, route }: ProfileScreenProps<'edi
 
   return (
     <View style={styles.page}>
-      <LoadingOverlay isLoading={isLoading} />
+      <LoadingOverlay isLoading={busy || isLoading} />
       <ScrollView contentContainerStyle={styles.content}>
         <TextField
           label="First Name"
@@ -143,7 +145,8 @@ export function EditProfileScreen({ navigation, route }: ProfileScreenProps<'edi
         <ActionButton
           buttonText="Update Profile"
           color="primary"
-          onPress={() => dispatch(updateProfileAction(updateRequestOf(form)))}
+          disabled={busy}
+          onPress={() => press(() => send(updateProfileAction(updateRequestOf(form))))}
         />
       </ScrollView>
     </View>

@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, LoadingOverlay, TextField, Typography } from '@/ui';
+import { useAppSelector, useSendChange } from '@/app/hooks';
+import { ActionButton, LoadingOverlay, TextField, Typography, usePressOnce } from '@/ui';
 import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 
@@ -14,7 +14,8 @@ import { StarRatingInput } from './StarRatingInput';
 
 export function AddReviewScreen({ route, navigation }: AddReviewProps) {
   const { staffId } = route.params;
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isReviewAdded = useAppSelector(selectIsReviewAdded);
   const isLoading = useAppSelector(selectStaffLoading);
   const isFocused = useIsFocused();
@@ -26,7 +27,7 @@ export function AddReviewScreen({ route, navigation }: AddReviewProps) {
   });
 
   const save = () =>
-    dispatch(
+    send(
       addServiceStaffReviewAction({ servicestaffprofileid: staffId, ratingstar: rating, remark }),
     );
 
@@ -42,8 +43,8 @@ export function AddReviewScreen({ route, navigation }: AddReviewProps) {
         value={remark}
         onChangeText={(_name, text) => setRemark(text)}
       />
-      <ActionButton buttonText="Save" color="primary" onPress={save} />
-      <LoadingOverlay isLoading={isLoading && isFocused} />
+      <ActionButton buttonText="Save" color="primary" disabled={busy} onPress={() => press(save)} />
+      <LoadingOverlay isLoading={busy || (isLoading && isFocused)} />
     </ScrollView>
   );
 }

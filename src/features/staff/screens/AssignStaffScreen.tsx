@@ -3,8 +3,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DEFAULT_UNIT, type UnitRecord } from '@/app/deviceStore';
-import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, DateTimeField, LoadingOverlay, TextField, Typography } from '@/ui';
+import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
+import {
+  ActionButton,
+  DateTimeField,
+  LoadingOverlay,
+  TextField,
+  Typography,
+  usePressOnce,
+} from '@/ui';
 import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { colors } from '@/ui/theme';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
@@ -39,7 +46,8 @@ export function buildAssignment(
 
 export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
   const { staff } = route.params;
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isAddedToUnit = useAppSelector(selectIsAddedToUnit);
   const isLoading = useAppSelector(selectStaffLoading);
   const isFocused = useIsFocused();
@@ -56,7 +64,7 @@ export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
 
   const assign = async () => {
     const unit = await readStoredRecord(DEFAULT_UNIT);
-    dispatch(addServiceStaffToUnitAction(buildAssignment(form, unit)));
+    await send(addServiceStaffToUnitAction(buildAssignment(form, unit)));
   };
 
   return (
@@ -89,8 +97,13 @@ export function AssignStaffScreen({ route, navigation }: AssignStaffProps) {
         value={form.details}
         onChangeText={(_name, details) => setForm((current) => ({ ...current, details }))}
       />
-      <ActionButton buttonText="Add Staff To Unit" color="primary" onPress={() => void assign()} />
-      <LoadingOverlay isLoading={isLoading && isFocused} />
+      <ActionButton
+        buttonText="Add Staff To Unit"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(assign)}
+      />
+      <LoadingOverlay isLoading={busy || (isLoading && isFocused)} />
     </ScrollView>
   );
 }

@@ -1,8 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
-import { ActionButton, SelectField, TextField, type SelectOption } from '@/ui';
+import { useSendChange } from '@/app/hooks';
+import {
+  ActionButton,
+  LoadingOverlay,
+  SelectField,
+  TextField,
+  usePressOnce,
+  type SelectOption,
+} from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { updateUnitDetailsAction, type UnitDetailRecord } from '../index';
@@ -31,7 +38,8 @@ const EDITABLE: [label: string, field: keyof UnitDetailRecord][] = [
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export function EditUnitScreen({ route }: MyUnitsScreenProps<'editUnit'>) {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const [unit, setUnit] = useState<UnitDetailRecord>(() => ({ ...route.params.selectedUnit }));
   const set = (name: string | undefined, value: string | null) =>
     name && setUnit((u) => ({ ...u, [name]: value }));
@@ -47,7 +55,7 @@ export function EditUnitScreen({ route }: MyUnitsScreenProps<'editUnit'>) {
   );
 
   const update = () =>
-    dispatch(
+    send(
       updateUnitDetailsAction({
         unitid: unit.unitid,
         issale: shown(unit.issale),
@@ -82,7 +90,13 @@ export function EditUnitScreen({ route }: MyUnitsScreenProps<'editUnit'>) {
           onChangeText={set}
         />
       ))}
-      <ActionButton buttonText="Update Unit" color="primary" onPress={update} />
+      <ActionButton
+        buttonText="Update Unit"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(update)}
+      />
+      <LoadingOverlay isLoading={busy} />
     </ScrollView>
   );
 }

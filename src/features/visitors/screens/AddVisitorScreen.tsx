@@ -2,12 +2,14 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_UNIT } from '@/app/deviceStore';
-import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
+import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import {
   ActionButton,
   DateTimeField,
+  LoadingOverlay,
   SelectField,
   TextField,
+  usePressOnce,
   type OptionValue,
   type SelectOption,
 } from '@/ui';
@@ -37,7 +39,8 @@ type TextName = {
 }[keyof InviteForm];
 
 export function AddVisitorScreen({ navigation }: AddVisitorProps) {
-  const dispatch = useAppDispatch();
+  const send = useSendChange();
+  const [busy, press] = usePressOnce();
   const isVisitorAdded = useAppSelector(selectIsVisitorAdded);
   const [form, setForm] = useState(() => initialInviteForm(new Date()));
 
@@ -58,7 +61,7 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
   const invite = async () => {
     const unit = await readStoredRecord(DEFAULT_UNIT);
     if (!unit) return;
-    dispatch(addVisitorAction(buildInvitation(form, unit)));
+    await send(addVisitorAction(buildInvitation(form, unit)));
   };
 
   const text = (label: string, name: TextName, multiline = false) => (
@@ -106,7 +109,13 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
       </View>
       {text('Purpose', 'visit_purpose', true)}
       <UploadControls uploadType="visitor" reference={form.visitor_image} onUpload={setImage} />
-      <ActionButton buttonText="Invite" color="primary" onPress={() => void invite()} />
+      <ActionButton
+        buttonText="Invite"
+        color="primary"
+        disabled={busy}
+        onPress={() => press(invite)}
+      />
+      <LoadingOverlay isLoading={busy} />
     </ScrollView>
   );
 }

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
+
+import {
+  SignInShell,
+  handOverSignInDraft,
+  type PendingPress,
+} from '@/features/auth/screens/startup';
+import { captureFocusedField } from '@/platform/focusedField';
+
+import { AUTH_TOKEN, holdsStoredData } from './deviceStore';
+import { loadStageTwo } from './loadStageTwo';
+
+interface Typed {
+  email: string;
+  password: string;
+  pressed: PendingPress;
+}
+
+/**
+ * The page's first screen: the sign-in form at once, the rest of the app fetched right after
+ * the first frame (at once when a token is kept, since the main screens come next). When it has
+ * arrived it takes over the screen with what was typed, the focus and any press still pending.
+ */
+export function LaunchScreen() {
+  const [tokenKept] = useState(() => holdsStoredData(AUTH_TOKEN));
+  const [awaitingMain, setAwaitingMain] = useState(tokenKept);
+  const [typed, setTyped] = useState<Typed>({ email: '', password: '', pressed: null });
+  const [Root, setRoot] = useState<ComponentType | null>(null);
+  // The hand-over reads what is typed at the moment the code arrives, not at the fetch.
+  const latest = useRef(typed);
+
+  const update = useCallback((change: Partial<Typed>) => {
+    latest.current = { ...latest.current, ...change };
+    setTyped(latest.current);
+  }, []);
+
+  const tookOver = useRef(false);
+
+  const takeOver = useCallback(
+    () =>
+      loadStageTwo().then((stage) => {
+        if (tookOver.current) return;
+        tookOver.current = true;
+        handOverSignInDraft({ ...latest.current, focus: captureFocusedField() });
+        // Built and put on the screen within this one task: built in slices, a key or a press
+        // arriving meanwhile would reach the form being replaced, after the hand-over.
+        flushSync(() => setRoot(() => stage.RootScreen));
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const fallBack = () => setAwaitingMain(false);
+    if (tokenKept) {
+      takeOver().catch(fallBack);
+      return undefined;
+    }
+    // A frame is drawn before the next timer runs: the fetch starts once the form is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => takeOver().catch(fallBack), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [tokenKept, takeOver]);
+
+  const press = (pressed: Exclude<PendingPress, null>) => {
+    update({ pressed });
+    // A failed fetch ends the wait with the form as it was; the next press fetches again.
+    takeOver().catch(() => update({ pressed: null }));
+  };
+
+  if (Root) return <Root />;
+  if (awaitingMain) return null;
+  return (
+    <SignInShell
+      email={typed.email}
+      password={typed.password}
+      onChangeEmail={(email) => update({ email })}
+      onChangePassword={(password) => update({ password })}
+      onPress={press}
+      pressed={typed.pressed}
+    />
+  );
+}

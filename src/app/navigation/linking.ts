@@ -5,6 +5,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { screensHaveAddresses } from '@/platform/addresses';
+
 import { OPENED_WITH_RECORD, SCREEN_PATHS } from './paths';
 
 type State = NonNullable<ReturnType<typeof stateFromPath>>;
@@ -54,6 +56,7 @@ function withoutRecordScreens(state: State): State {
 }
 
 export const linking: LinkingOptions<ParamList> = {
+  enabled: screensHaveAddresses,
   prefixes: [],
   // The navigators are named at run time, so the map is typed by its own, looser shape.
   config: { screens: SCREEN_PATHS as PathConfigMap<ParamList> },

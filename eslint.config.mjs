@@ -42,7 +42,7 @@ export default tseslint.config(
   {
     ignores: [
       'node_modules/**',
-      'dist/**',
+      '**/dist/**',
       'android/**',
       'data/**',
       'coverage/**',

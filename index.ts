@@ -1,13 +1,16 @@
 // First: with a token kept, it starts fetching the main screens before the rest is evaluated.
 import '@/app/earlyStart';
 import { LaunchScreen } from '@/app/LaunchScreen';
+// By its own module: the entry stays free of the feature's screens.
+import { acknowledgeBackgroundAlert } from '@/features/alerts/background';
 import { registerRoot } from '@/platform/appRegistry';
 import { setBackgroundMessageHandler } from '@/platform/push';
 
 export const REGISTERED_NAME = 'velmora';
 
-/** Background push messages need no work of their own; the notice board loads on open. */
-export async function firebaseBackgroundMessage(): Promise<void> {}
+/** A visitor alert is acknowledged as it arrives; other background messages need no work of
+ * their own, the notice board loads on open. */
+export const firebaseBackgroundMessage = acknowledgeBackgroundAlert;
 
 setBackgroundMessageHandler(firebaseBackgroundMessage);
 registerRoot(REGISTERED_NAME, LaunchScreen);

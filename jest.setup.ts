@@ -1,5 +1,6 @@
 import { act } from 'react';
 
+import { pushFeed } from './src/test/fakePush';
 import { memoryStore } from './src/test/memorySecureStore';
 import { settle } from './src/test/settle';
 import { trackShortTimers } from './src/test/shortTimers';
@@ -7,10 +8,13 @@ import { trackShortTimers } from './src/test/shortTimers';
 trackShortTimers();
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('./src/test/memorySecureStore'));
+// The store's alert session registers push handlers; no test reaches the phone's Firebase client.
+jest.mock('@/platform/push', () => jest.requireActual('./src/test/fakePush'));
 
 beforeEach(() => {
   memoryStore.clear();
   memoryStore.setFailing(false);
+  pushFeed.reset();
 });
 
 // What a test's last step set going (a list's cell batch after the last keystroke) runs inside

@@ -95,6 +95,12 @@ export function verdict(holds: boolean): string {
   return holds ? 'holds' : 'does NOT hold';
 }
 
+/** The nearest-rank percentile: the smallest value with at least p of the values at or below it. */
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)];
+}
+
 // Installed before the page's first script (page-side text: the bench's transpiler helpers do
 // not exist in the page). The text counts as visible after the frame that follows the batch of
 // changes adding it: a mutation observer looks only at added nodes, once per batch, so the

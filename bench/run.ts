@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runBundle } from './bundle';
+import { runGate } from './gate';
 import { OUTPUT } from './lib';
 import { runLists } from './lists';
 import { runService } from './service';
@@ -17,6 +18,7 @@ async function main() {
     ['bundle', runBundle],
     ['lists', runLists],
     ['service', runService],
+    ['gate', runGate],
   ];
   for (const [name, bench] of benches) {
     console.log(`\n== ${name}`);

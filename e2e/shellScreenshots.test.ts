@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { takeScreenshots } from '../scripts/screenshots';
+import { takeDeskScreenshots, takeScreenshots } from '../scripts/screenshots';
 import { type System, startSystem } from './harness';
 
 let system: System;
@@ -26,6 +26,19 @@ it("takes the README's screenshots from the web build", async () => {
       // A phone-sized page: 390 wide.
       expect(bytes.readUInt32BE(16)).toBe(390);
     }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+it("takes the README's pictures of the gate's round trip", async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-desk-shots-'));
+  try {
+    const files = await takeDeskScreenshots(system, dir);
+    expect(files.map((f) => path.basename(f))).toEqual(['gate-desk.png', 'visitor-prompt.png']);
+    const widths = files.map((file) => fs.readFileSync(file).readUInt32BE(16));
+    // The desk on a tablet-sized page, the resident on a phone-sized one.
+    expect(widths).toEqual([1024, 390]);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { buildGateDesk, gateDeskIsStale } from '../server/gate/build';
+
 const root = path.resolve(__dirname, '..');
 const SOURCES = ['src', 'index.ts', 'app.json', 'app.config.js', 'assets'];
 
@@ -22,6 +24,13 @@ export function webBuildIsStale(dist = path.join(root, 'dist')): boolean {
   if (!fs.existsSync(index)) return true;
   const built = fs.statSync(index).mtimeMs;
   return SOURCES.some((s) => newestMtime(path.join(root, s)) > built);
+}
+
+/** Builds the gate desk (server/gate/dist) when it is missing or stale. */
+export async function ensureGateDesk(): Promise<void> {
+  if (!gateDeskIsStale()) return;
+  console.log('building the gate desk (server/gate/build.ts) ...');
+  await buildGateDesk();
 }
 
 /** Builds the web app with Expo when it is missing or stale. */
@@ -48,4 +57,8 @@ if (require.main === module) {
     console.error(error instanceof Error ? error.message : error);
     process.exitCode = 1;
   }
+  ensureGateDesk().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });
 }

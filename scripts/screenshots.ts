@@ -5,6 +5,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import {
+  deskRow,
+  fillAnnouncement,
+  notifyButton,
+  openDesk,
+  openResident,
+  visitorPrompt,
+  type Announcement,
+} from '../e2e/gateDesk';
 import { type System, startSystem } from '../e2e/harness';
 
 const root = path.resolve(__dirname, '..');
@@ -55,12 +64,63 @@ export async function takeScreenshots(system: System, outDir = SCREENSHOT_DIR): 
   }
 }
 
+const TABLET = { width: 1024, height: 720 };
+// Page source rather than a function: tsx would hand its own helpers over with one.
+const TOASTS_GONE = `![...document.querySelectorAll('[role="alert"]')].some((bar) => {
+  const box = bar.getBoundingClientRect();
+  return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+})`;
+
+/**
+ * The gate's round trip in two pictures: the resident's phone with a visitor's prompt, and the
+ * desk's "Today at the gate" with an approved, a rejected and a waiting visitor.
+ */
+export async function takeDeskScreenshots(
+  system: System,
+  outDir = SCREENSHOT_DIR,
+): Promise<string[]> {
+  fs.mkdirSync(outDir, { recursive: true });
+  const desk = await openDesk(system);
+  const phone = await openResident(system, system.demoResidents[0]);
+  try {
+    await desk.setViewportSize(TABLET);
+    await phone.setViewportSize(PHONE);
+    const visitors: [Announcement, string | null][] = [
+      [{ name: 'Kiran Parcel', purpose: 'Delivery', mobile: '98200 12345' }, 'Approve'],
+      [{ name: 'Unknown Salesman', purpose: 'Services', mobile: '99870 11223' }, 'Reject'],
+      [{ name: 'Meena Iyer', purpose: 'Guest', mobile: '98111 40404' }, null],
+    ];
+    for (const [visitor, answer] of visitors) {
+      await fillAnnouncement(desk, visitor);
+      await notifyButton(desk).click();
+      const prompt = visitorPrompt(phone, visitor.name);
+      await prompt.waitFor();
+      if (answer) {
+        await prompt.getByRole('button', { name: answer, exact: true }).click();
+        await prompt.waitFor({ state: 'detached' });
+        await deskRow(desk, visitor.name).getByText(/ by /).waitFor();
+      }
+    }
+    await deskRow(desk, 'Meena Iyer').waitFor();
+    // The toasts of the two answers have slid away (their bar stays in the page, out of view).
+    await phone.waitForFunction(TOASTS_GONE);
+    const promptFile = path.join(outDir, 'visitor-prompt.png');
+    await phone.screenshot({ path: promptFile });
+    const deskFile = path.join(outDir, 'gate-desk.png');
+    await desk.screenshot({ path: deskFile });
+    return [deskFile, promptFile];
+  } finally {
+    await desk.context().close();
+    await phone.context().close();
+  }
+}
+
 async function main() {
   const webDir = process.env.SCREENSHOT_DIST ?? buildWeb();
   const system = await startSystem({ webDir });
   try {
-    for (const file of await takeScreenshots(system))
-      console.log(`wrote ${path.relative(root, file)}`);
+    const files = [...(await takeScreenshots(system)), ...(await takeDeskScreenshots(system))];
+    for (const file of files) console.log(`wrote ${path.relative(root, file)}`);
   } finally {
     await system.close();
   }

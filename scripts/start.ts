@@ -1,10 +1,11 @@
 import { launch } from '../server/src/launch';
 import { settingsFromEnv } from '../server/src/settings';
-import { ensureWebBuild } from './ensureWebBuild';
+import { ensureGateDesk, ensureWebBuild } from './ensureWebBuild';
 
 /** npm start: the web build when needed, then the service with the demo society. */
 async function main(): Promise<void> {
   ensureWebBuild();
+  await ensureGateDesk();
   await launch(settingsFromEnv());
 }
 

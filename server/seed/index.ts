@@ -9,6 +9,7 @@ import * as complaints from './complaints';
 import { seedCore } from './core';
 import * as facilities from './facilities';
 import * as forum from './forum';
+import { seedGate } from './gate';
 import * as gatepass from './gatepass';
 import * as noticeboard from './noticeboard';
 import * as payments from './payments';
@@ -57,6 +58,7 @@ export function seedAll(db: Database.Database, settings: Settings): SeedIds {
       },
     };
     for (const [, mod] of featureSeeds) mod.seed(db, ctx);
+    seedGate(db, ctx, settings.demoPassword);
     const ids: SeedIds = { ...core, records };
     setMeta(db, 'seed', JSON.stringify(ids));
     setMeta(db, 'created', tools.day(0));

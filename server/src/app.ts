@@ -10,17 +10,25 @@ import { registerLoopbackCors } from './http/cors';
 import { registerDispatch } from './http/dispatch';
 import { drainBody } from './http/drain';
 import { registerFiles } from './http/files';
+import { registerGateDesk } from './http/gateDesk';
+import { registerLive } from './http/live';
 import { sendRefusal } from './http/outcome';
 import { registerUpload } from './http/upload';
 import { registerWeb } from './http/web';
+import { Alerts } from './gate/alerts';
+import { LiveHub } from './live/hub';
 import { buildRegistry } from './ops/registry';
 import type { Operation } from './ops/types';
+import { pushSenderFor } from './push/fromSettings';
+import type { PushSender } from './push/sender';
 import type { Settings } from './settings';
 
 export type SocietyServer = {
   app: FastifyInstance;
   db: Database.Database;
   settings: Settings;
+  /** Sends alerts to phones; off unless a push service is configured. */
+  push: PushSender;
   /** Starts listening; gives the address, e.g. "http://127.0.0.1:8080". */
   listen(): Promise<string>;
   close(): Promise<void>;
@@ -49,10 +57,13 @@ export function displayAddress(host: string, port: number): string {
 export async function buildServer(
   settings: Settings,
   operations?: Operation[],
+  options: { push?: PushSender } = {},
 ): Promise<SocietyServer> {
   const registry = buildRegistry(operations);
+  const push = options.push ?? pushSenderFor(settings);
   fs.mkdirSync(settings.uploadsDir, { recursive: true });
   const db = openDatabase(settings);
+  const alerts = new Alerts(db, settings, new LiveHub(), push);
   const app = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimitBytes,
@@ -87,15 +98,18 @@ export async function buildServer(
     },
   });
   registerLoopbackCors(app);
-  registerDispatch(app, db, settings, registry);
+  registerDispatch(app, db, settings, registry, alerts);
   registerUpload(app, db, settings);
   registerFiles(app, db, settings);
+  registerLive(app, db, settings, alerts);
+  registerGateDesk(app, settings.gateDeskDir);
   await registerWeb(app, settings.webDir);
 
   return {
     app,
     db,
     settings,
+    push,
     async listen() {
       await app.listen({ port: settings.port, host: settings.host });
       const address = app.server.address();
@@ -103,6 +117,8 @@ export async function buildServer(
       return displayAddress(settings.host, port);
     },
     async close() {
+      // Open live channels would otherwise hold the close until their clients leave.
+      alerts.close();
       await app.close();
       db.close();
     },

@@ -1,5 +1,6 @@
 import { type SocietyServer, buildServer } from './app';
 import { verifyPassword } from './auth/passwords';
+import { DEMO_GATE } from '../seed/gate';
 import { DEMO_RESIDENTS, type Settings } from './settings';
 
 function demoPasswordWorks(server: SocietyServer): boolean {
@@ -17,6 +18,8 @@ export async function launch(settings: Settings): Promise<SocietyServer> {
   console.log(`database: ${settings.dbPath}`);
   console.log(`demo residents: ${DEMO_RESIDENTS[0]} (two units), ${DEMO_RESIDENTS[1]}`);
   console.log(`demo password: ${settings.demoPassword}`);
+  console.log(`gate desk: ${url}/gate (${DEMO_GATE.email})`);
+  console.log(server.push.description);
   if (!demoPasswordWorks(server)) {
     console.log(
       'note: this database was created with another demo password (SOCIETY_DEMO_PASSWORD); ' +

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { PASSWORD_MAX, PASSWORD_MIN, passwordProblem } from './auth/passwords';
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './auth/throttle';
+import { FCM_API } from './push/fcm';
 
 /** Everything the service can be told from outside; tests build their own. */
 export type Settings = {
@@ -21,6 +22,8 @@ export type Settings = {
   uploadLimitBytes: number;
   /** Uploads one household may make within a number of days; beyond it they are refused. */
   uploadQuota: UploadQuota;
+  /** The gate desk's allowance for visitors' photos, apart from the households'. */
+  gateUploadQuota: UploadQuota;
   /** Uploads received at once; more are refused until one ends. */
   maxConcurrentUploads: number;
   /** A request whose whole body has not arrived within this time is cut off. */
@@ -34,6 +37,18 @@ export type Settings = {
   answerCacheMs: number;
   /** Room for kept read answers, plain and compressed together. */
   answerCacheBytes: number;
+  /** Seconds a visitor announced at the gate may wait for a decision before the desk is told to call. */
+  gateEscalateSeconds: number;
+  /** How often an open live channel checks that its token still holds. */
+  liveTokenCheckMs: number;
+  /** Comment lines that keep an idle live channel open through proxies. */
+  liveHeartbeatMs: number;
+  /** Firebase service account file; without it no push message is sent. */
+  fcmServiceAccount: string | undefined;
+  /** Base address of the FCM HTTP v1 API. */
+  fcmApi: string;
+  /** Folder of the built gate desk served at "/gate". */
+  gateDeskDir: string;
   /** Clock of the service; tests may pin it. */
   now: () => Date;
 };
@@ -42,11 +57,21 @@ export type UploadQuota = { files: number; bytes: number; days: number };
 
 export const DEFAULT_UPLOAD_QUOTA: UploadQuota = { files: 300, bytes: 500 * 1024 * 1024, days: 30 };
 
+/** A busy gate photographs a few hundred visitors a day. */
+export const DEFAULT_GATE_UPLOAD_QUOTA: UploadQuota = {
+  files: 20_000,
+  bytes: 10 * 1024 * 1024 * 1024,
+  days: 30,
+};
+
 /** The one place the demo password's default lives; it is printed at start. */
 export const DEFAULT_DEMO_PASSWORD = 'society-demo-2024';
 
 /** A running service reuses a read answer for up to this long, unless something changes first. */
 export const DEFAULT_ANSWER_CACHE_MS = 5000;
+
+/** A visitor waits this long for the household's decision before the desk shows whom to call. */
+export const DEFAULT_GATE_ESCALATE_S = 60;
 
 export const DEMO_RESIDENTS = ['asha@example.org', 'ravi@example.org'] as const;
 
@@ -69,6 +94,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     tokenIdleSeconds: 7 * 24 * 3600,
     uploadLimitBytes: 10 * 1024 * 1024,
     uploadQuota: DEFAULT_UPLOAD_QUOTA,
+    gateUploadQuota: DEFAULT_GATE_UPLOAD_QUOTA,
     maxConcurrentUploads: 8,
     // A 10 MB file over a slow mobile link still arrives; a held body does not stay long.
     requestTimeoutMs: 120_000,
@@ -77,6 +103,12 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     signInThrottle: DEFAULT_THROTTLE,
     answerCacheMs: 0,
     answerCacheBytes: 64 * 1024 * 1024,
+    gateEscalateSeconds: DEFAULT_GATE_ESCALATE_S,
+    liveTokenCheckMs: 5000,
+    liveHeartbeatMs: 15_000,
+    fcmServiceAccount: undefined,
+    fcmApi: FCM_API,
+    gateDeskDir: path.join(root, 'server', 'gate', 'dist'),
     now: () => new Date(),
     ...overrides,
   };
@@ -109,6 +141,16 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   if (env.SOCIETY_DEMO_PASSWORD) given.demoPassword = env.SOCIETY_DEMO_PASSWORD;
   if (env.SOCIETY_UPLOADS) given.uploadsDir = path.resolve(env.SOCIETY_UPLOADS);
   if (env.SOCIETY_WEB) given.webDir = path.resolve(env.SOCIETY_WEB);
+  if (env.SOCIETY_GATE_ESCALATE_S) {
+    const seconds = Number(env.SOCIETY_GATE_ESCALATE_S);
+    if (!Number.isFinite(seconds) || seconds <= 0) {
+      throw new Error(
+        `SOCIETY_GATE_ESCALATE_S must be a number of seconds above 0, not "${env.SOCIETY_GATE_ESCALATE_S}"`,
+      );
+    }
+    given.gateEscalateSeconds = seconds;
+  }
+  if (env.FCM_SERVICE_ACCOUNT) given.fcmServiceAccount = path.resolve(env.FCM_SERVICE_ACCOUNT);
   given.answerCacheMs = Number(env.SOCIETY_ANSWER_CACHE_MS ?? DEFAULT_ANSWER_CACHE_MS) || 0;
   const cacheMb = positiveOf('SOCIETY_ANSWER_CACHE_MB', env.SOCIETY_ANSWER_CACHE_MB);
   if (cacheMb !== undefined) given.answerCacheBytes = cacheMb * 1024 * 1024;

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import { issueToken } from '../src/auth/tokens';
 import { allOperations } from '../src/ops/registry';
 import type { Operation } from '../src/ops/types';
+import { addOtherSociety } from './gateFixture';
 import { type Answer, type TestServer, startTestServer } from './harness';
 
 /** Access rules checked for every operation the registry holds, so new ones are covered too. */
@@ -13,10 +14,16 @@ let asha: string;
 let ravi: string;
 /** Asha's own token, expired an hour ago: the records it names are hers. */
 let ashaExpired: string;
+/** The demo society's gate, and the gate of another society. */
+let gate: string;
+let otherGate: string;
 beforeAll(async () => {
   server = await startTestServer();
+  const other = addOtherSociety(server.db, server.demoPassword);
   asha = await server.signIn('asha@example.org');
   ravi = await server.signIn('ravi@example.org');
+  gate = await server.gateSignIn();
+  otherGate = await server.gateSignIn(other.gateEmail);
   ashaExpired = issueToken(
     server.db,
     server.ids.residents.asha,
@@ -28,7 +35,10 @@ afterAll(() => server.close());
 
 const nameOf = (op: Operation) => `${op.opid} ${op.actioncode ?? '(no actioncode)'}`;
 const guarded = allOperations.filter((op) => !op.public);
-const withForeign = guarded.filter((op) => op.foreignRequest);
+const residentOps = guarded.filter((op) => (op.token ?? 'resident') === 'resident');
+const gateOps = guarded.filter((op) => op.token === 'gate');
+const withForeign = residentOps.filter((op) => op.foreignRequest);
+const gateWithForeign = gateOps.filter((op) => op.foreignRequest);
 
 const request = (op: Operation, fields: Record<string, string | undefined>) =>
   server.dispatch({ opid: op.opid, actioncode: op.actioncode, ...fields });
@@ -38,7 +48,8 @@ function digest(): string {
   const tables = server.db
     .prepare(
       `SELECT name FROM sqlite_master WHERE type = 'table'
-       AND name NOT IN ('tokens', 'password_resets', 'sqlite_sequence') ORDER BY name`,
+       AND name NOT IN ('tokens', 'gate_tokens', 'password_resets', 'sqlite_sequence')
+       ORDER BY name`,
     )
     .all() as { name: string }[];
   const hash = createHash('sha256');
@@ -55,7 +66,11 @@ it('serves only sign-in and password reset without a token', () => {
       .filter((op) => op.public)
       .map(nameOf)
       .sort(),
-  ).toEqual(['FS-FORGOTPASSWORD (no actioncode)', 'FS-LOGINUSER (no actioncode)']);
+  ).toEqual([
+    'FS-FORGOTPASSWORD (no actioncode)',
+    'FS-GATE gatesignin',
+    'FS-LOGINUSER (no actioncode)',
+  ]);
 });
 
 it('declares for every guarded operation how a foreign request looks, or that none can be made', () => {
@@ -104,12 +119,42 @@ describe.each(withForeign.map((op) => [nameOf(op), op] as const))(
   },
 );
 
+describe.each([
+  ...gateOps.map((op) => [nameOf(op), op, 'a resident token', () => asha] as const),
+  ...residentOps.map((op) => [nameOf(op), op, 'a gate token', () => gate] as const),
+])('%s', (_name, op, kind, token) => {
+  it(`refuses ${kind} with 403 and changes nothing`, async () => {
+    const before = digest();
+    const fields = op.foreignRequest?.(server.ids) ?? {};
+    const answer = await request(op, { ...fields, authtoken: token() });
+    expect(answer).toEqual({ statuscode: 403, message: expect.any(String) });
+    expect(digest()).toBe(before);
+  });
+});
+
+describe.each(gateWithForeign.map((op) => [nameOf(op), op] as const))(
+  'the demo society’s records through %s',
+  (_name, op) => {
+    it('are refused to another society’s gate, and nothing changes', async () => {
+      const before = digest();
+      const answer = (await request(op, {
+        ...op.foreignRequest?.(server.ids),
+        authtoken: otherGate,
+      })) as Answer;
+      expect(answer).toEqual({ statuscode: expect.any(Number), message: expect.any(String) });
+      expect([403, 404]).toContain(answer.statuscode);
+      expect(digest()).toBe(before);
+    });
+  },
+);
+
 describe('the upload endpoint', () => {
   it.each([
     ['no token', () => undefined, 401],
     ['an unknown token', () => 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA', 401],
     ['an expired token', () => ashaExpired, 401],
     ["Ravi's token under Asha's profile id", () => ravi, 403],
+    ["a gate token under Asha's profile id", () => gate, 403],
   ])('refuses %s and keeps no file', async (_case, authtoken, code) => {
     const before = digest();
     const files = fs.readdirSync(server.settings.uploadsDir).sort();

@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { startService } from '../../e2e/harness';
+import { issueGateToken } from '../src/auth/gateTokens';
 import { issueToken } from '../src/auth/tokens';
 import { seedIds } from '../src/db/open';
 import { allOperations } from '../src/ops/registry';
@@ -105,9 +106,26 @@ it(`answers ${COUNT} hostile requests (seed ${SEED}) with JSON, stays up and kee
     asha: await signIn('asha@example.org'),
     ravi: await signIn('ravi@example.org'),
     expired,
-    spare: Array.from({ length: 20 }, (_, i) =>
-      issueToken(db, i % 2 ? ids.residents.ravi : ids.residents.asha, new Date(), 3600),
+    gate: String(
+      (
+        await dispatch({
+          opid: 'FS-GATE',
+          actioncode: 'gatesignin',
+          username: 'gate@example.org',
+          password: demoPassword(),
+        })
+      ).authtoken,
     ),
+    // The gate's sign-out shares its opid with the other gate operations, so gate tokens of
+    // their own are among the spare ones.
+    spare: [
+      ...Array.from({ length: 20 }, (_, i) =>
+        issueToken(db, i % 2 ? ids.residents.ravi : ids.residents.asha, new Date(), 3600),
+      ),
+      ...Array.from({ length: 20 }, () =>
+        issueGateToken(db, Number(ids.records['gate.main']), new Date(), 3600),
+      ),
+    ],
   };
   const fuzzer = makeFuzzer(seededRng(SEED), allOperations, ids, tokens);
   const requests = Array.from({ length: COUNT }, () => fuzzer.next());

@@ -39,6 +39,7 @@ export type Tokens = {
   expired: string;
   /** Live tokens for operations that end their token, so the others stay signed in. */
   spare: string[];
+  gate: string;
 };
 
 const FIELD_NAMES = [
@@ -47,6 +48,7 @@ const FIELD_NAMES = [
   'accountcode', 'fromdate', 'todate', 'facilityid', 'facilitybookingid', 'facilitydate', 'reason',
   'topicid', 'poll_id', 'poll_optionid', 'servicestaffprofileid', 'counttype', 'oldpassword',
   'password', 'userid', 'pushtoken', 'devicetype', 'date', '__proto__', 'constructor',
+  'username', 'stage', 'deviceid',
 ]; // prettier-ignore
 
 const JSON_KEYS = [
@@ -119,6 +121,8 @@ export function makeFuzzer(rng: Rng, operations: Operation[], ids: SeedIds, toke
       ...Array<string>(5).fill(tokens.asha),
       tokens.ravi,
       tokens.ravi,
+      tokens.gate,
+      tokens.gate,
       tokens.expired,
       undefined,
       'AAAA',

@@ -8,6 +8,7 @@ import type Database from 'better-sqlite3';
 import { seedIds } from '../src/db/open';
 import { buildServer } from '../src/app';
 import type { Operation } from '../src/ops/types';
+import type { PushSender } from '../src/push/sender';
 import { type Settings, defaultSettings } from '../src/settings';
 import type { SeedIds } from '../seed/types';
 
@@ -48,10 +49,12 @@ export type TestServer = {
   upload(input: UploadInput): Promise<Answer>;
   /** Signs in through the service and gives the token. */
   signIn(email: string, password?: string): Promise<string>;
+  /** Signs a gate account in at the desk's operation and gives its gate token. */
+  gateSignIn(email?: string, password?: string): Promise<string>;
   close(): Promise<void>;
 };
 
-export type TestServerOptions = Partial<Settings> & { operations?: Operation[] };
+export type TestServerOptions = Partial<Settings> & { operations?: Operation[]; push?: PushSender };
 
 export function formBody(fields: Record<string, string | number | undefined>): string {
   const params = new URLSearchParams();
@@ -61,7 +64,7 @@ export function formBody(fields: Record<string, string | number | undefined>): s
 
 /** Starts the service on 127.0.0.1, a free port, a temporary database and uploads folder. */
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
-  const { operations, ...overrides } = opts;
+  const { operations, push, ...overrides } = opts;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'society-test-'));
   const settings = defaultSettings({
     port: 0,
@@ -72,7 +75,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     demoPassword: `test-${randomBytes(6).toString('hex')}`,
     ...overrides,
   });
-  const server = await buildServer(settings, operations);
+  const server = await buildServer(settings, operations, { push });
   const url = await server.listen();
 
   const post: TestServer['post'] = (pathname, body, headers = {}) =>
@@ -115,6 +118,18 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
       });
       if (answer.wsstatus?.status !== 'OK' || !answer.authtoken) {
         throw new Error(`sign-in of ${email} failed: ${JSON.stringify(answer)}`);
+      }
+      return answer.authtoken;
+    },
+    async gateSignIn(email = 'gate@example.org', password = settings.demoPassword) {
+      const answer = await dispatch<{ statuscode?: number; authtoken?: string }>({
+        opid: 'FS-GATE',
+        actioncode: 'gatesignin',
+        username: email,
+        password,
+      });
+      if (answer.statuscode !== 200 || !answer.authtoken) {
+        throw new Error(`gate sign-in of ${email} failed: ${JSON.stringify(answer)}`);
       }
       return answer.authtoken;
     },

@@ -97,6 +97,23 @@ const cases: Case[] = [
     404,
   ],
   [
+    'a live channel opened with a JSON body',
+    () => ({ path: '/live', body: '{"authtoken":"x"}', type: 'application/json' }),
+    415,
+  ],
+  [
+    'a live channel opened with a field given twice',
+    () => ({ path: '/live', body: 'authtoken=a&authtoken=b&deviceid=device-0001', type: FORM }),
+    400,
+  ],
+  ['a GET of the live channel', () => ({ path: '/live', method: 'GET' }), 404],
+  ['a desk channel opened without a body', () => ({ path: '/gate/live', type: FORM }), 401],
+  [
+    'an unknown file of the gate desk',
+    () => ({ path: '/gate/..%2Fpackage.json', method: 'GET' }),
+    404,
+  ],
+  [
     'a GET of a path out of the files folder',
     () => ({ path: '/files/..%2F..%2Fpackage.json', method: 'GET' }),
     404,

@@ -1,3 +1,4 @@
+import type { AlertsAction } from '@/features/alerts';
 import type { AuthAction } from '@/features/auth';
 import type { ComplaintsAction } from '@/features/complaints';
 import type { FacilitiesAction } from '@/features/facilities';
@@ -15,6 +16,7 @@ import type { VisitorsAction } from '@/features/visitors';
 /** Every action a feature declares, told apart by its `type`; the store itself accepts any
  * `ActionShape` (src/app/actionShape.ts). */
 export type AppAction =
+  | AlertsAction
   | AuthAction
   | ComplaintsAction
   | FacilitiesAction

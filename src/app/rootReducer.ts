@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 
+import { alertsReducer } from '@/features/alerts';
 import { LOGOUT_SUCCESS, forgotPasswordReducer, loginReducer } from '@/features/auth';
 import { complaintsReducer } from '@/features/complaints';
 import { facilitiesReducer } from '@/features/facilities';
@@ -33,6 +34,7 @@ export const slices = {
   facilitiesReducer,
   forumReducer,
   pollReducer,
+  alertsReducer,
   loads: loadsReducer,
 };
 

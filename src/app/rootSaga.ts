@@ -1,6 +1,7 @@
 import type { Task } from 'redux-saga';
 import { all, cancel, fork, take } from 'redux-saga/effects';
 
+import { alertsSaga } from '@/features/alerts';
 import {
   LOGIN_SUCCESS,
   LOGOUT_REQUEST,
@@ -38,6 +39,7 @@ export const sessionGroups = [
   facilitiesSaga,
   forumSaga,
   pollSaga,
+  alertsSaga,
 ];
 
 export const workerGroups = [...accountGroups, ...sessionGroups];

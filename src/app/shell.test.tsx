@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AUTH_TOKEN, storeData } from '@/app/deviceStore';
 import * as push from '@/platform/push';
 import { installFakeService } from '@/test/fakeService';
+import { pushFeed } from '@/test/fakePush';
 import { memoryStore } from '@/test/memorySecureStore';
 import { settle, signedIn, testProfile } from '@/test/store';
 import { navigationRef } from '@/app/navigation/navigationRef';
@@ -261,20 +262,89 @@ describe('the drawer and the home tabs', () => {
 
 describe('a push message opened from the background', () => {
   it('leads to the notice board once the drawer is shown, and nowhere before', async () => {
-    const opened: (() => void)[] = [];
-    const push = jest.requireMock('@/platform/push') as {
-      onBackgroundMessageOpened: (handler: () => void) => () => void;
-    };
-    jest.spyOn(push, 'onBackgroundMessageOpened').mockImplementation((handler) => {
-      opened.push(handler);
-      return () => undefined;
-    });
+    const openMessage = () => act(async () => pushFeed.open({}));
     await launch();
-    await act(async () => opened.at(-1)?.());
+    await openMessage();
     expect(current()).toBe('SignIn');
 
     await signIn();
-    await act(async () => opened.at(-1)?.());
+    await openMessage();
     expect(topRoute()).toBe('NoticeBoardStack');
+  });
+});
+
+describe('visitor alerts in the signed-in app', () => {
+  const alert = {
+    kind: 'visitor',
+    recordid: '21',
+    visitor_name: 'Imran Sheikh',
+    visit_type: 'guest',
+    visitor_mobileno: '9876500001',
+    unit: 'A-101',
+    visitor_image: '',
+    sentat: '1766555000000',
+  };
+  const pass = {
+    recordid: 21,
+    visitor_name: 'Imran Sheikh',
+    visitor_mobileno: '9876500001',
+    visit_type: 'guest',
+    visitor_organization: '',
+    visit_purpose: 'Family visit',
+    visitor_pass_status: 'Open',
+    visitor_passnumber: 'VP-000021',
+    visit_date: '',
+    visit_time: '',
+    actual_outdate: '',
+    actual_outtime: '',
+    blockname: 'Block A',
+    unitno: 'A-101',
+  };
+  let service: ReturnType<typeof installFakeService>;
+
+  beforeEach(async () => {
+    service = installFakeService((fields) => {
+      if (fields.actioncode === 'getwaitingcount') return { count: 2 };
+      if (fields.actioncode === 'acknowledge') return { statuscode: 200, message: 'Noted.' };
+      if (fields.actioncode === 'getvisitorpassrecordbyid') return pass;
+      return [];
+    });
+    await signedIn();
+    await launch();
+  });
+
+  it('counts the waiting passes on the Visitors tile and drawer entry', async () => {
+    const hidden = { includeHiddenElements: true };
+    const tileBadge = within(screen.getByTestId('tile-Visitors')).getByTestId(
+      'waiting-badge',
+      hidden,
+    );
+    expect(within(tileBadge).getByText('2', hidden)).toBeTruthy();
+    await act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    const entry = within(screen.getByTestId('drawer-panel')).getByRole('button', {
+      name: 'Visitors',
+    });
+    expect(within(entry).getByText('2', hidden)).toBeTruthy();
+  });
+
+  it('puts the prompt up over whatever screen is shown', async () => {
+    await press(await drawerEntry('Payments'));
+    await act(async () => pushFeed.arrive(alert));
+    await act(() => settle(20));
+    expect(topRoute()).toBe('PaymentStack');
+    expect(screen.getByText('Visitor at the gate')).toBeTruthy();
+    expect(screen.getByText('Imran Sheikh')).toBeTruthy();
+  });
+
+  it("opens the visitor's details from its notice, not the notice board", async () => {
+    await act(async () => pushFeed.open(alert));
+    await act(() => settle(20));
+    expect(topRoute()).toBe('VisitorsStack');
+    expect(current()).toBe('visitorDetails');
+    expect(screen.getByText('VP-000021')).toBeTruthy();
+    expect(service.requestsFor('acknowledge').map((r) => r.fields.stage)).toEqual([
+      'delivered',
+      'seen',
+    ]);
   });
 });

@@ -13,7 +13,7 @@ import { createAppStore } from './store';
 import { successToast } from './toast';
 
 describe('application store', () => {
-  it('holds the fourteen slices under their keys, in order, then the failed reads', () => {
+  it('holds the fifteen slices under their keys, in order, then the failed reads', () => {
     expect(Object.keys(createAppStore().getState())).toEqual([
       'loginReducer',
       'forgotPasswordReducer',
@@ -29,9 +29,10 @@ describe('application store', () => {
       'facilitiesReducer',
       'forumReducer',
       'pollReducer',
+      'alertsReducer',
       'loads',
     ]);
-    expect(Object.keys(slices)).toHaveLength(15);
+    expect(Object.keys(slices)).toHaveLength(16);
   });
 
   it('leaves every slice the very same object for an action no reducer handles', () => {

@@ -1,5 +1,6 @@
 import {
   AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
   getToken,
   hasPermission,
@@ -9,10 +10,18 @@ import {
   setBackgroundMessageHandler as setFirebaseBackgroundHandler,
 } from '@react-native-firebase/messaging';
 
-import type { BackgroundMessageHandler, PushMessaging } from './push.types';
+import type { BackgroundMessageHandler, PushData, PushMessaging, PushRoute } from './push.types';
+
+// The phone's messages all come through Firebase, which also shows the notices of messages that
+// arrive in the background: there is no live channel of the app's own and no notice to raise.
+
+export const PUSH_ROUTE: PushRoute = 'device-token';
 
 const allowed = (status: number) =>
   status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+
+// Only the data fields of a message are read.
+const dataOf = (message: { data?: PushData } | null | undefined): PushData => message?.data ?? {};
 
 export const mayShowNotifications: PushMessaging['mayShowNotifications'] = async () =>
   allowed(await hasPermission(getMessaging()));
@@ -30,16 +39,28 @@ export const getDeviceToken: PushMessaging['getDeviceToken'] = async () =>
   (await getToken(getMessaging())) || null;
 
 export const onForegroundMessage: PushMessaging['onForegroundMessage'] = (handler) =>
-  onMessage(getMessaging(), () => handler());
+  onMessage(getMessaging(), (message) => handler(dataOf(message)));
 
 export const onBackgroundMessageOpened: PushMessaging['onBackgroundMessageOpened'] = (handler) =>
-  onNotificationOpenedApp(getMessaging(), () => handler());
+  onNotificationOpenedApp(getMessaging(), (message) => handler(dataOf(message)));
+
+export const getInitialMessage: PushMessaging['getInitialMessage'] = async () => {
+  const message = await getInitialNotification(getMessaging());
+  return message ? dataOf(message) : null;
+};
 
 // A build made without the Firebase project file has no messaging: the app starts regardless.
 export function setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
   try {
-    setFirebaseBackgroundHandler(getMessaging(), handler);
+    setFirebaseBackgroundHandler(getMessaging(), (message) => handler(dataOf(message)));
   } catch {
     // no Firebase app configured
   }
 }
+
+export const openLiveChannel: PushMessaging['openLiveChannel'] = () => () => undefined;
+
+// Foreground messages reach the app only while it is in front of the resident.
+export const isAppHidden: PushMessaging['isAppHidden'] = () => false;
+
+export const showSystemNotice: PushMessaging['showSystemNotice'] = () => undefined;

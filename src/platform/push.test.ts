@@ -10,6 +10,9 @@ import {
 } from './push.native';
 import * as webPush from './push.web';
 
+// The app's tests run on a fake client; these test the real one.
+jest.unmock('@/platform/push');
+
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
   getMessaging: jest.fn(() => ({})),

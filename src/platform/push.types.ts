@@ -1,5 +1,28 @@
-export type BackgroundMessageHandler = () => Promise<void>;
+/** A push message's data fields: texts from Firebase, JSON values from the live channel. */
+export type PushData = Readonly<Record<string, unknown>>;
+
+export type BackgroundMessageHandler = (data: PushData) => Promise<void>;
+export type MessageHandler = (data: PushData) => void;
 export type Unsubscribe = () => void;
+
+/** How alerts reach this platform: the service's live channel (web) or a Firebase device token. */
+export type PushRoute = 'live-channel' | 'device-token';
+
+export interface LiveSession {
+  authtoken: string;
+  deviceid: string;
+}
+
+export interface SystemNotice {
+  title: string;
+  body: string;
+  /** An address of a picture to show with it, or empty. */
+  icon: string;
+  /** Notices of one tag replace each other. */
+  tag: string;
+  /** Handed to the opened-message handlers when the resident opens the notice. */
+  data: PushData;
+}
 
 /** The push-messaging client as the app uses it; every call may reject. */
 export interface PushMessaging {
@@ -13,8 +36,18 @@ export interface PushMessaging {
   readonly permissionAskedFromPress: boolean;
   /** The phone's device token, or none where the platform gives none. */
   getDeviceToken(): Promise<string | null>;
-  onForegroundMessage(handler: () => void): Unsubscribe;
+  onForegroundMessage(handler: MessageHandler): Unsubscribe;
   /** A message the resident opened while the app was in the background. */
-  onBackgroundMessageOpened(handler: () => void): Unsubscribe;
+  onBackgroundMessageOpened(handler: MessageHandler): Unsubscribe;
+  /** The message whose notice started the app, if one did. */
+  getInitialMessage(): Promise<PushData | null>;
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  /** Opens the channel on which the service sends this session's messages, where the platform
+   * has one; its messages reach the foreground handlers. */
+  openLiveChannel(session: LiveSession, onConnected: (connected: boolean) => void): Unsubscribe;
+  /** Whether the app is out of the resident's sight (a hidden browser tab). */
+  isAppHidden(): boolean;
+  /** Shows a notice of the system where the app must raise its own; opening it reaches the
+   * opened-message handlers. */
+  showSystemNotice(notice: SystemNotice): void;
 }

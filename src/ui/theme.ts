@@ -23,6 +23,8 @@ export const colors = {
   actionLink: '#2196f3',
   addButton: '#1e63d6',
   chip: '#4CAF50',
+  /** A count drawn at the corner of an icon. */
+  badge: '#F44336',
   /** The status pair: approved, active, paid ... */
   statusGood: '#4CAF50',
   /** ... and not approved, not active, unpaid. */

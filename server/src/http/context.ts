@@ -1,9 +1,11 @@
 import type Database from 'better-sqlite3';
 
-import { BadRequest } from '../ops/answers';
-import type { OpContext, Resident } from '../ops/types';
 import { FILES_PREFIX } from '../files/names';
+import type { Alerts } from '../gate/alerts';
+import { BadRequest } from '../ops/answers';
+import type { OpContext } from '../ops/types';
 import type { Settings } from '../settings';
+import type { Caller } from './caller';
 
 /** The names of the request fields a handler read; `all` when it looked at every name. */
 export type FieldReads = { names: Set<string>; all: boolean };
@@ -33,16 +35,17 @@ function watchedFields(fields: Record<string, string>, reads: FieldReads): Recor
 }
 
 /**
- * The context a handler runs in; `resident` throws when read in a public operation. With
- * `reads`, every field the handler reads is noted there (the answer cache keys on them).
+ * The context a handler runs in; `resident` and `gate` throw unless the token is of that kind.
+ * With `reads`, every field the handler reads is noted there (the answer cache keys on them).
  */
 export function makeContext(
   db: Database.Database,
   settings: Settings,
   sent: Record<string, string>,
-  resident: Resident | null,
+  caller: Caller | null,
   origin: string,
-  peer = '',
+  peer: string,
+  alerts: Alerts,
   reads?: FieldReads,
 ): OpContext {
   const fields = reads ? watchedFields(sent, reads) : sent;
@@ -57,9 +60,15 @@ export function makeContext(
     settings,
     origin,
     peer,
-    get resident(): Resident {
-      if (!resident) throw new Error('A public operation has no resident');
-      return resident;
+    alerts,
+    authtoken: caller ? (sent.authtoken ?? '') : '',
+    get resident() {
+      if (caller?.kind !== 'resident') throw new Error('This operation has no resident');
+      return caller.resident;
+    },
+    get gate() {
+      if (caller?.kind !== 'gate') throw new Error('This operation has no gate account');
+      return caller.gate;
     },
     json<T>(field = 'jsondata'): T {
       const text = optional(field);

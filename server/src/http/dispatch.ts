@@ -1,13 +1,13 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { residentOfToken } from '../auth/tokens';
+import type { Alerts } from '../gate/alerts';
 import { OutcomeError } from '../ops/answers';
 import { type Registry, keyOf } from '../ops/registry';
-import type { Resident } from '../ops/types';
 import type { Settings } from '../settings';
 import { changeVersion, recordingChange } from '../db/changes';
 import { AnswerCache, type CachedAnswer, GZIP_ABOVE } from './answerCache';
+import { type Caller, callerOf, wrongKindMessage } from './caller';
 import { makeContext, newFieldReads } from './context';
 import { httpStatusOf, sendAnswer, sendRefusal } from './outcome';
 
@@ -18,7 +18,7 @@ export function originOf(req: FastifyRequest): string {
 type Fields = Record<string, string>;
 
 /** Flat text fields of a form body, or the reason it is not one. */
-function formFields(body: unknown): Fields | string {
+export function formFields(body: unknown): Fields | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return 'The request must be a form-encoded body.';
   }
@@ -52,6 +52,7 @@ export function registerDispatch(
   db: Database.Database,
   settings: Settings,
   registry: Registry,
+  alerts: Alerts,
 ): void {
   const cache = new AnswerCache(settings.answerCacheMs, settings.answerCacheBytes, () =>
     settings.now().getTime(),
@@ -68,15 +69,18 @@ export function registerDispatch(
     const op = registry.find(opid, fields.actioncode || undefined);
     if (!op) return sendRefusal(reply, 404, 'Unknown operation.');
 
-    // The token is looked up once; the handler reads the resident from its context.
-    let resident: Resident | null = null;
+    // The token is looked up once; the handler reads its resident or gate from its context.
+    let caller: Caller | null = null;
     if (!op.public) {
       const token = fields.authtoken;
-      resident = token
-        ? (residentOfToken(db, token, settings.now(), settings.tokenIdleSeconds) ?? null)
+      caller = token
+        ? (callerOf(db, token, settings.now(), settings.tokenIdleSeconds) ?? null)
         : null;
-      if (!resident) return sendRefusal(reply, 401, SIGN_IN_AGAIN);
+      if (!caller) return sendRefusal(reply, 401, SIGN_IN_AGAIN);
+      const wanted = op.token ?? 'resident';
+      if (caller.kind !== wanted) return sendRefusal(reply, 403, wrongKindMessage(wanted));
     }
+    const resident = caller?.kind === 'resident' ? caller.resident : null;
     const origin = originOf(req);
     const opKey = keyOf(op.opid, op.actioncode);
     const scope = resident ? `${resident.profileid}\u0000${origin}` : '';
@@ -86,7 +90,7 @@ export function registerDispatch(
       // Read before the answer is built: a change landing meanwhile leaves the entry behind.
       const version = changeVersion(db);
       const reads = newFieldReads();
-      const ctx = makeContext(db, settings, fields, resident, origin, req.ip, reads);
+      const ctx = makeContext(db, settings, fields, caller, origin, req.ip, alerts, reads);
       const answer = await op.handle(ctx);
       if (answer === undefined) throw new Error(`${opid}/${op.actioncode ?? ''} gave no answer`);
       if (httpStatusOf(answer) !== 200) return { refusal: answer };
@@ -116,7 +120,7 @@ export function registerDispatch(
         if ('entry' in built) return await sendCached(req, reply, cache, built.entry);
         return sendAnswer(reply, built.refusal);
       }
-      const ctx = makeContext(db, settings, fields, resident, origin, req.ip);
+      const ctx = makeContext(db, settings, fields, caller, origin, req.ip, alerts);
       // A change and the bump of the change counter commit together, so no process on the
       // database keeps serving an answer from before it.
       const bumps = !!op.changes && !op.public && !op.endsSession;

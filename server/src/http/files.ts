@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { FILES_PREFIX, INLINE_TYPES } from '../files/names';
 import { findUpload } from '../files/store';
+import { findGateUpload } from '../gate/uploads';
 import type { Settings } from '../settings';
 import { sendRefusal } from './outcome';
 
@@ -17,7 +18,7 @@ export function registerFiles(
 ): void {
   app.get(`${FILES_PREFIX}:name`, async (req, reply) => {
     const { name } = req.params as { name: string };
-    const upload = findUpload(db, name);
+    const upload = findUpload(db, name) ?? findGateUpload(db, name);
     const file = upload ? path.join(settings.uploadsDir, upload.storedname) : undefined;
     if (!upload || !file || !fs.existsSync(file)) return sendRefusal(reply, 404, 'No such file.');
     const inline = upload.mimetype in INLINE_TYPES;

@@ -6,11 +6,12 @@ import { pipeline } from 'node:stream/promises';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { residentOfToken } from '../auth/tokens';
-import { householdUploads, quotaRefusal } from '../files/quota';
+import { cleanMimetype } from '../files/names';
+import { type QuotaUse, householdUploads, quotaRefusal } from '../files/quota';
 import { keepUpload } from '../files/store';
-import type { Resident } from '../ops/types';
+import { GATE_PICTURE_TYPES, gateUploads, keepGateUpload } from '../gate/uploads';
 import type { Settings } from '../settings';
+import { type Caller, callerOf } from './caller';
 import { SIGN_IN_AGAIN, originOf } from './dispatch';
 import { drainBody } from './drain';
 import { sendAnswer, sendRefusal } from './outcome';
@@ -20,6 +21,10 @@ type Incoming = { tempPath: string; mimetype: string; filename: string };
 const SELF_ONLY = 'You can only upload files as yourself.';
 
 const UPLOAD_TYPE = /^[a-z][a-z0-9_-]{0,31}$/;
+
+/** A profile id sent with an upload must be the sender's own; a gate account has none. */
+const sameProfile = (caller: Caller, profileid: string) =>
+  caller.kind === 'resident' && profileid.trim() === String(caller.resident.profileid);
 
 function errorCode(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'code' in error
@@ -86,7 +91,7 @@ export function registerUpload(
   async function receive(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
     const fields: Record<string, string> = {};
     let incoming: Incoming | undefined;
-    let resident: Resident | undefined;
+    let caller: Caller | undefined;
     const discard = () => {
       if (incoming) fs.rmSync(incoming.tempPath, { force: true });
     };
@@ -94,14 +99,10 @@ export function registerUpload(
     // part of a file came before it is deleted.
     const earlyRefusal = (name: string): [number, string] | undefined => {
       if (name === 'authtoken') {
-        resident = residentOfToken(db, fields.authtoken, settings.now(), settings.tokenIdleSeconds);
-        if (!resident) return [401, SIGN_IN_AGAIN];
+        caller = callerOf(db, fields.authtoken, settings.now(), settings.tokenIdleSeconds);
+        if (!caller) return [401, SIGN_IN_AGAIN];
       }
-      if (
-        name === 'profileid' &&
-        resident &&
-        fields.profileid.trim() !== String(resident.profileid)
-      ) {
+      if (name === 'profileid' && caller && !sameProfile(caller, fields.profileid)) {
         return [403, SELF_ONLY];
       }
       return undefined;
@@ -150,8 +151,8 @@ export function registerUpload(
       discard();
       return sendRefusal(reply, code, message);
     };
-    if (!resident) return refuse(401, SIGN_IN_AGAIN);
-    if (fields.profileid !== undefined && fields.profileid.trim() !== String(resident.profileid)) {
+    if (!caller) return refuse(401, SIGN_IN_AGAIN);
+    if (fields.profileid !== undefined && !sameProfile(caller, fields.profileid)) {
       return refuse(403, SELF_ONLY);
     }
     const uploadtype = fields.uploadtype?.trim() ?? '';
@@ -159,29 +160,42 @@ export function registerUpload(
     if (!incoming) return refuse(400, 'The file is missing.');
     const size = fs.statSync(incoming.tempPath).size;
     if (size === 0) return refuse(400, 'The file is empty.');
-    const { uploadQuota } = settings;
+    if (caller.kind === 'gate' && !GATE_PICTURE_TYPES.includes(cleanMimetype(incoming.mimetype))) {
+      return refuse(415, 'The photo must be a picture (PNG, JPEG, GIF or WebP).');
+    }
     const now = settings.now();
-    const overQuota = quotaRefusal(
-      householdUploads(db, resident, uploadQuota, now),
-      size,
-      uploadQuota,
-    );
+    // The gate's photos count against the gate's own allowance, a household's against its own.
+    const quota = caller.kind === 'gate' ? settings.gateUploadQuota : settings.uploadQuota;
+    const used: QuotaUse =
+      caller.kind === 'gate'
+        ? gateUploads(db, caller.gate.gateid, quota, now)
+        : householdUploads(db, caller.resident, quota, now);
+    const overQuota = quotaRefusal(used, size, quota);
     if (overQuota) return refuse(429, overQuota);
 
     let ref: string;
     try {
-      ref = keepUpload(
-        db,
-        settings.uploadsDir,
-        incoming.tempPath,
-        {
-          mimetype: incoming.mimetype,
-          originalname: fields.filename || incoming.filename || 'file',
-          profileid: resident.profileid,
-          uploadtype,
-        },
-        now,
-      );
+      const upload = {
+        mimetype: incoming.mimetype,
+        originalname: fields.filename || incoming.filename || 'file',
+        uploadtype,
+      };
+      ref =
+        caller.kind === 'gate'
+          ? keepGateUpload(
+              db,
+              settings.uploadsDir,
+              incoming.tempPath,
+              { ...upload, gateid: caller.gate.gateid },
+              now,
+            )
+          : keepUpload(
+              db,
+              settings.uploadsDir,
+              incoming.tempPath,
+              { ...upload, profileid: caller.resident.profileid },
+              now,
+            );
     } catch (error) {
       if (isDiskFull(error)) return refuse(507, NO_ROOM);
       discard();

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendRefusal } from './outcome';
 
-const API_PATH = /^\/(servicedispatch\.jsp|fileupload\.jsp|files\/)/;
+const API_PATH = /^\/(servicedispatch\.jsp|fileupload\.jsp|files\/|live$|gate(\/|$))/;
 
 /** Serves the web build at "/"; unknown page paths fall back to index.html for the app's router. */
 export async function registerWeb(app: FastifyInstance, webDir: string): Promise<void> {

@@ -1,8 +1,10 @@
+import { operations as alerts } from './alerts';
 import { operations as auth } from './auth';
 import { operations as complaints } from './complaints';
 import { operations as dashboard } from './dashboard';
 import { operations as facilities } from './facilities';
 import { operations as forum } from './forum';
+import { operations as gate } from './gate';
 import { operations as gatepass } from './gatepass';
 import { operations as noticeboard } from './noticeboard';
 import { operations as payments } from './payments';
@@ -28,6 +30,8 @@ export const operationGroups: Record<string, Operation[]> = {
   facilities,
   forum,
   polls,
+  gate,
+  alerts,
 };
 
 export const allOperations: Operation[] = Object.values(operationGroups).flat();

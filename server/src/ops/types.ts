@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 
 import type { SeedIds } from '../../seed/types';
+import type { GateAccount } from '../auth/gateTokens';
+import type { Alerts } from '../gate/alerts';
 import type { Settings } from '../settings';
 
 /** The signed-in resident behind a token. */
@@ -20,8 +22,14 @@ export type OpContext = {
   db: Database.Database;
   /** The form fields of the request (opid, actioncode and authtoken included). */
   fields: Record<string, string>;
-  /** The token's resident; null only in public operations. */
+  /** The token's resident; throws in public and gate operations. */
   resident: Resident;
+  /** The token's gate account; throws unless the operation is a gate operation. */
+  gate: GateAccount;
+  /** The token itself (empty in public operations). */
+  authtoken: string;
+  /** Live alerts to households and gate desks. */
+  alerts: Alerts;
   settings: Settings;
   /** Scheme, host and port the request came to, e.g. "http://127.0.0.1:8080". */
   origin: string;
@@ -39,6 +47,8 @@ export type OpContext = {
   fileUrl(ref: string | null | undefined): string;
 };
 
+export type TokenKind = 'resident' | 'gate';
+
 /** The three shapes of answer a client relies on. */
 export type AnswerShape = 'signin' | 'outcome' | 'data';
 
@@ -48,6 +58,8 @@ export type Operation = {
   actioncode?: string;
   /** Served without a token (sign-in and password reset only). */
   public?: boolean;
+  /** The kind of token it takes (default "resident"); the other kind is refused with 403. */
+  token?: TokenKind;
   /** Shape of a successful answer. */
   answer?: AnswerShape;
   /** True when the operation writes. */
@@ -56,6 +68,7 @@ export type Operation = {
    * Fields (besides opid, actioncode, authtoken) of a well-formed request that names records of
    * Asha's household (or a community record Asha created, for creator-only changes). Ravi's token
    * must be refused it (statuscode 403 or 404) and nothing may change. Generated tests run it.
+   * For a gate operation: records of the demo society, refused to another society's gate.
    */
   foreignRequest?: (ids: SeedIds) => Record<string, string>;
   /**

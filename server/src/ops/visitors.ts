@@ -164,6 +164,7 @@ function updatePass(ctx: OpContext) {
        WHERE recordid = ? AND visitor_pass_status = 'Open'`,
     )
     .run(status, ctx.resident.profileid, stamp(ctx.settings.now()), recordid);
+  ctx.alerts.passChanged(recordid);
   return ok(
     status === 'Approved'
       ? `${pass.visitor_name} is approved to enter.`

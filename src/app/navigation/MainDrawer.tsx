@@ -1,8 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { useState } from 'react';
+import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
+import { VisitorAlertPrompt } from '@/features/alerts/screens';
 import { removesClosedDrawerLayer } from '@/platform/drawerLayer';
 
 import { DrawerContent } from './DrawerContent';
@@ -17,7 +19,8 @@ const CLOSED_LAYER = { display: 'none' } as const;
 /**
  * The signed-in resident's side drawer; its first entry, the home tabs, is shown first. It also
  * hosts the pop-up menus, which only its screens open, so the menu kit loads with the drawer
- * rather than with the sign-in screen. An address asked for before it was shown opens once it is.
+ * rather than with the sign-in screen. A visitor alert's prompt comes up over any of its screens.
+ * An address asked for before it was shown opens once it is.
  */
 export function MainDrawer() {
   useWantedPath();
@@ -51,16 +54,20 @@ export function MainDrawer() {
             options={{
               title: entry.title,
               drawerIcon: ({ focused, color, size }) => (
-                <NavigationIcon
-                  name={focused ? entry.icon : entry.idleIcon}
-                  color={color}
-                  size={size}
-                />
+                <View>
+                  <NavigationIcon
+                    name={focused ? entry.icon : entry.idleIcon}
+                    color={color}
+                    size={size}
+                  />
+                  {entry.badge ? <entry.badge /> : null}
+                </View>
               ),
             }}
           />
         ))}
       </Drawer.Navigator>
+      <VisitorAlertPrompt />
     </MenuProvider>
   );
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { WaitingBadge } from '@/features/alerts/screens';
 import { BookFacilitiesStack } from '@/features/facilities/screens';
 import { ComplaintsStack } from '@/features/complaints/screens';
 import { ForumStack } from '@/features/forum/screens';
@@ -23,6 +24,8 @@ export interface DrawerEntry {
   /** Shown otherwise; the same icon where only one is named. */
   idleIcon: IconName;
   component: ComponentType;
+  /** Drawn at the corner of the icon. */
+  badge?: ComponentType;
   /** The inner screen the entry always shows, whichever one was last shown inside it. */
   openAt?: string;
 }
@@ -42,6 +45,7 @@ export const DRAWER_ENTRIES: DrawerEntry[] = [
     icon: 'card-account-details',
     idleIcon: 'card-account-details-outline',
     component: VisitorsStack,
+    badge: WaitingBadge,
   },
   {
     route: 'GatePassStack',

@@ -25,6 +25,7 @@ describe('screen addresses', () => {
     ['/visitors/past', ['VisitorsStack', 'visitors', 'Past'], undefined],
     ['/home/forum/topic/3', ['HomeTabs', 'ForumStack', 'viewForum'], { topicId: '3' }],
     ['/forum/topic/3', ['ForumStack', 'viewForum'], { topicId: '3' }],
+    ['/profile/notifications', ['ProfileStack', 'notifications'], undefined],
     // Opened with a record an address cannot carry: the screen it is reached from.
     ['/staff/directory/add', ['ServiceStaffStack', 'addServiceStaff'], undefined],
     ['/units/edit', ['MyUnitsStackNavigation', 'MyUnits'], undefined],

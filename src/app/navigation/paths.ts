@@ -34,6 +34,7 @@ const profileScreens = (path: string): ScreenPath => ({
     addOrEditFamilyMember: 'family-member/new',
     documents: 'documents/:profileId',
     addOrEditDocument: 'documents/new',
+    notifications: 'notifications',
     SignIn: 'signed-out',
   },
 });

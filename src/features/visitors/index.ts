@@ -12,6 +12,11 @@ export {
   selectVisitorsLoading,
   visitorsReducer,
 } from './reducer';
-export type { VisitorRecord } from './records';
+export type { PassDecision, VisitorRecord, VisitorStatusRequest } from './records';
+export {
+  GET_MY_VISITOR_RECORDS_SUCCESS,
+  GET_VISITOR_RECORD_BY_ID_SUCCESS,
+  UPDATE_VISITOR_STATUS,
+} from './types';
 export { visitorsSaga } from './saga';
 export type { VisitorsAction } from './actions';

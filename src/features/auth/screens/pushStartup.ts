@@ -8,7 +8,7 @@ import {
   permissionAskedFromPress,
   requestNotificationPermission,
 } from '@/platform/push';
-import type { Unsubscribe } from '@/platform/push.types';
+import type { PushData, Unsubscribe } from '@/platform/push.types';
 
 let releaseForeground: Unsubscribe | undefined;
 let releaseOpened: Unsubscribe | undefined;
@@ -63,13 +63,20 @@ function replace(previous: Unsubscribe | undefined, register: () => Unsubscribe)
   }
 }
 
+// A visitor alert opens its own pass; the signed-in session's alert worker leads there.
+const leadsElsewhere = (data: PushData | undefined) => data?.kind === 'visitor';
+
 /** The sign-in screen's push start-up; nothing in it is waited for. A later call's handlers
- * take the place of the earlier ones. Where the permission must be asked from a press, it is
- * left to `askPermissionFromPress`. */
+ * take the place of the earlier ones. Foreground messages are the signed-in session's to show.
+ * Where the permission must be asked from a press, it is left to `askPermissionFromPress`. */
 export function startPushMessaging(onRefused: () => void, onOpened: () => void): void {
   if (!permissionAskedFromPress) void askPermission(onRefused);
   releaseForeground = replace(releaseForeground, () => onForegroundMessage(() => undefined));
-  releaseOpened = replace(releaseOpened, () => onBackgroundMessageOpened(onOpened));
+  releaseOpened = replace(releaseOpened, () =>
+    onBackgroundMessageOpened((data) => {
+      if (!leadsElsewhere(data)) onOpened();
+    }),
+  );
 }
 
 /** Called from the press that signs in: where only a press may ask, the permission is asked here. */

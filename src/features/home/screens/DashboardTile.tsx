@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Typography, type IconName } from '@/ui';
@@ -7,9 +8,11 @@ interface DashboardTileProps {
   name: string;
   icon: IconName;
   onPress: () => void;
+  /** Drawn at the corner of the icon. */
+  badge?: ReactNode;
 }
 
-export function DashboardTile({ name, icon, onPress }: DashboardTileProps) {
+export function DashboardTile({ name, icon, onPress, badge }: DashboardTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,6 +23,7 @@ export function DashboardTile({ name, icon, onPress }: DashboardTileProps) {
     >
       <View style={styles.iconBox}>
         <Icon name={icon} size={35} color={colors.primary} />
+        {badge}
       </View>
       <Typography text={name} variant="h5" className={styles.name} />
     </Pressable>

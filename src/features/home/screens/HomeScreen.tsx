@@ -4,6 +4,8 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { DEFAULT_UNIT, UNIT_LIST, USER_PROFILE } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { images } from '@/assets';
+import { getWaitingCountAction } from '@/features/alerts';
+import { WaitingBadge } from '@/features/alerts/screens';
 import { Card, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 
@@ -25,7 +27,9 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
 
   const profileId = profile?.profileid;
   useEffect(() => {
-    if (profileId !== undefined) dispatch(getDashBoardListAction({ profileId }));
+    if (profileId === undefined) return;
+    dispatch(getDashBoardListAction({ profileId }));
+    dispatch(getWaitingCountAction());
   }, [dispatch, profileId]);
 
   useEffect(() => {
@@ -70,6 +74,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
                 name={tile.name}
                 icon={tile.icon}
                 onPress={() => go(tile.route)}
+                badge={tile.waitingBadge ? <WaitingBadge /> : undefined}
               />
             ))}
           </View>

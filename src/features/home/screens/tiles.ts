@@ -4,12 +4,14 @@ export interface TileSpec {
   name: string;
   icon: IconName;
   route: string;
+  /** The tile shows how many visitor passes wait for a decision. */
+  waitingBadge?: boolean;
 }
 
 /** Three rows of three; route names resolve from the home stack outwards. */
 export const TILE_ROWS: TileSpec[][] = [
   [
-    { name: 'Visitors', icon: 'card-account-details', route: 'VisitorsStack' },
+    { name: 'Visitors', icon: 'card-account-details', route: 'VisitorsStack', waitingBadge: true },
     { name: 'Gate Pass', icon: 'bell-ring-outline', route: 'GatePassStack' },
     { name: 'Complaints', icon: 'account-question-outline', route: 'ComplaintsStack' },
   ],

@@ -68,6 +68,11 @@ export function ProfileMenuScreen({ navigation }: ProfileScreenProps<'profile'>)
       {ROWS.map((row) => (
         <MenuRow key={row.to} icon={row.icon} text={row.text} onPress={() => open(row.to)} />
       ))}
+      <MenuRow
+        icon="bell-outline"
+        text="Notifications"
+        onPress={() => navigation.navigate('notifications')}
+      />
       <MenuRow icon="logout" text="Logout" onPress={() => setAsking(true)} />
       <SignOutDialog
         visible={asking}

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { NotificationsScreen } from '@/features/alerts/screens';
 import { SignInScreen } from '@/features/auth/screens';
 import { DrawerMenuButton } from '@/ui';
 
@@ -56,6 +57,11 @@ export function ProfileStack() {
         name="addOrEditDocument"
         component={AddDocumentScreen}
         options={{ title: 'Add Document' }}
+      />
+      <Stack.Screen
+        name="notifications"
+        component={NotificationsScreen}
+        options={{ title: 'Notifications' }}
       />
       <Stack.Screen name="SignIn" component={SignInScreen} options={{ title: 'Sign In' }} />
     </Stack.Navigator>

@@ -18,6 +18,7 @@ export type ProfileStackParamList = {
   addOrEditFamilyMember: undefined;
   documents: ProfileParams;
   addOrEditDocument: undefined;
+  notifications: undefined;
   SignIn: undefined;
 };
 

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+
+import {
+  deskRow,
+  fillAnnouncement,
+  notifiedNote,
+  notifyButton,
+  openDesk,
+  openResident,
+  visitorPrompt,
+} from '../e2e/gateDesk';
+import { startSystem } from '../e2e/harness';
+import { ensureGateDesk } from '../scripts/ensureWebBuild';
+
+import { APP_DIST, ensureBuilds } from './builds';
+import { median, percentile, verdict } from './lib';
+
+const ROUNDS = Number(process.env.BENCH_GATE_ROUNDS ?? 20);
+const BUDGET_MS = 1000;
+// A slower phone: the resident's page can run with its CPU throttled (1: not throttled).
+const THROTTLE = Number(process.env.BENCH_GATE_CPU_THROTTLE ?? 1);
+
+/** Presses a control with a real pointer event and gives the wall-clock time of the press. */
+async function pressAt(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const at = Date.now();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return at;
+}
+
+async function boxOf(locator: ReturnType<Page['locator']>) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the control is not on the screen');
+  return box;
+}
+
+// Written as page source: functions handed over from here would carry the bundler's helpers.
+const WHEN_SHOWN = `({ selector, text, status }) => new Promise((resolve) => {
+  const found = () => [...document.querySelectorAll(selector)].some((node) =>
+    (node.textContent || '').includes(text) &&
+    (status === null || ((node.querySelector('.status') || {}).textContent || '').startsWith(status)));
+  const done = () => requestAnimationFrame(() => resolve(Date.now()));
+  if (found()) return done();
+  const observer = new MutationObserver(() => {
+    if (!found()) return;
+    observer.disconnect();
+    done();
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+})`;
+
+/** The page's clock once a matching element is in the page and the next frame is drawn. */
+function whenShown(page: Page, selector: string, text: string, status?: string): Promise<number> {
+  const args = JSON.stringify({ selector, text, status: status ?? null });
+  return page.evaluate(`(${WHEN_SHOWN})(${args})`) as Promise<number>;
+}
+
+/** One visitor: announced at the desk, shown to the resident, approved, shown back at the desk. */
+async function round(desk: Page, resident: Page, name: string) {
+  await fillAnnouncement(desk, { name, purpose: 'Guest', unit: 'A-101' });
+  const notify = await boxOf(notifyButton(desk));
+  const prompted = whenShown(resident, '[role="dialog"][aria-label="Visitor at the gate"]', name);
+  const notifiedAt = await pressAt(desk, notify);
+  const promptAt = await prompted;
+  // The desk has applied the service's answer before the resident decides.
+  await notifiedNote(desk, name).waitFor();
+
+  const approve = await boxOf(
+    visitorPrompt(resident, name).getByRole('button', { name: 'Approve', exact: true }),
+  );
+  const decided = whenShown(desk, '#today li', `${name} · A-101`, 'Approved by');
+  const approvedAt = await pressAt(resident, approve);
+  const deskAt = await decided;
+  await visitorPrompt(resident, name).waitFor({ state: 'detached' });
+  await deskRow(desk, name).waitFor();
+  return { toPrompt: promptAt - notifiedAt, toDesk: deskAt - approvedAt };
+}
+
+const figures = (values: number[]) => ({
+  median: median(values),
+  p95: percentile(values, 0.95),
+  max: Math.max(...values),
+});
+
+/** The gate's round trip on loopback: the desk's "Notify resident" to the resident's prompt,
+ * and the resident's "Approve" to the desk's new status. */
+export async function runGate() {
+  ensureBuilds();
+  await ensureGateDesk();
+  const system = await startSystem({ webDir: APP_DIST });
+  try {
+    const desk = await openDesk(system);
+    const resident = await openResident(system, 'asha@example.org');
+    if (THROTTLE > 1) {
+      const cdp = await resident.context().newCDPSession(resident);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    }
+    await round(desk, resident, 'Warm Up'); // first render of the prompt and the desk row
+    const samples: { toPrompt: number; toDesk: number }[] = [];
+    for (let i = 1; i <= ROUNDS; i += 1)
+      samples.push(await round(desk, resident, `Bench Visitor ${String(i).padStart(2, '0')}`));
+    const toPrompt = figures(samples.map((s) => s.toPrompt));
+    const toDesk = figures(samples.map((s) => s.toDesk));
+    const cpu = THROTTLE > 1 ? `, resident's CPU throttled ${THROTTLE}x` : '';
+    console.log(
+      `gate round trip, ${ROUNDS} rounds on loopback (desk and resident in one Chromium${cpu})`,
+    );
+    console.log(
+      `  "Notify resident" to prompt shown: median ${toPrompt.median} ms, p95 ${toPrompt.p95} ms, max ${toPrompt.max} ms`,
+    );
+    console.log(
+      `  "Approve" to the desk's new status: median ${toDesk.median} ms, p95 ${toDesk.p95} ms, max ${toDesk.max} ms`,
+    );
+    const holds = toPrompt.p95 < BUDGET_MS && toDesk.p95 < BUDGET_MS;
+    const summary = `gate: notify to prompt p95 ${toPrompt.p95} ms, approve to desk p95 ${toDesk.p95} ms over ${ROUNDS} rounds${cpu} (budget p95 < ${BUDGET_MS} ms each: ${verdict(holds)})`;
+    console.log(summary);
+    return { rounds: ROUNDS, throttle: THROTTLE, toPrompt, toDesk, samples, summary };
+  } finally {
+    await system.close();
+  }
+}
+
+if (require.main === module) {
+  runGate().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,158 @@
+import { DeskError, SESSION_ENDED, dispatch } from './api';
+import { byId } from './dom';
+import { type LiveState, followDesk } from './live';
+import { loadSession, saveSession } from './session';
+import { TodayList } from './today';
+import type { Block, DeskRow, GateAccount, Session } from './types';
+import { VisitorForm } from './visitorForm';
+
+const signinSection = byId('signin', HTMLElement);
+const signinForm = byId('signin-form', HTMLFormElement);
+const email = byId('signin-email', HTMLInputElement);
+const password = byId('signin-password', HTMLInputElement);
+const signinError = byId('signin-error', HTMLParagraphElement);
+const signinSubmit = byId('signin-submit', HTMLButtonElement);
+const desk = byId('desk', HTMLDivElement);
+const liveState = byId('live-state', HTMLParagraphElement);
+const todayError = byId('today-error', HTMLParagraphElement);
+
+let session: Session | undefined;
+let stopLive: (() => void) | undefined;
+
+const today = new TodayList(byId('today', HTMLUListElement), byId('today-empty', HTMLElement));
+const visitorForm = new VisitorForm({
+  token: () => session?.authtoken ?? '',
+  onNotified: (row) => {
+    if (row) today.upsert(row);
+  },
+  onSessionEnded: () => endSession(SESSION_ENDED),
+});
+
+const LIVE_TEXT: Record<LiveState, string> = {
+  connecting: 'Connecting…',
+  live: 'Live',
+  retrying: 'Reconnecting…',
+};
+
+function showSignIn(message = ''): void {
+  desk.hidden = true;
+  signinSection.hidden = false;
+  signinError.textContent = message;
+  (email.value ? password : email).focus();
+}
+
+/** Leaves the desk; what the guard typed in the visitor form stays unless he signed out. */
+function endSession(message: string, signedOut = false): void {
+  stopLive?.();
+  stopLive = undefined;
+  session = undefined;
+  saveSession(undefined);
+  today.clear();
+  if (signedOut) visitorForm.reset();
+  showSignIn(message);
+}
+
+async function loadToday(): Promise<void> {
+  if (!session) return;
+  try {
+    const rows = await dispatch<DeskRow[]>({
+      opid: 'FS-GATE',
+      actioncode: 'gettodayvisitors',
+      authtoken: session.authtoken,
+    });
+    today.replaceAll(rows);
+    todayError.textContent = '';
+  } catch (error) {
+    if (error instanceof DeskError && error.statuscode === 401) return endSession(SESSION_ENDED);
+    todayError.textContent = `Today's list could not be loaded: ${
+      error instanceof Error ? error.message : 'unknown error'
+    }`;
+  }
+}
+
+async function loadUnits(): Promise<void> {
+  if (!session) return;
+  try {
+    const blocks = await dispatch<Block[]>({
+      opid: 'FS-GATE',
+      actioncode: 'getunits',
+      authtoken: session.authtoken,
+    });
+    visitorForm.setUnits(blocks);
+  } catch (error) {
+    if (error instanceof DeskError && error.statuscode === 401) return endSession(SESSION_ENDED);
+    byId('visitor-error', HTMLParagraphElement).textContent = `The units could not be loaded: ${
+      error instanceof Error ? error.message : 'unknown error'
+    }`;
+  }
+}
+
+function openDesk(next: Session): void {
+  session = next;
+  saveSession(next);
+  byId('desk-society', HTMLElement).textContent = next.account.societyname;
+  byId('desk-account', HTMLElement).textContent = next.account.fullname;
+  signinSection.hidden = true;
+  desk.hidden = false;
+  password.value = '';
+  visitorForm.focus();
+  void loadUnits();
+  stopLive = followDesk(next.authtoken, {
+    onRow: (row) => today.upsert(row),
+    // Also the first time: the list is read once the channel is open, so no change falls between.
+    onOpen: () => void loadToday(),
+    onState: (state) => {
+      liveState.textContent = LIVE_TEXT[state];
+    },
+    onSessionEnded: () => endSession(SESSION_ENDED),
+  });
+}
+
+type SignInAnswer = { authtoken: string; gateaccount: GateAccount };
+
+signinForm.addEventListener('submit', (event) => {
+  event.preventDefault();
+  if (signinSubmit.disabled) return;
+  if (!email.value.trim() || !password.value) {
+    signinError.textContent = 'Enter the email and the password.';
+    (email.value.trim() ? password : email).focus();
+    return;
+  }
+  signinError.textContent = '';
+  signinSubmit.disabled = true;
+  signinSubmit.textContent = 'Signing in…';
+  dispatch<SignInAnswer>({
+    opid: 'FS-GATE',
+    actioncode: 'gatesignin',
+    username: email.value.trim(),
+    password: password.value,
+  })
+    .then((answer) => openDesk({ authtoken: answer.authtoken, account: answer.gateaccount }))
+    .catch((error: unknown) => {
+      // A refused sign-in is a 401 with the service's own words, not an ended session.
+      signinError.textContent =
+        error instanceof DeskError && error.statuscode === 401
+          ? 'Invalid email or password.'
+          : error instanceof Error
+            ? error.message
+            : 'The sign-in failed.';
+      password.focus();
+    })
+    .finally(() => {
+      signinSubmit.disabled = false;
+      signinSubmit.textContent = 'Sign in';
+    });
+});
+
+byId('signout', HTMLButtonElement).addEventListener('click', () => {
+  const token = session?.authtoken;
+  // The desk leaves at once; the service ends the token when it hears, or it runs out by itself.
+  if (token) {
+    dispatch({ opid: 'FS-GATE', actioncode: 'gatesignout', authtoken: token }).catch(() => {});
+  }
+  endSession('', true);
+});
+
+const kept = loadSession();
+if (kept) openDesk(kept);
+else showSignIn();

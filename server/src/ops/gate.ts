@@ -1,0 +1,187 @@
+import dayjs from 'dayjs';
+
+import { sha256 } from '../auth/tokens';
+import { FILES_PREFIX } from '../files/names';
+import { todayRows } from '../gate/rows';
+import { gateUploadOfAddress } from '../gate/uploads';
+import { stamp } from '../time';
+import { BadRequest, OutcomeError, ok } from './answers';
+import { gateSignIn } from './gateSignIn';
+import type { OpContext, Operation } from './types';
+import { asRecord, idOf, optOneOf, optText, reqText } from './values';
+import { VISIT_TYPES } from './visitors';
+
+type UnitRow = {
+  blockid: number;
+  blockname: string;
+  unitid: number;
+  unitno: string;
+  held: number | boolean;
+};
+
+/** The society's blocks and units; a unit nobody holds is marked, the desk cannot notify it. */
+function societyUnits(ctx: OpContext) {
+  const rows = ctx.db
+    .prepare(
+      `SELECT b.blockid, b.blockname, u.unitid, u.unitno,
+         EXISTS (SELECT 1 FROM holdings h WHERE h.unitid = u.unitid AND h.isdeleted = 0) AS held
+       FROM blocks b JOIN units u ON u.blockid = b.blockid
+       WHERE b.societyid = ? ORDER BY b.blockname, u.unitno`,
+    )
+    .all(ctx.gate.societyid) as UnitRow[];
+  const blocks = new Map<
+    number,
+    {
+      blockid: number;
+      blockname: string;
+      units: { unitid: number; unitno: string; occupied: boolean }[];
+    }
+  >();
+  for (const row of rows) {
+    let block = blocks.get(row.blockid);
+    if (!block) {
+      block = { blockid: row.blockid, blockname: row.blockname, units: [] };
+      blocks.set(row.blockid, block);
+    }
+    block.units.push({ unitid: row.unitid, unitno: row.unitno, occupied: Boolean(row.held) });
+  }
+  return [...blocks.values()];
+}
+
+function visitorImage(ctx: OpContext, address: string | undefined): string {
+  if (address === undefined) return '';
+  const upload = gateUploadOfAddress(ctx.db, address);
+  if (!upload || upload.gateid !== ctx.gate.gateid) {
+    throw new BadRequest("The visitor's photo is not one of this desk's uploads.");
+  }
+  return FILES_PREFIX + upload.storedname;
+}
+
+const MOBILE = /^\+?[0-9][0-9 -]{3,18}$/;
+
+/** Creates an "Open" pass for the unit's household and alerts its devices at once. */
+function notifyResident(ctx: OpContext) {
+  const rec = asRecord(ctx.json());
+  const unitid = idOf(rec.visiting_unit, 'visiting_unit');
+  const blockid = idOf(rec.visiting_block, 'visiting_block');
+  const unit = ctx.db
+    .prepare(
+      `SELECT u.blockid, u.unitno,
+         EXISTS (SELECT 1 FROM holdings h WHERE h.unitid = u.unitid AND h.isdeleted = 0) AS held
+       FROM units u JOIN blocks b ON b.blockid = u.blockid
+       WHERE u.unitid = ? AND b.societyid = ?`,
+    )
+    .get(unitid, ctx.gate.societyid) as
+    { blockid: number; unitno: string; held: number | boolean } | undefined;
+  // A unit of another society is answered as an unknown one.
+  if (!unit) throw new OutcomeError(404, 'No such unit in this society.');
+  if (unit.blockid !== blockid) {
+    throw new BadRequest('The visiting block is not the block of the visiting unit.');
+  }
+  if (!unit.held)
+    throw new OutcomeError(409, `Nobody lives in ${unit.unitno}; no one can be notified.`);
+  const name = reqText(rec, 'visitor_name', { max: 100 }).trim();
+  const mobile = optText(rec, 'visitor_mobileno', { max: 20 })?.trim() ?? '';
+  if (mobile !== '' && !MOBILE.test(mobile)) {
+    throw new BadRequest('The mobile number may hold digits, spaces, "-" and a leading "+".');
+  }
+  const type = optOneOf(rec, 'visit_type', VISIT_TYPES);
+  if (!type) throw new BadRequest(`visit_type must be one of: ${VISIT_TYPES.join(', ')}.`);
+  const image = visitorImage(ctx, optText(rec, 'visitor_image', { max: 2000 }));
+  const now = ctx.settings.now();
+
+  const made = ctx.db.transaction(() => {
+    const { lastInsertRowid } = ctx.db
+      .prepare(
+        `INSERT INTO visitor_passes (unitid, invitedby, visitor_name, visitor_mobileno, visit_type,
+           visitor_pass_status, visitor_passnumber, visit_date, visit_time, visitor_image,
+           createdat, announcedby, announcedat)
+         VALUES (?, NULL, ?, ?, ?, 'Open', ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        unitid,
+        name,
+        mobile,
+        type,
+        `new-${now.getTime()}-${Math.random()}`,
+        dayjs(now).format('YYYY-MM-DD'),
+        dayjs(now).format('HH:mm'),
+        image,
+        stamp(now),
+        ctx.gate.gateid,
+        now.getTime(),
+      );
+    const passnumber = `VP-${String(lastInsertRowid).padStart(6, '0')}`;
+    ctx.db
+      .prepare('UPDATE visitor_passes SET visitor_passnumber = ? WHERE recordid = ?')
+      .run(passnumber, lastInsertRowid);
+    return { recordid: Number(lastInsertRowid), passnumber };
+  })();
+  ctx.alerts.announce(made.recordid, ctx.origin);
+  const visitor = todayRows(ctx.db, ctx.gate.societyid, ctx.alerts.rowOptions(ctx.origin)).find(
+    (row) => row.recordid === made.recordid,
+  );
+  return ok(`${unit.unitno} has been notified about ${name}.`, {
+    recordid: made.recordid,
+    visitor_passnumber: made.passnumber,
+    visitor,
+  });
+}
+
+const opid = 'FS-GATE';
+
+export const operations: Operation[] = [
+  {
+    opid,
+    actioncode: 'gatesignin',
+    public: true,
+    answer: 'signin',
+    changes: true,
+    handle: gateSignIn,
+  },
+  {
+    opid,
+    actioncode: 'gatesignout',
+    token: 'gate',
+    answer: 'outcome',
+    changes: true,
+    community: true,
+    endsSession: true,
+    handle(ctx) {
+      ctx.db.prepare('DELETE FROM gate_tokens WHERE tokenhash = ?').run(sha256(ctx.authtoken));
+      return ok('Signed out successfully.');
+    },
+  },
+  {
+    opid,
+    actioncode: 'getunits',
+    token: 'gate',
+    answer: 'data',
+    community: true,
+    handle: societyUnits,
+  },
+  {
+    opid,
+    actioncode: 'notifyresident',
+    token: 'gate',
+    answer: 'outcome',
+    changes: true,
+    foreignRequest: (ids) => ({
+      jsondata: JSON.stringify({
+        visitor_name: 'Stranger',
+        visit_type: 'guest',
+        visiting_block: ids.blocks.a,
+        visiting_unit: ids.units.ashaHome,
+      }),
+    }),
+    handle: notifyResident,
+  },
+  {
+    opid,
+    actioncode: 'gettodayvisitors',
+    token: 'gate',
+    answer: 'data',
+    community: true,
+    handle: (ctx) => todayRows(ctx.db, ctx.gate.societyid, ctx.alerts.rowOptions(ctx.origin)),
+  },
+];

@@ -1,0 +1,80 @@
+import { issueGateToken } from '../auth/gateTokens';
+import { decoyHash, verifyPassword } from '../auth/passwords';
+import { throttleFor, waitText } from '../auth/throttle';
+import { OutcomeError } from './answers';
+import type { OpContext } from './types';
+
+type GateRow = {
+  gateid: number;
+  fullname: string;
+  email: string;
+  passwordhash: string;
+  societyname: string;
+};
+
+/** A refused sign-in in both shapes a client may read, as residents get it. */
+function refusal(statuscode: number, status: string, message: string) {
+  return { wsstatus: { status, message }, statuscode, message };
+}
+
+// Loopback peers are a proxy in front of the service or a local test: one address for everyone.
+const isLoopback = (address: string) =>
+  /^(127\.|::1$|::ffff:127\.)/.test(address) || address === '' || address === 'localhost';
+
+function text(ctx: OpContext, name: string, max: number): string {
+  const value = ctx.field(name);
+  if (value.length > max) throw new OutcomeError(400, `${name} is too long.`);
+  return value;
+}
+
+function attempt(ctx: OpContext) {
+  const username = text(ctx, 'username', 320);
+  const password = text(ctx, 'password', 1024);
+  // The same throttle as residents' sign-in, counted by the address as typed.
+  const key = username.trim().toLowerCase();
+  const peer = isLoopback(ctx.peer) ? undefined : ctx.peer;
+  const throttle = throttleFor(ctx.db, ctx.settings.signInThrottle);
+  const now = ctx.settings.now();
+  const locked = (ms: number) =>
+    refusal(
+      429,
+      'LOCKED',
+      `Too many failed sign-in attempts. Please wait ${waitText(ms)} and try again.`,
+    );
+  const wait = throttle.waitMs(key, peer, now.getTime());
+  if (wait > 0) return locked(wait);
+
+  const account = ctx.db
+    .prepare(
+      `SELECT g.gateid, g.fullname, g.email, g.passwordhash, s.societyname
+       FROM gate_accounts g JOIN societies s ON s.societyid = g.societyid WHERE g.email = ?`,
+    )
+    .get(key) as GateRow | undefined;
+  if (!verifyPassword(password, account?.passwordhash ?? decoyHash()) || !account) {
+    throttle.recordFailure(key, peer, now.getTime());
+    const after = throttle.waitMs(key, peer, now.getTime());
+    return after > 0 ? locked(after) : refusal(401, 'FAILED', 'Invalid email or password.');
+  }
+  throttle.recordSuccess(key);
+  return {
+    wsstatus: { status: 'OK', message: 'Signed in successfully.' },
+    statuscode: 200,
+    authtoken: issueGateToken(ctx.db, account.gateid, now, ctx.settings.tokenTtlSeconds),
+    gateaccount: {
+      gateid: account.gateid,
+      fullname: account.fullname,
+      email: account.email,
+      societyname: account.societyname,
+    },
+  };
+}
+
+/** Signs a gate account in; refusals keep the sign-in shape. */
+export function gateSignIn(ctx: OpContext) {
+  try {
+    return attempt(ctx);
+  } catch (error) {
+    if (error instanceof OutcomeError) return refusal(error.statuscode, 'ERROR', error.message);
+    throw error;
+  }
+}

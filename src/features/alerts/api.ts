@@ -1,0 +1,20 @@
+import type { Identifier } from '@/app/deviceStore';
+import { doPost } from '@/service/doPost';
+
+import type { AckStage, AlertOutcome } from './records';
+
+const opid = 'FS-ALERT';
+
+export const acknowledgeAlert = (recordId: Identifier, stage: AckStage, deviceId: string) =>
+  doPost<AlertOutcome>({
+    opid,
+    actioncode: 'acknowledge',
+    recordid: recordId,
+    stage,
+    deviceid: deviceId,
+  });
+
+export const sendTestAlert = (deviceId: string) =>
+  doPost<AlertOutcome>({ opid, actioncode: 'sendtestalert', deviceid: deviceId });
+
+export const getWaitingCount = () => doPost<unknown>({ opid, actioncode: 'getwaitingcount' });

@@ -1,0 +1,52 @@
+import type { Identifier } from '@/app/deviceStore';
+
+/** "A visitor waits at the gate": the pass the guard opened for the household. */
+export interface VisitorAlert {
+  kind: 'visitor';
+  recordid: Identifier;
+  visitor_name: string;
+  visit_type: string;
+  visitor_mobileno: string;
+  unit: string;
+  /** An absolute address of the visitor's photo, or empty. */
+  visitor_image: string;
+  /** When the service sent it, ms since the epoch. */
+  sentat: number;
+}
+
+/** The alert a resident asks for to see that alerts reach the phone. */
+export interface TestAlert {
+  kind: 'test';
+  alertid: string;
+  sentat: number;
+}
+
+export type Alert = VisitorAlert | TestAlert;
+
+/** The two receipts: the alert reached the device, and the resident had it in view. */
+export type AckStage = 'delivered' | 'seen';
+
+export interface AlertOutcome {
+  statuscode?: number;
+  message?: string;
+}
+
+export interface NotificationHealth {
+  allowed: boolean;
+  /** A push device token is kept for the sign-in to send. */
+  tokenRegistered: boolean;
+}
+
+/** "refused": the service would not send it (its toast says why); "lost": it never came back. */
+export type TestAlertStatus = 'idle' | 'waiting' | 'returned' | 'refused' | 'lost';
+export type TestAlertFailure = 'refused' | 'lost';
+
+export interface TestAlertState {
+  status: TestAlertStatus;
+  roundTripMs: number | null;
+}
+
+export interface TestArrival {
+  alertid: string;
+  at: number;
+}

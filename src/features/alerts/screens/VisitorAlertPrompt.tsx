@@ -1,0 +1,105 @@
+import { useEffect } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { updateVisitorStatusAction, type PassDecision } from '@/features/visitors';
+import { ActionButton, Icon, Typography } from '@/ui';
+import { LabelledValue } from '@/ui/LabelledValue';
+import { colors, dimmedBackdrop } from '@/ui/theme';
+
+import { dismissVisitorPromptAction, visitorPromptShownAction } from '../actions';
+import { visitTypeInWords } from '../payload';
+import type { VisitorAlert } from '../records';
+import { selectPromptedAlert } from '../reducer';
+
+export const PROMPT_TITLE = 'Visitor at the gate';
+
+function Photo({ alert }: { alert: VisitorAlert }) {
+  if (!alert.visitor_image) {
+    return <Icon name="account-circle" size={96} color={colors.caption} />;
+  }
+  return (
+    <Image
+      source={{ uri: alert.visitor_image }}
+      style={styles.photo}
+      accessibilityLabel="Visitor photo"
+    />
+  );
+}
+
+/** A visitor waiting at the gate, over whatever screen is up, with the decision at hand. */
+export function VisitorAlertPrompt() {
+  const alert = useAppSelector(selectPromptedAlert);
+  const dispatch = useAppDispatch();
+  const recordId = alert?.recordid;
+
+  useEffect(() => {
+    if (recordId !== undefined) dispatch(visitorPromptShownAction(recordId));
+  }, [dispatch, recordId]);
+
+  if (!alert) return null;
+  const close = () => dispatch(dismissVisitorPromptAction(alert.recordid));
+  // The decision goes as the details screen sends it, with its toast; the prompt closes at once.
+  const decide = (status: PassDecision) =>
+    dispatch(updateVisitorStatusAction({ recordId: alert.recordid, status }));
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <View style={styles.dim}>
+        <View style={styles.box} role="dialog" aria-modal aria-label={PROMPT_TITLE}>
+          <View style={styles.head}>
+            <Typography text={PROMPT_TITLE} variant="h3" />
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
+              <Icon name="close" size={24} color={colors.label} />
+            </Pressable>
+          </View>
+          <View style={styles.photoBox}>
+            <Photo alert={alert} />
+          </View>
+          <LabelledValue label="Name" value={alert.visitor_name} variant="h3" />
+          <View style={styles.row}>
+            <LabelledValue
+              label="Purpose"
+              value={visitTypeInWords(alert.visit_type)}
+              variant="h4"
+              style={styles.half}
+            />
+            <LabelledValue label="Unit" value={alert.unit} variant="h4" style={styles.half} />
+          </View>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <ActionButton
+                buttonText="Approve"
+                color="primary"
+                onPress={() => decide('Approved')}
+              />
+            </View>
+            <View style={styles.half}>
+              <ActionButton
+                buttonText="Reject"
+                color="secondary"
+                onPress={() => decide('Rejected')}
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { ...dimmedBackdrop, padding: 24 },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 20,
+    width: '100%',
+    maxWidth: 400,
+  },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  photoBox: { alignItems: 'center', marginVertical: 12 },
+  photo: { width: 120, height: 120, borderRadius: 60, backgroundColor: colors.readOnly },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});

@@ -9,6 +9,7 @@ interface CardButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Given for a card that is one choice among several: it reports whether it is the chosen one. */
   chosen?: boolean;
+  testID?: string;
 }
 
 /**
@@ -16,11 +17,11 @@ interface CardButtonProps {
  * card, named by `name`; the card's text stays text of its own, rather than a second name folded
  * into the control's.
  */
-export function CardButton({ name, onPress, children, style, chosen }: CardButtonProps) {
+export function CardButton({ name, onPress, children, style, chosen, testID }: CardButtonProps) {
   const choice = chosen !== undefined;
   return (
     // The card itself takes presses, not the focus: the keyboard reaches its control alone.
-    <Pressable onPress={onPress} accessible={false} tabIndex={-1} style={style}>
+    <Pressable onPress={onPress} accessible={false} tabIndex={-1} style={style} testID={testID}>
       {children}
       <Pressable
         role={choice ? 'radio' : 'button'}

@@ -14,6 +14,8 @@ const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 7);
 // Scrolling to the end of 10,000 cards takes a while; the first runs of each size do it.
 const SCROLL_RUNS = Number(process.env.BENCH_LIST_SCROLL_RUNS ?? 2);
 const BUDGET = { pressToCards: 200, scrollTask: 100 };
+// A web build of the app from before a change, as for the start-up benchmark.
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST;
 
 interface Run {
   pressToCardsMs: number;
@@ -165,8 +167,9 @@ async function measureRun(page: Page, cdp: CDPSession, scroll: boolean) {
   return { run, answerBytes: answer.bytes };
 }
 
-async function measure(size: number): Promise<ListFigures> {
-  const system = await startSystem({ webDir: APP_DIST });
+/** One signed-in page of one build, over its own service with `size` visitors. */
+async function openList(size: number, webDir: string) {
+  const system = await startSystem({ webDir });
   try {
     const db = new Database(system.dbPath);
     const ids = seedIds(db);
@@ -178,38 +181,68 @@ async function measure(size: number): Promise<ListFigures> {
     const cdp = await page.context().newCDPSession(page);
     await system.signInAs(page, 'asha@example.org');
     await checkLongTaskProbe(page);
-
-    const runs: Run[] = [];
-    let answerBytes = 0;
-    for (let i = 0; i < RUNS; i += 1) {
-      const measured = await measureRun(page, cdp, i < SCROLL_RUNS);
-      runs.push(measured.run);
-      answerBytes = measured.answerBytes;
-    }
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const scrolls = runs.flatMap((r) =>
-      r.longestScrollTaskMs === null ? [] : [r.longestScrollTaskMs],
-    );
-    return {
-      size,
-      runs,
-      pressToCardsMs: median(runs.map((r) => r.pressToCardsMs)),
-      answerToCardsMs: median(runs.map((r) => r.answerToCardsMs)),
-      longestTaskToCardsMs: median(runs.map((r) => r.longestTaskToCardsMs)),
-      longestScrollTaskMs: Math.max(0, ...scrolls),
-      heapMb: heap.usedSize / 1024 / 1024,
-      answerBytes,
-    };
-  } finally {
+    return { system, page, cdp };
+  } catch (error) {
     await system.close();
+    throw error;
+  }
+}
+
+/**
+ * The runs at one size, the builds taking turns run by run (app, before, app, before ...), so a
+ * change in the machine's load falls on every build alike.
+ */
+async function measure(size: number, webDirs: string[]): Promise<ListFigures[]> {
+  const opened: Awaited<ReturnType<typeof openList>>[] = [];
+  try {
+    for (const webDir of webDirs) opened.push(await openList(size, webDir));
+    const runs: Run[][] = webDirs.map(() => []);
+    const answerBytes: number[] = webDirs.map(() => 0);
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const [n, { page, cdp }] of opened.entries()) {
+        const measured = await measureRun(page, cdp, i < SCROLL_RUNS);
+        runs[n].push(measured.run);
+        answerBytes[n] = measured.answerBytes;
+      }
+    }
+    const figures: ListFigures[] = [];
+    for (const [n, { cdp }] of opened.entries()) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const scrolls = runs[n].flatMap((r) =>
+        r.longestScrollTaskMs === null ? [] : [r.longestScrollTaskMs],
+      );
+      figures.push({
+        size,
+        runs: runs[n],
+        pressToCardsMs: median(runs[n].map((r) => r.pressToCardsMs)),
+        answerToCardsMs: median(runs[n].map((r) => r.answerToCardsMs)),
+        longestTaskToCardsMs: median(runs[n].map((r) => r.longestTaskToCardsMs)),
+        longestScrollTaskMs: Math.max(0, ...scrolls),
+        heapMb: heap.usedSize / 1024 / 1024,
+        answerBytes: answerBytes[n],
+      });
+    }
+    return figures;
+  } finally {
+    for (const { system } of opened) await system.close();
   }
 }
 
 export async function runLists() {
   ensureBuilds();
   const figures: ListFigures[] = [];
-  for (const size of SIZES) figures.push(await measure(size));
+  // A build from before a change is measured at the larger size, taking turns with the app.
+  let before: ListFigures | undefined;
+  for (const size of SIZES) {
+    const last = size === SIZES[SIZES.length - 1];
+    const [app, old] = await measure(
+      size,
+      last && BEFORE_DIST ? [APP_DIST, BEFORE_DIST] : [APP_DIST],
+    );
+    figures.push(app);
+    if (old) before = old;
+  }
   console.log(
     `large lists: Visitors tab, CPU throttled ${THROTTLE}x, median of ${RUNS} runs per size (scrolled to the end in ${SCROLL_RUNS})`,
   );
@@ -217,6 +250,12 @@ export async function runLists() {
     const all = (pick: (r: Run) => number) => f.runs.map((r) => pick(r).toFixed(0)).join(' ');
     console.log(
       `  ${String(f.size).padStart(6)} records (${(f.answerBytes / 1024).toFixed(0)} KB answer): press to first cards ${f.pressToCardsMs.toFixed(0)} ms [${all((r) => r.pressToCardsMs)}], answer to first cards ${f.answerToCardsMs.toFixed(0)} ms [${all((r) => r.answerToCardsMs)}], longest task before them ${f.longestTaskToCardsMs.toFixed(0)} ms, longest task while scrolling ${f.longestScrollTaskMs > 0 ? `${f.longestScrollTaskMs.toFixed(0)} ms` : 'none over 50 ms'}, heap ${f.heapMb.toFixed(1)} MB`,
+    );
+  }
+  if (before) {
+    const all = (pick: (r: Run) => number) => before?.runs.map((r) => pick(r).toFixed(0)).join(' ');
+    console.log(
+      `  before (${BEFORE_DIST}), ${before.size} records: press to first cards ${before.pressToCardsMs.toFixed(0)} ms [${all((r) => r.pressToCardsMs)}], answer to first cards ${before.answerToCardsMs.toFixed(0)} ms [${all((r) => r.answerToCardsMs)}], longest task while scrolling ${before.longestScrollTaskMs.toFixed(0)} ms`,
     );
   }
   const [small, large] = figures;
@@ -229,7 +268,7 @@ export async function runLists() {
     large.pressToCardsMs <= BUDGET.pressToCards && large.longestScrollTaskMs <= BUDGET.scrollTask;
   const summary = `large lists: press to first cards ${large.pressToCardsMs.toFixed(0)} ms at 10,000 (answer to cards ${large.answerToCardsMs.toFixed(0)} ms), longest scroll task ${large.longestScrollTaskMs.toFixed(0)} ms (budget ${BUDGET.pressToCards} ms, ${BUDGET.scrollTask} ms: ${verdict(holds)})`;
   console.log(summary);
-  return { figures, timeGrowth, heapGrowth, summary };
+  return { figures, before, timeGrowth, heapGrowth, summary };
 }
 
 if (require.main === module) {

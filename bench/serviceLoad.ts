@@ -48,13 +48,19 @@ function run(order: LoadOrder): Promise<LoadReport> {
   });
 }
 
+// A load process's first second is its own start-up (its code not yet compiled, its first
+// answers parsed slowly): latencies measured then are the generator's, not the service's.
+const WARM_UP_SECONDS = 1;
+
 process.on('message', (order: LoadOrder) => {
-  run(order).then(
-    (report) => process.send?.(report, () => process.disconnect?.()),
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-      process.disconnect?.();
-    },
-  );
+  run({ ...order, seconds: WARM_UP_SECONDS })
+    .then(() => run(order))
+    .then(
+      (report) => process.send?.(report, () => process.disconnect?.()),
+      (error: unknown) => {
+        console.error(error);
+        process.exitCode = 1;
+        process.disconnect?.();
+      },
+    );
 });

@@ -33,7 +33,10 @@ export type Settings = {
   bodyLimitBytes: number;
   /** Failed sign-ins that make the service refuse further tries for a while. */
   signInThrottle: ThrottleSettings;
-  /** How long a read answer may be served again (0: never); any change empties the cache. */
+  /**
+   * Whether read answers are kept (0: never), and how long one built from the clock may be
+   * served again; every other answer is kept until a change. Any change empties the cache.
+   */
   answerCacheMs: number;
   /** Room for kept read answers, plain and compressed together. */
   answerCacheBytes: number;
@@ -67,7 +70,7 @@ export const DEFAULT_GATE_UPLOAD_QUOTA: UploadQuota = {
 /** The one place the demo password's default lives; it is printed at start. */
 export const DEFAULT_DEMO_PASSWORD = 'society-demo-2024';
 
-/** A running service reuses a read answer for up to this long, unless something changes first. */
+/** A running service keeps read answers; one built from the clock is reused this long at most. */
 export const DEFAULT_ANSWER_CACHE_MS = 5000;
 
 /** A visitor waits this long for the household's decision before the desk shows whom to call. */

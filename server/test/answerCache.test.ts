@@ -3,6 +3,8 @@ import { gunzipSync } from 'node:zlib';
 
 import { addVolume } from '../seed/volume';
 import { AnswerCache } from '../src/http/answerCache';
+import { allOperations } from '../src/ops/registry';
+import type { Operation } from '../src/ops/types';
 import { formBody, startTestServer, type TestServer } from './harness';
 
 describe('read answers served again for a short while', () => {
@@ -95,31 +97,105 @@ describe('read answers served again for a short while', () => {
   });
 });
 
-describe('an expired answer', () => {
-  it('is served once more while one rebuild runs, then the rebuilt one is served', async () => {
-    let clock = Date.now();
-    const server = await startTestServer({ answerCacheMs: 1000, now: () => new Date(clock) });
+describe('how long an answer is kept', () => {
+  // Two reads of their own: one of the stored topic names, one that also reads the clock.
+  const namesRead = (withClock: boolean): Operation => ({
+    opid: 'FS-TEST',
+    actioncode: withClock ? 'namesoftoday' : 'names',
+    answer: 'data',
+    community: true,
+    handle: (ctx) => {
+      const names = ctx.db.prepare('SELECT topic_name FROM forum_topics').all() as {
+        topic_name: string;
+      }[];
+      const day = withClock ? ctx.settings.now().toISOString().slice(0, 10) : '';
+      return names.map((row) => `${row.topic_name}${day}`);
+    },
+  });
+  let clock = Date.now();
+  let server: TestServer;
+  let ravi: string;
+  const names = async (actioncode: string) =>
+    server.dispatch<string[]>({ opid: 'FS-TEST', actioncode, authtoken: ravi });
+  const renameBehind = (name: string) =>
+    server.db.prepare('UPDATE forum_topics SET topic_name = ?').run(name);
+
+  beforeEach(async () => {
+    server = await startTestServer({
+      answerCacheMs: 1000,
+      now: () => new Date(clock),
+      operations: [...allOperations, namesRead(false), namesRead(true)],
+    });
+    ravi = await server.signIn('ravi@example.org');
+  });
+  afterEach(() => server.close());
+
+  it('keeps an answer that does not read the clock, past the time limit, until a change', async () => {
+    const before = await names('names');
+    // Renamed behind the service's back: only a counted change may make the answer current.
+    renameBehind('Renamed behind');
+    clock += 60 * 60 * 1000;
+    expect(await names('names')).toEqual(before);
+    expect(await names('names')).toEqual(before);
+    const added = await server.dispatch({
+      opid: 'FS-FORUM',
+      actioncode: 'addforumtopic',
+      authtoken: ravi,
+      jsondata: JSON.stringify({ topic_name: 'Counted', topic_desc: 'x', topic_type: 'thread' }),
+    });
+    expect(added.statuscode).toBe(200);
+    const after = await names('names');
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.filter((name) => name !== 'Counted').every((n) => n === 'Renamed behind')).toBe(
+      true,
+    );
+  });
+
+  it('serves one that reads the clock once more past the limit while one rebuild runs', async () => {
+    const before = await names('namesoftoday');
+    renameBehind('Renamed behind');
+    expect(await names('namesoftoday')).toEqual(before);
+    clock += 24 * 60 * 60 * 1000;
+    expect(await names('namesoftoday')).toEqual(before);
+    let after = await names('namesoftoday');
+    while (after[0] === before[0]) after = await names('namesoftoday');
+    const today = new Date(clock).toISOString().slice(0, 10);
+    expect(after.every((name) => name === `Renamed behind${today}`)).toBe(true);
+  });
+
+  it('builds an answer once for identical requests arriving together, each getting it', async () => {
+    let builds = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const counted: Operation = {
+      ...namesRead(false),
+      actioncode: 'countednames',
+      handle: async (ctx) => {
+        builds += 1;
+        // Held open until every request has asked for it.
+        await held;
+        return namesRead(false).handle(ctx);
+      },
+    };
+    await server.close();
+    server = await startTestServer({
+      answerCacheMs: 1000,
+      operations: [...allOperations, counted],
+    });
+    ravi = await server.signIn('ravi@example.org');
+    const asked = jest.spyOn(AnswerCache.prototype, 'buildOnce');
     try {
-      const ravi = await server.signIn('ravi@example.org');
-      const names = async () =>
-        (
-          await server.dispatch<{ topic_name: string }[]>({
-            opid: 'FS-FORUM',
-            actioncode: 'getallforumtopics',
-            authtoken: ravi,
-          })
-        ).map((t) => t.topic_name);
-      const before = await names();
-      // Renamed behind the service's back, so only a rebuild can show it.
-      server.db.prepare('UPDATE forum_topics SET topic_name = ?').run('Renamed behind');
-      expect(await names()).toEqual(before);
-      clock += 1001;
-      expect(await names()).toEqual(before);
-      let after = await names();
-      while (after[0] !== 'Renamed behind') after = await names();
-      expect(after.every((name) => name === 'Renamed behind')).toBe(true);
+      const pending = Array.from({ length: 8 }, () => names('countednames'));
+      while (asked.mock.calls.length < 8) await new Promise((resolve) => setTimeout(resolve, 10));
+      release();
+      const answers = await Promise.all(pending);
+      expect(answers[0].length).toBeGreaterThan(0);
+      expect(answers.every((answer) => JSON.stringify(answer) === JSON.stringify(answers[0]))).toBe(
+        true,
+      );
+      expect(builds).toBe(1);
     } finally {
-      await server.close();
+      asked.mockRestore();
     }
   });
 });
@@ -128,14 +204,18 @@ describe('AnswerCache', () => {
   const fields = { opid: 'FS-MEMBER', actioncode: 'x', status: 'all', authtoken: 't1' };
   const shape = AnswerCache.shapeOf(['opid', 'actioncode', 'status'], false);
 
-  it('serves an answer only at the change counter it was built at, and flags it stale in time', () => {
+  it('serves an answer only at the change counter it was built at, and ages only a dated one', () => {
     let now = 0;
     const cache = new AnswerCache(1000, 1 << 20, () => now);
-    cache.put('asha', 'op', shape, fields, 7, '[1]');
+    cache.put('asha', 'op', shape, fields, 7, '[1]', true);
+    cache.put('asha', 'timeless op', shape, fields, 7, '[2]');
     now = 999;
     expect(cache.find('asha', 'op', fields, 7)).toMatchObject({ stale: false });
     now = 1001;
     expect(cache.find('asha', 'op', fields, 7)).toMatchObject({ stale: true });
+    now = 1e9;
+    expect(cache.find('asha', 'timeless op', fields, 7)).toMatchObject({ stale: false });
+    expect(cache.find('asha', 'timeless op', fields, 8)).toBeUndefined();
     expect(cache.find('asha', 'op', fields, 8)).toBeUndefined();
     // Gone for good once the counter has moved, also for a process that saw the old value.
     expect(cache.find('asha', 'op', fields, 7)).toBeUndefined();

@@ -53,7 +53,12 @@ const incomingBytes = (dir: string) =>
   fs
     .readdirSync(dir)
     .filter((name) => name.startsWith('.incoming'))
-    .reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
+    // A file listed may be deleted by the service before it is measured.
+    .reduce(
+      (sum, name) =>
+        sum + (fs.statSync(path.join(dir, name), { throwIfNoEntry: false })?.size ?? 0),
+      0,
+    );
 
 async function until(check: () => boolean | Promise<boolean>): Promise<void> {
   while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 50));

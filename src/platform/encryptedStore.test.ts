@@ -59,6 +59,41 @@ describe('web device store adapter', () => {
     expect(await store.getItem('k')).toBeNull();
   });
 
+  it('opens a value once while its sealed text stays the same, and afresh once it changes', async () => {
+    const storage = memoryStorage();
+    const decrypt = jest.spyOn(crypto.subtle, 'decrypt');
+    try {
+      const store = createEncryptedStore({ crypto, keyVault: memoryVault(), storage });
+      await store.setItem('VLM_USER_PROFILE', profile);
+      expect(await store.getItem('VLM_USER_PROFILE')).toBe(profile);
+      expect(await store.getItem('VLM_USER_PROFILE')).toBe(profile);
+      expect(decrypt).not.toHaveBeenCalled();
+      // Another tab (another store over the same storage) writes a new value, then removes it.
+      const otherTab = createEncryptedStore({ crypto, keyVault: memoryVault(), storage });
+      const vault = memoryVault();
+      const shared = createEncryptedStore({ crypto, keyVault: vault, storage });
+      await shared.setItem('k', 'first');
+      const reader = createEncryptedStore({ crypto, keyVault: vault, storage });
+      expect(await reader.getItem('k')).toBe('first');
+      expect(await reader.getItem('k')).toBe('first');
+      expect(decrypt).toHaveBeenCalledTimes(1);
+      await shared.setItem('k', 'second');
+      expect(await reader.getItem('k')).toBe('second');
+      await shared.deleteItem('k');
+      expect(await reader.getItem('k')).toBeNull();
+      await otherTab.deleteItem('VLM_USER_PROFILE');
+      expect(await store.getItem('VLM_USER_PROFILE')).toBeNull();
+      // Tampered text is never answered from what was opened before.
+      await shared.setItem('k', 'third');
+      expect(await reader.getItem('k')).toBe('third');
+      const sealed = storage.items.get('orvek.sealed.k') as string;
+      storage.items.set('orvek.sealed.k', sealed.slice(0, -4) + 'AAAA');
+      await expect(reader.getItem('k')).rejects.toBeDefined();
+    } finally {
+      decrypt.mockRestore();
+    }
+  });
+
   it('tells at once whether a value is kept, following writes and removals', async () => {
     const storage = memoryStorage();
     const store = createEncryptedStore({ crypto, keyVault: memoryVault(), storage });

@@ -80,17 +80,31 @@ export function createEncryptedStore(deps: EncryptedStoreDeps): SecureStore {
     return key;
   };
 
+  // The last value opened or written under each name, with the sealed text it belongs to: a
+  // read whose sealed text is still that very text (no write since, here or in another tab)
+  // needs no fresh decryption. Replaced on every write, dropped on every removal (sign-out
+  // removes every name).
+  const opened = new Map<string, { sealed: string; plain: string }>();
+
   return {
     async getItem(name) {
       const sealed = deps.storage.getItem(PREFIX + name);
-      if (sealed === null) return null;
+      if (sealed === null) {
+        opened.delete(name);
+        return null;
+      }
+      const known = opened.get(name);
+      if (known?.sealed === sealed) return known.plain;
       const [iv, data] = sealed.split('.');
-      const plain = await deps.crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(iv) },
-        await getKey(),
-        fromBase64(data),
+      const plain = new TextDecoder().decode(
+        await deps.crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: fromBase64(iv) },
+          await getKey(),
+          fromBase64(data),
+        ),
       );
-      return new TextDecoder().decode(plain);
+      opened.set(name, { sealed, plain });
+      return plain;
     },
     async setItem(name, value) {
       const iv = deps.crypto.getRandomValues(new Uint8Array(12));
@@ -99,9 +113,13 @@ export function createEncryptedStore(deps: EncryptedStoreDeps): SecureStore {
         await getKey(),
         new TextEncoder().encode(value),
       );
-      deps.storage.setItem(PREFIX + name, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+      const sealed = `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
+      opened.delete(name);
+      deps.storage.setItem(PREFIX + name, sealed);
+      opened.set(name, { sealed, plain: value });
     },
     async deleteItem(name) {
+      opened.delete(name);
       deps.storage.removeItem(PREFIX + name);
     },
     // The sealed text itself is the marker: its presence says a value is kept, and nothing in

@@ -8,6 +8,8 @@ export type CachedAnswer = {
   body: Buffer;
   gzip?: Promise<Buffer>;
   bytes: number;
+  /** True when building it read the clock: it may then go out of date with no change made. */
+  dated: boolean;
   /** True while one rebuild of this answer is under way. */
   rebuilding: boolean;
 };
@@ -22,16 +24,18 @@ const MAX_SHAPES = 8;
 const ABSENT = '\u0001';
 
 /**
- * Read answers kept for a short while, bounded in bytes. An answer is keyed on the resident,
- * the address it was asked at, the operation and the values of only the fields the operation
- * read, so fields it ignores cannot multiply entries. Every answer carries the database's
- * change counter at build time and is never served once the counter has moved, whichever
- * process made the change.
+ * Read answers kept until the database changes, bounded in bytes. An answer is keyed on the
+ * resident, the address it was asked at, the operation and the values of only the fields the
+ * operation read, so fields it ignores cannot multiply entries. Every answer carries the
+ * database's change counter at build time and is never served once the counter has moved,
+ * whichever process made the change. Only an answer whose build read the clock (today's date,
+ * say) also ages: past the time limit it is served once more while it is rebuilt.
  */
 export class AnswerCache {
   // Map order is use order: the first entry is the least recently used.
   private readonly entries = new Map<string, CachedAnswer>();
   private readonly shapes = new Map<string, Shape[]>();
+  private readonly building = new Map<string, Promise<unknown>>();
   private bytes = 0;
 
   constructor(
@@ -63,7 +67,7 @@ export class AnswerCache {
 
   /**
    * The kept answer for a request, if one was built at the current change counter; `stale` when
-   * it is older than the time limit (serve it, and rebuild it once).
+   * it read the clock and is older than the time limit (serve it, and rebuild it once).
    */
   find(
     scope: string,
@@ -81,7 +85,7 @@ export class AnswerCache {
       }
       this.entries.delete(key);
       this.entries.set(key, entry);
-      return { entry, stale: this.now() - entry.at > this.ttlMs };
+      return { entry, stale: entry.dated && this.now() - entry.at > this.ttlMs };
     }
     return undefined;
   }
@@ -94,6 +98,7 @@ export class AnswerCache {
     fields: Record<string, string>,
     version: number,
     json: string,
+    dated = false,
   ): CachedAnswer {
     const key = AnswerCache.keyOf(scope, opKey, shape, fields);
     const body = Buffer.from(json);
@@ -103,6 +108,7 @@ export class AnswerCache {
       at: this.now(),
       body,
       bytes: body.length,
+      dated,
       rebuilding: false,
     };
     const old = this.entries.get(key);
@@ -114,6 +120,30 @@ export class AnswerCache {
     this.bytes += entry.bytes;
     this.evict();
     return entry;
+  }
+
+  /**
+   * Builds an answer once for every identical request arriving while it is being built at the
+   * same change counter: after a change, many connections asking for one large list wait for
+   * one build rather than each running its own on the one thread.
+   */
+  buildOnce<T>(
+    scope: string,
+    opKey: string,
+    fields: Record<string, string>,
+    version: number,
+    build: () => Promise<T>,
+  ): Promise<T> {
+    const key = `${version}\u0000${AnswerCache.keyOf(scope, opKey, '*', fields)}`;
+    const running = this.building.get(key);
+    if (running) return running as Promise<T>;
+    const made = build();
+    this.building.set(key, made);
+    const done = () => {
+      if (this.building.get(key) === made) this.building.delete(key);
+    };
+    made.then(done, done);
+    return made;
   }
 
   /** The answer compressed, made once per entry off the main thread. */

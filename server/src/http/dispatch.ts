@@ -90,19 +90,28 @@ export function registerDispatch(
       // Read before the answer is built: a change landing meanwhile leaves the entry behind.
       const version = changeVersion(db);
       const reads = newFieldReads();
-      const ctx = makeContext(db, settings, fields, caller, origin, req.ip, alerts, reads);
+      // An answer built from the clock can go out of date with nothing changed: it is noted.
+      let dated = false;
+      const now = () => {
+        dated = true;
+        return settings.now();
+      };
+      const watched = { ...settings, now };
+      const ctx = makeContext(db, watched, fields, caller, origin, req.ip, alerts, reads);
       const answer = await op.handle(ctx);
       if (answer === undefined) throw new Error(`${opid}/${op.actioncode ?? ''} gave no answer`);
       if (httpStatusOf(answer) !== 200) return { refusal: answer };
       const shape = AnswerCache.shapeOf(reads.names, reads.all);
-      return { entry: cache.put(scope, opKey, shape, fields, version, JSON.stringify(answer)) };
+      const json = JSON.stringify(answer);
+      return { entry: cache.put(scope, opKey, shape, fields, version, json, dated) };
     };
 
     try {
       const cacheable =
         settings.answerCacheMs > 0 && resident !== null && op.answer === 'data' && !op.changes;
       if (cacheable) {
-        const found = cache.find(scope, opKey, fields, changeVersion(db));
+        const version = changeVersion(db);
+        const found = cache.find(scope, opKey, fields, version);
         if (found?.stale && !found.entry.rebuilding) {
           // Served as it is while one rebuild runs after this answer has gone out.
           const { entry } = found;
@@ -116,7 +125,7 @@ export function registerDispatch(
           });
         }
         if (found) return await sendCached(req, reply, cache, found.entry);
-        const built = await build();
+        const built = await cache.buildOnce(scope, opKey, fields, version, build);
         if ('entry' in built) return await sendCached(req, reply, cache, built.entry);
         return sendAnswer(reply, built.refusal);
       }

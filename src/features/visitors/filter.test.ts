@@ -71,6 +71,51 @@ describe('filterVisitorRecords', () => {
     );
   });
 
+  it('splits by the day as visitEnds tells, around month ends, leap days and odd years', () => {
+    const dates = [
+      '2024-02-28',
+      '2024-02-29',
+      '2024-02-30',
+      '2023-02-29',
+      '1900-02-29',
+      '2000-02-29',
+      '2026-01-31',
+      '2026-02-01',
+      '2026-04-31',
+      '2026-12-31',
+      '2027-01-01',
+      '2026-13-01',
+      '2026-00-10',
+      '2026-03-00',
+      '0099-03-10',
+      '0100-03-10',
+      '2026-03-09',
+      '2026-03-11',
+    ];
+    const passes = dates.flatMap((date, i) => [
+      pass(2 * i, date, '', 'Open'),
+      pass(2 * i + 1, date, '08:15', 'Approved'),
+    ]);
+    const nows = [
+      NOW,
+      new Date(2026, 0, 31, 23, 59),
+      new Date(2024, 1, 29, 0, 0),
+      new Date(2027, 0, 1),
+    ];
+    for (const now of nows) {
+      const upcoming = passes.filter((r) => {
+        const ends = visitEnds(r);
+        return ends !== null && ends > now;
+      });
+      const past = passes.filter((r) => {
+        const ends = visitEnds(r);
+        return ends !== null && ends <= now;
+      });
+      expect(filterVisitorRecords(passes, 'all', now)).toEqual(upcoming);
+      expect(filterVisitorRecords(passes, 'Past', now)).toEqual(past);
+    }
+  });
+
   it('gives an empty list for an empty answer', () => {
     expect(filterVisitorRecords([], 'all', NOW)).toEqual([]);
   });

@@ -29,9 +29,26 @@ export function visitEnds(record: Pick<VisitorRecord, 'visit_date' | 'visit_time
 
 const isRejected = (record: VisitorRecord | null) => record?.visitor_pass_status === 'Rejected';
 
-function endsAfter(record: VisitorRecord | null, at: number): boolean | null {
-  const ends = record ? visitEnds(record) : null;
-  return ends === null ? null : ends.getTime() > at;
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const isLeap = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+
+/**
+ * Whether a visit is still upcoming at `now` (today's local date as yyyymmdd in `today`), as
+ * `visitEnds` would tell, null where it gives none. Only a visit dated today needs its time and
+ * a Date: a list of ten thousand passes is split without building two dates per pass.
+ */
+function endsAfter(record: VisitorRecord | null, now: Date, today: number): boolean | null {
+  if (!record) return null;
+  const m = DATE.exec(typeof record.visit_date === 'string' ? record.visit_date.trim() : '');
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  // Two-digit years are not dates to the Date constructor either (they would mean 19xx).
+  if (year < 100 || month < 1 || month > 12 || day < 1) return null;
+  if (day > (month === 2 && isLeap(year) ? 29 : MONTH_DAYS[month - 1])) return null;
+  const date = year * 10000 + month * 100 + day;
+  if (date !== today) return date > today;
+  const ends = visitEnds(record);
+  return ends === null ? null : ends.getTime() > now.getTime();
 }
 
 /** Splits the service's list by the tab's status, keeping the service's order. */
@@ -40,12 +57,12 @@ export function filterVisitorRecords(
   status: VisitorFilter,
   now: Date,
 ): VisitorRecord[] {
-  const at = now.getTime();
+  const today = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
   switch (status) {
     case 'all':
-      return records.filter((r) => !isRejected(r) && endsAfter(r, at) === true);
+      return records.filter((r) => !isRejected(r) && endsAfter(r, now, today) === true);
     case 'Past':
-      return records.filter((r) => !isRejected(r) && endsAfter(r, at) === false);
+      return records.filter((r) => !isRejected(r) && endsAfter(r, now, today) === false);
     case 'Rejected':
       return records.filter(isRejected);
     default:

@@ -2,8 +2,13 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { USER_PROFILE, type Identifier } from '@/app/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import {
+  USER_PROFILE,
+  getStoredObjectData,
+  type Identifier,
+  type ProfileRecord,
+} from '@/app/deviceStore';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { AddButton, LoadedList, LoadingOverlay } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
@@ -27,12 +32,17 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
   // Every visited tab stays mounted; only the one in view may raise the overlay.
   const isFocused = useIsFocused();
 
-  const profile = useStoredRecord(USER_PROFILE);
-  const read = profile !== undefined;
-  const profileId = profile?.profileid;
+  // The profile is read as the tab gains focus and the request follows at once, with no render
+  // in between: the device store answers a value it has opened before without decrypting it.
   const load = useCallback(() => {
-    if (read) dispatch(getMyVisitorRecordsAction({ profileId, status }));
-  }, [dispatch, read, profileId, status]);
+    let focused = true;
+    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+      if (focused) dispatch(getMyVisitorRecordsAction({ profileId: profile?.profileid, status }));
+    });
+    return () => {
+      focused = false;
+    };
+  }, [dispatch, status]);
   useFocusEffect(load);
   // The tab's header is its stack's.
   const failed = useRefreshable(GET_MY_VISITOR_RECORDS, load, navigation.getParent());
@@ -59,7 +69,9 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
-          initialNumToRender={8}
+          // What fills a phone's first screen (a card is about a quarter of it); the rest follows
+          // in batches once those are painted.
+          initialNumToRender={4}
           windowSize={7}
         />
       )}

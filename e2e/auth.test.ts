@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { cardNamed } from './cards';
 import { type System, startSystem } from './harness';
 
 let system: System;
@@ -91,7 +92,7 @@ describe('signing in and out', () => {
     const page = await system.newPage();
     await system.signInAs(page, 'asha@example.org');
     await page.getByText('Asha Mehta', { exact: true }).first().waitFor();
-    const ashaVisitor = await page.getByRole('button', { name: 'Recent visitor' }).innerText();
+    const ashaVisitor = await cardNamed(page, 'Recent visitor').innerText();
 
     await page.reload();
     await page.getByText('Asha Mehta', { exact: true }).first().waitFor();
@@ -105,7 +106,7 @@ describe('signing in and out', () => {
     await button(page, 'LOGIN').click();
     await page.getByText('Ravi Kumar', { exact: true }).first().waitFor();
     expect(await page.locator('body').innerText()).not.toContain('Asha Mehta');
-    const raviVisitor = page.getByRole('button', { name: 'Recent visitor' });
+    const raviVisitor = cardNamed(page, 'Recent visitor');
     await expectSoon(async () => (await raviVisitor.innerText()).trim() !== '');
     expect(await raviVisitor.innerText()).not.toBe(ashaVisitor);
     await page.close();

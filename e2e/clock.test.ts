@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { cardHolding } from './cards';
 import { type System, startSystem } from './harness';
 
 let system: System;
@@ -34,12 +35,7 @@ describe('times on the 12-hour clock', () => {
   it('carries the AM or PM marker where a date and time is shown', async () => {
     const page = await pageIn('en-GB');
     await tile(page, 'Gate Pass').click();
-    await page
-      .getByRole('button')
-      .filter({ hasText: 'Daily housework' })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await cardHolding(page, 'Daily housework', /^Gate pass /).click();
     await page.getByText('Added on', { exact: true }).filter({ visible: true }).waitFor();
     await page
       .getByText(/^\d{2} [A-Z][a-z]{2}, \d{4}, (0[1-9]|1[0-2]):\d{2} (AM|PM)$/)

@@ -6,6 +6,9 @@ const TOMORROW = dayjs().add(1, 'day').format('YYYY-MM-DD');
 
 const journey = signedInJourney();
 const { button, text, toast } = journey;
+/** A time slot: one choice among the day's slots. */
+const slot = (name: string) =>
+  journey.page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 beforeAll(() => journey.openDrawerEntry(/Facilities$/));
 
 describe('a resident books a facility slot and cancels it', () => {
@@ -21,13 +24,13 @@ describe('a resident books a facility slot and cancels it', () => {
     await journey.page.getByLabel('Facility Date', { exact: true }).fill(TOMORROW);
     await button(booking).click();
     await text('Available Slots').waitFor();
-    for (const slot of ['10:00 - 12:00', '12:00 - 14:00', '18:00 - 22:00'])
-      await button(slot).waitFor();
-    expect(await button('14:00 - 16:00').count()).toBe(0);
+    for (const time of ['10:00 - 12:00', '12:00 - 14:00', '18:00 - 22:00'])
+      await slot(time).waitFor();
+    expect(await slot('14:00 - 16:00').count()).toBe(0);
   });
 
   it('books the chosen slot and finds it among the bookings', async () => {
-    await button('12:00 - 14:00').click();
+    await slot('12:00 - 14:00').click();
     await button('Proceed').click();
     await text(TOMORROW).waitFor();
     await text('Clubhouse').waitFor();
@@ -64,13 +67,13 @@ describe('a resident books a facility slot and cancels it', () => {
     await button(`Clubhouse Hall, ${day}`).click();
     expect((await details).request().postData()).toContain(`facilitydate=${day}`);
     // The household's own booking of that day holds the clubhouse's only place at 10:00.
-    const full = button('10:00 - 12:00 Full');
+    const full = slot('10:00 - 12:00 Full');
     await full.waitFor();
     expect(await full.getAttribute('aria-disabled')).toBe('true');
     await full.click({ force: true });
-    await button('12:00 - 14:00').waitFor();
+    await slot('12:00 - 14:00').waitFor();
     expect(await button('Proceed').count()).toBe(0);
-    await button('12:00 - 14:00').click();
+    await slot('12:00 - 14:00').click();
     await button('Proceed').waitFor();
   });
 });

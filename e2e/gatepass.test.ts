@@ -1,3 +1,4 @@
+import { cardHolding } from './cards';
 import { signedInJourney } from './journeys';
 
 const journey = signedInJourney();
@@ -10,8 +11,8 @@ async function openGatePasses() {
   await button('Open menu').waitFor();
 }
 
-const passCard = (purpose: string) =>
-  journey.page.getByRole('button').filter({ hasText: purpose }).filter({ visible: true });
+/** The card of a pass: the innermost block holding both the pass's control and its purpose. */
+const passCard = (purpose: string) => cardHolding(journey.page, purpose, /^Gate pass /);
 
 describe("a resident's gate passes", () => {
   it('issues an "In" pass to the household’s maid for a unit; the form closes on a listed active pass', async () => {
@@ -70,10 +71,11 @@ describe("a resident's gate passes", () => {
     await button('Delete').waitFor({ state: 'detached' });
     await card.getByText('deleted', { exact: true }).waitFor();
 
+    // Until the pass is read again, the screen holds the one opened before the deletion.
+    const readAgain = journey.waitForAnswer('getgatepassbyid');
     await card.click();
+    await readAgain;
     await text('Block B - B-301').waitFor();
-    // The details screen shows the pass it held until the answer for this one is in.
-    await text('deleted').waitFor();
-    expect(await button('Delete').count()).toBe(0);
+    await button('Delete').waitFor({ state: 'detached' });
   });
 });

@@ -2,6 +2,9 @@ import { signedInJourney } from './journeys';
 
 const journey = signedInJourney();
 const { button, text, field, toast } = journey;
+/** A poll option: one choice among the poll's. */
+const option = (name: string) =>
+  journey.page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 const back = () =>
   journey.page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
 const sheet = () =>
@@ -60,12 +63,16 @@ describe('a resident’s polls', () => {
     expect(await bars()).toEqual([0, 0, 0]);
     expect(await text('0 votes').count()).toBe(3);
 
-    await button('Blue').click();
+    await option('Blue').click();
     await toast('Your vote has been counted.');
     // The poll is read again: the new count, and the resident's own choice marked.
     await text('1 votes').waitFor();
     expect(await bars()).toEqual([0, 100, 0]);
-    await button('Blue').getByText('Your vote').waitFor();
+    await journey.page
+      .getByRole('radio', { name: 'Blue', checked: true, exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    expect(await journey.page.getByRole('radio', { checked: true }).count()).toBe(1);
     expect(await text('Your vote').count()).toBe(1);
 
     await back();
@@ -74,7 +81,7 @@ describe('a resident’s polls', () => {
     expect(await bars()).toEqual([0, 100, 0]);
     await text('Your vote').waitFor();
 
-    await button('Red').click();
+    await option('Red').click();
     await toast('You have already voted in this poll.');
   });
 

@@ -84,7 +84,11 @@ async function signOut() {
 }
 
 const openVisitors = () =>
-  page.getByText('Visitors', { exact: true }).filter({ visible: true }).last().click();
+  page
+    .getByRole('button', { name: 'Visitors', exact: true })
+    .filter({ visible: true })
+    .last()
+    .click();
 
 describe("the browser's storage and a sign-out", () => {
   let secrets: string[];

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { cardNamed } from './cards';
 import { type System, startSystem } from './harness';
 
 let system: System;
@@ -28,13 +29,13 @@ describe('the home screen', () => {
       expect(await button(name).isVisible()).toBe(true);
     }
     expect(await page.getByText('Recent Activities', { exact: true }).isVisible()).toBe(true);
-    const visitor = button('Recent visitor');
+    const visitor = cardNamed(page, 'Recent visitor');
     await page
       .getByText(/ Visit, Name: /)
       .first()
       .waitFor();
     expect(await visitor.innerText()).toMatch(/ Visit, Name: [A-Z]/);
-    const notice = button('Latest notice');
+    const notice = cardNamed(page, 'Latest notice');
     expect(await notice.innerText()).toContain('Water supply shutdown on Saturday');
   });
 });

@@ -55,7 +55,11 @@ const PIXEL = Buffer.from(
 beforeAll(async () => {
   // The home screen has no header to open the drawer from; its "Visitors" tile leads there too.
   await reloading(() =>
-    journey.page.getByText('Visitors', { exact: true }).filter({ visible: true }).last().click(),
+    journey.page
+      .getByRole('button', { name: 'Visitors', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click(),
   );
 });
 

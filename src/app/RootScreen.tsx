@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
-import { Dimensions, StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import {
   SafeAreaProvider,
@@ -10,6 +10,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { keepSplashScreen } from '@/platform/splash';
+import { linking } from '@/app/navigation/linking';
 import { navigationRef } from '@/app/navigation/navigationRef';
 
 import { SignInGate } from './SignInGate';
@@ -36,13 +37,20 @@ export function RootScreen() {
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-          <StatusBar backgroundColor="#283593" barStyle="light-content" animated />
-          <NavigationContainer ref={navigationRef} documentTitle={KEEP_PAGE_TITLE}>
-            <SignInGate />
-          </NavigationContainer>
-        </SafeAreaView>
-        <ToastHost />
+        {/* The page's one landmark: assistive technology finds every screen's content in it. */}
+        <View role="main" style={styles.fill}>
+          <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+            <StatusBar backgroundColor="#283593" barStyle="light-content" animated />
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={KEEP_PAGE_TITLE}
+            >
+              <SignInGate />
+            </NavigationContainer>
+          </SafeAreaView>
+          <ToastHost />
+        </View>
       </SafeAreaProvider>
     </Provider>
   );

@@ -16,8 +16,9 @@ import { myUnitsReducer } from '@/features/units';
 import { visitorsReducer } from '@/features/visitors';
 
 import type { ActionShape } from './actionShape';
+import { loadsReducer } from './loads';
 
-// The key order is the store record's field order.
+// The key order is the store record's field order; the reads that failed come after the features.
 export const slices = {
   loginReducer,
   forgotPasswordReducer,
@@ -34,6 +35,7 @@ export const slices = {
   forumReducer,
   pollReducer,
   alertsReducer,
+  loads: loadsReducer,
 };
 
 const combinedReducer = combineReducers(slices);

@@ -13,7 +13,7 @@ import { createAppStore } from './store';
 import { successToast } from './toast';
 
 describe('application store', () => {
-  it('holds the fifteen slices under their keys, in order', () => {
+  it('holds the fifteen slices under their keys, in order, then the failed reads', () => {
     expect(Object.keys(createAppStore().getState())).toEqual([
       'loginReducer',
       'forgotPasswordReducer',
@@ -30,8 +30,9 @@ describe('application store', () => {
       'forumReducer',
       'pollReducer',
       'alertsReducer',
+      'loads',
     ]);
-    expect(Object.keys(slices)).toHaveLength(15);
+    expect(Object.keys(slices)).toHaveLength(16);
   });
 
   it('leaves every slice the very same object for an action no reducer handles', () => {

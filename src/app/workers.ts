@@ -1,6 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
 import type { ActionShape } from './actionShape';
+import { loadFailedAction } from './loads';
 import { failureToast, successToast } from './toast';
 
 /** What a change answers: the service's status (200 when accepted) and, mostly, a text for the
@@ -102,7 +103,8 @@ export interface ReadWorkerSpec<Request, Answer> {
   toasts?: Toasts;
 }
 
-/** A worker for a read: puts the answer, or tells a failure and puts it. */
+/** A worker for a read: puts the answer, or tells a failure, puts it and records that the read
+ * failed, so its screen can say so. */
 export function readWorker<Request, Answer = unknown>(spec: ReadWorkerSpec<Request, Answer>) {
   const { operation, check, success, failure, failedText, toasts = LONG_BARS } = spec;
   return function* worker(action: Watched<Request>): Generator {
@@ -112,6 +114,7 @@ export function readWorker<Request, Answer = unknown>(spec: ReadWorkerSpec<Reque
     } catch (error) {
       if (failedText !== undefined) yield call(toasts.failure, failedText);
       if (failure) yield put(failure(error));
+      yield put(loadFailedAction(action.type));
     }
   };
 }

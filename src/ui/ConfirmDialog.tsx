@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { trapFocus } from '@/platform/focusTrap';
 
 import { colors, dimmedBackdrop } from './theme';
 import { Typography } from './Typography';
@@ -23,23 +26,39 @@ interface ConfirmDialogProps {
  * alert shows nothing on the web.
  */
 export function ConfirmDialog({ visible, title, message, buttons, onDismiss }: ConfirmDialogProps) {
+  // Shown, the dialog takes the focus to its first button, away from the screen beneath, and
+  // keeps it among its buttons until it closes.
+  const first = useRef<View>(null);
+  const layer = useRef<View>(null);
+  useEffect(() => (visible ? trapFocus(() => layer.current) : undefined), [visible]);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onDismiss?.()}>
-      <View style={styles.dim}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => onDismiss?.()}
+      onShow={() => first.current?.focus()}
+    >
+      {/* The whole layer is the dialog: the focus it keeps while open never leaves it. */}
+      <View ref={layer} style={styles.dim} role="dialog" aria-modal aria-label={title}>
         {onDismiss && (
+          // A tap outside the box; from the keyboard, Escape does the same, so the focus the
+          // dialog holds goes round the box's own buttons.
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onDismiss}
             accessibilityLabel="Close dialog"
+            tabIndex={-1}
           />
         )}
-        <View style={styles.box} role="dialog" aria-modal aria-label={title}>
+        <View style={styles.box}>
           <Typography text={title} variant="h3" />
           <Typography text={message} variant="p" />
           <View style={styles.buttons}>
-            {buttons.map((button) => (
+            {buttons.map((button, index) => (
               <Pressable
                 key={button.text}
+                ref={index === 0 ? first : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={button.onPress}

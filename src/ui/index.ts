@@ -1,11 +1,15 @@
 export { ActionButton } from './ActionButton';
 export { AddButton } from './AddButton';
 export { Card } from './Card';
+export { CardButton } from './CardButton';
+export { COULD_NOT_LOAD, CouldNotLoad } from './CouldNotLoad';
 export { DateTimeField } from './DateTimeField';
 export { DrawerMenuButton } from './DrawerMenuButton';
 export { Icon, type IconName } from './Icon';
 export { LinkText } from './LinkText';
+export { LoadedList, type LoadedListProps } from './LoadedList';
 export { LoadingOverlay } from './LoadingOverlay';
+export { RefreshButton } from './RefreshButton';
 export { SearchField } from './SearchField';
 export { SelectField, type SelectOption, type OptionValue } from './SelectField';
 export { StatusChip } from './StatusChip';

@@ -4,6 +4,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE } from '@/app/deviceStore';
@@ -11,11 +12,17 @@ import { useStoredRecord } from '@/app/hooks';
 import { Typography } from '@/ui/Typography';
 
 /** The drawer's panel: the resident's name at the head, then the entries. */
-export function DrawerContent(props: DrawerContentComponentProps) {
+interface Props extends DrawerContentComponentProps {
+  /** Told whenever the drawer opens or closes. */
+  onOpenChange?: (open: boolean) => void;
+}
+
+export function DrawerContent({ onOpenChange, ...props }: Props) {
   const fullname = useStoredRecord(USER_PROFILE)?.fullname;
   // A closed panel stays in the page, off screen; hidden from assistive technology, its entries
   // do not stand beside the same names on the screen in view.
   const closed = useDrawerStatus() === 'closed';
+  useEffect(() => onOpenChange?.(!closed), [closed, onOpenChange]);
 
   return (
     <DrawerContentScrollView {...props} testID="drawer-panel" aria-hidden={closed}>

@@ -7,7 +7,11 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 export function HomeStack() {
   return (
     <Stack.Navigator initialRouteName="HomeScreen">
-      <Stack.Screen name="HomeScreen" component={HomeScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="HomeScreen"
+        component={HomeScreen} // The title names the back button of the screens above it.
+        options={{ headerShown: false, title: 'Home' }}
+      />
       <Stack.Screen
         name="selectUnit"
         component={SelectUnitScreen}

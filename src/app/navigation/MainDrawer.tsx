@@ -1,27 +1,41 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { VisitorAlertPrompt } from '@/features/alerts/screens';
+import { removesClosedDrawerLayer } from '@/platform/drawerLayer';
 
 import { DrawerContent } from './DrawerContent';
 import { NavigationIcon } from './NavigationIcon';
 import { DRAWER_ENTRIES } from './drawerEntries';
+import { useWantedPath } from './useWantedPath';
 
 const Drawer = createDrawerNavigator();
+
+const CLOSED_LAYER = { display: 'none' } as const;
 
 /**
  * The signed-in resident's side drawer; its first entry, the home tabs, is shown first. It also
  * hosts the pop-up menus, which only its screens open, so the menu kit loads with the drawer
  * rather than with the sign-in screen. A visitor alert's prompt comes up over any of its screens.
+ * An address asked for before it was shown opens once it is.
  */
 export function MainDrawer() {
+  useWantedPath();
+  const [open, setOpen] = useState(false);
+  const overlayStyle = removesClosedDrawerLayer && !open ? CLOSED_LAYER : undefined;
   return (
     <MenuProvider>
       <Drawer.Navigator
-        drawerContent={(props) => <DrawerContent {...props} />}
-        screenOptions={{ headerShown: false, drawerPosition: 'left', swipeEnabled: true }}
+        drawerContent={(props) => <DrawerContent {...props} onOpenChange={setOpen} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'left',
+          swipeEnabled: true,
+          overlayStyle,
+        }}
       >
         {DRAWER_ENTRIES.map((entry) => (
           <Drawer.Screen

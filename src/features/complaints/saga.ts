@@ -1,5 +1,6 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 
+import { loadFailedAction } from '@/app/loads';
 import { outcomeWorker } from '@/app/workers';
 
 import {
@@ -42,6 +43,7 @@ function* loadComplaints(action: Extract<ComplaintsAction, { type: typeof GET_MY
   } catch (failure) {
     // No toast, as for the other loads; the action only ends the loading state.
     yield put(getMyComplaintsFailureAction(String(failure)));
+    yield put(loadFailedAction(action.type));
   }
 }
 
@@ -61,6 +63,7 @@ function* loadComplaint(action: Extract<ComplaintsAction, { type: typeof GET_COM
   } catch (failure) {
     // No toast; the screen keeps showing the complaint it had.
     yield put(getComplaintByIdFailureAction(String(failure)));
+    yield put(loadFailedAction(action.type));
   }
 }
 

@@ -1,5 +1,6 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
+import { loadFailedAction } from '@/app/loads';
 import { USER_PROFILE, getStoredObjectData } from '@/app/deviceStore';
 import type { ProfileRecord } from '@/app/deviceStore';
 import { outcomeWorker } from '@/app/workers';
@@ -32,10 +33,11 @@ function* loadGatePassList(
     const { profileId, status } = action.request;
     const answer = yield call(getGatePassList, profileId, status);
     // A refusal in place of the list would leave the list screen with nothing it can show.
-    if (!Array.isArray(answer)) return;
+    if (!Array.isArray(answer)) throw new TypeError('The answer is not a list');
     yield put(getGatePassListSuccessAction(answer as GatePassRecord[]));
   } catch {
-    // The list keeps what it showed; no toast.
+    // The list keeps what it had and says it could not load; no toast.
+    yield put(loadFailedAction(action.type));
   }
 }
 
@@ -45,10 +47,11 @@ function* loadGatePass(
   try {
     const { recordId } = action.request;
     const answer = yield call(getGatePassById, recordId);
-    if (!isRecord(answer)) return;
+    if (!isRecord(answer)) throw new TypeError('The answer is not a pass');
     yield put(getGatePassByIdSuccessAction(answer));
   } catch {
-    // The details screen keeps what it showed; no toast.
+    // The details screen says it could not load; no toast.
+    yield put(loadFailedAction(action.type));
   }
 }
 

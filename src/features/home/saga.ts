@@ -1,5 +1,7 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
+import { loadFailedAction } from '@/app/loads';
+
 import { getDashBoardListActionSuccess, type HomeAction } from './actions';
 import { getDashboardList } from './api';
 import type { DashboardAnswer } from './records';
@@ -13,6 +15,7 @@ function* loadDashboard(
     yield put(getDashBoardListActionSuccess(answer as DashboardAnswer));
   } catch {
     // the previous dashboard stays; no toast
+    yield put(loadFailedAction(action.type));
   }
 }
 

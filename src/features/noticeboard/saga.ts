@@ -1,5 +1,6 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
+import { loadFailedAction } from '@/app/loads';
 import { listOf } from '@/app/workers';
 
 import {
@@ -19,7 +20,8 @@ function* loadNotices(
     const answer = yield call(getNoticeBoard, profileId, status);
     yield put(getNoticeBoardSuccessAction(listOf<NoticeRecord>(answer)));
   } catch {
-    // the list stays as it was; no message
+    // the list stays as it was and says it could not load; no toast
+    yield put(loadFailedAction(action.type));
   }
 }
 
@@ -34,7 +36,8 @@ function* loadNotice(
     }
     yield put(getNoticeBoardDetailSuccessAction(answer as NoticeRecord));
   } catch {
-    // the details stay as they were; no message
+    // the details say they could not load; no toast
+    yield put(loadFailedAction(action.type));
   }
 }
 

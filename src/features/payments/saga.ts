@@ -1,5 +1,7 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
+import { loadFailedAction } from '@/app/loads';
+
 import {
   getPaymentsDueActionSuccess,
   getStatementActionSuccess,
@@ -30,7 +32,8 @@ function* loadDues(action: Extract<PaymentsAction, { type: typeof GET_PAYMENTS_D
     const answer = yield call(getPaymentsDue, profileId, unitid);
     yield put(getPaymentsDueActionSuccess(answer as DuesAnswer));
   } catch {
-    // nothing to show
+    // nothing to show but that it could not load
+    yield put(loadFailedAction(action.type));
   }
 }
 
@@ -42,7 +45,8 @@ function* loadStatement(
     const answer = yield call(getAccountStatementUser, unitid, accountcode, fromdate, todate);
     yield put(getStatementActionSuccess(answer as StatementAnswer));
   } catch {
-    // nothing to show
+    // nothing to show but that it could not load
+    yield put(loadFailedAction(action.type));
   }
 }
 
@@ -54,7 +58,8 @@ function* loadStatementDetail(
     const answer = yield call(getStatementDetail, txid, vouchertype);
     yield put(getStatementDetailActionSuccess(answer as InvoiceDetails));
   } catch {
-    // nothing to show
+    // nothing to show but that it could not load
+    yield put(loadFailedAction(action.type));
   }
 }
 
@@ -66,7 +71,8 @@ function* loadStatementDownload(
     const answer = yield call(downloadStatement, txid, vouchertype);
     yield put(getStatementDownloadActionSuccess(answer as DownloadAnswer));
   } catch {
-    // nothing to show
+    // nothing to show but that it could not load
+    yield put(loadFailedAction(action.type));
   }
 }
 

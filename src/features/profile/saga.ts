@@ -1,6 +1,7 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { loadFailedAction } from '@/app/loads';
 import type { ActionShape } from '@/app/actionShape';
 import { outcomeWorker } from '@/app/workers';
 
@@ -38,6 +39,7 @@ export function* loadProfile(
     yield put(getProfileSuccessAction(answer));
   } catch (failure) {
     yield put(getProfileFailureAction(failure));
+    yield put(loadFailedAction(action.type));
   }
 }
 

@@ -1,5 +1,6 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
+import { loadFailedAction } from '@/app/loads';
 import { listOf, outcomeWorker, readWorker } from '@/app/workers';
 
 import type { StaffAction } from './actions';
@@ -29,6 +30,7 @@ function* loadMyStaff(
     yield put(actions.getAllMyServiceStaffSuccessAction(staff));
   } catch (error) {
     yield put(actions.getAllMyServiceStaffFailureAction(error));
+    yield put(loadFailedAction(action.type));
   }
 }
 
@@ -38,9 +40,11 @@ function* loadStaffMember(
   try {
     const { staffProfileId } = action.request;
     const answer = yield call(api.getServiceStaffByProfileId, staffProfileId);
-    if (isDetails(answer)) yield put(actions.getServiceStaffByIdSuccessAction(answer));
+    if (!isDetails(answer)) throw new TypeError('The answer is not a staff record');
+    yield put(actions.getServiceStaffByIdSuccessAction(answer));
   } catch {
-    // The details screen keeps what it showed; no toast.
+    // The details screen says it could not load; no toast.
+    yield put(loadFailedAction(action.type));
   }
 }
 
@@ -79,12 +83,15 @@ const loadReviews = readWorker({
   failure: actions.getServiceStaffReviewFailureAction,
 });
 
-function* loadDirectory(): Generator {
+function* loadDirectory(
+  action: Extract<StaffAction, { type: typeof types.GET_ALL_SERVICE_STAFF_LIST }>,
+): Generator {
   try {
     const staff = listOf<StaffSummary>(yield call(api.getAllServiceStaffs));
     yield put(actions.getAllServiceStaffListSuccessAction(staff));
   } catch {
-    // The directory keeps what it showed; no toast.
+    // The directory keeps what it showed and says it could not load; no toast.
+    yield put(loadFailedAction(action.type));
   }
 }
 

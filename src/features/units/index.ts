@@ -28,4 +28,5 @@ export type {
   UnitUpdateRecord,
 } from './records';
 export { myUnitsSaga } from './saga';
+export { GET_ALL_MY_UNIT_MEMBERS, GET_ALL_UNIT_DOCUMENTS } from './types';
 export type { UnitsAction } from './actions';

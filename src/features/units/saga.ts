@@ -1,5 +1,6 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
+import { loadFailedAction } from '@/app/loads';
 import { showToast } from '@/app/toast';
 import { listOf, outcomeWorker, readWorker, type Toasts } from '@/app/workers';
 import { colors } from '@/ui/theme';
@@ -50,7 +51,8 @@ function* loadUnits(action: UnitsListAction): Generator {
     const answer = yield call(getMyUnitDetails, action.profileId);
     yield put(getMyUnitsListSuccessAction(listOf<UnitDetailRecord>(answer)));
   } catch {
-    // the list stays as it was
+    // the list stays as it was and says it could not load
+    yield put(loadFailedAction(action.type));
   }
 }
 

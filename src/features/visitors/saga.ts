@@ -1,5 +1,6 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
+import { loadFailedAction } from '@/app/loads';
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
 import { failureToast } from '@/app/toast';
 import { listOf, outcomeWorker } from '@/app/workers';
@@ -43,6 +44,7 @@ function* loadVisitorRecords(
   } catch (error) {
     yield call(failureToast, VISITORS_NOT_LOADED, 'long');
     yield put(getMyVisitorRecordsFailureAction(error));
+    yield put(loadFailedAction(action.type));
   }
 }
 
@@ -54,7 +56,8 @@ function* loadVisitorRecord(
     const answer = yield call(getVisitorRecordById, recordId);
     yield put(getVisitorRecordByIdSuccessAction(answer as VisitorRecord));
   } catch {
-    // The details screen keeps what it showed; no toast.
+    // The details screen says it could not load; no toast.
+    yield put(loadFailedAction(action.type));
   }
 }
 

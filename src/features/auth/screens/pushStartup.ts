@@ -24,17 +24,34 @@ async function keepDeviceToken(): Promise<void> {
   }
 }
 
-async function askPermission(onRefused: () => void): Promise<void> {
+type Answer = 'granted' | 'refused' | 'unanswered';
+
+// The question still open, if any: a press that comes while it is open (the first-stage form's,
+// then the sign-in screen's carrying it out) waits for that answer instead of asking again.
+let asking: Promise<Answer> | undefined;
+
+async function answerOfAsking(): Promise<Answer> {
   try {
     if ((await mayShowNotifications()) || (await requestNotificationPermission())) {
       await keepDeviceToken();
-    } else if (await notificationsRefused()) {
-      // A question dismissed without an answer is no refusal: it is asked again next time.
-      onRefused();
+      return 'granted';
     }
+    // A question dismissed without an answer is no refusal: it is asked again next time.
+    return (await notificationsRefused()) ? 'refused' : 'unanswered';
   } catch {
     // no push-messaging client on this build: the screen works on without it
+    return 'unanswered';
   }
+}
+
+async function askPermission(onRefused: () => void): Promise<void> {
+  if (!asking) {
+    asking = answerOfAsking();
+    void asking.then(() => {
+      asking = undefined;
+    });
+  }
+  if ((await asking) === 'refused') onRefused();
 }
 
 function replace(previous: Unsubscribe | undefined, register: () => Unsubscribe) {

@@ -5,6 +5,7 @@ import { flush } from '@/test/renderStack';
 import { signedIn } from '@/test/store';
 
 import { renderComplaints } from './renderComplaints';
+import { COULD_NOT_LOAD } from '@/ui';
 
 const complaint = {
   complaintid: 12,
@@ -175,7 +176,7 @@ describe('the comment form', () => {
     expect(screen.getByLabelText('Complaint Description').props.value).toBe('Still dripping');
   });
 
-  it('after a comment whose reload failed, opens the next form and closes it on its own answer', async () => {
+  it('after a comment whose reload failed, says so; read again, opens the next form and closes it on its own answer', async () => {
     let detailsCalls = 0;
     const app = await comment(
       {
@@ -185,6 +186,9 @@ describe('the comment form', () => {
       'First',
     );
     expect(app.routeName()).toBe('complaintDetails');
+    expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Add Comment' }));
     await flush();
     expect(app.routeName()).toBe('addComplaintComment');

@@ -4,7 +4,9 @@ import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectLoadFailed } from '@/app/loads';
 import { ActionButton } from '@/ui';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { colors } from '@/ui/theme';
 
 import { getComplaintByIdAction } from '../actions';
@@ -12,6 +14,7 @@ import { selectComplaint, selectHistory } from '../reducer';
 
 import { ComplaintValues } from './ComplaintValues';
 import type { ComplaintsRoutes } from './routes';
+import { GET_COMPLAINT_BY_ID } from '../types';
 
 type Props = NativeStackScreenProps<ComplaintsRoutes, 'complaintDetails'>;
 
@@ -30,6 +33,9 @@ export function ComplaintDetailsScreen({ navigation, route }: Props) {
     }, [dispatch, complaintId]),
   );
 
+  const failed = useAppSelector(selectLoadFailed(GET_COMPLAINT_BY_ID));
+  if (failed)
+    return <CouldNotLoad onRetry={() => dispatch(getComplaintByIdAction({ complaintId }))} />;
   if (!complaint) return <View style={styles.page} />;
 
   const viewHistory = () =>

@@ -1,10 +1,11 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
-import { AddButton, LoadingOverlay } from '@/ui';
+import { useRefreshable } from '@/app/useRefreshable';
+import { AddButton, LoadedList, LoadingOverlay } from '@/ui';
 
 import { getMyComplaintsAction } from '../actions';
 import type { ComplaintSummary } from '../records';
@@ -13,6 +14,7 @@ import { selectComplaintsList, selectIsLoading } from '../reducer';
 import { ComplaintCard } from './ComplaintCard';
 import type { ComplaintTabProps } from './routes';
 import { requireDefaultUnit } from './requireDefaultUnit';
+import { GET_MY_COMPLAINTS } from '../types';
 
 const NO_COMPLAINTS: ComplaintSummary[] = [];
 
@@ -29,12 +31,13 @@ export function ComplaintListScreen({ navigation, route }: ComplaintTabProps) {
   const profile = useStoredRecord(USER_PROFILE);
   const read = profile !== undefined;
   const profileId = profile?.profileid;
-  useFocusEffect(
-    useCallback(() => {
-      if (!read) return;
-      dispatch(getMyComplaintsAction({ profileId, status: 'all', complaintType }));
-    }, [dispatch, read, profileId, complaintType]),
-  );
+  const load = useCallback(() => {
+    if (!read) return;
+    dispatch(getMyComplaintsAction({ profileId, status: 'all', complaintType }));
+  }, [dispatch, read, profileId, complaintType]);
+  useFocusEffect(load);
+  // The tab's header is its stack's.
+  const failed = useRefreshable(GET_MY_COMPLAINTS, load, navigation.getParent());
 
   const openAddForm = async () => {
     if (await requireDefaultUnit()) navigation.navigate('addOrEditComplaint');
@@ -43,7 +46,9 @@ export function ComplaintListScreen({ navigation, route }: ComplaintTabProps) {
   if (isLoading) return <LoadingOverlay isLoading />;
   return (
     <View style={styles.page}>
-      <FlatList
+      <LoadedList
+        failed={failed}
+        onRefresh={load}
         data={focused ? complaints : NO_COMPLAINTS}
         keyExtractor={(item: ComplaintSummary) => String(item.complaintid)}
         renderItem={({ item }) => (

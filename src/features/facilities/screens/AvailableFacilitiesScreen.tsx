@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Identifier } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useRefreshable } from '@/app/useRefreshable';
 import { DateTimeField } from '@/ui';
 import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { colors } from '@/ui/theme';
@@ -12,6 +13,7 @@ import { clock } from './dates';
 import { selectAvailableFacilities } from '../reducer';
 import { FacilityList } from './FacilityList';
 import type { AvailableFacilitiesProps } from './routes';
+import { GET_AVAILABLE_FACILITIES } from '../types';
 
 export function AvailableFacilitiesScreen({ navigation }: AvailableFacilitiesProps) {
   const dispatch = useAppDispatch();
@@ -19,9 +21,11 @@ export function AvailableFacilitiesScreen({ navigation }: AvailableFacilitiesPro
   const [day, setDay] = useState(() => clock.now());
   const facilityDate = formatDate(day, API_DATE_FORMAT);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getAvailableFacilitiesAction({ facilityDate }));
   }, [dispatch, facilityDate]);
+  useEffect(load, [load]);
+  const failed = useRefreshable(GET_AVAILABLE_FACILITIES, load, navigation);
 
   const open = useCallback(
     (facilityId: Identifier) =>
@@ -39,7 +43,7 @@ export function AvailableFacilitiesScreen({ navigation }: AvailableFacilitiesPro
           onDateChange={(_name, date) => setDay(date)}
         />
       </View>
-      <FacilityList records={facilities} onPress={open} />
+      <FacilityList records={facilities} onPress={open} failed={failed} onRefresh={load} />
     </View>
   );
 }

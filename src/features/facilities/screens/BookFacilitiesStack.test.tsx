@@ -13,6 +13,12 @@ import { clock } from './dates';
 import type { TimeSlot } from '../records';
 import { BookFacilitiesStack } from './BookFacilitiesStack';
 
+/** Chooses a time slot: one choice among the day's slots. */
+async function chooseSlot(name: string) {
+  fireEvent.press(screen.getByRole('radio', { name }));
+  await flush();
+}
+
 const TODAY = new Date(2026, 1, 10, 9, 30);
 
 const slot = (recordid: number, start: string, status = 'active'): TimeSlot => ({
@@ -179,7 +185,7 @@ describe('booking a slot', () => {
     const shown = renderStack(<BookFacilitiesStack />);
     await flush();
     await openFacility();
-    await press('07:00 - 07:45');
+    await chooseSlot('07:00 - 07:45');
     await press('Proceed');
     await press('Book Facility');
     return shown;
@@ -203,7 +209,7 @@ describe('booking a slot', () => {
       facilityid: '41',
       facilitydate: '2026-02-14',
     });
-    await press('09:00 - 09:45');
+    await chooseSlot('09:00 - 09:45');
     await press('Proceed');
     fireEvent.changeText(screen.getByLabelText('Remarks'), 'Doubles');
     await press('Book Facility');
@@ -242,13 +248,13 @@ describe('booking a slot', () => {
     renderStack(<BookFacilitiesStack />);
     await flush();
     await openFacility();
-    const full = screen.getByRole('button', { name: '07:00 - 07:45 Full' });
-    expect(full.props.accessibilityState).toMatchObject({ disabled: true, selected: false });
+    const full = screen.getByRole('radio', { name: '07:00 - 07:45 Full', checked: false });
+    expect(full.props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByText('Full')).toBeTruthy();
     fireEvent.press(full);
     await flush();
     expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
-    await press('09:00 - 09:45');
+    await chooseSlot('09:00 - 09:45');
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
   });
 
@@ -257,17 +263,17 @@ describe('booking a slot', () => {
     renderStack(<BookFacilitiesStack />);
     await flush();
     await openFacility();
-    expect(screen.queryByRole('button', { name: '08:00 - 08:45' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: '08:00 - 08:45' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
 
     const colour = (name: string) =>
       (
-        StyleSheet.flatten(screen.getByRole('button', { name }).props.style) as {
+        StyleSheet.flatten(screen.getByRole('radio', { name }).props.style) as {
           backgroundColor: string;
         }
       ).backgroundColor;
-    await press('07:00 - 07:45');
-    await press('09:00 - 09:45');
+    await chooseSlot('07:00 - 07:45');
+    await chooseSlot('09:00 - 09:45');
     expect(colour('07:00 - 07:45')).toBe(colors.idle);
     expect(colour('09:00 - 09:45')).toBe(colors.accent);
     await press('Proceed');

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectLoadFailed } from '@/app/loads';
 import { ActionButton, Typography } from '@/ui';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { colors } from '@/ui/theme';
 
 import { getAvailableFacilityByIdAction } from '../actions';
@@ -11,6 +13,7 @@ import { selectFacilityDetails } from '../reducer';
 import { Field } from './Field';
 import type { FacilityDetailsProps } from './routes';
 import { SlotChip } from './SlotChip';
+import { GET_FACILITY_BY_ID } from '../types';
 
 const SHOWN = [
   'facilitycategoryname',
@@ -57,13 +60,20 @@ export function FacilityDetailsScreen({ route, navigation }: FacilityDetailsProp
     });
   };
 
+  const failed = useAppSelector(selectLoadFailed(GET_FACILITY_BY_ID));
+  if (failed)
+    return (
+      <CouldNotLoad
+        onRetry={() => dispatch(getAvailableFacilityByIdAction({ facilityId, facilityDate }))}
+      />
+    );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {facility
         ? SHOWN.map((name) => <Field key={name} label={name} value={facility[name]} />)
         : null}
       <Typography variant="h3" text="Available Slots" className={styles.heading} />
-      <View style={styles.slots}>
+      <View style={styles.slots} role="radiogroup" aria-label="Available Slots">
         {activeSlots(facility).map((slot) => (
           <SlotChip
             key={String(slot.recordid)}

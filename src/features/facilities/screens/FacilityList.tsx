@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Identifier } from '@/app/deviceStore';
-import { Card } from '@/ui';
+import { Card, CardButton, LoadedList } from '@/ui';
 
 import type { FacilityRecord } from '../records';
 import { Field } from './Field';
@@ -20,9 +20,8 @@ const FacilityRow = memo(function FacilityRow({
   onPress: OnPress;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${record.facilityname}, ${record.facilitydate}`}
+    <CardButton
+      name={`${record.facilityname}, ${record.facilitydate}`}
       onPress={() => onPress(record.facilityid, record.facilitybookingid)}
     >
       <Card>
@@ -36,7 +35,7 @@ const FacilityRow = memo(function FacilityRow({
         </View>
         <Field label="ischargable" value={record.ischargable} variant="p" />
       </Card>
-    </Pressable>
+    </CardButton>
   );
 });
 
@@ -44,16 +43,23 @@ const FacilityRow = memo(function FacilityRow({
 export function FacilityList({
   records,
   onPress,
+  failed,
+  onRefresh,
 }: {
   records: FacilityRecord[];
   onPress: OnPress;
+  /** The last read failed. */
+  failed: boolean;
+  onRefresh: () => void;
 }) {
   const renderItem = useCallback<ListRenderItem<FacilityRecord>>(
     ({ item }) => <FacilityRow record={item} onPress={onPress} />,
     [onPress],
   );
   return (
-    <FlatList
+    <LoadedList
+      failed={failed}
+      onRefresh={onRefresh}
       data={records}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE, type Identifier } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { useRefreshable } from '@/app/useRefreshable';
 import { AddButton, LoadingOverlay } from '@/ui';
 import { colors } from '@/ui/theme';
 
@@ -12,6 +13,7 @@ import { bookingsWindow, clock } from './dates';
 import { selectFacilitiesLoading, selectMyFacilities } from '../reducer';
 import { FacilityList } from './FacilityList';
 import type { MyFacilitiesProps } from './routes';
+import { GET_MY_FACILITY_BOOKINGS } from '../types';
 
 export function MyFacilitiesScreen({ navigation }: MyFacilitiesProps) {
   const dispatch = useAppDispatch();
@@ -23,11 +25,11 @@ export function MyFacilitiesScreen({ navigation }: MyFacilitiesProps) {
   const profile = useStoredRecord(USER_PROFILE);
   const read = profile !== undefined;
   const profileId = profile?.profileid;
-  useFocusEffect(
-    useCallback(() => {
-      if (read) dispatch(getMyFacilitiesAction({ ...bookingsWindow(clock.now()), profileId }));
-    }, [dispatch, read, profileId]),
-  );
+  const load = useCallback(() => {
+    if (read) dispatch(getMyFacilitiesAction({ ...bookingsWindow(clock.now()), profileId }));
+  }, [dispatch, read, profileId]);
+  useFocusEffect(load);
+  const failed = useRefreshable(GET_MY_FACILITY_BOOKINGS, load, navigation);
 
   const open = useCallback(
     (_facilityId: Identifier, facilityBookingId: Identifier | undefined) => {
@@ -40,7 +42,7 @@ export function MyFacilitiesScreen({ navigation }: MyFacilitiesProps) {
 
   return (
     <View style={styles.page}>
-      <FacilityList records={bookings} onPress={open} />
+      <FacilityList records={bookings} onPress={open} failed={failed} onRefresh={load} />
       <AddButton navigateTo={() => navigation.navigate('availableFacilities')} />
       <LoadingOverlay isLoading={isLoading && isFocused} />
     </View>

@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectLoadFailed } from '@/app/loads';
 import { ActionButton, LoadingOverlay } from '@/ui';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { colors } from '@/ui/theme';
 
 import { getMyFacilityDetailsAction } from '../actions';
@@ -11,6 +13,7 @@ import type { BookingDetails } from '../records';
 import { selectFacilitiesLoading, selectMyFacilityDetails } from '../reducer';
 import { Field } from './Field';
 import type { MyFacilityDetailsProps } from './routes';
+import { GET_MY_FACILITY_DETAILS_BY_ID } from '../types';
 
 const LEADING = ['facilityname', 'slotstarttime', 'slotendtime'] as const;
 const CHARGED = ['facilityamount', 'paymentstatus'] as const;
@@ -39,6 +42,11 @@ export function MyFacilityDetailsScreen({ route, navigation }: MyFacilityDetails
     dispatch(getMyFacilityDetailsAction({ facilityBookingId }));
   }, [dispatch, facilityBookingId]);
 
+  const failed = useAppSelector(selectLoadFailed(GET_MY_FACILITY_DETAILS_BY_ID));
+  if (failed)
+    return (
+      <CouldNotLoad onRetry={() => dispatch(getMyFacilityDetailsAction({ facilityBookingId }))} />
+    );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {details ? <Details details={details} /> : null}

@@ -17,9 +17,10 @@ export function SlotChip({ slot, chosen, full = false, onPress }: SlotChipProps)
   const text = `${slot.slotstarttime} - ${slot.slotendtime}`;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={full ? `${text} Full` : text}
-      accessibilityState={{ selected: chosen, disabled: full }}
+      role="radio"
+      aria-label={full ? `${text} Full` : text}
+      aria-checked={chosen}
+      aria-disabled={full}
       disabled={full}
       onPress={() => onPress(slot)}
       style={[

@@ -7,6 +7,7 @@ import { recordToasts } from '@/test/toasts';
 
 import { getFullForumTopicByIdAction } from '../actions';
 import { ForumStack } from './ForumStack';
+import { COULD_NOT_LOAD } from '@/ui';
 
 const topic = {
   topicid: 11,
@@ -197,7 +198,7 @@ describe('topic details', () => {
     expect(screen.getByRole('button', { name: 'Gym hours' })).toBeTruthy();
   });
 
-  it('after an accepted deletion and a list that failed to load, a topic opened goes back at once', async () => {
+  it('after an accepted deletion and a list that failed to load, the list says so until read again', async () => {
     recordToasts();
     let listFails = false;
     const service = installFakeService((f) => {
@@ -213,9 +214,12 @@ describe('topic details', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yes Delete' }));
     await flush();
     expect(service.requestsFor('getallforumtopics')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Gym hours' }));
+    expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Gym hours' })).toBeNull();
+    listFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await flush();
-    expect(screen.queryByText('COMMENTS')).toBeNull();
+    expect(screen.queryByText(COULD_NOT_LOAD)).toBeNull();
     expect(screen.getByRole('button', { name: 'Gym hours' })).toBeTruthy();
   });
 

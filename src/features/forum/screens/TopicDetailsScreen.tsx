@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectLoadFailed } from '@/app/loads';
 import { ConfirmSheet } from '@/ui/ConfirmSheet';
 import { Icon, LoadingOverlay, Typography } from '@/ui';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { colors } from '@/ui/theme';
 
 import {
@@ -19,6 +21,7 @@ import { likeActionFor, type ForumComment, type ForumTopic } from '../records';
 import { CommentBox } from './CommentBox';
 import type { CommunityStackParamList } from './routes';
 import { TopicSummary } from './TopicSummary';
+import { GET_FULL_FORUM_TOPIC_BY_ID } from '../types';
 
 type Props = NativeStackScreenProps<CommunityStackParamList, 'viewForum'>;
 
@@ -68,6 +71,9 @@ export function TopicDetailsScreen({ navigation, route }: Props) {
 
   const comments = topic && Array.isArray(topic.messagelist) ? topic.messagelist : NO_COMMENTS;
 
+  const failed = useAppSelector(selectLoadFailed(GET_FULL_FORUM_TOPIC_BY_ID));
+  if (failed)
+    return <CouldNotLoad onRetry={() => dispatch(getFullForumTopicByIdAction({ topicId }))} />;
   return (
     <View style={styles.screen}>
       {topic ? (

@@ -1,6 +1,6 @@
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card, Typography } from '@/ui';
+import { Card, CardButton, LoadedList, Typography } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
 import { OwnerHeader } from '@/ui/OwnerHeader';
 
@@ -9,13 +9,18 @@ import { TopicActionBar } from './TopicActionBar';
 
 interface TopicListProps {
   topics: ForumTopic[];
+  /** The last read failed. */
+  failed: boolean;
+  onRefresh: () => void;
   onOpen: (topic: ForumTopic) => void;
   onLike: (topic: ForumTopic) => void;
 }
 
-export function TopicList({ topics, onOpen, onLike }: TopicListProps) {
+export function TopicList({ topics, failed, onRefresh, onOpen, onLike }: TopicListProps) {
   return (
-    <FlatList
+    <LoadedList
+      failed={failed}
+      onRefresh={onRefresh}
       data={topics}
       keyExtractor={(topic) => String(topic.topicid)}
       contentContainerStyle={styles.content}
@@ -29,14 +34,10 @@ function TopicCard({
   topic,
   onOpen,
   onLike,
-}: { topic: ForumTopic } & Omit<TopicListProps, 'topics'>) {
+}: { topic: ForumTopic } & Pick<TopicListProps, 'onOpen' | 'onLike'>) {
   return (
     <Card>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={topic.topic_name}
-        onPress={() => onOpen(topic)}
-      >
+      <CardButton name={topic.topic_name} onPress={() => onOpen(topic)}>
         <OwnerHeader
           owner={topic.ownername}
           addedOn={topic.addedon}
@@ -44,7 +45,7 @@ function TopicCard({
           style={styles.header}
         />
         <Typography text={topic.topic_name} variant="h3" />
-      </Pressable>
+      </CardButton>
       <TopicActionBar topic={topic} onLike={onLike} />
     </Card>
   );

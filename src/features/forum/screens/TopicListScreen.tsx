@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useRefreshable } from '@/app/useRefreshable';
 import { AddButton, LoadingOverlay, SearchField, useSearch } from '@/ui';
 
 import { getAllForumTopicsAction, likeOrDislikeForumTopicAction } from '../actions';
@@ -11,6 +12,7 @@ import { selectForumTopics } from '../reducer';
 import { likeActionFor, type ForumTopic } from '../records';
 import type { CommunityStackParamList } from './routes';
 import { TopicList } from './TopicList';
+import { GET_ALL_FORUM_TOPICS } from '../types';
 
 const foundBy = (topic: ForumTopic) =>
   [topic.topic_name, topic.topic_desc, topic.ownername] as const;
@@ -23,11 +25,12 @@ export function TopicListScreen() {
   const topics = useAppSelector(selectForumTopics);
   const { query, setQuery, shown } = useSearch(topics, foundBy);
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(getAllForumTopicsAction());
-    }, [dispatch]),
-  );
+  const load = useCallback(() => {
+    dispatch(getAllForumTopicsAction());
+  }, [dispatch]);
+  useFocusEffect(load);
+  // The tab's header is its stack's.
+  const failed = useRefreshable(GET_ALL_FORUM_TOPICS, load, navigation.getParent());
 
   const like = (topic: ForumTopic) =>
     dispatch(
@@ -40,6 +43,8 @@ export function TopicListScreen() {
       <SearchField value={query} onChange={setQuery} />
       <TopicList
         topics={shown}
+        failed={failed}
+        onRefresh={load}
         onOpen={(topic) => navigation.navigate('viewForum', { topicId: topic.topicid })}
         onLike={like}
       />

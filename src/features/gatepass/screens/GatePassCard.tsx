@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Identifier } from '@/app/deviceStore';
-import { Card, StatusChip } from '@/ui';
+import { Card, CardButton, StatusChip } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
 
@@ -17,11 +17,7 @@ interface GatePassCardProps {
 
 export function GatePassCard({ pass, onOpen }: GatePassCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Gate pass ${pass.gatepass_number}`}
-      onPress={() => onOpen(pass.recordid)}
-    >
+    <CardButton name={`Gate pass ${pass.gatepass_number}`} onPress={() => onOpen(pass.recordid)}>
       <Card className={styles.card}>
         <View style={styles.row}>
           <LabelledValue
@@ -39,7 +35,7 @@ export function GatePassCard({ pass, onOpen }: GatePassCardProps) {
         <LabelledValue label="Purpose" value={pass.purpose} />
         <StatusChip text={pass.status} color={statusColour(pass.status)} />
       </Card>
-    </Pressable>
+    </CardButton>
   );
 }
 

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectLoadFailed } from '@/app/loads';
 import { ActionButton } from '@/ui';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { LabelledValue } from '@/ui/LabelledValue';
@@ -13,6 +15,7 @@ import { deleteGatePassAction, getGatePassByIdAction } from '../actions';
 import type { GatePassRecord } from '../records';
 import { selectGatePassDetails, selectIsGatePassDeleted } from '../reducer';
 import type { GatePassDetailsProps } from './routes';
+import { GET_GATE_PASS_BYID } from '../types';
 
 /** The issue time in the display format; a text that is no date-time is shown as it came. */
 function addedOn(text: string): string {
@@ -81,6 +84,8 @@ export function GatePassDetailsScreen({ route, navigation }: GatePassDetailsProp
     dispatch(deleteGatePassAction(recordId));
   };
 
+  const failed = useAppSelector(selectLoadFailed(GET_GATE_PASS_BYID));
+  if (failed) return <CouldNotLoad onRetry={() => dispatch(getGatePassByIdAction({ recordId }))} />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {pass && <Details pass={pass} />}

@@ -7,9 +7,10 @@ import { testProfile } from '@/test/store';
 import { colors } from '@/ui/theme';
 
 import { activePass, expiredPass, openGatePasses } from './renderGatePass';
+import { cardOf } from '@/test/cardOf';
 
 const chipColour = (card: ReturnType<typeof screen.getByRole>, status: string) => {
-  const text = within(card).getByText(status);
+  const text = within(cardOf(card)).getByText(status);
   return StyleSheet.flatten(text.parent?.parent?.props.style).backgroundColor;
 };
 
@@ -22,10 +23,10 @@ describe('the gate pass list', () => {
     });
     const active = screen.getByRole('button', { name: 'Gate pass GP-006101' });
     for (const text of ['Pass Number', 'Person Name', 'Lakshmi Pawar', 'Pass Type', 'In']) {
-      expect(within(active).getByText(text)).toBeTruthy();
+      expect(within(cardOf(active)).getByText(text)).toBeTruthy();
     }
-    expect(within(active).getByText('Block A')).toBeTruthy();
-    expect(within(active).getByText('Daily work')).toBeTruthy();
+    expect(within(cardOf(active)).getByText('Block A')).toBeTruthy();
+    expect(within(cardOf(active)).getByText('Daily work')).toBeTruthy();
     expect(chipColour(active, 'active')).toBe(colors.statusGood);
     expect(chipColour(screen.getByRole('button', { name: 'Gate pass GP-006102' }), 'deleted')).toBe(
       colors.statusBad,

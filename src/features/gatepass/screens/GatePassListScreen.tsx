@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { USER_PROFILE, type Identifier } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
-import { AddButton } from '@/ui';
+import { useRefreshable } from '@/app/useRefreshable';
+import { AddButton, LoadedList } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { getGatePassListAction } from '../actions';
@@ -12,6 +13,7 @@ import type { GatePassRecord } from '../records';
 import { selectGatePassList } from '../reducer';
 import { GatePassCard } from './GatePassCard';
 import type { GatePassListProps } from './routes';
+import { GET_GATE_PASS_LIST } from '../types';
 
 const keyOf = (pass: GatePassRecord) => String(pass.recordid);
 
@@ -23,11 +25,11 @@ export function GatePassListScreen({ navigation }: GatePassListProps) {
   const profile = useStoredRecord(USER_PROFILE);
   const read = profile !== undefined;
   const profileId = profile?.profileid;
-  useFocusEffect(
-    useCallback(() => {
-      if (read) dispatch(getGatePassListAction({ profileId, status: 'all' }));
-    }, [dispatch, read, profileId]),
-  );
+  const load = useCallback(() => {
+    if (read) dispatch(getGatePassListAction({ profileId, status: 'all' }));
+  }, [dispatch, read, profileId]);
+  useFocusEffect(load);
+  const failed = useRefreshable(GET_GATE_PASS_LIST, load, navigation);
 
   const open = useCallback(
     (recordId: Identifier) => navigation.navigate('gatePassDetails', { recordId }),
@@ -40,7 +42,9 @@ export function GatePassListScreen({ navigation }: GatePassListProps) {
 
   return (
     <View style={styles.page}>
-      <FlatList
+      <LoadedList
+        failed={failed}
+        onRefresh={load}
         data={passes}
         keyExtractor={keyOf}
         renderItem={renderItem}

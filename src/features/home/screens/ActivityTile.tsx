@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Typography } from '@/ui';
+import { CardButton, Typography } from '@/ui';
 import { typeSizes } from '@/ui/theme';
 
 interface ActivityTileProps {
@@ -14,18 +14,13 @@ interface ActivityTileProps {
 /** A picture with a bold title and a one-line subtitle beside it. */
 export function ActivityTile({ picture, title, subtitle, label, onPress }: ActivityTileProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <CardButton name={label} onPress={onPress} style={styles.row}>
       <Image source={picture} style={styles.picture} />
       <View style={styles.texts}>
         <Typography text={title} variant="h4" className={styles.title} />
         <Typography text={subtitle} variant="p" numberOfLines={1} className={styles.subtitle} />
       </View>
-    </Pressable>
+    </CardButton>
   );
 }
 

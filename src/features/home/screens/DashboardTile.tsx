@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon, Typography, type IconName } from '@/ui';
+import { CardButton, Icon, Typography, type IconName } from '@/ui';
 import { colors } from '@/ui/theme';
 
 interface DashboardTileProps {
@@ -14,19 +14,14 @@ interface DashboardTileProps {
 
 export function DashboardTile({ name, icon, onPress, badge }: DashboardTileProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={`tile-${name}`}
-      onPress={onPress}
-      style={styles.tile}
-    >
+    // The tile's control is named for the feature alone; the badge's count is text beside it.
+    <CardButton name={name} testID={`tile-${name}`} onPress={onPress} style={styles.tile}>
       <View style={styles.iconBox}>
         <Icon name={icon} size={35} color={colors.primary} />
         {badge}
       </View>
       <Typography text={name} variant="h5" className={styles.name} />
-    </Pressable>
+    </CardButton>
   );
 }
 

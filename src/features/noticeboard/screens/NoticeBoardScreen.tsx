@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { useRefreshable } from '@/app/useRefreshable';
 import { SearchField, useSearch } from '@/ui';
 import { colors } from '@/ui/theme';
 
@@ -11,6 +12,7 @@ import type { NoticeRecord } from '../records';
 import { selectNoticeBoardList } from '../reducer';
 import { NoticeList } from './NoticeList';
 import type { NoticeScreenProps } from './routes';
+import { GET_NOTICE_BORAD } from '../types';
 
 const foundBy = (notice: NoticeRecord) =>
   [notice.subject, notice.notice_description, notice.addedon] as const;
@@ -24,15 +26,19 @@ export function NoticeBoardScreen({ navigation }: NoticeScreenProps<'noticeBoard
   const profile = useStoredRecord(USER_PROFILE);
   const read = profile !== undefined;
   const profileId = profile?.profileid;
-  useEffect(() => {
+  const load = useCallback(() => {
     if (read) dispatch(getNoticeBoardAction({ profileId, status: 'all' }));
   }, [dispatch, read, profileId]);
+  useEffect(load, [load]);
+  const failed = useRefreshable(GET_NOTICE_BORAD, load, navigation);
 
   return (
     <View style={styles.page}>
       <SearchField value={query} onChange={setQuery} />
       <NoticeList
         notices={shown}
+        failed={failed}
+        onRefresh={load}
         onOpen={(notice) => navigation.navigate('noticeBoardDetail', { recordId: notice.recordid })}
       />
     </View>

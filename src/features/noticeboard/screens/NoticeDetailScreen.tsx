@@ -2,12 +2,15 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectLoadFailed } from '@/app/loads';
 import { Card, LinkText, Typography } from '@/ui';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { colors } from '@/ui/theme';
 
 import { getNoticeBoardDetailAction } from '../actions';
 import { selectNoticeBoardDetails } from '../reducer';
 import type { NoticeScreenProps } from './routes';
+import { GET_NOTICEBOARD_DETAIL } from '../types';
 
 export function NoticeDetailScreen({ route }: NoticeScreenProps<'noticeBoardDetail'>) {
   const dispatch = useAppDispatch();
@@ -19,6 +22,9 @@ export function NoticeDetailScreen({ route }: NoticeScreenProps<'noticeBoardDeta
   }, [dispatch, recordId]);
 
   const attachment = notice.attachment ?? '';
+  const failed = useAppSelector(selectLoadFailed(GET_NOTICEBOARD_DETAIL));
+  if (failed)
+    return <CouldNotLoad onRetry={() => dispatch(getNoticeBoardDetailAction({ recordId }))} />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Card>

@@ -1,33 +1,34 @@
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card, Typography } from '@/ui';
+import { Card, CardButton, LoadedList, Typography } from '@/ui';
 
 import type { NoticeRecord } from '../records';
 
 interface NoticeListProps {
   notices: NoticeRecord[];
+  /** The last read failed. */
+  failed: boolean;
+  onRefresh: () => void;
   onOpen: (notice: NoticeRecord) => void;
 }
 
-export function NoticeList({ notices, onOpen }: NoticeListProps) {
+export function NoticeList({ notices, failed, onRefresh, onOpen }: NoticeListProps) {
   return (
-    <FlatList
+    <LoadedList
+      failed={failed}
+      onRefresh={onRefresh}
       data={notices}
       keyExtractor={(notice) => String(notice.recordid)}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.subject}
-          onPress={() => onOpen(item)}
-        >
+        <CardButton name={item.subject} onPress={() => onOpen(item)}>
           <Card>
             <Typography text="Subject" variant="caption" />
             <Typography text={item.subject} variant="h3" />
             <Typography text="Date" variant="caption" />
             <Typography text={item.addedon} variant="h3" />
           </Card>
-        </Pressable>
+        </CardButton>
       )}
     />
   );

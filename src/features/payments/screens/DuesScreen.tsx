@@ -1,8 +1,9 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, Card, Typography } from '@/ui';
+import { useRefreshable } from '@/app/useRefreshable';
+import { ActionButton, Card, LoadedList, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { getPaymentsDueAction } from '../actions';
@@ -11,6 +12,7 @@ import { selectPaymentsDue } from '../reducer';
 import { DueCard } from './DueCard';
 import type { DuesProps } from './routes';
 import { readAccount } from './storedAccount';
+import { GET_PAYMENTS_DUE } from '../types';
 
 const keyOf = (invoice: DueInvoice) => String(invoice.recordid);
 const renderInvoice: ListRenderItem<DueInvoice> = ({ item }) => <DueCard invoice={item} />;
@@ -45,10 +47,12 @@ export function DuesScreen({ navigation }: DuesProps) {
     dispatch(getPaymentsDueAction({ profileId: profile?.profileid, unitid: unit?.unitid }));
   }, [dispatch]);
 
+  const refresh = useCallback(() => void loadDues(), [loadDues]);
   useEffect(() => {
     // Loaded on the first showing only; coming back from the statement keeps what is shown.
-    void loadDues();
-  }, [loadDues]);
+    refresh();
+  }, [refresh]);
+  const failed = useRefreshable(GET_PAYMENTS_DUE, refresh, navigation);
 
   const invoices = Array.isArray(dues.pendingdueinvoices) ? dues.pendingdueinvoices : [];
   return (
@@ -65,8 +69,10 @@ export function DuesScreen({ navigation }: DuesProps) {
           />
         </View>
       </View>
-      <Totals dues={dues} />
-      <FlatList
+      {failed ? null : <Totals dues={dues} />}
+      <LoadedList
+        failed={failed}
+        onRefresh={refresh}
         data={invoices}
         keyExtractor={keyOf}
         renderItem={renderInvoice}

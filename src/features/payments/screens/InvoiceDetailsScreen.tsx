@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectLoadFailed } from '@/app/loads';
 import { Card, Typography } from '@/ui';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { colors } from '@/ui/theme';
 
 import { getStatementDetailAction } from '../actions';
@@ -10,6 +12,7 @@ import type { InvoiceDetails, LineItem } from '../records';
 import { selectStatementDetails } from '../reducer';
 import { PaymentField } from './PaymentField';
 import type { InvoiceDetailsProps } from './routes';
+import { GET_STATEMENT_DETAIL } from '../types';
 
 const keyOf = (item: LineItem, index: number) => `${item.txid}-${index}`;
 
@@ -56,6 +59,11 @@ export function InvoiceDetailsScreen({ route }: InvoiceDetailsProps) {
   }, []);
 
   const items = Array.isArray(details.invoicelineitem) ? details.invoicelineitem : [];
+  const failed = useAppSelector(selectLoadFailed(GET_STATEMENT_DETAIL));
+  if (failed)
+    return (
+      <CouldNotLoad onRetry={() => dispatch(getStatementDetailAction({ txid, vouchertype }))} />
+    );
   return (
     <View style={styles.page}>
       <FlatList

@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectLoadFailed } from '@/app/loads';
 import { ConfirmSheet } from '@/ui/ConfirmSheet';
 import { LoadingOverlay, Typography } from '@/ui';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { MoreOptionsMenu } from '@/ui/MoreOptionsMenu';
 import { OwnerHeader } from '@/ui/OwnerHeader';
 import { colors } from '@/ui/theme';
@@ -19,6 +21,7 @@ import { optionsOf, selectPollDetails } from '../reducer';
 import { isMyVote, type PollOption, type PollRecord } from '../records';
 import { PollOptionBlock } from './PollOptionBlock';
 import type { PollRoutes } from './routes';
+import { GET_POLL_BY_ID } from '../types';
 
 type Props = NativeStackScreenProps<PollRoutes, 'viewPollDetails'>;
 
@@ -43,6 +46,8 @@ export function PollDetailsScreen({ navigation, route }: Props) {
   const vote = (option: PollOption) =>
     dispatch(addPollVoteAction({ pollId: option.poll_id, pollOptionId: option.poll_optionid }));
 
+  const failed = useAppSelector(selectLoadFailed(GET_POLL_BY_ID));
+  if (failed) return <CouldNotLoad onRetry={() => dispatch(getPollByIdAction({ pollId }))} />;
   return (
     <View style={styles.screen}>
       {poll && (

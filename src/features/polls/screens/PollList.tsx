@@ -1,6 +1,6 @@
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card, Typography } from '@/ui';
+import { Card, CardButton, LoadedList, Typography } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
 import { OwnerHeader } from '@/ui/OwnerHeader';
 
@@ -8,28 +8,29 @@ import type { PollRecord } from '../records';
 
 interface PollListProps {
   polls: PollRecord[];
+  /** The last read failed. */
+  failed: boolean;
+  onRefresh: () => void;
   onOpen: (poll: PollRecord) => void;
 }
 
-export function PollList({ polls, onOpen }: PollListProps) {
+export function PollList({ polls, failed, onRefresh, onOpen }: PollListProps) {
   return (
-    <FlatList
+    <LoadedList
+      failed={failed}
+      onRefresh={onRefresh}
       data={polls}
       keyExtractor={(poll) => String(poll.poll_id)}
       contentContainerStyle={styles.content}
       ListEmptyComponent={<EmptyList text="No Polls found." />}
       renderItem={({ item }) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.poll_title}
-          onPress={() => onOpen(item)}
-        >
+        <CardButton name={item.poll_title} onPress={() => onOpen(item)}>
           <Card>
             <OwnerHeader owner={item.ownername} addedOn={item.addedon} style={styles.header} />
             <Typography text={item.poll_title} variant="h3" />
             <Typography text={item.poll_description} variant="p" />
           </Card>
-        </Pressable>
+        </CardButton>
       )}
     />
   );

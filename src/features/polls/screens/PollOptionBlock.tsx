@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon, Typography } from '@/ui';
+import { CardButton, Icon, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { voteShare, type PollOption } from '../records';
@@ -17,10 +17,9 @@ interface PollOptionBlockProps {
 /** One option: its name, its count and its bar; pressing it votes at once. */
 export function PollOptionBlock({ option, pollVotes, chosen, onVote }: PollOptionBlockProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={option.poll_optionname}
-      accessibilityState={{ selected: chosen }}
+    <CardButton
+      name={option.poll_optionname}
+      chosen={chosen}
       onPress={() => onVote(option)}
       style={styles.block}
     >
@@ -34,8 +33,11 @@ export function PollOptionBlock({ option, pollVotes, chosen, onVote }: PollOptio
         )}
       </View>
       <Typography text={`${option.votes_count ?? 0} votes`} variant="p" className={styles.count} />
-      <VoteBar share={voteShare(option.votes_count, pollVotes)} />
-    </Pressable>
+      <VoteBar
+        share={voteShare(option.votes_count, pollVotes)}
+        label={`Share of votes for ${option.poll_optionname ?? ''}`}
+      />
+    </CardButton>
   );
 }
 

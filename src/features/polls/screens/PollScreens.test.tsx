@@ -5,6 +5,8 @@ import { flush, pickMenuOption, renderStack } from '@/test/renderStack';
 import { installFakeService, networkFailure, type Responder } from '@/test/fakeService';
 import { signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
+import { COULD_NOT_LOAD } from '@/ui';
+import { cardOf } from '@/test/cardOf';
 
 const polls = [
   {
@@ -66,16 +68,26 @@ describe('poll list', () => {
     }
   });
 
-  it('a list that fails to load ends at "No Polls found." with the add button', async () => {
+  it('a list that fails to load says so, keeps the add button, and Try again fills it', async () => {
     const toasts = recordToasts();
-    installFakeService((f) => (f.actioncode === 'getallpolls' ? networkFailure() : []));
+    let reachable = false;
+    installFakeService((f) =>
+      f.actioncode === 'getallpolls' && !reachable ? networkFailure() : [],
+    );
     renderStack(<ForumStack />, { menus: true });
     await flush();
     fireEvent.press(screen.getByRole('tab', { name: 'Poll' }));
     await flush();
-    expect(screen.getByText('No Polls found.')).toBeTruthy();
+    expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy();
+    expect(screen.queryByText('No Polls found.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
     expect(toasts.map((t) => t.text)).toEqual(['Failed get polls. Please try again.']);
+
+    reachable = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByText('No Polls found.')).toBeTruthy();
+    expect(screen.queryByText(COULD_NOT_LOAD)).toBeNull();
   });
 });
 
@@ -166,7 +178,7 @@ describe('poll details', () => {
         ? { statuscode: 409, message: 'You have voted already.' }
         : fullPoll,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Sage' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Sage' }));
     await flush();
     expect(service.requestsFor('addpollvote')[0].fields).toMatchObject({
       poll_id: '8',
@@ -174,7 +186,9 @@ describe('poll details', () => {
     });
     expect(toasts.map((t) => [t.text, t.background])).toEqual([['You have voted already.', 'red']]);
     expect(service.requestsFor('getpollbyid')).toHaveLength(1);
-    expect(within(screen.getByRole('button', { name: 'Sage' })).getByText('9 votes')).toBeTruthy();
+    expect(
+      within(cardOf(screen.getByRole('radio', { name: 'Sage' }))).getByText('9 votes'),
+    ).toBeTruthy();
   });
 
   it('an accepted vote reads the poll again: new counts, the own choice marked', async () => {
@@ -191,16 +205,14 @@ describe('poll details', () => {
       return { statuscode: 200, message: 'Vote recorded' };
     });
     expect(screen.queryByText('Your vote')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Sage' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Sage' }));
     await flush();
     expect(service.requestsFor('getpollbyid')).toHaveLength(2);
-    const sage = screen.getByRole('button', { name: 'Sage' });
-    expect(within(sage).getByText('10 votes')).toBeTruthy();
-    expect(within(sage).getByText('Your vote')).toBeTruthy();
-    expect(sage.props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByRole('button', { name: 'Cream' }).props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    const sage = screen.getByRole('radio', { name: 'Sage' });
+    expect(within(cardOf(sage)).getByText('10 votes')).toBeTruthy();
+    expect(within(cardOf(sage)).getByText('Your vote')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Sage', checked: true })).toBe(sage);
+    expect(screen.getByRole('radio', { name: 'Cream', checked: false })).toBeTruthy();
     expect(screen.getAllByText('Your vote')).toHaveLength(1);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });

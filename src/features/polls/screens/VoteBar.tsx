@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/ui/theme';
 
 /** A horizontal bar, 12 high across the full width, filled to `share` (0 to 1). */
-export function VoteBar({ share }: { share: number }) {
+export function VoteBar({ share, label }: { share: number; label: string }) {
   const percent = Math.round(share * 10000) / 100;
   return (
     <View
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

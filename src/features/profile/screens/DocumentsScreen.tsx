@@ -1,17 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { useRefreshable } from '@/app/useRefreshable';
 import {
+  GET_ALL_UNIT_DOCUMENTS,
   deleteUnitDocumentAction,
   getAllUnitDocumentsAction,
   selectUnitDocuments,
   selectIsDocumentDeleted,
   type UnitDocumentRecord,
 } from '@/features/units';
-import { AddButton } from '@/ui';
+import { AddButton, LoadedList } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { colors } from '@/ui/theme';
 
@@ -32,6 +34,7 @@ export function DocumentsScreen({ navigation }: ProfileScreenProps<'documents'>)
   }, [dispatch, read, profileId]);
 
   useFocusEffect(load);
+  const failed = useRefreshable(GET_ALL_UNIT_DOCUMENTS, load, navigation);
   useEffect(() => {
     if (isDocumentDeleted) load();
   }, [isDocumentDeleted, load]);
@@ -43,7 +46,9 @@ export function DocumentsScreen({ navigation }: ProfileScreenProps<'documents'>)
 
   return (
     <View style={styles.page}>
-      <FlatList
+      <LoadedList
+        failed={failed}
+        onRefresh={load}
         data={documents}
         keyExtractor={(item, index) => String(item.recordid ?? `document-${index}`)}
         renderItem={({ item }) => <DocumentCard document={item} onDelete={() => setAsked(item)} />}

@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useRefreshable } from '@/app/useRefreshable';
 import {
+  GET_ALL_MY_UNIT_MEMBERS,
   getMyUnitMembersAction,
   selectMembersList,
   type FamilyMemberRecord,
 } from '@/features/units';
-import { AddButton, Card } from '@/ui';
+import { AddButton, Card, LoadedList } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
 
@@ -40,15 +42,17 @@ export function FamilyMembersScreen({ navigation, route }: ProfileScreenProps<'f
   const members = useAppSelector(selectMembersList);
   const { profileId } = route.params;
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(getMyUnitMembersAction({ profileId }));
-    }, [dispatch, profileId]),
-  );
+  const load = useCallback(() => {
+    dispatch(getMyUnitMembersAction({ profileId }));
+  }, [dispatch, profileId]);
+  useFocusEffect(load);
+  const failed = useRefreshable(GET_ALL_MY_UNIT_MEMBERS, load, navigation);
 
   return (
     <View style={styles.page}>
-      <FlatList
+      <LoadedList
+        failed={failed}
+        onRefresh={load}
         data={members}
         keyExtractor={(item, index) => String(item.profilemaster?.profileid ?? `member-${index}`)}
         renderItem={({ item }) => <MemberCard member={item} />}

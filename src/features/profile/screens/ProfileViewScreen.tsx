@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectLoadFailed } from '@/app/loads';
 import { ActionButton, LoadingOverlay } from '@/ui';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
 
@@ -10,6 +12,7 @@ import { getProfileAction } from '../actions';
 import { selectProfile, selectProfileLoading, selectProfileUpdated } from '../reducer';
 import { profileLines } from './profileText';
 import type { ProfileScreenProps } from './routes';
+import { GET_PROFILE } from '../types';
 
 export function ProfileViewScreen({ navigation, route }: ProfileScreenProps<'profileView'>) {
   const dispatch = useAppDispatch();
@@ -24,6 +27,8 @@ export function ProfileViewScreen({ navigation, route }: ProfileScreenProps<'pro
     dispatch(getProfileAction({ profileId }));
   }, [dispatch, profileId, isProfileUpdated]);
 
+  const failed = useAppSelector(selectLoadFailed(GET_PROFILE));
+  if (failed) return <CouldNotLoad onRetry={() => dispatch(getProfileAction({ profileId }))} />;
   return (
     <View style={styles.page}>
       <LoadingOverlay isLoading={isLoading} />

@@ -1,10 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { flush } from '@/test/renderStack';
 import { deferred, networkFailure, type FakeAnswer } from '@/test/fakeService';
 import { testProfile, testUnit } from '@/test/store';
 
-import { type Answers, lakshmiDetails, loading, openStaff } from './renderStaff';
+import { type Answers, lakshmi, lakshmiDetails, loading, openStaff } from './renderStaff';
+import { cardOf } from '@/test/cardOf';
+import { COULD_NOT_LOAD } from '@/ui';
 
 describe('the household’s staff', () => {
   it('loads on focus with the resident’s profile and opens a member’s details from the card', async () => {
@@ -12,11 +15,13 @@ describe('the household’s staff', () => {
     expect(app.service.requestsFor('getallmyservicestaffs')[0].fields.profileid).toBe(
       String(testProfile.profileid),
     );
-    const card = screen.getByRole('button', { name: 'Lakshmi Pawar' });
+    // The card's one button is laid over the card, whose text sits beside it.
+    const button = screen.getByRole('button', { name: 'Lakshmi Pawar' });
+    const card = cardOf(button);
     for (const text of ['Name', 'Mobile', '9811100001', 'Staff Role', 'Maid']) {
       expect(within(card).getByText(text)).toBeTruthy();
     }
-    fireEvent.press(card);
+    fireEvent.press(button);
     await flush();
     expect(app.navigation.getCurrentRoute()).toMatchObject({
       name: 'serviceStaffView',
@@ -34,6 +39,26 @@ describe('the household’s staff', () => {
     answer.resolve(failed);
     await flush();
     expect(loading()).toBeNull();
+  });
+
+  it('says it could not load after a failed read, and is filled by a pull once the service answers', async () => {
+    let reachable = false;
+    const app = await openStaff({
+      getallmyservicestaffs: () => (reachable ? [lakshmi] : networkFailure()),
+    });
+    expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Lakshmi Pawar' })).toBeNull();
+
+    reachable = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Lakshmi Pawar' })).toBeTruthy();
+
+    // On the phone the list is pulled down to read it again.
+    const pulls = app.service.requestsFor('getallmyservicestaffs').length;
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(app.service.requestsFor('getallmyservicestaffs')).toHaveLength(pulls + 1);
   });
 });
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
 import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectLoadFailed } from '@/app/loads';
 import { ActionButton } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
@@ -14,6 +15,8 @@ import { getServiceStaffByIdAction, removeServiceStaffFromUnitAction } from '../
 import type { StaffDetails } from '../records';
 import { selectIsRemovedFromUnit, selectServiceStaffDetails } from '../reducer';
 import type { StaffDetailsProps } from './routes';
+import { GET_SERVICE_STAFF_BY_ID } from '../types';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 
 function Details({ details }: { details: StaffDetails }) {
   const profile = details.profilemaster;
@@ -84,6 +87,14 @@ export function StaffDetailsScreen({ route, navigation }: StaffDetailsProps) {
     );
   };
 
+  const failed = useAppSelector(selectLoadFailed(GET_SERVICE_STAFF_BY_ID));
+  if (failed) {
+    return (
+      <CouldNotLoad
+        onRetry={() => dispatch(getServiceStaffByIdAction({ staffProfileId: staffId }))}
+      />
+    );
+  }
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {details && <Details details={details} />}

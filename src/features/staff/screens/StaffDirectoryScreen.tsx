@@ -1,14 +1,16 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { ActionButton, Card, SearchField, Typography, useSearch } from '@/ui';
+import { useRefreshable } from '@/app/useRefreshable';
+import { ActionButton, Card, LoadedList, SearchField, Typography, useSearch } from '@/ui';
 import { colors, typeSizes } from '@/ui/theme';
 
 import { getAllServiceStaffListAction } from '../actions';
 import type { StaffSummary } from '../records';
 import { selectAllServiceStaffList } from '../reducer';
 import type { StaffDirectoryProps } from './routes';
+import { GET_ALL_SERVICE_STAFF_LIST } from '../types';
 
 const keyOf = (staff: StaffSummary) => String(staff.profileid);
 const foundBy = (staff: StaffSummary) =>
@@ -59,9 +61,11 @@ export function StaffDirectoryScreen({ navigation }: StaffDirectoryProps) {
   const directory = useAppSelector(selectAllServiceStaffList);
   const { query, setQuery, shown } = useSearch(directory, foundBy);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getAllServiceStaffListAction());
   }, [dispatch]);
+  useEffect(load, [load]);
+  const failed = useRefreshable(GET_ALL_SERVICE_STAFF_LIST, load, navigation);
 
   const add = useCallback(
     (staff: StaffSummary) => navigation.navigate('addServiceStaffForm', { staff }),
@@ -79,7 +83,9 @@ export function StaffDirectoryScreen({ navigation }: StaffDirectoryProps) {
   return (
     <View style={styles.page}>
       <SearchField value={query} onChange={setQuery} />
-      <FlatList
+      <LoadedList
+        failed={failed}
+        onRefresh={load}
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -1,10 +1,11 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { USER_PROFILE, type Identifier } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
-import { AddButton, Card, LoadingOverlay } from '@/ui';
+import { useRefreshable } from '@/app/useRefreshable';
+import { AddButton, Card, CardButton, LoadedList, LoadingOverlay } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
 
@@ -12,16 +13,13 @@ import { getAllMyServiceStaffAction } from '../actions';
 import type { StaffSummary } from '../records';
 import { selectServiceStaffList, selectStaffLoading } from '../reducer';
 import type { StaffListProps } from './routes';
+import { GET_ALL_MY_SERVICE_STAFF } from '../types';
 
 const keyOf = (staff: StaffSummary) => String(staff.profileid);
 
 function StaffCard({ staff, onOpen }: { staff: StaffSummary; onOpen: (id: Identifier) => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={staff.servicestaffname}
-      onPress={() => onOpen(staff.profileid)}
-    >
+    <CardButton name={staff.servicestaffname} onPress={() => onOpen(staff.profileid)}>
       <Card>
         <View style={styles.row}>
           <LabelledValue
@@ -34,7 +32,7 @@ function StaffCard({ staff, onOpen }: { staff: StaffSummary; onOpen: (id: Identi
         </View>
         <LabelledValue label="Staff Role" value={staff.servicestaffrole} />
       </Card>
-    </Pressable>
+    </CardButton>
   );
 }
 
@@ -49,11 +47,11 @@ export function StaffListScreen({ navigation }: StaffListProps) {
   const profile = useStoredRecord(USER_PROFILE);
   const read = profile !== undefined;
   const profileId = profile?.profileid;
-  useFocusEffect(
-    useCallback(() => {
-      if (read) dispatch(getAllMyServiceStaffAction({ profileId }));
-    }, [dispatch, read, profileId]),
-  );
+  const load = useCallback(() => {
+    if (read) dispatch(getAllMyServiceStaffAction({ profileId }));
+  }, [dispatch, read, profileId]);
+  useFocusEffect(load);
+  const failed = useRefreshable(GET_ALL_MY_SERVICE_STAFF, load, navigation);
 
   const open = useCallback(
     (staffId: Identifier) => navigation.navigate('serviceStaffView', { staffId }),
@@ -66,7 +64,10 @@ export function StaffListScreen({ navigation }: StaffListProps) {
 
   return (
     <View style={styles.page}>
-      <FlatList
+      <LoadedList
+        failed={failed}
+        onRefresh={load}
+        refreshing={isLoading}
         data={staff}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -1,9 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { Card, LoadingOverlay, Typography } from '@/ui';
+import { useRefreshable } from '@/app/useRefreshable';
+import { Card, LoadedList, LoadingOverlay, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { getServiceStaffReviewAction } from '../actions';
@@ -11,6 +12,7 @@ import type { StaffReview } from '../records';
 import { selectReviewsList, selectStaffLoading } from '../reducer';
 import type { StaffReviewsProps } from './routes';
 import { StarRow } from './StarRow';
+import { GET_SERVICE_STAFF_REVIEW } from '../types';
 
 const keyOf = (review: StaffReview) => String(review.recordid);
 
@@ -29,20 +31,25 @@ function NoReviews() {
   );
 }
 
-export function StaffReviewsScreen({ route }: StaffReviewsProps) {
+export function StaffReviewsScreen({ navigation, route }: StaffReviewsProps) {
   const staffId = route.params.staff.profileid;
   const dispatch = useAppDispatch();
   const reviews = useAppSelector(selectReviewsList);
   const isLoading = useAppSelector(selectStaffLoading);
   const isFocused = useIsFocused();
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getServiceStaffReviewAction({ serviceStaffProfileId: staffId }));
   }, [dispatch, staffId]);
+  useEffect(load, [load]);
+  const failed = useRefreshable(GET_SERVICE_STAFF_REVIEW, load, navigation);
 
   return (
     <View style={styles.page}>
-      <FlatList
+      <LoadedList
+        failed={failed}
+        onRefresh={load}
+        refreshing={isLoading}
         data={reviews}
         keyExtractor={keyOf}
         renderItem={renderReview}

@@ -22,7 +22,7 @@ export function StarRatingInput({ rating, onChange, size = 36 }: StarRatingInput
           key={n}
           accessibilityRole="radio"
           accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
-          accessibilityState={{ checked: n === rating }}
+          aria-checked={n === rating}
           onPress={() => onChange(n)}
           style={styles.star}
         >

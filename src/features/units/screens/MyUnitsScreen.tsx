@@ -1,17 +1,19 @@
-import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
-import { Card, Typography } from '@/ui';
+import { useRefreshable } from '@/app/useRefreshable';
+import { Card, CardButton, LoadedList, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { getMyUnitsListAction, selectMyUnitsList, type UnitDetailRecord } from '../index';
 import type { MyUnitsScreenProps } from './routes';
+import { GET_MY_UNIT_DETAILS } from '../types';
 
 function UnitCard({ unit, onPress }: { unit: UnitDetailRecord; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={unit.blockname} onPress={onPress}>
+    <CardButton name={unit.blockname} onPress={onPress}>
       <Card>
         <Typography text={unit.blockname} variant="h3" />
         <View style={styles.row}>
@@ -25,7 +27,7 @@ function UnitCard({ unit, onPress }: { unit: UnitDetailRecord; onPress: () => vo
           </View>
         </View>
       </Card>
-    </Pressable>
+    </CardButton>
   );
 }
 
@@ -35,12 +37,16 @@ export function MyUnitsScreen({ navigation }: MyUnitsScreenProps<'MyUnits'>) {
 
   // Once, on the first showing: a return from the unit form shows the units as loaded then.
   const profileId = useStoredRecord(USER_PROFILE)?.profileid;
-  useEffect(() => {
+  const load = useCallback(() => {
     if (profileId !== undefined) dispatch(getMyUnitsListAction(profileId));
   }, [dispatch, profileId]);
+  useEffect(load, [load]);
+  const failed = useRefreshable(GET_MY_UNIT_DETAILS, load, navigation);
 
   return (
-    <FlatList
+    <LoadedList
+      failed={failed}
+      onRefresh={load}
       style={styles.page}
       contentContainerStyle={styles.list}
       data={units}

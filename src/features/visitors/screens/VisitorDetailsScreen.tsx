@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { selectLoadFailed } from '@/app/loads';
 import { ActionButton } from '@/ui';
+import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
 
@@ -10,6 +12,7 @@ import { getVisitorRecordByIdAction, updateVisitorStatusAction } from '../action
 import type { PassDecision, VisitorRecord } from '../records';
 import { selectVisitorDetails } from '../reducer';
 import type { VisitorDetailsProps } from './routes';
+import { GET_VISITOR_RECORD_BY_ID } from '../types';
 
 const orDash = (value: string | null | undefined) => (value ? value : '-');
 
@@ -57,6 +60,9 @@ export function VisitorDetailsScreen({ route }: VisitorDetailsProps) {
   const decide = (status: PassDecision) =>
     dispatch(updateVisitorStatusAction({ recordId, status }));
 
+  const failed = useAppSelector(selectLoadFailed(GET_VISITOR_RECORD_BY_ID));
+  if (failed)
+    return <CouldNotLoad onRetry={() => dispatch(getVisitorRecordByIdAction({ recordId }))} />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {record && <Details record={record} />}

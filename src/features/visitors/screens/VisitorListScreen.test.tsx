@@ -5,6 +5,7 @@ import { deferred, installFakeService, networkFailure } from '@/test/fakeService
 import { signedIn, testProfile } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { StatusChip } from '@/ui';
+import { COULD_NOT_LOAD } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import type { VisitorRecord } from '../records';
@@ -112,14 +113,16 @@ describe('the visitor tabs', () => {
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
   });
 
-  it('take the overlay down when the list cannot be loaded', async () => {
+  it('take the overlay down and say so when the list cannot be loaded', async () => {
     installFakeService(() => networkFailure());
     const toasts = recordToasts();
     renderVisitors();
     await flush();
 
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByText('No Visitors found.')).toBeTruthy();
+    expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText('No Visitors found.')).toBeNull();
     expect(toasts.map((t) => [t.text, t.background])).toEqual([
       ['Visitors could not be loaded. Please try again.', 'red'],
     ]);

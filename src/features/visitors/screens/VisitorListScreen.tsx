@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import {
   USER_PROFILE,
@@ -9,7 +9,8 @@ import {
   type ProfileRecord,
 } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AddButton, LoadingOverlay } from '@/ui';
+import { useRefreshable } from '@/app/useRefreshable';
+import { AddButton, LoadedList, LoadingOverlay } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
 import { colors, typeSizes } from '@/ui/theme';
 
@@ -18,6 +19,7 @@ import type { VisitorRecord } from '../records';
 import { selectVisitorRecords, selectVisitorsLoading } from '../reducer';
 import { TAB_STATUS, type VisitorTabProps } from './routes';
 import { VisitorCard } from './VisitorCard';
+import { GET_MY_VISITOR_RECORDS } from '../types';
 
 const keyOf = (record: VisitorRecord) => String(record.recordid);
 
@@ -32,17 +34,18 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
 
   // The profile is read as the tab gains focus and the request follows at once, with no render
   // in between: the device store answers a value it has opened before without decrypting it.
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-        if (focused) dispatch(getMyVisitorRecordsAction({ profileId: profile?.profileid, status }));
-      });
-      return () => {
-        focused = false;
-      };
-    }, [dispatch, status]),
-  );
+  const load = useCallback(() => {
+    let focused = true;
+    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+      if (focused) dispatch(getMyVisitorRecordsAction({ profileId: profile?.profileid, status }));
+    });
+    return () => {
+      focused = false;
+    };
+  }, [dispatch, status]);
+  useFocusEffect(load);
+  // The tab's header is its stack's.
+  const failed = useRefreshable(GET_MY_VISITOR_RECORDS, load, navigation.getParent());
 
   const open = useCallback(
     (recordId: Identifier) => navigation.navigate('visitorDetails', { recordId }),
@@ -56,10 +59,12 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
   if (isLoading) return <LoadingOverlay isLoading={isFocused} />;
   return (
     <View style={styles.page}>
-      {records.length === 0 ? (
+      {records.length === 0 && !failed ? (
         <EmptyList text="No Visitors found." className={styles.emptyText} />
       ) : (
-        <FlatList
+        <LoadedList
+          failed={failed}
+          onRefresh={load}
           data={records}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import { colors } from '@/ui/theme';
+import { topTabOptions } from '@/ui/topTabs';
 
 import type { VisitorTabsParamList } from './routes';
 import { VisitorListScreen } from './VisitorListScreen';
@@ -10,16 +11,7 @@ const Tabs = createMaterialTopTabNavigator<VisitorTabsParamList>();
 /** Expected, Past and Denied: one list screen, each tab with its own status. */
 export function VisitorTabs() {
   return (
-    <Tabs.Navigator
-      initialRouteName="Expected"
-      screenOptions={{
-        lazy: true,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.tabInactive,
-        tabBarIndicatorStyle: { backgroundColor: colors.primary },
-        tabBarLabelStyle: { fontWeight: '600', textTransform: 'none' },
-      }}
-    >
+    <Tabs.Navigator initialRouteName="Expected" screenOptions={topTabOptions(colors.tabInactive)}>
       <Tabs.Screen name="Expected" component={VisitorListScreen} />
       <Tabs.Screen name="Past" component={VisitorListScreen} />
       <Tabs.Screen name="Denied" component={VisitorListScreen} />

@@ -1,0 +1,322 @@
+import fs from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { signedInJourney } from './journeys';
+
+const journey = signedInJourney();
+const { button, text } = journey;
+
+const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** What axe-core, run in the page, finds wrong with what is shown: one line per rule broken. */
+async function violations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate('typeof axe !== "undefined"')))
+    await page.addScriptTag({ content: AXE });
+  // Given as text: the test runner's transform would otherwise rewrite the function it sends.
+  return page.evaluate(
+    `axe.run().then((r) => r.violations.map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')))`,
+  );
+}
+
+const open = (path: string) => journey.page.goto(`${journey.system.url}${path}`);
+const title = (shown: string) => text(shown).first().waitFor();
+const card = (name: RegExp) => journey.page.getByRole('button', { name }).filter({ visible: true });
+
+const complaint = () =>
+  journey.page
+    .getByRole('button')
+    .filter({ hasText: 'Water is leaking from the ceiling of the kitchen.' })
+    .filter({ visible: true })
+    .first();
+
+/** Each main screen, reached as a resident reaches it, and what shows it has loaded. */
+const SCREENS: [string, () => Promise<void>][] = [
+  [
+    'home',
+    async () => {
+      await open('/');
+      await button('Recent visitor').waitFor();
+    },
+  ],
+  [
+    'the drawer, open',
+    async () => {
+      await open('/');
+      await journey.page.getByRole('tab', { name: /Forum$/ }).click();
+      await button('Open menu').click();
+      await button('Close drawer').waitFor();
+    },
+  ],
+  [
+    'visitors',
+    async () => {
+      await open('/visitors');
+      await card(/Imran/).first().waitFor();
+    },
+  ],
+  [
+    'a visitor',
+    async () => {
+      await card(/Imran/).first().click();
+      await title('Visitor Details');
+    },
+  ],
+  [
+    'the visitor form',
+    async () => {
+      await open('/visitors/new');
+      await title('Add Visitor');
+    },
+  ],
+  [
+    'gate passes',
+    async () => {
+      await open('/gate-passes');
+      await card(/^Gate pass /)
+        .first()
+        .waitFor();
+    },
+  ],
+  [
+    'a gate pass',
+    async () => {
+      await card(/^Gate pass /)
+        .first()
+        .click();
+      await title('Gate Pass Details');
+    },
+  ],
+  [
+    'the gate pass form',
+    async () => {
+      await open('/gate-passes/new');
+      await title('Add GatePass');
+    },
+  ],
+  [
+    'complaints',
+    async () => {
+      await open('/complaints');
+      await complaint().waitFor();
+    },
+  ],
+  [
+    'a complaint',
+    async () => {
+      await complaint().click();
+      await title('Complaint Details');
+    },
+  ],
+  [
+    'the complaint form',
+    async () => {
+      await open('/complaints/new');
+      await title('Add Complaint');
+    },
+  ],
+  [
+    'service staff',
+    async () => {
+      await open('/staff');
+      await button('Lakshmi Pawar').waitFor();
+    },
+  ],
+  [
+    'a staff member',
+    async () => {
+      await button('Lakshmi Pawar').click();
+      await text('Passcode').waitFor();
+    },
+  ],
+  [
+    'the review form',
+    async () => {
+      await button('Add Review').click();
+      await button('Save').waitFor();
+    },
+  ],
+  [
+    'the staff directory',
+    async () => {
+      await open('/staff/directory');
+      await journey.page.getByRole('group', { name: 'Kavita Jadhav' }).waitFor();
+    },
+  ],
+  [
+    'payments',
+    async () => {
+      await open('/payments');
+      await button('Statement').waitFor();
+    },
+  ],
+  [
+    'the statement',
+    async () => {
+      await button('Statement').click();
+      await title('Account Statement');
+    },
+  ],
+  [
+    'units',
+    async () => {
+      await open('/units');
+      await button('Block B').waitFor();
+    },
+  ],
+  [
+    'the unit form',
+    async () => {
+      await button('Block B').click();
+      await button('Update Unit').waitFor();
+    },
+  ],
+  [
+    'facility bookings',
+    async () => {
+      await open('/facilities');
+      await title('My Facilities');
+    },
+  ],
+  [
+    'available facilities',
+    async () => {
+      await open('/facilities/available');
+      await card(/^Clubhouse Hall/).waitFor();
+    },
+  ],
+  [
+    'a facility with a slot chosen',
+    async () => {
+      await card(/^Clubhouse Hall/).click();
+      const slot = journey.page.getByRole('radio', { name: /^\d\d:\d\d - \d\d:\d\d$/ });
+      await slot.first().click();
+      await button('Proceed').waitFor();
+    },
+  ],
+  [
+    'notices',
+    async () => {
+      await open('/notices');
+      await button('Annual general meeting').waitFor();
+    },
+  ],
+  [
+    'a notice',
+    async () => {
+      await button('Annual general meeting').click();
+      await title('Details');
+    },
+  ],
+  [
+    'profile',
+    async () => {
+      await open('/profile');
+      await title('Profile');
+    },
+  ],
+  [
+    'forum topics',
+    async () => {
+      await open('/forum');
+      await button('Gym opening hours').waitFor();
+    },
+  ],
+  [
+    'a topic',
+    async () => {
+      await button('Gym opening hours').click();
+      await title('View Forum Details');
+    },
+  ],
+  [
+    'the topic form',
+    async () => {
+      await open('/forum/new-topic');
+      await title('Add Forum');
+    },
+  ],
+  [
+    'polls',
+    async () => {
+      await open('/forum/polls');
+      await journey.page.getByRole('tab', { name: 'Poll', selected: true }).waitFor();
+    },
+  ],
+  [
+    'the poll form',
+    async () => {
+      await open('/forum/new-poll');
+      await title('Add Poll');
+    },
+  ],
+];
+
+describe('assistive technology', () => {
+  it('finds nothing wrong on the sign-in screen', async () => {
+    const page = await journey.system.newPage();
+    try {
+      await page.goto(journey.system.url);
+      await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+      expect(await violations(page)).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it.each(SCREENS)('finds nothing wrong on %s', async (_screen, reach) => {
+    await reach();
+    expect(await violations(journey.page)).toEqual([]);
+  });
+
+  it('leaves no layer of the closed drawer over the screen', async () => {
+    await open('/');
+    await journey.page.getByRole('tab', { name: /Forum$/ }).click();
+    const topic = button('Gym opening hours');
+    await topic.waitFor();
+    const box = await topic.boundingBox();
+    if (!box) throw new Error('The topic is shown');
+    // The drawer's dimming layer, drawn at all (however transparent, and whether or not it takes
+    // presses), and what lies on top at the middle of the topic.
+    const layerDrawn = `[...document.querySelectorAll('button[aria-label="Close drawer"]')].some((b) => b.getClientRects().length > 0)`;
+    const onTop = `document.elementsFromPoint(${box.x + box.width / 2}, ${box.y + box.height / 2})[0]?.getAttribute('aria-label')`;
+
+    await button('Open menu').click();
+    await button('Close drawer').waitFor();
+    expect(await journey.page.evaluate(layerDrawn)).toBe(true);
+
+    await button('Close drawer').click();
+    await button('Close drawer').waitFor({ state: 'detached' });
+    await button('Visitors').waitFor({ state: 'detached' });
+    expect(await journey.page.evaluate(layerDrawn)).toBe(false);
+    expect(await journey.page.evaluate(onTop)).toBe('Gym opening hours');
+  });
+
+  it('names a back button after the screen it leads to', async () => {
+    const back = (to: string) => journey.page.getByLabel(`${to}, back`, { exact: true });
+    await open('/staff');
+    await button('Lakshmi Pawar').click();
+    await back('Service Staff').waitFor();
+    await open('/');
+    await text('Block A 1').click();
+    await back('Home').waitFor();
+    expect(await journey.page.getByLabel(/HomeScreen/).count()).toBe(0);
+  });
+
+  it('names the dialog and keeps the focus in it only while it is open', async () => {
+    await open('/staff');
+    await button('Lakshmi Pawar').click();
+    await button('Remove Staff').click();
+    await journey.page.getByRole('dialog', { name: 'Are you sure?' }).waitFor();
+    const inDialog = `!!document.activeElement?.closest('[role=dialog]')`;
+    for (let i = 0; i < 6; i += 1) {
+      await journey.page.keyboard.press('Tab');
+      expect(await journey.page.evaluate(inDialog)).toBe(true);
+    }
+    await button('Cancel').click();
+    await journey.page.getByRole('dialog').waitFor({ state: 'detached' });
+    await journey.page.keyboard.press('Tab');
+    expect(await journey.page.evaluate(inDialog)).toBe(false);
+    expect(await journey.page.evaluate(`document.activeElement !== document.body`)).toBe(true);
+  });
+});

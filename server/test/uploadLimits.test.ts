@@ -91,7 +91,7 @@ describe('uploads without a token, held open', () => {
       dbPath: path.join(dir, 'society.db'),
       env: {
         SOCIETY_UPLOADS: uploads,
-        SOCIETY_REQUEST_TIMEOUT_MS: '4000',
+        SOCIETY_REQUEST_TIMEOUT_MS: '15000',
         SOCIETY_CONNECTION_TIMEOUT_MS: '2000',
       },
     });

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { stopChild } from '../../testkit/service';
 import { isPostgresUrl } from '../src/db/types';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -63,18 +64,6 @@ function spawnService(options: ProcessOptions): { child: ChildProcess; output: (
   child.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
   return { child, output: () => printed };
-}
-
-function stopChild(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const force = setTimeout(() => child.kill('SIGKILL'), 10_000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      resolve();
-    });
-    child.kill('SIGTERM');
-  });
 }
 
 /** Starts the service as `npm run serve` does and waits until it listens. */

@@ -73,17 +73,19 @@ export async function findUpload(db: Db, storedname: string): Promise<UploadRow 
     UploadRow | undefined;
 }
 
-/**
- * The upload a client-sent address refers to: an absolute address or a path whose path is
- * "/files/NAME" of a stored file. Undefined for anything else.
- */
-export async function uploadOfAddress(db: Db, address: string): Promise<UploadRow | undefined> {
+/** The stored name a client-sent address names: "/files/NAME", absolute or not; else undefined. */
+export function storedNameOfAddress(address: string): string | undefined {
   let pathname: string;
   try {
     pathname = new URL(address, 'http://placeholder.invalid').pathname;
   } catch {
     return undefined;
   }
-  if (!pathname.startsWith(FILES_PREFIX)) return undefined;
-  return findUpload(db, pathname.slice(FILES_PREFIX.length));
+  return pathname.startsWith(FILES_PREFIX) ? pathname.slice(FILES_PREFIX.length) : undefined;
+}
+
+/** The upload a client-sent address refers to. Undefined for anything else. */
+export async function uploadOfAddress(db: Db, address: string): Promise<UploadRow | undefined> {
+  const storedname = storedNameOfAddress(address);
+  return storedname === undefined ? undefined : findUpload(db, storedname);
 }

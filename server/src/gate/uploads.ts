@@ -11,6 +11,7 @@ import {
   newStoredName,
 } from '../files/names';
 import type { QuotaUse } from '../files/quota';
+import { storedNameOfAddress } from '../files/store';
 import type { UploadQuota } from '../settings';
 import { stamp } from '../time';
 
@@ -70,14 +71,8 @@ export async function gateUploadOfAddress(
   db: Db,
   address: string,
 ): Promise<GateUploadRow | undefined> {
-  let pathname: string;
-  try {
-    pathname = new URL(address, 'http://placeholder.invalid').pathname;
-  } catch {
-    return undefined;
-  }
-  if (!pathname.startsWith(FILES_PREFIX)) return undefined;
-  return findGateUpload(db, pathname.slice(FILES_PREFIX.length));
+  const storedname = storedNameOfAddress(address);
+  return storedname === undefined ? undefined : findGateUpload(db, storedname);
 }
 
 /** What the gate account uploaded within the allowance's window. */

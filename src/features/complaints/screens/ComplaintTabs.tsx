@@ -15,7 +15,7 @@ export function ComplaintTabs() {
       screenOptions={{
         lazy: true,
         tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.caption,
+        tabBarInactiveTintColor: colors.tabInactive,
         tabBarIndicatorStyle: { backgroundColor: colors.primary },
         tabBarLabelStyle: { fontWeight: '600', textTransform: 'none' },
       }}

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { readableOn } from '@/ui/contrast';
+
 interface ColouredProps {
   background?: string;
   textColor?: string;
@@ -10,14 +12,21 @@ const config: ToastConfig = {
   coloured: ({ text1, props }: { text1?: string; props: ColouredProps }) => (
     <View
       accessibilityRole="alert"
-      style={[styles.bar, { backgroundColor: props.background ?? '#333' }]}
+      style={[styles.bar, { backgroundColor: props.background ?? DEFAULT_BACKGROUND }]}
     >
-      <Text style={[styles.text, props.textColor ? { color: props.textColor } : null]}>
-        {text1}
-      </Text>
+      <Text style={toastTextStyle(props)}>{text1}</Text>
     </View>
   ),
 };
+
+const DEFAULT_BACKGROUND = '#333';
+const DEFAULT_TEXT = '#fff';
+
+/** The toast's text, large where its colours, both fixed, are too close for the common size. */
+export function toastTextStyle({ background, textColor }: ColouredProps) {
+  const color = textColor ?? DEFAULT_TEXT;
+  return readableOn(color, background ?? DEFAULT_BACKGROUND, { color, fontSize: 15 });
+}
 
 /** The toast bar's host; mounted once at the root, above every screen. */
 export function ToastHost() {
@@ -33,5 +42,4 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
   },
-  text: { color: '#fff', fontSize: 15 },
 });

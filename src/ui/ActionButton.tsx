@@ -1,4 +1,14 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { readableOn } from './contrast';
+import { colors } from './theme';
 
 export const BUTTON_VARIANTS: Record<string, { background: string; border: string }> = {
   primary: { background: '#642fd0', border: '#333' },
@@ -46,7 +56,7 @@ export function ActionButton({
         className,
       ]}
     >
-      <Text style={styles.caption}>{buttonText}</Text>
+      <Text style={captionStyle(variant.background)}>{buttonText}</Text>
     </Pressable>
   );
 }
@@ -61,5 +71,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 6,
   },
-  caption: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
 });
+
+const CAPTION: TextStyle = { color: colors.onColour, fontWeight: 'bold', fontSize: 16 };
+
+/** The white caption, large where its ground is too light for it at the common size. */
+export function captionStyle(background: string): TextStyle {
+  return readableOn(colors.onColour, background, CAPTION);
+}

@@ -20,16 +20,26 @@ interface CardButtonProps {
 export function CardButton({ name, onPress, children, style, chosen, testID }: CardButtonProps) {
   const choice = chosen !== undefined;
   return (
-    // The card itself takes presses, not the focus: the keyboard reaches its control alone.
-    <Pressable onPress={onPress} accessible={false} tabIndex={-1} style={style} testID={testID}>
-      {children}
+    // The card itself takes presses, not the focus: the keyboard reaches its control alone. The
+    // control lies under the card's text, which lets presses through to it, so that the text is
+    // drawn on the card's own ground rather than under a layer.
+    <Pressable
+      onPress={onPress}
+      accessible={false}
+      tabIndex={-1}
+      style={style}
+      testID={testID}
+      pointerEvents="box-only"
+    >
       <Pressable
         role={choice ? 'radio' : 'button'}
         aria-checked={choice ? chosen : undefined}
         aria-label={name}
         onPress={onPress}
+        pointerEvents="auto"
         style={StyleSheet.absoluteFill}
       />
+      {children}
     </Pressable>
   );
 }

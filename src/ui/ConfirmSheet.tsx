@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from './contrast';
+
+const CAPTION_COLOUR = '#fff';
+
 interface ConfirmSheetProps {
   /** The content above the buttons: a heading and a message. */
   children?: ReactNode;
@@ -43,7 +47,7 @@ function SheetButton({ text, color, onPress }: { text: string; color: string; on
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }]}
     >
-      <Text style={styles.caption}>{text}</Text>
+      <Text style={readableOn(CAPTION_COLOUR, color, styles.caption)}>{text}</Text>
     </Pressable>
   );
 }
@@ -71,5 +75,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  caption: { color: CAPTION_COLOUR, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from './contrast';
 import { colors } from './theme';
 
 export function StatusChip({ text, color = colors.chip }: { text?: string; color?: string }) {
   return (
     <View style={[styles.chip, { backgroundColor: color }]}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={readableOn(colors.onColour, color, styles.text)}>{text}</Text>
     </View>
   );
 }
@@ -19,5 +20,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  text: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  text: { color: colors.onColour, fontWeight: 'bold', fontSize: 12 },
 });

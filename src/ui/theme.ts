@@ -24,7 +24,7 @@ export const colors = {
   addButton: '#1e63d6',
   chip: '#4CAF50',
   /** A count drawn at the corner of an icon. */
-  badge: '#F44336',
+  badge: '#c62828',
   /** The status pair: approved, active, paid ... */
   statusGood: '#4CAF50',
   /** ... and not approved, not active, unpaid. */

@@ -1,6 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { colors } from '@/ui/theme';
 import { topTabOptions } from '@/ui/topTabs';
 
 import { ComplaintListScreen } from './ComplaintListScreen';
@@ -11,7 +10,7 @@ const Tabs = createMaterialTopTabNavigator<ComplaintTabsRoutes>();
 /** Personal and Community: one list screen, each tab asking for complaints of its own type. */
 export function ComplaintTabs() {
   return (
-    <Tabs.Navigator initialRouteName="Personal" screenOptions={topTabOptions(colors.caption)}>
+    <Tabs.Navigator initialRouteName="Personal" screenOptions={topTabOptions()}>
       <Tabs.Screen name="Personal" component={ComplaintListScreen} />
       <Tabs.Screen name="Community" component={ComplaintListScreen} />
     </Tabs.Navigator>

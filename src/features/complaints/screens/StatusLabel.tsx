@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Typography } from '@/ui';
+import { readableOn } from '@/ui/contrast';
 import { colors, typeSizes } from '@/ui/theme';
 
 const STATUS_BACKGROUNDS: Record<string, string> = {
@@ -20,10 +21,15 @@ export function StatusLabel({ status }: { status: string }) {
       testID="complaint-status"
       style={[styles.label, { backgroundColor: statusBackground(status) }]}
     >
-      <Typography text={status} className={styles.text} />
+      <Typography
+        text={status}
+        className={[styles.text, readableOn(colors.onColour, statusBackground(status), FACE)]}
+      />
     </View>
   );
 }
+
+const FACE: TextStyle = { fontSize: typeSizes.caption, fontWeight: '600' };
 
 const styles = StyleSheet.create({
   label: {
@@ -34,5 +40,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  text: { color: colors.onColour, fontSize: typeSizes.caption, fontWeight: '600', marginBottom: 0 },
+  text: { color: colors.onColour, ...FACE, marginBottom: 0 },
 });

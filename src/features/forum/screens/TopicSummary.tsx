@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Typography } from '@/ui';
 import { MoreOptionsMenu } from '@/ui/MoreOptionsMenu';
 import { OwnerHeader } from '@/ui/OwnerHeader';
+import { readableOn } from '@/ui/contrast';
 import { colors } from '@/ui/theme';
+import { typographyStyle } from '@/ui/Typography';
 
 import type { ForumTopic } from '../records';
 import { TopicActionBar } from './TopicActionBar';
@@ -24,7 +26,11 @@ export function TopicSummary({ topic, onLike, onAskClose, onAskDelete }: TopicSu
           {/* Only its creator may close or delete a topic, so only the creator is offered it. */}
           {topic.status !== 'active' ? (
             <View style={styles.label}>
-              <Typography text={topic.status} variant="h5" className={styles.labelText} />
+              <Typography
+                text={topic.status}
+                variant="h5"
+                className={[styles.labelText, LABEL_FACE]}
+              />
             </View>
           ) : topic.ismine === 'true' ? (
             <MoreOptionsMenu
@@ -50,9 +56,12 @@ export function TopicSummary({ topic, onLike, onAskClose, onAskDelete }: TopicSu
   );
 }
 
+const LABEL_GROUND = 'red';
+const LABEL_FACE = readableOn(colors.onColour, LABEL_GROUND, typographyStyle('h5'));
+
 const styles = StyleSheet.create({
   padded: { padding: 12 },
-  label: { backgroundColor: 'red', borderRadius: 4, paddingHorizontal: 8 },
+  label: { backgroundColor: LABEL_GROUND, borderRadius: 4, paddingHorizontal: 8 },
   labelText: { color: colors.onColour },
   counts: { flexDirection: 'row', gap: 16 },
   band: {

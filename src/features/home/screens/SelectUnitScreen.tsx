@@ -2,6 +2,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_UNIT, UNIT_LIST, storeObjectData, type UnitRecord } from '@/app/deviceStore';
 import { Card, Icon, Typography } from '@/ui';
+import { readableOn } from '@/ui/contrast';
+import { colors } from '@/ui/theme';
+import { typographyStyle } from '@/ui/Typography';
 
 import { chooseDefault } from './dashboardTexts';
 import type { HomeScreenProps } from './routes';
@@ -56,5 +59,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   marker: { alignItems: 'center', paddingHorizontal: 8 },
   green: { color: 'green' },
-  red: { color: 'red' },
+  red: { ...readableOn('red', colors.surface, typographyStyle('h5')), color: 'red' },
 });

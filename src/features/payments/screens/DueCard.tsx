@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Card, Typography } from '@/ui';
+import { readableOn } from '@/ui/contrast';
 import { colors, typeSizes } from '@/ui/theme';
 
 import type { DueInvoice } from '../records';
@@ -9,6 +10,7 @@ import { PaymentField } from './PaymentField';
 
 export const DueCard = memo(function DueCard({ invoice }: { invoice: DueInvoice }) {
   const paid = invoice.paymentstatus === 'Paid';
+  const ground = paid ? colors.statusGood : colors.statusBad;
   return (
     <Card>
       <View style={styles.row}>
@@ -24,12 +26,15 @@ export const DueCard = memo(function DueCard({ invoice }: { invoice: DueInvoice 
         text={invoice.paymentstatus}
         className={[
           styles.status,
-          { backgroundColor: paid ? colors.statusGood : colors.statusBad },
+          { backgroundColor: ground },
+          readableOn(colors.onColour, ground, STATUS_FACE),
         ]}
       />
     </Card>
   );
 });
+
+const STATUS_FACE: TextStyle = { fontWeight: 'bold', fontSize: typeSizes.caption };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 4 },
@@ -37,8 +42,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     maxWidth: 150,
     color: colors.onColour,
-    fontWeight: 'bold',
-    fontSize: typeSizes.caption,
+    ...STATUS_FACE,
     marginBottom: 0,
     paddingHorizontal: 10,
     paddingVertical: 3,

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, TextField, Typography } from '@/ui';
+import { readableOn } from '@/ui/contrast';
 import { colors } from '@/ui/theme';
+import { typographyStyle } from '@/ui/Typography';
 
 import type { NewPollRecord } from '../records';
 
@@ -64,5 +66,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: 12,
   },
-  add: { color: colors.actionLink, textAlign: 'center' },
+  add: {
+    ...readableOn(colors.actionLink, colors.surface, typographyStyle('h5')),
+    color: colors.actionLink,
+    textAlign: 'center',
+  },
 });

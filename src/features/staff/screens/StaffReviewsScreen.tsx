@@ -5,7 +5,9 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { Card, LoadedList, LoadingOverlay, Typography } from '@/ui';
+import { readableOn } from '@/ui/contrast';
 import { colors } from '@/ui/theme';
+import { typographyStyle } from '@/ui/Typography';
 
 import { getServiceStaffReviewAction } from '../actions';
 import type { StaffReview } from '../records';
@@ -64,5 +66,9 @@ export function StaffReviewsScreen({ navigation, route }: StaffReviewsProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   list: { padding: 12 },
-  none: { color: 'red', textAlign: 'center' },
+  none: {
+    ...readableOn('red', colors.surface, typographyStyle('p')),
+    color: 'red',
+    textAlign: 'center',
+  },
 });

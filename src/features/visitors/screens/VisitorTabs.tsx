@@ -1,6 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { colors } from '@/ui/theme';
 import { topTabOptions } from '@/ui/topTabs';
 
 import type { VisitorTabsParamList } from './routes';
@@ -11,7 +10,7 @@ const Tabs = createMaterialTopTabNavigator<VisitorTabsParamList>();
 /** Expected, Past and Denied: one list screen, each tab with its own status. */
 export function VisitorTabs() {
   return (
-    <Tabs.Navigator initialRouteName="Expected" screenOptions={topTabOptions(colors.tabInactive)}>
+    <Tabs.Navigator initialRouteName="Expected" screenOptions={topTabOptions()}>
       <Tabs.Screen name="Expected" component={VisitorListScreen} />
       <Tabs.Screen name="Past" component={VisitorListScreen} />
       <Tabs.Screen name="Denied" component={VisitorListScreen} />

@@ -1,0 +1,61 @@
+import type { TextStyle } from 'react-native';
+
+// The colour words the screens and toasts use, as CSS defines them.
+const NAMED: Record<string, string> = {
+  black: '#000000',
+  white: '#ffffff',
+  red: '#ff0000',
+  green: '#008000',
+  blue: '#0000ff',
+  orange: '#ffa500',
+  grey: '#808080',
+  gray: '#808080',
+};
+
+function channels(colour: string): [number, number, number] {
+  const named = NAMED[colour.toLowerCase()];
+  const rgb = /^rgb\(\s*(\d+),\s*(\d+),\s*(\d+)\s*\)$/.exec(colour);
+  if (!named && rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+  let hex = (named ?? colour).replace('#', '');
+  if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
+  if (!/^[0-9a-f]{6}$/i.test(hex)) throw new Error(`Not a colour: ${colour}`);
+  return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+function luminance(colour: string): number {
+  const [r, g, b] = channels(colour).map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The least size and weight that count as large text, where a ratio of 3 is enough. */
+export const LARGE_TEXT: TextStyle = { fontSize: 19, fontWeight: '700' };
+
+/** Whether text of this size and weight counts as large: 24 and up, or 18.66 and up in bold. */
+export function isLarge(style: TextStyle): boolean {
+  const size = style.fontSize ?? 14;
+  const weight = style.fontWeight === 'bold' ? 700 : Number(style.fontWeight ?? 400);
+  return size >= 24 || (size >= 18.66 && weight >= 700);
+}
+
+/** The ratio the AA level asks of text drawn in this style. */
+export function requiredRatio(style: TextStyle): number {
+  return isLarge(style) ? 3 : 4.5;
+}
+
+/**
+ * The style, made large text where the colours, both fixed, do not reach the ratio asked of text
+ * of its size: a bigger, bolder face needs only 3.
+ */
+export function readableOn(text: string, ground: string, style: TextStyle): TextStyle {
+  if (isLarge(style) || contrastRatio(text, ground) >= 4.5) return style;
+  return { ...style, ...LARGE_TEXT, fontSize: Math.max(style.fontSize ?? 0, 19) };
+}

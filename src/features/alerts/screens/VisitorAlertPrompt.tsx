@@ -3,7 +3,8 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { updateVisitorStatusAction, type PassDecision } from '@/features/visitors';
-import { ActionButton, Icon, Typography } from '@/ui';
+import { DecisionButtons } from '@/features/visitors/screens';
+import { Icon, Typography } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors, dimmedBackdrop } from '@/ui/theme';
 
@@ -66,22 +67,7 @@ export function VisitorAlertPrompt() {
             />
             <LabelledValue label="Unit" value={alert.unit} variant="h4" style={styles.half} />
           </View>
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <ActionButton
-                buttonText="Approve"
-                color="primary"
-                onPress={() => decide('Approved')}
-              />
-            </View>
-            <View style={styles.half}>
-              <ActionButton
-                buttonText="Reject"
-                color="secondary"
-                onPress={() => decide('Rejected')}
-              />
-            </View>
-          </View>
+          <DecisionButtons onDecide={decide} />
         </View>
       </View>
     </Modal>

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { selectLoadFailed } from '@/app/loads';
-import { ActionButton } from '@/ui';
 import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
 
 import { getVisitorRecordByIdAction, updateVisitorStatusAction } from '../actions';
+import { DecisionButtons } from './DecisionButtons';
 import type { PassDecision, VisitorRecord } from '../records';
 import { selectVisitorDetails } from '../reducer';
 import type { VisitorDetailsProps } from './routes';
@@ -66,20 +66,7 @@ export function VisitorDetailsScreen({ route }: VisitorDetailsProps) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {record && <Details record={record} />}
-      {record?.visitor_pass_status === 'Open' && (
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <ActionButton buttonText="Approve" color="primary" onPress={() => decide('Approved')} />
-          </View>
-          <View style={styles.half}>
-            <ActionButton
-              buttonText="Reject"
-              color="secondary"
-              onPress={() => decide('Rejected')}
-            />
-          </View>
-        </View>
-      )}
+      {record?.visitor_pass_status === 'Open' && <DecisionButtons onDecide={decide} />}
     </ScrollView>
   );
 }
@@ -89,5 +76,4 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   field: { flex: 1, marginBottom: 8 },
   row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
 });

@@ -1,3 +1,4 @@
+import { until } from '../../testkit/until';
 import { MAX_CHANNELS_PER_KEY } from '../src/live/hub';
 import { FakePush } from './fakePush';
 import { type OtherSociety, addOtherSociety } from './gateFixture';
@@ -463,12 +464,12 @@ describe('the test alert', () => {
         deviceid: 'meera-phone-1',
       });
     expect(await test()).toMatchObject({ statuscode: 200, live: 0, push: true });
-    const end = Date.now() + 20_000;
     let answer = await test();
-    while (answer.statuscode === 200 && Date.now() < end) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      answer = await test();
-    }
+    await until(
+      async () => (answer = await test()).statuscode !== 200,
+      'the test alert to be refused',
+      20_000,
+    );
     expect(answer.statuscode).toBe(409);
   });
 
@@ -541,12 +542,12 @@ describe('the live channels', () => {
     const client = await device(token, 'meera-web-closing');
     expect(await test()).toMatchObject({ statuscode: 200, live: 1 });
     client.close();
-    const end = Date.now() + 20_000;
     let answer = await test();
-    while (answer.statuscode === 200 && Date.now() < end) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      answer = await test();
-    }
+    await until(
+      async () => (answer = await test()).statuscode !== 200,
+      'the test alert to be refused',
+      20_000,
+    );
     expect(answer.statuscode).toBe(409);
   });
 
@@ -603,10 +604,7 @@ describe('with short connection timeouts', () => {
     open.push(client);
     await client.next((e) => e.kind === 'ready');
     // Heartbeats come at half the connection timeout; a dozen of them outlast both timeouts.
-    const end = Date.now() + 30_000;
-    while (client.comments.length < 12 && Date.now() < end) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await until(() => client.comments.length >= 12, 'a dozen heartbeats', 30_000);
     expect(client.comments.length).toBeGreaterThanOrEqual(12);
     const answer = await strict.dispatch<{ alertid: string }>({
       opid: 'FS-ALERT',

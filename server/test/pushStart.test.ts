@@ -1,14 +1,7 @@
 import { startService } from '../../testkit/service';
+import { until } from '../../testkit/until';
 
 /** What the service says about push at start, as `npm run serve` starts it. */
-
-async function until(check: () => boolean, what: string, timeoutMs = 30_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`${what} did not happen within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 it('says that push is off without a service account, and where the gate desk is', async () => {
   const { url, output, stop } = await startService();

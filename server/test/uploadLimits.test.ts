@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { until } from '../../testkit/until';
 import { NO_ROOM, TOO_MANY_UPLOADS } from '../src/http/upload';
 import { startTestServer } from './harness';
 import {
@@ -59,10 +60,6 @@ const incomingBytes = (dir: string) =>
         sum + (fs.statSync(path.join(dir, name), { throwIfNoEntry: false })?.size ?? 0),
       0,
     );
-
-async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 50));
-}
 
 async function uploadTo(
   url: string,
@@ -128,7 +125,7 @@ describe('uploads without a token, held open', () => {
     const peak = incomingBytes(uploads);
     const started = Date.now();
     await Promise.all(held.map((h) => h.closed));
-    await until(() => incomingBytes(uploads) === 0);
+    await until(() => incomingBytes(uploads) === 0, 'the held files to go', 110_000);
     if (process.env.RELIABILITY_REPORT) {
       console.log(
         `held uploads: ${peak} bytes on disk after the signed-in upload, ` +
@@ -153,7 +150,11 @@ describe('uploads at once', () => {
     try {
       const token = await server.signIn('asha@example.org');
       const held = [holdUpload(server.url, MB), holdUpload(server.url, MB)];
-      await until(() => incomingBytes(server.settings.uploadsDir) >= 2 * MB);
+      await until(
+        () => incomingBytes(server.settings.uploadsDir) >= 2 * MB,
+        'the upload to start',
+        110_000,
+      );
       const upload = () =>
         server.upload({
           bytes: 'a picture',
@@ -168,7 +169,11 @@ describe('uploads at once', () => {
       while (answer.statuscode === 503) answer = await upload();
       expect(answer.statuscode).toBe(200);
       held[1].socket.destroy();
-      await until(() => incomingBytes(server.settings.uploadsDir) === 0);
+      await until(
+        () => incomingBytes(server.settings.uploadsDir) === 0,
+        'the partial file to go',
+        110_000,
+      );
     } finally {
       await server.close();
     }

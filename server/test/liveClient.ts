@@ -1,3 +1,4 @@
+import { eventBlocks } from '../gate/src/eventBlocks';
 import { formBody } from './harness';
 
 export type LiveEvent = Record<string, unknown> & { kind?: string };
@@ -76,22 +77,18 @@ export async function openLive(
   if (!body) throw new Error('the stream has no body');
   const read = async () => {
     const reader = body.pipeThrough(new TextDecoderStream()).getReader();
-    let buffer = '';
+    const feed = eventBlocks((lines) => {
+      for (const line of lines) {
+        if (line.startsWith('data: ')) events.push(JSON.parse(line.slice(6)) as LiveEvent);
+        else if (line.startsWith(':')) comments.push(line.slice(1).trim());
+      }
+      wake();
+    });
     try {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) return;
-        buffer += value;
-        let cut: number;
-        while ((cut = buffer.indexOf('\n\n')) >= 0) {
-          const block = buffer.slice(0, cut);
-          buffer = buffer.slice(cut + 2);
-          for (const line of block.split('\n')) {
-            if (line.startsWith('data: ')) events.push(JSON.parse(line.slice(6)) as LiveEvent);
-            else if (line.startsWith(':')) comments.push(line.slice(1).trim());
-          }
-          wake();
-        }
+        feed(value);
       }
     } catch {
       // Aborted by close().

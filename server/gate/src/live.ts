@@ -1,3 +1,4 @@
+import { eventBlocks } from './eventBlocks';
 import type { DeskRow } from './types';
 
 export type LiveState = 'connecting' | 'live' | 'retrying';
@@ -54,28 +55,24 @@ export function followDesk(authtoken: string, handlers: LiveHandlers): () => voi
       }
       if (!res.ok || !res.body) throw new Error(`live channel answered ${res.status}`);
       const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
-      let buffer = '';
+      const feed = eventBlocks((lines) => {
+        for (const line of lines) {
+          if (!line.startsWith('data: ')) continue;
+          const event = JSON.parse(line.slice(6)) as { kind?: string; row?: DeskRow };
+          if (event.kind === 'ready') {
+            retry = FIRST_RETRY_MS;
+            handlers.onState('live');
+            handlers.onOpen();
+          } else if (event.kind === 'row' && event.row) {
+            handlers.onRow(event.row);
+          }
+        }
+      });
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
         heard();
-        buffer += value;
-        let cut: number;
-        while ((cut = buffer.indexOf('\n\n')) >= 0) {
-          const block = buffer.slice(0, cut);
-          buffer = buffer.slice(cut + 2);
-          for (const line of block.split('\n')) {
-            if (!line.startsWith('data: ')) continue;
-            const event = JSON.parse(line.slice(6)) as { kind?: string; row?: DeskRow };
-            if (event.kind === 'ready') {
-              retry = FIRST_RETRY_MS;
-              handlers.onState('live');
-              handlers.onOpen();
-            } else if (event.kind === 'row' && event.row) {
-              handlers.onRow(event.row);
-            }
-          }
-        }
+        feed(value);
       }
     } catch {
       // A lost connection or a stop; either way the loop below decides.

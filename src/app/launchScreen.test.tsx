@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { AUTH_TOKEN, storeData } from '@/app/deviceStore';
 import { installFakeService } from '@/test/fakeService';
-import { settle, testProfile } from '@/test/store';
+import { settle, testProfile, unitAnswerRow } from '@/test/store';
 import { navigationRef } from '@/app/navigation/navigationRef';
 
 // The page's two-stage start, driven here with the second stage's arrival held in the test's hand.
@@ -56,17 +56,6 @@ function holdStageTwo() {
   };
 }
 
-const unitRow = {
-  accountcode: 'A1',
-  unitid: 101,
-  unitno: 'A-101',
-  unitstatus: 'occupied',
-  floorno: 1,
-  blockname: 'Block A',
-  blockid: 1,
-  isdeleted: 0,
-};
-
 let service: ReturnType<typeof installFakeService>;
 
 beforeEach(() => {
@@ -75,7 +64,7 @@ beforeEach(() => {
     if (fields.opid === 'FS-LOGINUSER') {
       return { wsstatus: { status: 'OK' }, authtoken: 'tok-new', profilemaster: testProfile };
     }
-    if (fields.actioncode === 'getmyunitdetail') return [unitRow];
+    if (fields.actioncode === 'getmyunitdetail') return [unitAnswerRow];
     return [];
   });
 });

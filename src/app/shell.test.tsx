@@ -8,7 +8,7 @@ import * as push from '@/platform/push';
 import { installFakeService } from '@/test/fakeService';
 import { pushFeed } from '@/test/fakePush';
 import { memoryStore } from '@/test/memorySecureStore';
-import { settle, signedIn, testProfile } from '@/test/store';
+import { settle, signedIn, testProfile, unitAnswerRow } from '@/test/store';
 import { navigationRef } from '@/app/navigation/navigationRef';
 
 import { RootScreen } from './RootScreen';
@@ -28,16 +28,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const unitRow = {
-  accountcode: 'A1',
-  unitid: 101,
-  unitno: 'A-101',
-  unitstatus: 'occupied',
-  floorno: 1,
-  blockname: 'Block A',
-  blockid: 1,
-  isdeleted: 0,
-};
 const accepted = {
   wsstatus: { status: 'OK' },
   authtoken: 'tok-new',
@@ -50,7 +40,7 @@ beforeEach(() => {
   signInAnswer = accepted;
   installFakeService((fields) => {
     if (fields.opid === 'FS-LOGINUSER') return signInAnswer;
-    if (fields.actioncode === 'getmyunitdetail') return [unitRow];
+    if (fields.actioncode === 'getmyunitdetail') return [unitAnswerRow];
     if (fields.actioncode === 'getdashboarditemformember') {
       return {
         visistorrecords: [{ visit_type: 'guest', visitor_name: `visitor ${fields.profileid}` }],

@@ -16,6 +16,18 @@ export const testProfile: ProfileRecord = {
   passcode: '4821',
 };
 
+/** A unit as the units operation answers it, for a sign-in to store. */
+export const unitAnswerRow = {
+  accountcode: 'A1',
+  unitid: 101,
+  unitno: 'A-101',
+  unitstatus: 'occupied',
+  floorno: 1,
+  blockname: 'Block A',
+  blockid: 1,
+  isdeleted: 0,
+};
+
 export const testUnit: UnitRecord = {
   accountcode: 'ACC-101',
   unitid: 101,

@@ -23,6 +23,20 @@ export type NewUpload = {
   uploadtype: string;
 };
 
+/** A file written at `tempPath`, moved under a fresh random name: what its record holds. */
+export function moveIntoUploads(
+  uploadsDir: string,
+  tempPath: string,
+  upload: { mimetype: string; originalname: string },
+): { storedname: string; originalname: string; mimetype: string; size: number } {
+  const mimetype = cleanMimetype(upload.mimetype);
+  const storedname = newStoredName(mimetype, upload.originalname);
+  const target = path.join(uploadsDir, storedname);
+  fs.renameSync(tempPath, target);
+  const size = fs.statSync(target).size;
+  return { storedname, originalname: displayName(upload.originalname), mimetype, size };
+}
+
 /** Records a file already written at `tempPath` under a fresh random name; gives "/files/NAME". */
 export async function keepUpload(
   db: Db,
@@ -31,26 +45,22 @@ export async function keepUpload(
   upload: NewUpload,
   now: Date,
 ): Promise<string> {
-  const mimetype = cleanMimetype(upload.mimetype);
-  const storedname = newStoredName(mimetype, upload.originalname);
-  const target = path.join(uploadsDir, storedname);
-  fs.renameSync(tempPath, target);
-  const size = fs.statSync(target).size;
+  const kept = moveIntoUploads(uploadsDir, tempPath, upload);
   await db
     .prepare(
       `INSERT INTO uploads (storedname, originalname, mimetype, size, uploadtype, profileid, createdat)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      storedname,
-      displayName(upload.originalname),
-      mimetype,
-      size,
+      kept.storedname,
+      kept.originalname,
+      kept.mimetype,
+      kept.size,
       upload.uploadtype,
       upload.profileid,
       stamp(now),
     );
-  return FILES_PREFIX + storedname;
+  return FILES_PREFIX + kept.storedname;
 }
 
 /** Writes bytes as a new upload (seeding); gives "/files/NAME". */

@@ -1,17 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Db } from '../db/types';
 
-import {
-  FILES_PREFIX,
-  STORED_NAME,
-  cleanMimetype,
-  displayName,
-  newStoredName,
-} from '../files/names';
+import { FILES_PREFIX, STORED_NAME } from '../files/names';
 import type { QuotaUse } from '../files/quota';
-import { storedNameOfAddress } from '../files/store';
+import { moveIntoUploads, storedNameOfAddress } from '../files/store';
 import type { UploadQuota } from '../settings';
 import { stamp } from '../time';
 
@@ -36,25 +27,22 @@ export async function keepGateUpload(
   upload: { mimetype: string; originalname: string; gateid: number; uploadtype: string },
   now: Date,
 ): Promise<string> {
-  const mimetype = cleanMimetype(upload.mimetype);
-  const storedname = newStoredName(mimetype, upload.originalname);
-  const target = path.join(uploadsDir, storedname);
-  fs.renameSync(tempPath, target);
+  const kept = moveIntoUploads(uploadsDir, tempPath, upload);
   await db
     .prepare(
       `INSERT INTO gate_uploads (storedname, originalname, mimetype, size, uploadtype, gateid,
        createdat) VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      storedname,
-      displayName(upload.originalname),
-      mimetype,
-      fs.statSync(target).size,
+      kept.storedname,
+      kept.originalname,
+      kept.mimetype,
+      kept.size,
       upload.uploadtype,
       upload.gateid,
       stamp(now),
     );
-  return FILES_PREFIX + storedname;
+  return FILES_PREFIX + kept.storedname;
 }
 
 export async function findGateUpload(

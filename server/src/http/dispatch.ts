@@ -130,8 +130,9 @@ export function registerDispatch(
         return sendAnswer(reply, built.refusal);
       }
       const ctx = makeContext(db, settings, fields, caller, origin, req.ip, alerts);
-      // A change and the bump of the change counter commit together, so no process on the
-      // database keeps serving an answer from before it.
+      // A change bumps the change counter before it is answered (in its own transaction on
+      // SQLite, right after its commit on PostgreSQL), so once a change is answered no process on
+      // the database serves an answer from before it.
       const bumps = !!op.changes && !op.public && !op.endsSession;
       const answer = bumps ? await recordingChange(db, () => op.handle(ctx)) : await op.handle(ctx);
       if (answer === undefined) throw new Error(`${opid}/${op.actioncode ?? ''} gave no answer`);

@@ -40,7 +40,7 @@ interface ListFigures {
 //  - The press: the time of the last click.
 //  - The first card: a mutation observer looks, once per batch of changes and only in the nodes
 //    that batch added, for a visitor's name; the card counts as painted after the next frame.
-const PROBES = `
+export const PROBES = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
@@ -128,11 +128,16 @@ async function checkLongTaskProbe(page: Page): Promise<void> {
   );
 }
 
-async function openHome(page: Page, cdp: CDPSession): Promise<void> {
+export async function openHome(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.reload();
+  // The app keeps its route in the address, so a plain reload would open the Visitors tab
+  // itself: every run starts from the home screen's address instead.
+  await page.goto(new URL('/', page.url()).href);
   await page.getByText('Asha Mehta', { exact: true }).first().waitFor({ timeout: 60000 });
   await page.evaluate('performance.clearResourceTimings()');
+  // Playwright sets up its page-side helper for waitForFunction in each new document on first
+  // use, about 25 ms of the page's main thread at 4x: set up here, it is not counted in the run.
+  await page.waitForFunction('true');
 }
 
 async function measureRun(page: Page, cdp: CDPSession, scroll: boolean) {
@@ -167,7 +172,7 @@ async function measureRun(page: Page, cdp: CDPSession, scroll: boolean) {
 }
 
 /** One signed-in page of one build, over its own service with `size` visitors. */
-async function openList(size: number, webDir: string) {
+export async function openList(size: number, webDir: string) {
   const system = await startSystem({ webDir });
   try {
     const db = await connect(system.database, 2);

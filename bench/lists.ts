@@ -261,6 +261,14 @@ export async function runLists() {
     console.log(
       `  before (${BEFORE_DIST}), ${before.size} records: press to first cards ${before.pressToCardsMs.toFixed(0)} ms [${all((r) => r.pressToCardsMs)}], answer to first cards ${before.answerToCardsMs.toFixed(0)} ms [${all((r) => r.answerToCardsMs)}], longest task while scrolling ${before.longestScrollTaskMs.toFixed(0)} ms`,
     );
+    // Runs taken in turns share the machine's state: the median of their differences is the
+    // steadier comparison when the load moves during the run.
+    const large = figures[figures.length - 1];
+    const paired = (pick: (r: Run) => number) =>
+      median(large.runs.map((r, i) => pick(r) - pick(before.runs[i])));
+    console.log(
+      `  after against before, run by run: press to first cards ${paired((r) => r.pressToCardsMs).toFixed(0)} ms, answer to first cards ${paired((r) => r.answerToCardsMs).toFixed(0)} ms (medians of the differences)`,
+    );
   }
   const [small, large] = figures;
   const timeGrowth = large.pressToCardsMs / small.pressToCardsMs;

@@ -118,7 +118,10 @@ interface Sample {
 
 interface ChunkData {
   startTime?: number;
-  cpuProfile?: { nodes?: { id: number; parent?: number; callFrame: CallFrame }[]; samples?: number[] };
+  cpuProfile?: {
+    nodes?: { id: number; parent?: number; callFrame: CallFrame }[];
+    samples?: number[];
+  };
   timeDeltas?: number[];
 }
 
@@ -148,7 +151,11 @@ function traceSamples(events: TraceEvent[], maps: Map<string, SourceMapConsumer>
         // With PROFILE_STACKS (a pattern), the matching functions are shown with their callers.
         if (STACKS && STACKS.test(name)) {
           const chain: string[] = [name];
-          for (let up = parents.get(id); up !== undefined && chain.length < 10; up = parents.get(up)) {
+          for (
+            let up = parents.get(id);
+            up !== undefined && chain.length < 10;
+            up = parents.get(up)
+          ) {
             const f = frames.get(up);
             if (f) chain.push(place(maps, f).replace(/ .*\//, ' '));
           }
@@ -227,8 +234,13 @@ function tasks(events: TraceEvent[], from: number, to: number, samples: Sample[]
       const next = within[i + 1]?.ts ?? x.ts;
       for (const f of x.files) byFile.set(f, (byFile.get(f) ?? 0) + (next - x.ts) / 1000);
     }
-    const files = [...byFile.entries()].filter(([f]) => !f.startsWith('react-dom/')).sort((a, b) => b[1] - a[1]).slice(0, FILES);
-    lines.push(`${' '.repeat(22)}by file: ${files.map(([f, v]) => `${f} ${v.toFixed(1)}`).join(', ')}`);
+    const files = [...byFile.entries()]
+      .filter(([f]) => !f.startsWith('react-dom/'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, FILES);
+    lines.push(
+      `${' '.repeat(22)}by file: ${files.map(([f, v]) => `${f} ${v.toFixed(1)}`).join(', ')}`,
+    );
   }
   return lines.join('\n');
 }
@@ -262,7 +274,9 @@ async function main() {
       await openHome(page, cdp);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await cdp.send('Tracing.start', {
-        categories: process.env.PROFILE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8,loading,toplevel,disabled-by-default-v8.cpu_profiler',
+        categories:
+          process.env.PROFILE_CATEGORIES ??
+          'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8,loading,toplevel,disabled-by-default-v8.cpu_profiler',
         transferMode: 'ReportEvents',
       });
       // The page's clock against the trace's: a mark made now is in both.
@@ -280,8 +294,9 @@ async function main() {
         `run ${run + 1}: press to cards ${(times.paintedAt - times.pressAt).toFixed(0)} ms; main thread by kind:`,
       );
       console.log(top(work, 14));
-      console.log(tasks(events, toTrace(times.pressAt), toTrace(times.paintedAt), traceSamples(events, maps)));
-
+      console.log(
+        tasks(events, toTrace(times.pressAt), toTrace(times.paintedAt), traceSamples(events, maps)),
+      );
     }
   } catch (error) {
     await page.screenshot({ path: '/tmp/lists3/failed.png' });

@@ -11,8 +11,8 @@ import { colors } from './theme';
  * first showing a tabbed screen.
  */
 export function TopTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
-  // The labels in the navigation theme's face, as the library's bar draws them.
-  const { fonts } = useTheme();
+  // The labels in the navigation theme's face and colours, as the library's bar draws them.
+  const theme = useTheme();
   return (
     <View accessibilityRole="tablist" style={styles.bar}>
       {state.routes.map((route, index) => {
@@ -22,7 +22,8 @@ export function TopTabBar({ state, descriptors, navigation }: MaterialTopTabBarP
           typeof options.tabBarLabel === 'string'
             ? options.tabBarLabel
             : (options.title ?? route.name);
-        const color = focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor;
+        const active = options.tabBarActiveTintColor ?? theme.colors.text;
+        const color = focused ? active : (options.tabBarInactiveTintColor ?? active);
         const onPress = () => {
           const event = navigation.emit({
             type: 'tabPress',
@@ -42,10 +43,18 @@ export function TopTabBar({ state, descriptors, navigation }: MaterialTopTabBarP
             onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
             style={styles.tab}
           >
-            <Text style={[fonts.regular, styles.label, { color }, options.tabBarLabelStyle]}>
+            <Text style={[theme.fonts.regular, styles.label, { color }, options.tabBarLabelStyle]}>
               {label}
             </Text>
-            {focused ? <View style={[styles.indicator, options.tabBarIndicatorStyle]} /> : null}
+            {focused ? (
+              <View
+                style={[
+                  styles.indicator,
+                  { backgroundColor: theme.colors.primary },
+                  options.tabBarIndicatorStyle,
+                ]}
+              />
+            ) : null}
           </Pressable>
         );
       })}

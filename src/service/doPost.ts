@@ -29,14 +29,21 @@ export async function doPost<T = unknown>(
   record: RequestRecord,
   options: { authtoken?: string } = {},
 ): Promise<T> {
+  return (await readJson(await postRecord(record, options))) as T;
+}
+
+/** Sends one operation as `doPost` does and gives the service's response unread. */
+export async function postRecord(
+  record: RequestRecord,
+  options: { authtoken?: string } = {},
+): Promise<Response> {
   const fields: Record<string, FieldValue> = { ...record };
   delete fields.authtoken;
   const token = options.authtoken ?? (await getStoredData(AUTH_TOKEN));
   if (token) fields.authtoken = token;
-  const response = await fetch(serviceUrl('/servicedispatch.jsp'), {
+  return fetch(serviceUrl('/servicedispatch.jsp'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: encodeForm(fields),
   });
-  return (await readJson(response)) as T;
 }

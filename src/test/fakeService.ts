@@ -7,6 +7,7 @@ export interface RecordedRequest {
 
 const RAW = Symbol('raw');
 const FAIL = Symbol('fail');
+const STREAM = Symbol('stream');
 
 export interface RawAnswer {
   [RAW]: true;
@@ -16,10 +17,22 @@ export interface RawAnswer {
 export interface FailedAnswer {
   [FAIL]: true;
 }
-export type FakeAnswer = unknown | RawAnswer | FailedAnswer;
+export interface StreamedAnswer {
+  [STREAM]: true;
+  text: string;
+  firstBytes: number;
+  rest: Promise<unknown>;
+}
+export type FakeAnswer = unknown | RawAnswer | FailedAnswer | StreamedAnswer;
 
 /** A body that is not JSON (an HTML error page, say) with an HTTP status. */
 export const rawBody = (text: string, status = 200): RawAnswer => ({ [RAW]: true, status, text });
+/** A JSON answer whose body comes in two parts: its first bytes, the rest once `rest` settles. */
+export const streamedBody = (
+  answer: unknown,
+  firstBytes: number,
+  rest: Promise<unknown>,
+): StreamedAnswer => ({ [STREAM]: true, text: JSON.stringify(answer), firstBytes, rest });
 /** No connection: `fetch` rejects. */
 export const networkFailure = (): FailedAnswer => ({ [FAIL]: true });
 
@@ -34,6 +47,21 @@ function isRaw(answer: FakeAnswer): answer is RawAnswer {
 function isFailed(answer: FakeAnswer): answer is FailedAnswer {
   return typeof answer === 'object' && answer !== null && FAIL in answer;
 }
+function isStreamed(answer: FakeAnswer): answer is StreamedAnswer {
+  return typeof answer === 'object' && answer !== null && STREAM in answer;
+}
+
+function streamOf({ text, firstBytes, rest }: StreamedAnswer): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(text);
+  return new ReadableStream<Uint8Array>({
+    async start(controller) {
+      controller.enqueue(bytes.slice(0, firstBytes));
+      await rest;
+      controller.enqueue(bytes.slice(firstBytes));
+      controller.close();
+    },
+  });
+}
 
 /** Replaces `fetch`; every request is recorded and answered by `respond`. */
 export function installFakeService(respond: Responder) {
@@ -45,6 +73,9 @@ export function installFakeService(respond: Responder) {
     requests.push({ url, fields, body });
     const answer = await respond(fields, url);
     if (isFailed(answer)) throw new TypeError('Network request failed');
+    if (isStreamed(answer)) {
+      return new Response(streamOf(answer), { headers: { 'Content-Type': 'application/json' } });
+    }
     const text = isRaw(answer) ? answer.text : JSON.stringify(answer);
     const status = isRaw(answer) ? answer.status : 200;
     return new Response(text, { status, headers: { 'Content-Type': 'application/json' } });

@@ -12,6 +12,7 @@ import {
   ADD_VISITOR_SUCCESS,
   GET_MY_VISITOR_RECORDS,
   GET_MY_VISITOR_RECORDS_FAILURE,
+  GET_MY_VISITOR_RECORDS_FIRST_SUCCESS,
   GET_MY_VISITOR_RECORDS_SUCCESS,
   GET_VISITOR_RECORD_BY_ID,
   GET_VISITOR_RECORD_BY_ID_SUCCESS,
@@ -25,6 +26,11 @@ export const getMyVisitorRecordsAction = (request: VisitorListRequest) => ({
 
 export const getMyVisitorRecordsSuccessAction = (response: VisitorRecord[]) => ({
   type: GET_MY_VISITOR_RECORDS_SUCCESS,
+  response,
+});
+
+export const getMyVisitorRecordsFirstSuccessAction = (response: VisitorRecord[]) => ({
+  type: GET_MY_VISITOR_RECORDS_FIRST_SUCCESS,
   response,
 });
 
@@ -62,6 +68,7 @@ export const updateVisitorStatusAction = (request: VisitorStatusRequest) => ({
 export type VisitorsAction = ReturnType<
   | typeof getMyVisitorRecordsAction
   | typeof getMyVisitorRecordsSuccessAction
+  | typeof getMyVisitorRecordsFirstSuccessAction
   | typeof getMyVisitorRecordsFailureAction
   | typeof getVisitorRecordByIdAction
   | typeof getVisitorRecordByIdSuccessAction

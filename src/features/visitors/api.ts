@@ -1,6 +1,7 @@
 import type { Identifier } from '@/app/deviceStore';
 import type { Outcome } from '@/app/workers';
 import { doPost } from '@/service/doPost';
+import { postForList } from '@/service/listRead';
 
 import type { VisitorInvitation, VisitorStatusRequest } from './records';
 
@@ -8,6 +9,10 @@ const opid = 'FS-MEMBER';
 
 export const getMyVisitorRecords = (profileId: Identifier | undefined, status: string) =>
   doPost<unknown>({ opid, actioncode: 'getmyvisitorrecords', profileid: profileId, status });
+
+/** The same read, its first records given while the rest of a long answer is still arriving. */
+export const readMyVisitorRecords = (profileId: Identifier | undefined, status: string) =>
+  postForList({ opid, actioncode: 'getmyvisitorrecords', profileid: profileId, status });
 
 export const getVisitorRecordById = (recordId: Identifier) =>
   doPost<unknown>({ opid, actioncode: 'getvisitorpassrecordbyid', recordid: recordId });

@@ -56,3 +56,6 @@ export interface VisitorStatusRequest {
   recordId: Identifier;
   status: PassDecision;
 }
+
+/** The cards that fill a phone's first screen of a list (a card is about a quarter of it). */
+export const FIRST_SCREEN_CARDS = 4;

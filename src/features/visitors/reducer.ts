@@ -6,6 +6,7 @@ import {
   ADD_VISITOR_SUCCESS,
   GET_MY_VISITOR_RECORDS,
   GET_MY_VISITOR_RECORDS_FAILURE,
+  GET_MY_VISITOR_RECORDS_FIRST_SUCCESS,
   GET_MY_VISITOR_RECORDS_SUCCESS,
   GET_VISITOR_RECORD_BY_ID_SUCCESS,
 } from './types';
@@ -41,6 +42,9 @@ export function visitorsReducer(
         isVisitorAdded: false,
         visitorRecords: action.response,
       };
+    case GET_MY_VISITOR_RECORDS_FIRST_SUCCESS:
+      // The overlay goes with the first screenful; the whole list replaces it when read.
+      return { ...state, isLoading: false, visitorRecords: action.response };
     case GET_MY_VISITOR_RECORDS_FAILURE:
       // The flag has done its work once the list was asked for again; left set, it would close
       // the invite form the moment it is next opened.

@@ -1,4 +1,10 @@
-import { deferred, installFakeService, networkFailure, rawBody } from '@/test/fakeService';
+import {
+  deferred,
+  installFakeService,
+  networkFailure,
+  rawBody,
+  streamedBody,
+} from '@/test/fakeService';
 import { createTestStore, settle, signedIn, testProfile } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
@@ -90,6 +96,68 @@ describe('loading the list', () => {
         durationMs: LONG,
       },
     ]);
+  });
+});
+
+describe('a long list', () => {
+  // Enough passes that the first part of the body holds whole records with more to come.
+  const longList = Array.from({ length: 1500 }, (_, i) =>
+    pass(i + 1, i % 3 === 0 ? '2026-03-01' : '2026-03-11', i % 5 === 0 ? 'Rejected' : 'Open'),
+  );
+  const expected = (list: VisitorRecord[]) =>
+    list.filter((r) => r.visit_date === '2026-03-11' && r.visitor_pass_status !== 'Rejected');
+
+  it("shows the tab's first records while the rest of the body arrives, then the whole list", async () => {
+    const rest = deferred<unknown>();
+    installFakeService(() => streamedBody(longList, 70000, rest.promise));
+    const store = createTestStore();
+    store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'all' }));
+    await settle();
+
+    const early = store.getState().visitorsReducer;
+    expect(early.isLoading).toBe(false);
+    expect(early.visitorRecords.length).toBeGreaterThanOrEqual(4);
+    expect(early.visitorRecords.length).toBeLessThan(expected(longList).length);
+    // The list's own first records, in its order.
+    expect(early.visitorRecords).toEqual(expected(longList).slice(0, early.visitorRecords.length));
+
+    rest.resolve(undefined);
+    await settle(30);
+    expect(store.getState().visitorsReducer.visitorRecords).toEqual(expected(longList));
+  });
+
+  it('says it could not load when the body breaks off after the first records', async () => {
+    const rest = deferred<unknown>();
+    const broken = { ...streamedBody(longList, 70000, rest.promise) };
+    // The rest of the body is not JSON: the list ends where the first part ended.
+    broken.text = broken.text.slice(0, 90000);
+    installFakeService(() => broken);
+    const toasts = recordToasts();
+    const store = createTestStore();
+    store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'all' }));
+    await settle();
+    rest.resolve(undefined);
+    await settle(30);
+
+    expect(store.getState().visitorsReducer.isLoading).toBe(false);
+    expect(toasts.map((t) => t.text)).toEqual(['Visitors could not be loaded. Please try again.']);
+  });
+
+  it('keeps the later tab when the first read is replaced while its body still arrives', async () => {
+    const rest = deferred<unknown>();
+    let calls = 0;
+    installFakeService(() =>
+      calls++ === 0 ? streamedBody(longList, 70000, rest.promise) : serviceList,
+    );
+    const store = createTestStore();
+    store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'all' }));
+    await settle();
+    store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'Rejected' }));
+    await settle();
+    rest.resolve(undefined);
+    await settle(30);
+
+    expect(store.getState().visitorsReducer.visitorRecords.map((r) => r.recordid)).toEqual([3]);
   });
 });
 

@@ -1,22 +1,25 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, cancelled, put, takeLatest } from 'redux-saga/effects';
 
 import { loadFailedAction } from '@/app/loads';
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
 import { failureToast } from '@/app/toast';
 import { listOf, outcomeWorker } from '@/app/workers';
+import { afterNextPaint } from '@/platform/nextPaint';
+import type { ListRead } from '@/service/listRead';
 
 import {
   addVisitorSuccessAction,
   getMyVisitorRecordsAction,
   getMyVisitorRecordsFailureAction,
+  getMyVisitorRecordsFirstSuccessAction,
   getMyVisitorRecordsSuccessAction,
   getVisitorRecordByIdAction,
   getVisitorRecordByIdSuccessAction,
   type VisitorsAction,
 } from './actions';
-import { addVisitor, getMyVisitorRecords, getVisitorRecordById, updateVisitorStatus } from './api';
+import { addVisitor, getVisitorRecordById, readMyVisitorRecords, updateVisitorStatus } from './api';
 import { filterVisitorRecords } from './filter';
-import type { VisitorRecord, VisitorStatusRequest } from './records';
+import { FIRST_SCREEN_CARDS, type VisitorRecord, type VisitorStatusRequest } from './records';
 import {
   ADD_VISITOR,
   GET_MY_VISITOR_RECORDS,
@@ -35,16 +38,29 @@ export const clock = { now: () => new Date() };
 function* loadVisitorRecords(
   action: Extract<VisitorsAction, { type: typeof GET_MY_VISITOR_RECORDS }>,
 ): Generator {
+  let read: ListRead | undefined;
   try {
     const { profileId, status } = action.request;
     // The service is always asked for everything; the tab's status only picks the filter.
-    const answer = yield call(getMyVisitorRecords, profileId, 'all');
+    read = (yield call(readMyVisitorRecords, profileId, 'all')) as ListRead;
+    // A long answer takes a while to be taken in and parsed: the tab's first cards are drawn
+    // from its first records, and the rest is read once they are on the screen.
+    const first =
+      read.first && filterVisitorRecords(read.first as VisitorRecord[], status, clock.now());
+    if (first && first.length >= FIRST_SCREEN_CARDS) {
+      yield put(getMyVisitorRecordsFirstSuccessAction(first));
+      yield call(afterNextPaint);
+    }
+    const answer = yield call(read.rest);
     const records = filterVisitorRecords(listOf<VisitorRecord>(answer), status, clock.now());
     yield put(getMyVisitorRecordsSuccessAction(records));
   } catch (error) {
     yield call(failureToast, VISITORS_NOT_LOADED, 'long');
     yield put(getMyVisitorRecordsFailureAction(error));
     yield put(loadFailedAction(action.type));
+  } finally {
+    // A newer read (a refresh, another tab) replaced this one: the old body is not wanted.
+    if (yield cancelled()) read?.cancel();
   }
 }
 

@@ -1,6 +1,8 @@
 export const GET_MY_VISITOR_RECORDS = 'GET_MY_VISITOR_RECORDS' as const;
 // The text differs from the constant's name; screens, reducer and workers agree on the text.
 export const GET_MY_VISITOR_RECORDS_SUCCESS = 'GET_MY-VISITORS_RECORDS_SUCCESS' as const;
+// The first screenful of a long list, shown while the rest of the answer is still being read.
+export const GET_MY_VISITOR_RECORDS_FIRST_SUCCESS = 'GET_MY_VISITOR_RECORDS_FIRST_SUCCESS' as const;
 // Ends the list's loading state when a load fails, so no tab stays on the overlay.
 export const GET_MY_VISITOR_RECORDS_FAILURE = 'GET_MY_VISITOR_RECORDS_FAILURE' as const;
 export const GET_VISITOR_RECORD_BY_ID = 'GET_VISITOR_RECORD_BY_ID' as const;

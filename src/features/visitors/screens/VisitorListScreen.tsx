@@ -15,7 +15,7 @@ import { EmptyList } from '@/ui/EmptyList';
 import { colors, typeSizes } from '@/ui/theme';
 
 import { getMyVisitorRecordsAction } from '../actions';
-import type { VisitorRecord } from '../records';
+import { FIRST_SCREEN_CARDS, type VisitorRecord } from '../records';
 import { selectVisitorRecords, selectVisitorsLoading } from '../reducer';
 import { TAB_STATUS, type VisitorTabProps } from './routes';
 import { VisitorCard } from './VisitorCard';
@@ -69,9 +69,8 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
-          // What fills a phone's first screen (a card is about a quarter of it); the rest follows
-          // in batches once those are painted.
-          initialNumToRender={4}
+          // What fills a phone's first screen; the rest follows in batches once those are painted.
+          initialNumToRender={FIRST_SCREEN_CARDS}
           windowSize={7}
         />
       )}

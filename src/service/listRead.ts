@@ -46,31 +46,45 @@ export async function readInTwo(response: Response): Promise<ListRead> {
     whole.catch(() => undefined);
     return { first: null, rest: () => whole, cancel: () => undefined };
   }
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  let finished = false;
-  const readPart = async () => {
-    const part = await reader.read();
-    if (part.done) finished = true;
-    else parts.push(decoder.decode(part.value, { stream: true }));
-  };
+  const chunks: Uint8Array[] = [];
   let size = 0;
-  while (!finished && size < FIRST_PART) {
-    await readPart();
-    size = parts.reduce((sum, part) => sum + part.length, 0);
-  }
-  const first = finished ? null : leadingRecords(parts.join(''));
+  let finished = false;
+  const readChunk = async () => {
+    const chunk = await reader.read();
+    if (chunk.done) finished = true;
+    else {
+      chunks.push(chunk.value);
+      size += chunk.value.length;
+    }
+  };
+  while (!finished && size < FIRST_PART) await readChunk();
+  // Only the first part is decoded now; a character cut at its end is past the last whole record.
+  const first = finished ? null : leadingRecords(new TextDecoder().decode(firstPart(chunks)));
   return {
     first,
     async rest() {
-      while (!finished) await readPart();
-      parts.push(decoder.decode());
-      return JSON.parse(parts.join('')) as unknown;
+      while (!finished) await readChunk();
+      const decoder = new TextDecoder();
+      const text = chunks.map((chunk) => decoder.decode(chunk, { stream: true })).join('');
+      return JSON.parse(text + decoder.decode()) as unknown;
     },
     cancel: () => {
       reader.cancel().catch(() => undefined);
     },
   };
+}
+
+function firstPart(chunks: Uint8Array[]): Uint8Array {
+  if (chunks[0].length >= FIRST_PART) return chunks[0].subarray(0, FIRST_PART);
+  const part = new Uint8Array(FIRST_PART);
+  let at = 0;
+  for (const chunk of chunks) {
+    const taken = chunk.subarray(0, FIRST_PART - at);
+    part.set(taken, at);
+    at += taken.length;
+    if (at === FIRST_PART) break;
+  }
+  return part.subarray(0, at);
 }
 
 /** Posts one operation as `doPost` does and reads its answer in two steps. */

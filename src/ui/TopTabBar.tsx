@@ -14,7 +14,7 @@ export function TopTabBar({ state, descriptors, navigation }: MaterialTopTabBarP
   // The labels in the navigation theme's face and colours, as the library's bar draws them.
   const theme = useTheme();
   return (
-    <View accessibilityRole="tablist" style={styles.bar}>
+    <View role="tablist" style={styles.bar}>
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const focused = state.index === index;
@@ -35,9 +35,9 @@ export function TopTabBar({ state, descriptors, navigation }: MaterialTopTabBarP
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            accessibilityLabel={options.tabBarAccessibilityLabel}
+            role="tab"
+            aria-selected={focused}
+            aria-label={options.tabBarAccessibilityLabel}
             testID={options.tabBarButtonTestID}
             onPress={onPress}
             onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}

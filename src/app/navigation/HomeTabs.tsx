@@ -2,6 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { ForumStack } from '@/features/forum/screens';
 import { ProfileStack } from '@/features/profile/screens';
+import { readableOn } from '@/ui/contrast';
+import { colors } from '@/ui/theme';
 
 import { HomeStack } from './HomeStack';
 import { NavigationIcon } from './NavigationIcon';
@@ -18,6 +20,7 @@ export function HomeTabs() {
         headerShown: false,
         tabBarActiveTintColor: 'blue',
         tabBarInactiveTintColor: 'gray',
+        tabBarLabelStyle: LABEL,
       }}
     >
       <Tabs.Screen
@@ -56,3 +59,6 @@ export function HomeTabs() {
     </Tabs.Navigator>
   );
 }
+
+// The idle tabs' gray on the bar's white reaches only the ratio asked of large text.
+const LABEL = readableOn('gray', colors.surface, { fontSize: 13, fontWeight: '500' });

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { until } from '../testkit/until';
+import { complaintName, visitorName } from './cards';
 import { signedInJourney } from './journeys';
 
 const journey = signedInJourney();
@@ -42,11 +43,7 @@ const title = (shown: string) => text(shown).first().waitFor();
 const card = (name: RegExp) => journey.page.getByRole('button', { name }).filter({ visible: true });
 
 const complaint = () =>
-  journey.page
-    .getByRole('button')
-    .filter({ hasText: 'Water is leaking from the ceiling of the kitchen.' })
-    .filter({ visible: true })
-    .first();
+  card(complaintName('Asha Mehta', 'Open', 'Water is leaking from the ceiling')).first();
 
 /** Each main screen, reached as a resident reaches it, and what shows it has loaded. */
 const SCREENS: [string, () => Promise<void>][] = [
@@ -70,13 +67,13 @@ const SCREENS: [string, () => Promise<void>][] = [
     'visitors',
     async () => {
       await open('/visitors');
-      await card(/Imran/).first().waitFor();
+      await card(visitorName('Imran Sheikh')).first().waitFor();
     },
   ],
   [
     'a visitor',
     async () => {
-      await card(/Imran/).first().click();
+      await card(visitorName('Imran Sheikh')).first().click();
       await title('Visitor Details');
     },
   ],

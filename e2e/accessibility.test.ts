@@ -389,6 +389,8 @@ describe('assistive technology', () => {
     await journey.page.getByRole('tab', { name: /Forum$/ }).click();
     const topic = button('Gym opening hours');
     await topic.waitFor();
+    // Clear of the tab bar, which lies over the foot of the list.
+    await topic.evaluate((control) => control.scrollIntoView({ block: 'center' }));
     const box = await topic.boundingBox();
     if (!box) throw new Error('The topic is shown');
     // The drawer's dimming layer, drawn at all (however transparent, and whether or not it takes

@@ -7,9 +7,12 @@ interface BrowserTextStyle extends TextStyle {
   textShadow: string;
 }
 
-// Unblurred copies of the text shifted 2px each way, corners included, make a solid outline that
-// a reader of the page's styles (axe-core among them) takes for the text's ground.
-const OFFSETS = [-2, 0, 2].flatMap((x) => [-2, 0, 2].map((y) => [x, y])).filter(([x, y]) => x || y);
+// Unblurred copies of the text shifted 2px in sixteen directions round it make a solid, rounded
+// outline, which a reader of the page's styles (axe-core among them) takes for the text's ground.
+const WIDTH = 2;
+const OFFSETS = Array.from({ length: 16 }, (_, i) => (i * Math.PI) / 8).map((angle) =>
+  [Math.cos(angle), Math.sin(angle)].map((side) => Number((side * WIDTH).toFixed(2))),
+);
 
 export const outlineStyle: OutlineStyle = (colour) => {
   const style: BrowserTextStyle = {

@@ -83,10 +83,12 @@ export function percentile(values: number[], p: number): number {
 // Installed before the page's first script (page-side text: the bench's transpiler helpers do
 // not exist in the page). The text counts as visible after the frame that follows the batch of
 // changes adding it: a mutation observer looks only at added nodes, once per batch, so the
-// probe adds no work per frame to the page it measures.
+// probe adds no work per frame to the page it measures. Two times: the text first shown, which
+// may be drawn with the page itself, and the text first shown by React (the screen then works).
 export const probe = (text: string) => `
   window.__fcp = NaN;
   window.__shownAt = NaN;
+  window.__liveAt = NaN;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -98,24 +100,33 @@ export const probe = (text: string) => `
     for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent.trim() === WANTED) return n.parentElement;
     return null;
   };
+  const byReact = (el) => Object.keys(el).some((k) => k.startsWith('__reactFiber'));
+  const afterFrame = (el, done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const box = el.getBoundingClientRect();
+      done(el.isConnected && box.width > 0 && box.height > 0);
+    };
+    channel.port2.postMessage(null);
+  });
   let pending = false;
   const observer = new MutationObserver((records) => {
     if (pending) return;
     for (const record of records) for (const node of record.addedNodes) {
       const el = holder(node);
       if (!el) continue;
+      const live = byReact(el);
+      if (!Number.isNaN(window.__shownAt) && !live) continue;
       pending = true;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          pending = false;
-          const box = el.getBoundingClientRect();
-          if (el.isConnected && box.width > 0 && box.height > 0) {
-            window.__shownAt = performance.now();
-            observer.disconnect();
-          }
-        };
-        channel.port2.postMessage(null);
+      afterFrame(el, (painted) => {
+        pending = false;
+        if (!painted) return;
+        const at = performance.now();
+        if (Number.isNaN(window.__shownAt)) window.__shownAt = at;
+        if (live) {
+          window.__liveAt = at;
+          observer.disconnect();
+        }
       });
       return;
     }

@@ -20,7 +20,7 @@ async function scriptsBeforeLogin(browser: Browser, url: string): Promise<string
   await page.goto(url);
   await page.waitForFunction('!Number.isNaN(window.__liveAt)', undefined, { timeout: 60000 });
   const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
-    .filter((e) => e.initiatorType === 'script' && e.startTime < window.__liveAt)
+    .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < window.__liveAt)
     .map((e) => new URL(e.name).pathname)`)) as string[];
   await page.close();
   return scripts;

@@ -7,11 +7,12 @@ import { build, type Plugin } from 'esbuild';
 
 import { DRAWN_MARK } from '../src/platform/drawnPage.web';
 
-import { pageScript, pageStyle } from './prerender/pageScript';
+import { pageScript, pageStyle, startScript } from './prerender/pageScript';
 import type { signInMarkup } from './prerender/signInMarkup';
 
 const root = path.resolve(__dirname, '..');
 const EMPTY_ROOT = '<div id="root"></div>';
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
 
 // An image module is its address in the exported build, which names files by their content.
 const exportedImages: Plugin = {
@@ -60,11 +61,19 @@ export async function prerenderSignIn(dist = path.join(root, 'dist')): Promise<v
   const indexFile = path.join(dist, 'index.html');
   const page = fs.readFileSync(indexFile, 'utf8');
   if (!page.includes(EMPTY_ROOT)) throw new Error(`${indexFile} has no empty ${EMPTY_ROOT}`);
+  const script = APP_SCRIPT.exec(page);
+  if (!script) throw new Error(`${indexFile} loads no app script`);
   const { html, styleSheet, tokenKey } = await renderSignIn();
-  const head = `${styleSheet}<style>${pageStyle}</style><script>${pageScript(tokenKey)}</script>`;
+  const head = [
+    `<link rel="preload" href="${script[1]}" as="script">`,
+    styleSheet,
+    `<style>${pageStyle}</style>`,
+    `<script>${pageScript(tokenKey)}</script>`,
+  ].join('');
   const drawn = page
     .replace('</head>', `${head}</head>`)
-    .replace(EMPTY_ROOT, `<div id="root" ${DRAWN_MARK}>${html}</div>`);
+    .replace(EMPTY_ROOT, `<div id="root" ${DRAWN_MARK}>${html}</div>`)
+    .replace(script[0], `<script>${startScript(script[1])}</script>`);
   fs.writeFileSync(indexFile, drawn);
 }
 

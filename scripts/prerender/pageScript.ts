@@ -25,5 +25,27 @@ export function pageScript(tokenKey: string): string {
 })();`;
 }
 
+/**
+ * Starts the app's script once the drawn form has been painted: a script already fetched would
+ * otherwise run before the page's first frame and hold the form back until it has. With a token
+ * kept there is nothing to paint first. The preload link fetches it meanwhile; the timer starts
+ * it where no frame comes (a page opened in the background).
+ */
+export function startScript(src: string): string {
+  return `(function () {
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    var script = document.createElement('script');
+    script.src = ${JSON.stringify(src)};
+    document.body.appendChild(script);
+  };
+  if (document.documentElement.hasAttribute('data-token-kept')) return start();
+  requestAnimationFrame(function () { setTimeout(start, 0); });
+  setTimeout(start, 500);
+})();`;
+}
+
 /** With a token kept the page shows nothing until the main screens are up, as before. */
 export const pageStyle = `html[data-token-kept] #root[${DRAWN_MARK}] > * { display: none; }`;

@@ -177,11 +177,7 @@ describe('the two-stage start', () => {
 
     expect(await field(page, 'Email').inputValue()).toBe('asha@example.org');
     expect(await field(page, 'Password').inputValue()).toBe('secret');
-    const focus = await page.evaluate(() => {
-      const active = document.activeElement as HTMLInputElement | null;
-      return { id: active?.dataset.testid, at: active?.selectionStart };
-    });
-    expect(focus).toEqual({ id: 'field-password', at: 4 });
+    expect(await focusedField(page)).toEqual({ id: 'field-password', at: 4 });
     // Typing goes on in the same field, at the same place.
     await page.keyboard.type('XY');
     expect(await field(page, 'Password').inputValue()).toBe('secrXYet');
@@ -194,15 +190,7 @@ describe('the two-stage start', () => {
     await page.goto(system.url);
     await field(page, 'Email').fill('asha@example.org');
     await field(page, 'Password').fill(system.demoPassword);
-    const signIns: string[] = [];
-    page.on('request', (request) => {
-      if (
-        request.url().endsWith('/servicedispatch.jsp') &&
-        /FS-LOGINUSER/.test(request.postData() ?? '')
-      ) {
-        signIns.push(request.postData() ?? '');
-      }
-    });
+    const signIns = signInRequests(page);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     expect(signIns).toHaveLength(0);

@@ -12,14 +12,15 @@ const BUDGET = 1.2;
 // A build of the app from before a change, for comparison (see startup.ts).
 const BEFORE_DIST = process.env.BENCH_BEFORE_DIST;
 
-/** The JS files a page had started to fetch when "LOGIN" was first painted. */
+/** The JS files a page had started to fetch when its own "LOGIN" was first painted (the page
+ * may draw the form before any script; the scripts counted are those the working form needs). */
 async function scriptsBeforeLogin(browser: Browser, url: string): Promise<string[]> {
   const page = await browser.newPage();
   await page.addInitScript(probe('LOGIN'));
   await page.goto(url);
-  await page.waitForFunction('!Number.isNaN(window.__shownAt)', undefined, { timeout: 60000 });
+  await page.waitForFunction('!Number.isNaN(window.__liveAt)', undefined, { timeout: 60000 });
   const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
-    .filter((e) => e.initiatorType === 'script' && e.startTime < window.__shownAt)
+    .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < window.__liveAt)
     .map((e) => new URL(e.name).pathname)`)) as string[];
   await page.close();
   return scripts;
@@ -75,7 +76,7 @@ async function topPackages(
 }
 
 export async function runBundle() {
-  ensureBuilds();
+  await ensureBuilds();
   const app = await serveFolder(APP_DIST);
   const blank = await serveFolder(BLANK_DIST);
   const browser = await launchBrowser();

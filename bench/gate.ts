@@ -84,7 +84,7 @@ const figures = (values: number[]) => ({
 /** The gate's round trip on loopback: the desk's "Notify resident" to the resident's prompt,
  * and the resident's "Approve" to the desk's new status. */
 export async function runGate() {
-  ensureBuilds();
+  await ensureBuilds();
   await ensureGateDesk();
   const system = await startSystem({ webDir: APP_DIST });
   try {

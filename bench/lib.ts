@@ -81,12 +81,16 @@ export function percentile(values: number[], p: number): number {
 }
 
 // Installed before the page's first script (page-side text: the bench's transpiler helpers do
-// not exist in the page). The text counts as visible after the frame that follows the batch of
-// changes adding it: a mutation observer looks only at added nodes, once per batch, so the
-// probe adds no work per frame to the page it measures.
+// not exist in the page). A mutation observer looks only at added nodes, once per batch, and a
+// resize observer tells when a found text gets a size (it may be added hidden, or before
+// layout); it is called within the frame that lays the text out, so a message posted from it
+// arrives once that frame is painted, and the text counts as visible then. So the probe adds no
+// work per frame to the page it measures. Two times: the text first shown, which may be drawn with
+// the page itself, and the text first shown by React (the screen then works).
 export const probe = (text: string) => `
   window.__fcp = NaN;
   window.__shownAt = NaN;
+  window.__liveAt = NaN;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -98,26 +102,33 @@ export const probe = (text: string) => `
     for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent.trim() === WANTED) return n.parentElement;
     return null;
   };
-  let pending = false;
+  const byReact = (el) => Object.keys(el).some((k) => k.startsWith('__reactFiber'));
+  const afterFrame = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = done;
+    channel.port2.postMessage(null);
+  };
+  const sized = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const el = entry.target;
+      if (!el.isConnected || entry.contentRect.width === 0 || entry.contentRect.height === 0) continue;
+      sized.unobserve(el);
+      const live = byReact(el);
+      afterFrame(() => {
+        const at = performance.now();
+        if (Number.isNaN(window.__shownAt)) window.__shownAt = at;
+        if (live && Number.isNaN(window.__liveAt)) {
+          window.__liveAt = at;
+          observer.disconnect();
+          sized.disconnect();
+        }
+      });
+    }
+  });
   const observer = new MutationObserver((records) => {
-    if (pending) return;
     for (const record of records) for (const node of record.addedNodes) {
       const el = holder(node);
-      if (!el) continue;
-      pending = true;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          pending = false;
-          const box = el.getBoundingClientRect();
-          if (el.isConnected && box.width > 0 && box.height > 0) {
-            window.__shownAt = performance.now();
-            observer.disconnect();
-          }
-        };
-        channel.port2.postMessage(null);
-      });
-      return;
+      if (el) sized.observe(el);
     }
   });
   observer.observe(document, { childList: true, subtree: true });

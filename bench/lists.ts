@@ -234,7 +234,7 @@ async function measure(size: number, webDirs: string[]): Promise<ListFigures[]> 
 }
 
 export async function runLists() {
-  ensureBuilds();
+  await ensureBuilds();
   const figures: ListFigures[] = [];
   // A build from before a change is measured at the larger size, taking turns with the app.
   let before: ListFigures | undefined;

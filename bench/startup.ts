@@ -14,6 +14,8 @@ const BEFORE_DIST = process.env.BENCH_BEFORE_DIST;
 interface Sample {
   fcp: number;
   text: number;
+  /** The text first shown by the app's code, when the screen works. */
+  live: number;
 }
 
 /** One load under CPU throttling: first contentful paint and the wanted text shown. */
@@ -31,12 +33,14 @@ async function loadOnce(
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction('!Number.isNaN(window.__shownAt)', undefined, { timeout: 60000 });
   const shown = (await page.evaluate('window.__shownAt')) as number;
+  await page.waitForFunction('!Number.isNaN(window.__liveAt)', undefined, { timeout: 60000 });
+  const live = (await page.evaluate('window.__liveAt')) as number;
   await page
     .waitForFunction('!Number.isNaN(window.__fcp)', undefined, { timeout: 10000 })
     .catch(() => undefined);
   const fcp = (await page.evaluate('window.__fcp')) as number;
   await page.close();
-  return { fcp, text: shown };
+  return { fcp, text: shown, live };
 }
 
 async function coldLoad(browser: Browser, url: string): Promise<Sample> {
@@ -57,6 +61,7 @@ interface Build {
 const summaryOf = (samples: Sample[]) => ({
   text: median(samples.map((s) => s.text)),
   fcp: median(samples.map((s) => s.fcp)),
+  live: median(samples.map((s) => s.live)),
   spread: spread(samples.map((s) => s.text)),
   all: samples.map((s) => s.text.toFixed(0)).join(' '),
 });
@@ -114,7 +119,7 @@ async function tokenLaunch(browser: Browser) {
 }
 
 export async function runStartup() {
-  ensureBuilds();
+  await ensureBuilds();
   const browser = await launchBrowser();
   let builds: Build[];
   let token: Awaited<ReturnType<typeof tokenLaunch>>;
@@ -135,7 +140,7 @@ export async function runStartup() {
   console.log(`start-up, ${RUNS} interleaved cold loads of each build, CPU throttled ${THROTTLE}x`);
   for (const [name, f] of Object.entries(figures)) {
     console.log(
-      `  ${name.padEnd(6)} "LOGIN" visible ${f.text.toFixed(0)} ms (${f.spread}), first contentful paint ${f.fcp.toFixed(0)} ms, ${(f.text / blank.text).toFixed(2)}x the blank app`,
+      `  ${name.padEnd(6)} "LOGIN" visible ${f.text.toFixed(0)} ms (${f.spread}), first contentful paint ${f.fcp.toFixed(0)} ms, ${(f.text / blank.text).toFixed(2)}x the blank app; drawn by the app's code ${f.live.toFixed(0)} ms, ${(f.live / blank.text).toFixed(2)}x`,
     );
   }
   for (const t of token) {
@@ -144,9 +149,10 @@ export async function runStartup() {
     );
   }
   console.log(`  app beside the blank load that followed it: median ${paired.toFixed(2)}x`);
-  const summary = `start-up: sign-in screen at ${ratio.toFixed(2)}x the blank app (budget ${BUDGET}x: ${verdict(ratio <= BUDGET)})`;
+  const liveRatio = app.live / blank.text;
+  const summary = `start-up: sign-in screen at ${ratio.toFixed(2)}x the blank app (budget ${BUDGET}x: ${verdict(ratio <= BUDGET)}), working at ${liveRatio.toFixed(2)}x`;
   console.log(summary);
-  return { runs: RUNS, figures, token, ratio, paired, summary };
+  return { runs: RUNS, figures, token, ratio, liveRatio, paired, summary };
 }
 
 if (require.main === module) {

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { until } from '../testkit/until';
+import { complaintName, visitorName } from './cards';
 import { signedInJourney } from './journeys';
 
 const journey = signedInJourney();
@@ -9,14 +11,31 @@ const { button, text } = journey;
 
 const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-/** What axe-core, run in the page, finds wrong with what is shown: one line per rule broken. */
-async function violations(page: Page): Promise<string[]> {
+// Why axe-core could not judge a text's contrast, where the cause is something drawn over it: a
+// layer left over the screen hides the text from the rule as surely as from a resident's eye. (A
+// text cut by the edge of a scrolled list is reported apart, as partly obscured.)
+const COVERED = ['bgOverlap'];
+
+/**
+ * What axe-core, run in the page, finds wrong with what is shown: one line per rule broken, and
+ * one for the texts whose contrast it could not judge for something drawn over them (unless the
+ * screen is `covered` on purpose, under an open drawer or menu).
+ */
+async function violations(page: Page, covered = false): Promise<string[]> {
   if (!(await page.evaluate('typeof axe !== "undefined"')))
     await page.addScriptTag({ content: AXE });
+  const unjudged = covered ? '[]' : JSON.stringify(COVERED);
   // Given as text: the test runner's transform would otherwise rewrite the function it sends.
-  return page.evaluate(
-    `axe.run().then((r) => r.violations.map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')))`,
-  );
+  return page.evaluate(`axe.run().then((r) => {
+    const targets = (nodes) => nodes.map((n) => n.target.join(' ')).join(', ');
+    const hidden = r.incomplete
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) => v.nodes)
+      .filter((n) => n.any.some((check) => ${unjudged}.includes(check.data?.messageKey)));
+    return r.violations
+      .map((v) => v.id + ': ' + targets(v.nodes))
+      .concat(hidden.length ? ['color-contrast, covered: ' + targets(hidden)] : []);
+  })`);
 }
 
 const open = (path: string) => journey.page.goto(`${journey.system.url}${path}`);
@@ -24,11 +43,7 @@ const title = (shown: string) => text(shown).first().waitFor();
 const card = (name: RegExp) => journey.page.getByRole('button', { name }).filter({ visible: true });
 
 const complaint = () =>
-  journey.page
-    .getByRole('button')
-    .filter({ hasText: 'Water is leaking from the ceiling of the kitchen.' })
-    .filter({ visible: true })
-    .first();
+  card(complaintName('Asha Mehta', 'Open', 'Water is leaking from the ceiling')).first();
 
 /** Each main screen, reached as a resident reaches it, and what shows it has loaded. */
 const SCREENS: [string, () => Promise<void>][] = [
@@ -52,13 +67,13 @@ const SCREENS: [string, () => Promise<void>][] = [
     'visitors',
     async () => {
       await open('/visitors');
-      await card(/Imran/).first().waitFor();
+      await card(visitorName('Imran Sheikh')).first().waitFor();
     },
   ],
   [
     'a visitor',
     async () => {
-      await card(/Imran/).first().click();
+      await card(visitorName('Imran Sheikh')).first().click();
       await title('Visitor Details');
     },
   ],
@@ -158,6 +173,13 @@ const SCREENS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'an invoice',
+    async () => {
+      await button('View').last().click();
+      await text('Line Items').waitFor();
+    },
+  ],
+  [
     'units',
     async () => {
       await open('/units');
@@ -179,6 +201,15 @@ const SCREENS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'a booking',
+    async () => {
+      await card(/^Clubhouse Hall, /)
+        .first()
+        .click();
+      await button('Cancel Booking').waitFor();
+    },
+  ],
+  [
     'available facilities',
     async () => {
       await open('/facilities/available');
@@ -192,6 +223,13 @@ const SCREENS: [string, () => Promise<void>][] = [
       const slot = journey.page.getByRole('radio', { name: /^\d\d:\d\d - \d\d:\d\d$/ });
       await slot.first().click();
       await button('Proceed').waitFor();
+    },
+  ],
+  [
+    'the booking form',
+    async () => {
+      await button('Proceed').click();
+      await text('Facility Category').waitFor();
     },
   ],
   [
@@ -216,6 +254,66 @@ const SCREENS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'my details',
+    async () => {
+      await button('My Details').click();
+      await button('Edit Profile').waitFor();
+    },
+  ],
+  [
+    'the profile form',
+    async () => {
+      await button('Edit Profile').click();
+      await button('Update Profile').waitFor();
+    },
+  ],
+  [
+    'family members',
+    async () => {
+      await open('/profile');
+      await button('Family Members').click();
+      await text('Rohan Mehta').waitFor();
+    },
+  ],
+  [
+    'the family member form',
+    async () => {
+      await button('Add').click();
+      await button('Add Member').waitFor();
+    },
+  ],
+  [
+    'documents',
+    async () => {
+      await open('/profile');
+      await button('Documents').click();
+      await text('Aadhar card of Asha Mehta').waitFor();
+    },
+  ],
+  [
+    'the document form',
+    async () => {
+      await button('Add').click();
+      await button('Add Document').waitFor();
+    },
+  ],
+  [
+    'the password form',
+    async () => {
+      await open('/profile');
+      await button('Change Password').click();
+      await journey.page.getByLabel('Old Password', { exact: true }).waitFor();
+    },
+  ],
+  [
+    'notification settings',
+    async () => {
+      await open('/profile');
+      await button('Notifications').click();
+      await journey.page.getByRole('heading', { name: 'Notifications' }).waitFor();
+    },
+  ],
+  [
     'forum topics',
     async () => {
       await open('/forum');
@@ -227,6 +325,13 @@ const SCREENS: [string, () => Promise<void>][] = [
     async () => {
       await button('Gym opening hours').click();
       await title('View Forum Details');
+    },
+  ],
+  [
+    "a topic's menu, open",
+    async () => {
+      await button('More options').click();
+      await journey.page.getByRole('menuitem', { name: 'Close Topic' }).waitFor();
     },
   ],
   [
@@ -244,6 +349,13 @@ const SCREENS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'a poll',
+    async () => {
+      await button('Colour for the Block A lobby').click();
+      await text('Sage green').waitFor();
+    },
+  ],
+  [
     'the poll form',
     async () => {
       await open('/forum/new-poll');
@@ -251,6 +363,9 @@ const SCREENS: [string, () => Promise<void>][] = [
     },
   ],
 ];
+
+// An open drawer or menu lies over the screen: what lies under it is not for reading meanwhile.
+const UNDER_A_LAYER = new Set(['the drawer, open', "a topic's menu, open"]);
 
 describe('assistive technology', () => {
   it('finds nothing wrong on the sign-in screen', async () => {
@@ -264,9 +379,9 @@ describe('assistive technology', () => {
     }
   });
 
-  it.each(SCREENS)('finds nothing wrong on %s', async (_screen, reach) => {
+  it.each(SCREENS)('finds nothing wrong on %s', async (screen, reach) => {
     await reach();
-    expect(await violations(journey.page)).toEqual([]);
+    expect(await violations(journey.page, UNDER_A_LAYER.has(screen))).toEqual([]);
   });
 
   it('leaves no layer of the closed drawer over the screen', async () => {
@@ -274,6 +389,8 @@ describe('assistive technology', () => {
     await journey.page.getByRole('tab', { name: /Forum$/ }).click();
     const topic = button('Gym opening hours');
     await topic.waitFor();
+    // Clear of the tab bar, which lies over the foot of the list.
+    await topic.evaluate((control) => control.scrollIntoView({ block: 'center' }));
     const box = await topic.boundingBox();
     if (!box) throw new Error('The topic is shown');
     // The drawer's dimming layer, drawn at all (however transparent, and whether or not it takes
@@ -290,6 +407,29 @@ describe('assistive technology', () => {
     await button('Visitors').waitFor({ state: 'detached' });
     expect(await journey.page.evaluate(layerDrawn)).toBe(false);
     expect(await journey.page.evaluate(onTop)).toBe('Gym opening hours');
+  });
+
+  it('leaves no layer of a closed menu over the screen', async () => {
+    await open('/forum');
+    await button('Gym opening hours').click();
+    await title('View Forum Details');
+    const covered = async () =>
+      (await violations(journey.page)).filter((found) =>
+        found.startsWith('color-contrast, covered'),
+      );
+    expect(await covered()).toEqual([]);
+
+    // Open, the menu lays its backdrop over the topic, and the check sees it.
+    await button('More options').click();
+    const item = journey.page.getByRole('menuitem', { name: 'Close Topic' });
+    await item.waitFor();
+    expect(await covered()).toHaveLength(1);
+
+    // A press beside the menu closes it: nothing of it stays over the topic.
+    await journey.page.mouse.click(5, (journey.page.viewportSize()?.height ?? 600) - 5);
+    await item.waitFor({ state: 'detached' });
+    await until(async () => (await covered()).length === 0, 'the topic is uncovered');
+    await button('More options').waitFor();
   });
 
   it('names a back button after the screen it leads to', async () => {

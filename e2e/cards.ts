@@ -18,3 +18,18 @@ export function cardHolding(page: Page, text: string, named: RegExp): Locator {
     .filter({ visible: true })
     .last();
 }
+
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The name a complaint card's control is given, as a screen reader reads it out: who raised it,
+ * its status, and the opening words of its description (`opening`, or as much of it as it names).
+ */
+export function complaintName(raisedBy: string, status: string, opening: string): RegExp {
+  return new RegExp(`^${literally(raisedBy)}, ${literally(status)}, ${literally(opening)}`);
+}
+
+/** The name of a visitor card's control: the visitor's name, then the visit type, status, date. */
+export function visitorName(visitor: string): RegExp {
+  return new RegExp(`^${literally(visitor)}, `);
+}

@@ -1,7 +1,12 @@
+import { cardNamed, complaintName } from './cards';
 import { signedInJourney } from './journeys';
 
 const journey = signedInJourney();
 const { button, text, field, toast } = journey;
+
+/** A shown complaint card's control, by the name that sums the card up. */
+const complaint = (name: RegExp) =>
+  journey.page.getByRole('button', { name }).filter({ visible: true });
 
 // A one-pixel PNG, enough for the service to store and serve it as a picture.
 const PNG = Buffer.from(
@@ -49,14 +54,12 @@ describe("a resident's complaints", () => {
 
       await toast(`${nature} added successfully.`);
       await field('Select Complaint Nature').waitFor({ state: 'detached' });
-      const card = journey.page
-        .getByRole('button')
-        .filter({ hasText: description })
-        .filter({ visible: true });
-      await card.waitFor();
+      const name = complaintName('Asha Mehta', 'Open', description);
+      await complaint(name).waitFor();
+      const card = cardNamed(journey.page, name);
       expect(await card.getByText('Open', { exact: true }).isVisible()).toBe(true);
 
-      await card.click();
+      await complaint(name).click();
       await text('Complaint Nature').waitFor();
       await text(nature).waitFor();
       await text(category).waitFor();
@@ -91,10 +94,9 @@ describe("a resident's complaints", () => {
 
   it('adds a comment to an open complaint and shows it in the history timeline', async () => {
     await openComplaints();
-    await journey.page
-      .getByText(/^Water is leaking from the ceiling/)
-      .filter({ visible: true })
-      .click();
+    await complaint(
+      complaintName('Asha Mehta', 'Open', 'Water is leaking from the ceiling'),
+    ).click();
     await button('Add Comment').click();
     const comment = 'Still dripping, checked again this morning';
     await field('Complaint Description').fill(comment);
@@ -108,7 +110,7 @@ describe("a resident's complaints", () => {
 
   it('offers no comment on a closed complaint, only its history', async () => {
     await openComplaints();
-    await text('The stairway lights on our floor could be on a timer.').click();
+    await complaint(complaintName('Asha Mehta', 'Closed', 'The stairway lights')).click();
     await button('View History').waitFor();
     await text('Closed').waitFor();
     expect(await button('Add Comment').count()).toBe(0);

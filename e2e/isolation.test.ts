@@ -1,5 +1,6 @@
 import type { Page, Request, Route } from 'playwright-core';
 
+import { complaintName } from './cards';
 import { type System, startSystem } from './harness';
 
 /** Answers that arrive late, a sign-out in between, presses in quick succession. */
@@ -176,7 +177,10 @@ describe('a burst of taps on a form', () => {
     await page
       .getByLabel('Select Complaint Nature', { exact: true })
       .waitFor({ state: 'detached' });
-    await page.getByRole('button').filter({ hasText: description }).first().waitFor();
+    await page
+      .getByRole('button', { name: complaintName('Ravi Kumar', 'Open', description) })
+      .first()
+      .waitFor();
 
     expect(adds.held).toHaveLength(1);
     const stored = await complaintsOf('ravi@example.org');

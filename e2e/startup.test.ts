@@ -8,20 +8,23 @@ beforeAll(async () => {
 });
 afterAll(() => system?.close());
 
+const STAGE_ONE = /\/_expo\/static\/js\/web\/index-[^/]+\.js$/;
 const STAGE_TWO = /\/_expo\/static\/js\/web\/stageTwo-[^/]+\.js$/;
 
-/** Holds the page's second stage on its way until `release` is called. */
-async function holdStageTwo(page: Page) {
+/** Holds a script of the page on its way until `release` is called. */
+async function holdScript(page: Page, script: RegExp) {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   const requested: string[] = [];
-  await page.route(STAGE_TWO, async (route: Route) => {
+  await page.route(script, async (route: Route) => {
     requested.push(route.request().url());
     await released;
     await route.continue();
   });
   return { release, requested };
 }
+
+const holdStageTwo = (page: Page) => holdScript(page, STAGE_TWO);
 
 // The toast host comes with the second stage only: once it is on the page, the real screens are.
 const tookOver = (page: Page) =>
@@ -38,6 +41,108 @@ async function waitUntil(condition: () => boolean) {
 const IMAGES_SHOWN = '[...document.images].every((img) => img.complete && img.naturalWidth > 0)';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+// Page-side text: the form the page drew is gone and the app's own is on the screen.
+const APP_DREW_FORM = `!document.getElementById('root').hasAttribute('data-drawn') &&
+  Object.keys(document.querySelector('[data-testid="field-email"]') ?? {}).some((k) => k.startsWith('__react'))`;
+
+/** Watches the page's sign-in requests. */
+function signInRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (
+      request.url().endsWith('/servicedispatch.jsp') &&
+      /FS-LOGINUSER/.test(request.postData() ?? '')
+    ) {
+      seen.push(request.postData() ?? '');
+    }
+  });
+  return seen;
+}
+
+const focusedField = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLInputElement | null;
+    return { id: active?.dataset.testid, at: active?.selectionStart };
+  });
+
+describe('the sign-in screen drawn with the page', () => {
+  it('is on the screen before any script has run, as the app then draws it', async () => {
+    const page = await system.newPage();
+    const script = await holdScript(page, STAGE_ONE);
+    // The held script keeps the page from loading: the page is used as soon as it arrives.
+    await page.goto(system.url, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    await page.waitForFunction(IMAGES_SHOWN);
+    expect(script.requested).toHaveLength(1);
+    const drawn = await page.screenshot();
+    script.release();
+    await page.waitForFunction(APP_DREW_FORM, undefined, { timeout: 60000 });
+    await page.waitForFunction(IMAGES_SHOWN);
+    let same = false;
+    for (let i = 0; i < 50 && !same; i += 1) same = (await page.screenshot()).equals(drawn);
+    expect(same).toBe(true);
+    await page.close();
+  });
+
+  it('hands what was typed, the cursor and a LOGIN press over to the app', async () => {
+    const page = await system.newPage();
+    const script = await holdScript(page, STAGE_ONE);
+    const stageTwo = await holdStageTwo(page);
+    const signIns = signInRequests(page);
+    await page.goto(system.url, { waitUntil: 'commit' });
+    await field(page, 'Email').fill('asha@example.org');
+    await field(page, 'Password').fill(`${system.demoPassword}!`);
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Home');
+    script.release();
+    await page.waitForFunction(APP_DREW_FORM, undefined, { timeout: 60000 });
+
+    expect(await field(page, 'Email').inputValue()).toBe('asha@example.org');
+    expect(await field(page, 'Password').inputValue()).toBe(system.demoPassword);
+    expect(await focusedField(page)).toEqual({ id: 'field-password', at: 0 });
+
+    // Enter in the password field, pressed before the rest of the app is there, goes through
+    // once it is.
+    await page.keyboard.press('Enter');
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    stageTwo.release();
+    await page.getByText('Asha Mehta', { exact: true }).first().waitFor({ timeout: 60000 });
+    expect(signIns).toHaveLength(1);
+    await page.close();
+  });
+
+  it('carries out a LOGIN press made before any script ran, once', async () => {
+    const page = await system.newPage();
+    const script = await holdScript(page, STAGE_ONE);
+    const signIns = signInRequests(page);
+    await page.goto(system.url, { waitUntil: 'commit' });
+    await field(page, 'Email').fill('asha@example.org');
+    await field(page, 'Password').fill(system.demoPassword);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    expect(signIns).toHaveLength(0);
+    script.release();
+    await page.getByText('Asha Mehta', { exact: true }).first().waitFor({ timeout: 60000 });
+    expect(signIns).toHaveLength(1);
+    await page.close();
+  });
+
+  it('is not shown when a token is kept: the home screen comes next', async () => {
+    const page = await system.newPage();
+    await system.signInAs(page, 'asha@example.org');
+    await page.getByText('Asha Mehta', { exact: true }).first().waitFor();
+    const script = await holdScript(page, STAGE_ONE);
+    await page.reload({ waitUntil: 'commit' });
+    await waitUntil(() => script.requested.length > 0);
+    expect(await page.getByRole('button', { name: 'LOGIN', exact: true }).isVisible()).toBe(false);
+    script.release();
+    await page.getByText('Asha Mehta', { exact: true }).first().waitFor({ timeout: 60000 });
+    await page.close();
+  });
+});
 
 describe('the two-stage start', () => {
   it('draws the sign-in screen before the rest arrives, pixel for pixel as the real one', async () => {
@@ -72,11 +177,7 @@ describe('the two-stage start', () => {
 
     expect(await field(page, 'Email').inputValue()).toBe('asha@example.org');
     expect(await field(page, 'Password').inputValue()).toBe('secret');
-    const focus = await page.evaluate(() => {
-      const active = document.activeElement as HTMLInputElement | null;
-      return { id: active?.dataset.testid, at: active?.selectionStart };
-    });
-    expect(focus).toEqual({ id: 'field-password', at: 4 });
+    expect(await focusedField(page)).toEqual({ id: 'field-password', at: 4 });
     // Typing goes on in the same field, at the same place.
     await page.keyboard.type('XY');
     expect(await field(page, 'Password').inputValue()).toBe('secrXYet');
@@ -89,15 +190,7 @@ describe('the two-stage start', () => {
     await page.goto(system.url);
     await field(page, 'Email').fill('asha@example.org');
     await field(page, 'Password').fill(system.demoPassword);
-    const signIns: string[] = [];
-    page.on('request', (request) => {
-      if (
-        request.url().endsWith('/servicedispatch.jsp') &&
-        /FS-LOGINUSER/.test(request.postData() ?? '')
-      ) {
-        signIns.push(request.postData() ?? '');
-      }
-    });
+    const signIns = signInRequests(page);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     expect(signIns).toHaveLength(0);

@@ -1,10 +1,13 @@
+import { cardNamed, visitorName } from './cards';
 import { signedInJourney } from './journeys';
 
 const journey = signedInJourney();
 
 const tab = (name: string) => journey.page.getByRole('tab', { name });
-/** A visitor card: the whole card is one button named by what it shows. */
-const card = (name: string) => journey.page.getByRole('button', { name: new RegExp(name) });
+/** A visitor card's control, named first by the visitor's name, as a screen reader reads it. */
+const control = (name: string) => journey.page.getByRole('button', { name: visitorName(name) });
+/** The shown card of this visitor: the block that holds the control and the card's text. */
+const card = (name: string) => cardNamed(journey.page, visitorName(name));
 
 const isListAnswer = (res: { url(): string; request(): { postData(): string | null } }) =>
   res.url().endsWith('/servicedispatch.jsp') &&
@@ -26,7 +29,7 @@ async function showTab(name: string) {
 /** Which of these visitors the current list holds (every visited tab shows the same list). */
 async function listed(names: string[]) {
   const shown: string[] = [];
-  for (const name of names) if ((await card(name).count()) > 0) shown.push(name);
+  for (const name of names) if ((await control(name).count()) > 0) shown.push(name);
   return shown;
 }
 
@@ -101,17 +104,21 @@ describe('visitor passes', () => {
     await journey.page.getByText('Visitor added successfully').waitFor();
     expect(await journey.page.getByRole('button', { name: 'Invite', exact: true }).count()).toBe(0);
     expect(await tab('Expected').getAttribute('aria-selected')).toBe('true');
-    await card('Kavya Menon').waitFor();
-    // The card shows when the visit is due.
+    const due = dayText(new Date(Date.now() + 24 * 3600 * 1000));
+    await control('Kavya Menon').waitFor();
+    // The card's name sums it up, and the card shows when the visit is due.
+    expect(await control('Kavya Menon').getAttribute('aria-label')).toBe(
+      `Kavya Menon, guest, Approved, ${due}`,
+    );
     const invited = card('Kavya Menon');
     await invited.getByText('Visit Date', { exact: true }).waitFor();
-    await invited.getByText(dayText(new Date(Date.now() + 24 * 3600 * 1000))).waitFor();
+    await invited.getByText(due).waitFor();
     await invited.getByText('13:05', { exact: true }).waitFor();
   });
 
   it('an open pass is approved and the list shows it approved after the reload', async () => {
     await showTab('Expected');
-    await card('Imran Sheikh').click();
+    await control('Imran Sheikh').click();
     await journey.page.getByRole('button', { name: 'Approve', exact: true }).click();
     await journey.page.getByText('Imran Sheikh is approved to enter.').waitFor();
     // The details read the pass again: the new status, and no buttons for a decided pass.
@@ -126,7 +133,7 @@ describe('visitor passes', () => {
 
   it('another open pass is rejected and moves to Denied', async () => {
     await showTab('Expected');
-    await card('Suresh Patil').click();
+    await control('Suresh Patil').click();
     await journey.page.getByRole('button', { name: 'Reject', exact: true }).click();
     await journey.page.getByText('Suresh Patil is denied entry.').waitFor();
     await reloading(() => journey.page.getByRole('link', { name: 'Visitors, back' }).click());

@@ -4,8 +4,18 @@ import path from 'node:path';
 
 import { buildGateDesk, gateDeskIsStale } from '../server/gate/build';
 
+import { prerenderSignIn } from './prerenderSignIn';
+
 const root = path.resolve(__dirname, '..');
-const SOURCES = ['src', 'index.ts', 'app.json', 'app.config.js', 'assets'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'assets',
+  'scripts/prerender',
+  'scripts/prerenderSignIn.ts',
+];
 
 function newestMtime(target: string): number {
   if (!fs.existsSync(target)) return 0;
@@ -33,8 +43,9 @@ export async function ensureGateDesk(): Promise<void> {
   await buildGateDesk();
 }
 
-/** Builds the web app with Expo when it is missing or stale. */
-export function ensureWebBuild(): void {
+/** Builds the web app with Expo, its sign-in screen drawn into the page, when it is missing or
+ * stale. */
+export async function ensureWebBuild(): Promise<void> {
   if (!webBuildIsStale()) {
     console.log('web build is up to date (dist/)');
     return;
@@ -48,17 +59,14 @@ export function ensureWebBuild(): void {
   if (result.status !== 0) {
     throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
   }
+  await prerenderSignIn(path.join(root, 'dist'));
 }
 
 if (require.main === module) {
-  try {
-    ensureWebBuild();
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  }
-  ensureGateDesk().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  });
+  ensureWebBuild()
+    .then(ensureGateDesk)
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exitCode = 1;
+    });
 }

@@ -4,7 +4,7 @@ import { ensureGateDesk, ensureWebBuild } from './ensureWebBuild';
 
 /** npm start: the web build when needed, then the service with the demo society. */
 async function main(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   await ensureGateDesk();
   await launch(settingsFromEnv());
 }

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { flushSync } from 'react-dom';
 
 import {
@@ -6,7 +13,8 @@ import {
   handOverSignInDraft,
   type PendingPress,
 } from '@/features/auth/screens/startup';
-import { captureFocusedField } from '@/platform/focusedField';
+import { takeDrawnSignIn } from '@/platform/drawnPage';
+import { captureFocusedField, restoreFocusedField } from '@/platform/focusedField';
 
 import { AUTH_TOKEN, holdsStoredData } from './deviceStore';
 import { loadStageTwo } from './loadStageTwo';
@@ -25,7 +33,13 @@ interface Typed {
 export function LaunchScreen() {
   const [tokenKept] = useState(() => holdsStoredData(AUTH_TOKEN));
   const [awaitingMain, setAwaitingMain] = useState(tokenKept);
-  const [typed, setTyped] = useState<Typed>({ email: '', password: '', pressed: null });
+  // The page may have drawn the form already, and the resident typed or pressed on it.
+  const [drawn] = useState(takeDrawnSignIn);
+  const [typed, setTyped] = useState<Typed>({
+    email: drawn?.email ?? '',
+    password: drawn?.password ?? '',
+    pressed: null,
+  });
   const [Root, setRoot] = useState<ComponentType | null>(null);
   // The hand-over reads what is typed at the moment the code arrives, not at the fetch.
   const latest = useRef(typed);
@@ -67,11 +81,22 @@ export function LaunchScreen() {
     };
   }, [tokenKept, takeOver]);
 
-  const press = (pressed: Exclude<PendingPress, null>) => {
-    update({ pressed });
-    // A failed fetch ends the wait with the form as it was; the next press fetches again.
-    takeOver().catch(() => update({ pressed: null }));
-  };
+  const press = useCallback(
+    (pressed: Exclude<PendingPress, null>) => {
+      update({ pressed });
+      // A failed fetch ends the wait with the form as it was; the next press fetches again.
+      takeOver().catch(() => update({ pressed: null }));
+    },
+    [update, takeOver],
+  );
+
+  // Before the page takes the next key, the field typed in keeps the focus in the new form.
+  useLayoutEffect(() => {
+    if (drawn && !tokenKept) restoreFocusedField(drawn.focus);
+  }, [drawn, tokenKept]);
+  useEffect(() => {
+    if (drawn?.pressed && !tokenKept) press(drawn.pressed);
+  }, [drawn, tokenKept, press]);
 
   if (Root) return <Root />;
   if (awaitingMain) return null;

@@ -1,4 +1,4 @@
-import { contrastRatio, requiredRatio } from '@/ui/contrast';
+import { requiredRatio, shownRatio } from '@/ui/contrast';
 
 import { toastTextStyle } from './ToastHost';
 
@@ -10,7 +10,7 @@ describe('a toast', () => {
     [undefined, undefined],
   ])('on %s with %s text reaches the AA ratio for its size', (background, textColor) => {
     const style = toastTextStyle({ background, textColor });
-    const ratio = contrastRatio(style.color as string, background ?? '#333');
+    const ratio = shownRatio(style.color as string, background ?? '#333', style);
     expect(ratio).toBeGreaterThanOrEqual(requiredRatio(style));
   });
 

@@ -22,7 +22,7 @@ const config: ToastConfig = {
 const DEFAULT_BACKGROUND = '#333';
 const DEFAULT_TEXT = '#fff';
 
-/** The toast's text, large where its colours, both fixed, are too close for the common size. */
+/** The toast's text, outlined or large where its colours, both fixed, are too close for its size. */
 export function toastTextStyle({ background, textColor }: ColouredProps) {
   const color = textColor ?? DEFAULT_TEXT;
   return readableOn(color, background ?? DEFAULT_BACKGROUND, { color, fontSize: 15 });

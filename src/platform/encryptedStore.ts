@@ -5,6 +5,9 @@ const KEY_STORE = 'keys';
 const KEY_ID = 'device-store';
 const PREFIX = 'orvek.sealed.';
 
+/** The storage entry a sealed value is kept under. */
+export const sealedKeyOf = (name: string) => PREFIX + name;
+
 /** Where the one AES key is kept; it is never exported, only stored as a key object. */
 export interface KeyVault {
   load(): Promise<CryptoKey | undefined>;
@@ -88,7 +91,7 @@ export function createEncryptedStore(deps: EncryptedStoreDeps): SecureStore {
 
   return {
     async getItem(name) {
-      const sealed = deps.storage.getItem(PREFIX + name);
+      const sealed = deps.storage.getItem(sealedKeyOf(name));
       if (sealed === null) {
         opened.delete(name);
         return null;
@@ -115,17 +118,17 @@ export function createEncryptedStore(deps: EncryptedStoreDeps): SecureStore {
       );
       const sealed = `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
       opened.delete(name);
-      deps.storage.setItem(PREFIX + name, sealed);
+      deps.storage.setItem(sealedKeyOf(name), sealed);
       opened.set(name, { sealed, plain: value });
     },
     async deleteItem(name) {
       opened.delete(name);
-      deps.storage.removeItem(PREFIX + name);
+      deps.storage.removeItem(sealedKeyOf(name));
     },
     // The sealed text itself is the marker: its presence says a value is kept, and nothing in
     // the clear is needed to tell.
     holdsItem(name) {
-      return deps.storage.getItem(PREFIX + name) !== null;
+      return deps.storage.getItem(sealedKeyOf(name)) !== null;
     },
   };
 }

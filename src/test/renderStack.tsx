@@ -10,6 +10,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '@/app/store';
+import { MenuHost } from '@/ui/MenuHost';
 
 import { installFakeService, type Responder } from './fakeService';
 import { createTestStore, settle } from './store';
@@ -39,11 +40,7 @@ export function renderStack<Routes extends ParamListBase = ParamListBase>(
       {stack}
     </NavigationContainer>
   );
-  render(
-    <Provider store={store}>
-      {menus ? <MenuProvider>{container}</MenuProvider> : container}
-    </Provider>,
-  );
+  render(<Provider store={store}>{menus ? <MenuHost>{container}</MenuHost> : container}</Provider>);
   if (menus) sizeMenuHost();
   const routeName = () => navigation.getCurrentRoute()?.name;
   /** Moves the stack as a screen would, and lets the new screen load. */

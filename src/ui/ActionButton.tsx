@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
 
 const CAPTION: TextStyle = { color: colors.onColour, fontWeight: 'bold', fontSize: 16 };
 
-/** The white caption, large where its ground is too light for it at the common size. */
+/** The white caption, outlined or large where its ground is too light for it at the common size. */
 export function captionStyle(background: string): TextStyle {
   return readableOn(colors.onColour, background, CAPTION);
 }

@@ -5,7 +5,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { ActionButton, BUTTON_VARIANTS } from './ActionButton';
 import { Card } from './Card';
 import { ConfirmSheet } from './ConfirmSheet';
-import { contrastRatio, readableOn, requiredRatio } from './contrast';
+import { contrastRatio, readableOn, requiredRatio, shownRatio } from './contrast';
 import { StatusChip } from './StatusChip';
 import { colors } from './theme';
 import { Typography } from './Typography';
@@ -36,13 +36,59 @@ describe('readableOn', () => {
     [
       'keeps a bigger size when making it bold',
       '#fff',
-      'red',
+      '#808080',
       { fontSize: 20, fontWeight: '600' },
       { fontSize: 20, fontWeight: '700' },
     ],
-    ['leaves text that is large already', '#fff', 'red', { fontSize: 24 }, { fontSize: 24 }],
+    ['leaves text that is large already', '#fff', '#808080', { fontSize: 24 }, { fontSize: 24 }],
+    [
+      'outlines white text in the dark shade of its ground, at its own size',
+      '#fff',
+      '#4CAF50',
+      { fontSize: 12, fontWeight: 'bold' },
+      {
+        fontSize: 12,
+        fontWeight: 'bold',
+        textShadowColor: '#1b5e20',
+        textShadowOffset: { width: 0, height: 0 },
+        textShadowRadius: 3,
+      },
+    ],
+    [
+      'outlines no text that the shade would not make readable',
+      '#808080',
+      '#fff',
+      small,
+      { fontSize: 19, fontWeight: '700' },
+    ],
   ])('%s', (_, text, ground, style, shown) => {
     expect(readableOn(text, ground, style)).toEqual(shown);
+  });
+});
+
+// Every pair of colours the screens fix where white falls short at the size drawn, some of them
+// at any size: the text keeps its size and reaches the ratio against its outline.
+const FIXED: [string, string, TextStyle][] = [
+  ['a status chip, green', '#4CAF50', { fontSize: 12, fontWeight: 'bold' }],
+  ['a status chip, red', '#F44336', { fontSize: 12, fontWeight: 'bold' }],
+  ['a payment status, paid', '#4CAF50', { fontSize: 14, fontWeight: 'bold' }],
+  ['a payment status, unpaid', '#F44336', { fontSize: 14, fontWeight: 'bold' }],
+  ['the "tabcolor1" caption', '#F2F1F2', { fontSize: 16, fontWeight: 'bold' }],
+  ['the "tabcolor2" caption', '#E16273', { fontSize: 16, fontWeight: 'bold' }],
+  ['the "tabcolor3" caption', '#B8DF67', { fontSize: 16, fontWeight: 'bold' }],
+  ['the "secondary" caption', '#e91e63', { fontSize: 16, fontWeight: 'bold' }],
+  ["the sheet's cancel caption", '#2196F3', { fontSize: 16, fontWeight: 'bold' }],
+  ['a cancelled complaint', 'orange', { fontSize: 14, fontWeight: '600' }],
+  ['a complaint of another status', 'red', { fontSize: 14, fontWeight: '600' }],
+  ['a free slot', '#ddd', { fontSize: 14, fontWeight: '600' }],
+];
+
+describe('white text on a fixed ground', () => {
+  it.each(FIXED)('%s (on %s) keeps its size and reaches the ratio', (_, ground, style) => {
+    const shown = readableOn(colors.onColour, ground, style);
+    expect(contrastRatio(colors.onColour, ground)).toBeLessThan(requiredRatio(style));
+    expect(shown.fontSize).toBe(style.fontSize);
+    expect(shownRatio(colors.onColour, ground, shown)).toBeGreaterThanOrEqual(requiredRatio(shown));
   });
 });
 
@@ -55,10 +101,6 @@ function groundOf(text: ReturnType<typeof screen.getByText>, page: string): stri
   }
   return page;
 }
-
-// White text on these named grounds stays below 3:1 at any size, so no weight or size can reach the
-// ratio while both colours stay: the light grey-white and the light green buttons.
-const BELOW_AT_ANY_SIZE = new Set(['tabcolor1', 'tabcolor3']);
 
 const drawn: [string, ReactElement, string, string][] = [
   [
@@ -89,14 +131,18 @@ const drawn: [string, ReactElement, string, string][] = [
     'Open',
     colors.surface,
   ],
-  ...Object.keys(BUTTON_VARIANTS)
-    .filter((variant) => !BELOW_AT_ANY_SIZE.has(variant))
-    .map((variant): [string, ReactElement, string, string] => [
-      `the "${variant}" button`,
-      <ActionButton buttonText="Save" color={variant} />,
-      'Save',
-      colors.surface,
-    ]),
+  [
+    'a green status chip',
+    <StatusChip text="Approved" color={colors.statusGood} />,
+    'Approved',
+    colors.surface,
+  ],
+  ...Object.keys(BUTTON_VARIANTS).map((variant): [string, ReactElement, string, string] => [
+    `the "${variant}" button`,
+    <ActionButton buttonText="Save" color={variant} />,
+    'Save',
+    colors.surface,
+  ]),
   ['the plain button', <ActionButton buttonText="Save" />, 'Save', colors.surface],
   ["the sheet's confirm button", <ConfirmSheet onAnswer={jest.fn()} />, 'Confirm', colors.surface],
   ["the sheet's cancel button", <ConfirmSheet onAnswer={jest.fn()} />, 'Cancel', colors.surface],
@@ -108,9 +154,10 @@ describe('text drawn on the screens', () => {
     const text = screen.getByText(shown);
     const style = StyleSheet.flatten(text.props.style as TextStyle);
     const colour = style.color as string;
+    const ratio = shownRatio(colour, groundOf(text, page), style);
     expect({
-      ratio: Number(contrastRatio(colour, groundOf(text, page)).toFixed(2)),
-      enough: contrastRatio(colour, groundOf(text, page)) >= requiredRatio(style),
+      ratio: Number(ratio.toFixed(2)),
+      enough: ratio >= requiredRatio(style),
     }).toMatchObject({ enough: true });
   });
 });

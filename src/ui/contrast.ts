@@ -1,5 +1,9 @@
 import type { TextStyle } from 'react-native';
 
+import { outlineStyle } from '@/platform/textOutline';
+
+import { outlineShades } from './theme';
+
 // The colour words the screens and toasts use, as CSS defines them.
 const NAMED: Record<string, string> = {
   black: '#000000',
@@ -20,6 +24,16 @@ function channels(colour: string): [number, number, number] {
   if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
   if (!/^[0-9a-f]{6}$/i.test(hex)) throw new Error(`Not a colour: ${colour}`);
   return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+/** The colour as six lower-case hex digits after a "#". */
+function hexOf(colour: string): string {
+  return (
+    '#' +
+    channels(colour)
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+  );
 }
 
 function luminance(colour: string): number {
@@ -52,10 +66,31 @@ export function requiredRatio(style: TextStyle): number {
 }
 
 /**
- * The style, made large text where the colours, both fixed, do not reach the ratio asked of text
- * of its size: a bigger, bolder face needs only 3.
+ * The outline drawn round text on a fixed ground too light for it: the ground's dark shade from the
+ * theme, where there is one that the text reaches the ratio on.
+ */
+export function outlineOn(text: string, ground: string, style: TextStyle): TextStyle | undefined {
+  const shade = outlineShades[hexOf(ground)];
+  if (!shade || contrastRatio(text, shade) < requiredRatio(style)) return undefined;
+  return outlineStyle(shade);
+}
+
+/**
+ * The style of text whose colour and ground are both fixed, made readable where they are too close
+ * for its size: outlined in the ground's dark shade at the same size where the theme has one, or
+ * else made large text, where a ratio of 3 is enough.
  */
 export function readableOn(text: string, ground: string, style: TextStyle): TextStyle {
-  if (isLarge(style) || contrastRatio(text, ground) >= 4.5) return style;
+  if (contrastRatio(text, ground) >= requiredRatio(style)) return style;
+  const outline = outlineOn(text, ground, style);
+  if (outline) return { ...style, ...outline };
+  if (isLarge(style)) return style;
   return { ...style, ...LARGE_TEXT, fontSize: Math.max(style.fontSize ?? 0, 19) };
+}
+
+/** The ratio text in this style shows on the ground: against its outline, where it has one. */
+export function shownRatio(text: string, ground: string, style: TextStyle): number {
+  const outline = style.textShadowColor;
+  const onGround = contrastRatio(text, ground);
+  return typeof outline === 'string' ? Math.max(onGround, contrastRatio(text, outline)) : onGround;
 }

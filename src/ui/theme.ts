@@ -52,6 +52,32 @@ export const colors = {
   headerTitle: 'rgb(28, 28, 30)',
 };
 
+/**
+ * Dark shades of the same hue as grounds the screens fix, too light for the white text on them:
+ * the text is outlined in its ground's shade. Keyed by the ground as six lower-case hex digits.
+ */
+export const outlineShades: Record<string, string> = {
+  /** The status green ... */
+  '#4caf50': '#1b5e20',
+  /** ... and red. */
+  '#f44336': '#b71c1c',
+  /** The light grey-white button ("tabcolor1"). */
+  '#f2f1f2': '#5e5d5e',
+  /** The light green button ("tabcolor3"). */
+  '#b8df67': '#33691e',
+  /** The light red button ("tabcolor2"). */
+  '#e16273': '#a3283b',
+  /** The pink button ("secondary") and the sheet's confirm button. */
+  '#e91e63': '#ad1457',
+  /** The sheet's cancel button. */
+  '#2196f3': '#0d47a1',
+  /** The word colours orange and red of the complaint and topic labels. */
+  '#ffa500': '#7a4400',
+  '#ff0000': '#b71c1c',
+  /** A free slot's grey. */
+  '#dddddd': '#555555',
+};
+
 /** Type sizes by their use. */
 export const typeSizes = {
   /** Small print beside a row's main text. */

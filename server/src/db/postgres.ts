@@ -32,8 +32,28 @@ type Scope = { client: pg.PoolClient; committed: (() => unknown)[] };
  */
 export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
   const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
+  let closing = false;
   // An idle connection the server drops must not end the process.
-  pool.on('error', (error) => console.error('database connection lost:', error.message));
+  pool.on('error', (error) => {
+    if (!closing) console.error('database connection lost:', error.message);
+  });
+  // The pool's end resolves once it has asked each connection to close, not once they have:
+  // close waits for them, so that nothing of this service is left on the server after it.
+  const open = new Set<pg.PoolClient>();
+  pool.on('connect', (client) => {
+    open.add(client);
+    client.once('end', () => open.delete(client));
+  });
+  const closeAll = async () => {
+    closing = true;
+    const ended = [...open].map((client) => new Promise((resolve) => client.once('end', resolve)));
+    await pool.end();
+    // Bounded: a connection that never reports its end must not hold the service's stop.
+    let timer: NodeJS.Timeout | undefined;
+    const bound = new Promise((resolve) => (timer = setTimeout(resolve, 5000).unref()));
+    await Promise.race([Promise.all(ended), bound]);
+    clearTimeout(timer);
+  };
   const inside = new AsyncLocalStorage<Scope>();
   const numbered = new Map<string, Numbered & { name: string }>();
 
@@ -134,6 +154,6 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
       );
       return rows.map((r) => r.table_name);
     },
-    close: () => pool.end(),
+    close: closeAll,
   };
 }

@@ -1,7 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ForumStack } from '@/features/forum/screens';
 import { ProfileStack } from '@/features/profile/screens';
+import { readableOn } from '@/ui/contrast';
+import { colors } from '@/ui/theme';
 
 import { HomeStack } from './HomeStack';
 import { NavigationIcon } from './NavigationIcon';
@@ -11,6 +14,7 @@ const Tabs = createBottomTabNavigator();
 /** The three bottom tabs of the drawer's home entry; they hold their own community and
  * profile stacks, apart from the drawer's. */
 export function HomeTabs() {
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       initialRouteName="Home"
@@ -18,6 +22,8 @@ export function HomeTabs() {
         headerShown: false,
         tabBarActiveTintColor: 'blue',
         tabBarInactiveTintColor: 'gray',
+        tabBarLabelStyle: LABEL,
+        tabBarStyle: { height: BAR_HEIGHT + bottom },
       }}
     >
       <Tabs.Screen
@@ -56,3 +62,8 @@ export function HomeTabs() {
     </Tabs.Navigator>
   );
 }
+
+// The idle tabs' gray on the bar's white reaches only the ratio asked of large text, for which
+// the bar is made taller than the kit's 49 (the home tab's icon is large too).
+const LABEL = readableOn('gray', colors.surface, { fontSize: 13, fontWeight: '500' });
+const BAR_HEIGHT = 72;

@@ -2,10 +2,11 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 
 import { VisitorAlertPrompt } from '@/features/alerts/screens';
 import { removesClosedDrawerLayer } from '@/platform/drawerLayer';
+import { MenuHost } from '@/ui/MenuHost';
+import { colors } from '@/ui/theme';
 
 import { DrawerContent } from './DrawerContent';
 import { NavigationIcon } from './NavigationIcon';
@@ -27,7 +28,7 @@ export function MainDrawer() {
   const [open, setOpen] = useState(false);
   const overlayStyle = removesClosedDrawerLayer && !open ? CLOSED_LAYER : undefined;
   return (
-    <MenuProvider>
+    <MenuHost>
       <Drawer.Navigator
         drawerContent={(props) => <DrawerContent {...props} onOpenChange={setOpen} />}
         screenOptions={{
@@ -35,6 +36,8 @@ export function MainDrawer() {
           drawerPosition: 'left',
           swipeEnabled: true,
           overlayStyle,
+          // The kit's own blue is too light on its tint of itself for the current entry's name.
+          drawerActiveTintColor: colors.primary,
         }}
       >
         {DRAWER_ENTRIES.map((entry) => (
@@ -68,6 +71,6 @@ export function MainDrawer() {
         ))}
       </Drawer.Navigator>
       <VisitorAlertPrompt />
-    </MenuProvider>
+    </MenuHost>
   );
 }

@@ -1,10 +1,30 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, Typography } from '@/ui';
+import { Card, CardButton, Typography } from '@/ui';
 
 import type { ComplaintSummary } from '../records';
 
 import { StatusLabel } from './StatusLabel';
+
+const SHORT = 40;
+
+/** The description's opening words, enough to tell one complaint from another. */
+function opening(description: string): string {
+  const text = description.replace(/\s+/g, ' ').trim();
+  if (text.length <= SHORT) return text;
+  const cut = text.lastIndexOf(' ', SHORT);
+  return `${text.slice(0, cut > 0 ? cut : SHORT)}…`;
+}
+
+/** What the card's one control is called: who raised it, where it stands, and what it is about. */
+export function complaintSummary(complaint: ComplaintSummary): string {
+  const parts = [
+    complaint.raisebyname,
+    String(complaint.status ?? ''),
+    opening(String(complaint.complaint_description ?? '')),
+  ];
+  return parts.filter(Boolean).join(', ');
+}
 
 export function ComplaintCard({
   complaint,
@@ -15,7 +35,7 @@ export function ComplaintCard({
 }) {
   const status = String(complaint.status ?? '');
   return (
-    <Pressable accessibilityRole="button" onPress={onPress}>
+    <CardButton name={complaintSummary(complaint)} onPress={onPress}>
       <Card>
         <View style={styles.body}>
           <Typography text="Raised by" variant="caption" />
@@ -25,7 +45,7 @@ export function ComplaintCard({
         </View>
         <StatusLabel status={status} />
       </Card>
-    </Pressable>
+    </CardButton>
   );
 }
 

@@ -62,6 +62,8 @@ describe('the complaint list', () => {
       expect(StyleSheet.flatten(labels[i].props.style).backgroundColor).toBe(background);
     });
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+    // One name sums each card up: who raised it, its status and what it is about.
+    expect(screen.getByRole('button', { name: 'Rohan Rao, Closed, Noise' })).toBeTruthy();
   });
 
   it('lists community complaints under the "Community" tab, asked for with that type', async () => {

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Typography } from '@/ui';
+import { readableOn } from '@/ui/contrast';
 import { colors } from '@/ui/theme';
+import { typographyStyle } from '@/ui/Typography';
 
 import type { TimeSlot } from '../records';
 
@@ -28,11 +30,18 @@ export function SlotChip({ slot, chosen, full = false, onPress }: SlotChipProps)
         full ? styles.full : { backgroundColor: chosen ? colors.accent : colors.idle },
       ]}
     >
-      <Typography variant="h5" text={text} className={full ? styles.fullTime : styles.text} />
+      <Typography
+        variant="h5"
+        text={text}
+        className={full ? styles.fullTime : [styles.text, chosen ? undefined : IDLE_FACE]}
+      />
       {full && <Typography variant="caption" text="Full" className={styles.fullText} />}
     </Pressable>
   );
 }
+
+// White on the free slot's light grey: outlined, as no size would make it readable.
+const IDLE_FACE = readableOn(colors.onColour, colors.idle, typographyStyle('h5'));
 
 const styles = StyleSheet.create({
   chip: {

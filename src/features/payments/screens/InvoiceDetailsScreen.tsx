@@ -66,7 +66,9 @@ export function InvoiceDetailsScreen({ route }: InvoiceDetailsProps) {
     );
   return (
     <View style={styles.page}>
+      {/* Focusable, the list scrolls from the keyboard too: its cards hold no control. */}
       <FlatList
+        focusable
         data={items}
         keyExtractor={keyOf}
         renderItem={renderLineItem}

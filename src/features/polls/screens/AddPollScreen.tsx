@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppSelector, useSendChange } from '@/app/hooks';
 import { ActionButton, LoadingOverlay, TextField, Typography, usePressOnce } from '@/ui';
+import { colors } from '@/ui/theme';
 
 import { addPollAction } from '../actions';
 import type { NewPollRecord } from '../records';
@@ -66,4 +67,7 @@ export function AddPollScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ page: { padding: 16, gap: 12 } });
+// A white page: the link colour of "Add Option" reaches its ratio on white only.
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12, flexGrow: 1, backgroundColor: colors.surface },
+});

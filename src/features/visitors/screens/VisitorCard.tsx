@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Identifier } from '@/app/deviceStore';
-import { Card, StatusChip } from '@/ui';
+import { Card, CardButton, StatusChip } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
 
@@ -10,6 +10,12 @@ import type { VisitorRecord } from '../records';
 
 // As on the details screen: the service's own texts, "-" where it sent none.
 const orDash = (value: string | null | undefined) => (value ? value : '-');
+
+/** What the card's one control is called: who, why, how far the pass has come, and when. */
+export function visitorSummary(record: VisitorRecord): string {
+  const { visitor_name, visit_type, visitor_pass_status, visit_date } = record;
+  return [visitor_name, visit_type, visitor_pass_status, visit_date].filter(Boolean).join(', ');
+}
 
 interface VisitorCardProps {
   record: VisitorRecord;
@@ -20,8 +26,12 @@ interface VisitorCardProps {
 export const VisitorCard = memo(function VisitorCard({ record, onOpen }: VisitorCardProps) {
   const status = record.visitor_pass_status;
   return (
-    <Pressable accessibilityRole="button" onPress={() => onOpen(record.recordid)}>
-      <Card className={styles.card}>
+    <CardButton
+      name={visitorSummary(record)}
+      onPress={() => onOpen(record.recordid)}
+      style={styles.card}
+    >
+      <Card className={styles.body}>
         <View style={styles.row}>
           <LabelledValue
             label="Name"
@@ -75,12 +85,13 @@ export const VisitorCard = memo(function VisitorCard({ record, onOpen }: Visitor
           color={status === 'Approved' ? colors.statusGood : colors.statusBad}
         />
       </Card>
-    </Pressable>
+    </CardButton>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 10, paddingBottom: 40 },
+  card: { marginHorizontal: 10 },
+  body: { paddingBottom: 40 },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
 });

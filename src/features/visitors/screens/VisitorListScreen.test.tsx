@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { cardOf } from '@/test/cardOf';
 import { flush } from '@/test/renderStack';
 import { deferred, installFakeService, networkFailure } from '@/test/fakeService';
 import { signedIn, testProfile } from '@/test/store';
@@ -45,11 +46,12 @@ const seeded = [
 ];
 
 const names = () => ['Imran', 'Priya', 'Lakshmi', 'Ajay'].filter((n) => screen.queryByText(n));
+/** The card of this visitor, found by its control, whose name starts with the visitor's. */
+const cardFor = (name: string) =>
+  within(cardOf(screen.getByRole('button', { name: new RegExp(`^${name}, `) })));
 /** The colour of the status chip on the card that shows this visitor. */
 const chipOf = (name: string) => {
-  const chip = within(screen.getByRole('button', { name: new RegExp(name) })).UNSAFE_getByType(
-    StatusChip,
-  );
+  const chip = cardFor(name).UNSAFE_getByType(StatusChip);
   return [chip.props.text, chip.props.color];
 };
 
@@ -71,7 +73,10 @@ describe('the visitor tabs', () => {
     expect(chipOf('Priya')).toEqual(['Approved', colors.statusGood]);
     expect(screen.getByText('Org 11')).toBeTruthy();
     expect(screen.getByText('Purpose 11')).toBeTruthy();
-    const imran = within(screen.getByRole('button', { name: /Imran/ }));
+    // One name sums each card up: who, the visit type, the status and the date.
+    expect(screen.getByRole('button', { name: 'Imran, guest, Open, 2026-03-11' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Priya, guest, Approved, 2026-03-10' })).toBeTruthy();
+    const imran = cardFor('Imran');
     expect(imran.getByText('Visit Date')).toBeTruthy();
     expect(imran.getByText('2026-03-11')).toBeTruthy();
     expect(imran.getByText('Visit Time')).toBeTruthy();
@@ -87,7 +92,7 @@ describe('the visitor tabs', () => {
     expect(names()).toContain('Ajay');
     expect(chipOf('Ajay')).toEqual(['Rejected', colors.statusBad]);
     // No time was given for this visit.
-    expect(within(screen.getByRole('button', { name: /Ajay/ })).getByText('-')).toBeTruthy();
+    expect(cardFor('Ajay').getByText('-')).toBeTruthy();
 
     const asked = service.requestsFor('getmyvisitorrecords').map((r) => r.fields);
     expect(asked).toHaveLength(3);

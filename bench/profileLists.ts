@@ -265,7 +265,7 @@ async function pressAndWait(page: Page): Promise<{ pressAt: number; paintedAt: n
 
 async function main() {
   const webDir = process.argv[2] ?? APP_DIST;
-  if (!process.argv[2]) ensureBuilds();
+  if (!process.argv[2]) await ensureBuilds();
   const maps = sourceMaps(webDir);
   const { system, page, cdp } = await openList(RECORDS, webDir);
   try {

@@ -39,8 +39,8 @@ export function leadingRecords(text: string, within = FIRST_PART): unknown[] | n
 
 /** Reads a response in two steps where the platform streams bodies; in one otherwise. */
 export async function readInTwo(response: Response): Promise<ListRead> {
-  const reader = response.body?.getReader();
-  if (!reader || typeof TextDecoder === 'undefined') {
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
+  if (!reader) {
     const whole = readJson(response);
     // Read at once; a failure is reported when the caller asks for the answer.
     whole.catch(() => undefined);

@@ -7,8 +7,8 @@ import { colors } from './theme';
 /**
  * The top tabs' bar as one row of equal tabs with a line under the chosen one. The library's bar
  * is a scrolling list that measures itself and each tab and draws again once it knows their
- * widths, with an animated indicator; for two or three fixed tabs that is most of the cost of
- * first showing a tabbed screen.
+ * widths, with an animated indicator: for two or three fixed tabs, a second render of the whole
+ * tab view each time a tabbed screen is first shown.
  */
 export function TopTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
   // The labels in the navigation theme's face and colours, as the library's bar draws them.

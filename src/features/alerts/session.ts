@@ -28,6 +28,7 @@ import {
   liveChannelStateAction,
   showVisitorPromptAction,
   testAlertArrivedAction,
+  type AlertsAction,
 } from './actions';
 import { acknowledgeAlert } from './api';
 import { clock } from './clock';
@@ -148,10 +149,13 @@ function* onOpened(context: SessionContext, data: PushData) {
   }
 }
 
-function* promptShown(context: SessionContext, action: ActionShape<Identifier>) {
+function* promptShown(
+  context: SessionContext,
+  action: Extract<AlertsAction, { type: typeof VISITOR_PROMPT_SHOWN }>,
+) {
   // A prompt drawn in a hidden tab is seen once the resident comes back to it.
   while (isAppHidden()) yield delay(SIGHT_POLL_MS);
-  yield* acknowledgeOnce(context, action.request as Identifier, 'seen');
+  yield* acknowledgeOnce(context, action.request, 'seen');
 }
 
 // An alerted pass opened from the visitor list (its notice passed unnoticed) is seen there.

@@ -77,7 +77,7 @@ export function alertsReducer(
     case TEST_ALERT_RETURNED:
       return {
         ...state,
-        testAlert: { status: 'returned', roundTripMs: action.response as number },
+        testAlert: { status: 'returned', roundTripMs: action.response },
       };
     case TEST_ALERT_FAILURE:
       return {

@@ -16,11 +16,13 @@ import {
 } from '../e2e/gateDesk';
 import { type System, startSystem } from '../e2e/harness';
 
+import { prerenderSignIn } from './prerenderSignIn';
+
 const root = path.resolve(__dirname, '..');
 export const SCREENSHOT_DIR = path.join(root, 'docs', 'screenshots');
 const PHONE = { width: 390, height: 844 };
 
-function buildWeb(): string {
+async function buildWeb(): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-screens-'));
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: root,
@@ -28,6 +30,7 @@ function buildWeb(): string {
     env: { ...process.env, CI: process.env.CI ?? '1' },
   });
   if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status})`);
+  await prerenderSignIn(dir);
   return dir;
 }
 
@@ -116,7 +119,7 @@ export async function takeDeskScreenshots(
 }
 
 async function main() {
-  const webDir = process.env.SCREENSHOT_DIST ?? buildWeb();
+  const webDir = process.env.SCREENSHOT_DIST ?? (await buildWeb());
   const system = await startSystem({ webDir });
   try {
     const files = [...(await takeScreenshots(system)), ...(await takeDeskScreenshots(system))];

@@ -1,6 +1,6 @@
 -- Gate passes a resident issues to one of the household's service staff, for one of the
 -- resident's units. PostgreSQL checks a reference when the table is created, and the staff
--- directory comes with the staff migration (070), which adds the reference to it.
+-- directory comes with the staff migration (070); the reference is added after it (071).
 CREATE TABLE gate_passes (
   recordid INTEGER PRIMARY KEY AUTOINCREMENT,
   gatepass_number TEXT NOT NULL UNIQUE,

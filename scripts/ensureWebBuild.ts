@@ -1,10 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildGateDesk, gateDeskIsStale } from '../server/gate/build';
 
-import { prerenderSignIn } from './prerenderSignIn';
+import { buildAppWeb } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
 const SOURCES = [
@@ -15,6 +14,7 @@ const SOURCES = [
   'assets',
   'scripts/prerender',
   'scripts/prerenderSignIn.ts',
+  'scripts/webBuild.ts',
 ];
 
 function newestMtime(target: string): number {
@@ -51,15 +51,7 @@ export async function ensureWebBuild(): Promise<void> {
     return;
   }
   console.log('building the web app (npx expo export --platform web) ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: process.env.CI ?? '1' },
-  });
-  if (result.status !== 0) {
-    throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
-  }
-  await prerenderSignIn(path.join(root, 'dist'));
+  await buildAppWeb(path.join(root, 'dist'));
 }
 
 if (require.main === module) {

@@ -1,6 +1,5 @@
 // Regenerates the README's screenshots from the web build: `npx tsx scripts/screenshots.ts`.
 // SCREENSHOT_DIST names a web build to use; otherwise one is made in a temporary folder.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,7 +15,7 @@ import {
 } from '../e2e/gateDesk';
 import { type System, startSystem } from '../e2e/harness';
 
-import { prerenderSignIn } from './prerenderSignIn';
+import { buildAppWeb } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
 export const SCREENSHOT_DIR = path.join(root, 'docs', 'screenshots');
@@ -24,13 +23,7 @@ const PHONE = { width: 390, height: 844 };
 
 async function buildWeb(): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-screens-'));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: process.env.CI ?? '1' },
-  });
-  if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status})`);
-  await prerenderSignIn(dir);
+  await buildAppWeb(dir);
   return dir;
 }
 

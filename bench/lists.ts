@@ -39,7 +39,10 @@ interface ListFigures {
 //  - Long tasks from the start of the page, buffered so none before the observer is missed.
 //  - The press: the time of the last click.
 //  - The first card: a mutation observer looks, once per batch of changes and only in the nodes
-//    that batch added, for a visitor's name; the card counts as painted after the next frame.
+//    that batch added, for a visitor's name; the card counts as painted after the next frame, at
+//    the first task after it. That task is posted at the highest priority: at normal priority,
+//    tasks already queued ran first (the inspector's handling of the finished answer, 30 to 40 ms
+//    at 4x, which only a page under the debugging protocol has), long after the cards were drawn.
 export const PROBES = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -58,6 +61,7 @@ export const PROBES = `
     return null;
   };
   const afterPaint = (done) => requestAnimationFrame(() => {
+    if (window.scheduler) { scheduler.postTask(done, { priority: 'user-blocking' }); return; }
     const channel = new MessageChannel();
     channel.port1.onmessage = done;
     channel.port2.postMessage(null);

@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { AUTH_TOKEN, storeData } from '@/app/deviceStore';
 import * as push from '@/platform/push';
-import { installFakeService } from '@/test/fakeService';
+import { deferred, installFakeService, networkFailure, type FakeAnswer } from '@/test/fakeService';
+import { COULD_NOT_LOAD } from '@/ui/CouldNotLoad';
 import { pushFeed } from '@/test/fakePush';
 import { memoryStore } from '@/test/memorySecureStore';
 import { settle, signedIn, testProfile, unitAnswerRow } from '@/test/store';
@@ -35,11 +36,23 @@ const accepted = {
 };
 
 let signInAnswer: unknown = accepted;
+// The visitor list's answer; a test may hold it back or make it fail.
+let visitorsAnswer: () => FakeAnswer | Promise<FakeAnswer>;
+const guests = [1, 2, 3, 4, 5].map((n) => ({
+  recordid: n,
+  visitor_name: `Guest ${n}`,
+  visit_type: 'guest',
+  visitor_pass_status: 'Approved',
+  visit_date: '2999-01-01',
+}));
+let service: ReturnType<typeof installFakeService>;
 
 beforeEach(() => {
   signInAnswer = accepted;
-  installFakeService((fields) => {
+  visitorsAnswer = () => guests;
+  service = installFakeService((fields) => {
     if (fields.opid === 'FS-LOGINUSER') return signInAnswer;
+    if (fields.actioncode === 'getmyvisitorrecords') return visitorsAnswer();
     if (fields.actioncode === 'getmyunitdetail') return [unitAnswerRow];
     if (fields.actioncode === 'getdashboarditemformember') {
       return {
@@ -247,6 +260,74 @@ describe('the drawer and the home tabs', () => {
     expect(sized).toContainEqual(['home', true]);
     expect(sized).not.toContainEqual(['forum-outline', true]);
     expect(sized).not.toContainEqual(['account-outline', true]);
+  });
+});
+
+describe('opening the visitor list', () => {
+  beforeEach(async () => {
+    await signedIn();
+    await launch();
+  });
+  const listReads = () => service.requestsFor('getmyvisitorrecords').length;
+  const loading = () => screen.queryByLabelText('Loading');
+  // Promise chains only: the timers (the press's wait among them) are left to run later.
+  const drain = () =>
+    act(async () => {
+      for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    });
+
+  it.each([
+    ['the home tile', () => screen.getByTestId('tile-Visitors')],
+    ['the drawer entry', () => drawerEntry('Visitors')],
+  ])('from %s, asks once and opens on the cards', async (_from, control) => {
+    const held = deferred<FakeAnswer>();
+    visitorsAnswer = () => held.promise;
+    fireEvent.press(await control());
+    await drain();
+    // The read has left; the home screen stays until its answer is in, for a moment at most.
+    expect(listReads()).toBe(1);
+    expect(topRoute()).toBe('HomeTabs');
+    held.resolve(guests);
+    await act(() => settle(20));
+    expect(topRoute()).toBe('VisitorsStack');
+    expect(screen.getByText('Guest 1')).toBeTruthy();
+    expect(loading()).toBeNull();
+    expect(listReads()).toBe(1);
+  });
+
+  it('opens with the loading layer when the answer is slow, still asking once', async () => {
+    const held = deferred<FakeAnswer>();
+    visitorsAnswer = () => held.promise;
+    await press(screen.getByTestId('tile-Visitors'));
+    expect(topRoute()).toBe('VisitorsStack');
+    expect(loading()).not.toBeNull();
+    held.resolve(guests);
+    await act(() => settle(20));
+    expect(screen.getByText('Guest 1')).toBeTruthy();
+    expect(loading()).toBeNull();
+    expect(listReads()).toBe(1);
+  });
+
+  it('opens on its failure when the read fails, and "Try again" asks anew', async () => {
+    visitorsAnswer = () => networkFailure();
+    await press(screen.getByTestId('tile-Visitors'));
+    expect(topRoute()).toBe('VisitorsStack');
+    expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy();
+    expect(listReads()).toBe(1);
+    visitorsAnswer = () => guests;
+    await press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Guest 1')).toBeTruthy();
+    expect(listReads()).toBe(2);
+  });
+
+  it('reads again each time it is shown after the first', async () => {
+    await press(screen.getByTestId('tile-Visitors'));
+    await press(await drawerEntry('Home'));
+    visitorsAnswer = () => [{ ...guests[0], visitor_name: 'Guest 9' }];
+    await press(await drawerEntry('Visitors'));
+    expect(topRoute()).toBe('VisitorsStack');
+    expect(screen.getByText('Guest 9')).toBeTruthy();
+    expect(listReads()).toBe(2);
   });
 });
 

@@ -11,6 +11,7 @@ import { colors } from '@/ui/theme';
 import { DrawerContent } from './DrawerContent';
 import { NavigationIcon } from './NavigationIcon';
 import { DRAWER_ENTRIES } from './drawerEntries';
+import { useOpenRoute } from './useOpenRoute';
 import { useWantedPath } from './useWantedPath';
 
 const Drawer = createDrawerNavigator();
@@ -25,6 +26,7 @@ const CLOSED_LAYER = { display: 'none' } as const;
  */
 export function MainDrawer() {
   useWantedPath();
+  const openRoute = useOpenRoute();
   const [open, setOpen] = useState(false);
   const overlayStyle = removesClosedDrawerLayer && !open ? CLOSED_LAYER : undefined;
   return (
@@ -48,10 +50,14 @@ export function MainDrawer() {
             listeners={({ navigation }) => ({
               drawerItemPress: (event) => {
                 const screen = entry.openAt;
-                if (!screen) return;
-                event.preventDefault();
-                navigation.navigate(entry.route, { screen });
-                navigation.dispatch(DrawerActions.closeDrawer());
+                if (screen) {
+                  event.preventDefault();
+                  navigation.navigate(entry.route, { screen });
+                  navigation.dispatch(DrawerActions.closeDrawer());
+                } else if (!navigation.isFocused()) {
+                  event.preventDefault();
+                  openRoute(entry.route, () => navigation.navigate(entry.route));
+                }
               },
             })}
             options={{

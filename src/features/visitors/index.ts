@@ -19,4 +19,5 @@ export {
   UPDATE_VISITOR_STATUS,
 } from './types';
 export { visitorsSaga } from './saga';
+export { readVisitorsAhead } from './readAhead';
 export type { VisitorsAction } from './actions';

@@ -58,7 +58,7 @@ export function visitorsReducer(
   }
 }
 
-type WithVisitors = { visitorsReducer: VisitorsReducerState };
+export type WithVisitors = { visitorsReducer: VisitorsReducerState };
 
 // Each returns a field of the slice as it is held, so references stay stable between renders.
 export const selectVisitorRecords = (state: WithVisitors) => state.visitorsReducer.visitorRecords;

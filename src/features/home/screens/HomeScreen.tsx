@@ -3,6 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_UNIT, UNIT_LIST, USER_PROFILE } from '@/app/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
+import { useOpenRoute } from '@/app/navigation/useOpenRoute';
 import { images } from '@/assets';
 import { getWaitingCountAction } from '@/features/alerts';
 import { WaitingBadge } from '@/features/alerts/screens';
@@ -41,7 +42,8 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
   const units = route.params?.unitsList ?? storedUnits;
   const defaultUnit = route.params?.defaultUnit ?? storedDefaultUnit;
 
-  const go = (name: string) => navigation.navigate(name as never);
+  const openRoute = useOpenRoute();
+  const go = (name: string) => openRoute(name, () => navigation.navigate(name as never));
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -15,6 +15,7 @@ import { EmptyList } from '@/ui/EmptyList';
 import { colors, typeSizes } from '@/ui/theme';
 
 import { getMyVisitorRecordsAction } from '../actions';
+import { takeReadAhead } from '../readAhead';
 import { FIRST_SCREEN_CARDS, type VisitorRecord } from '../records';
 import { selectVisitorRecords, selectVisitorsLoading } from '../reducer';
 import { TAB_STATUS, type VisitorTabProps } from './routes';
@@ -43,7 +44,8 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
       focused = false;
     };
   }, [dispatch, status]);
-  useFocusEffect(load);
+  // The press that opened the tab may have sent its read already: the first focus takes it.
+  useFocusEffect(useCallback(() => (takeReadAhead(status) ? undefined : load()), [load, status]));
   // The tab's header is its stack's.
   const failed = useRefreshable(GET_MY_VISITOR_RECORDS, load, navigation.getParent());
 

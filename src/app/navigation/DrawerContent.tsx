@@ -20,7 +20,8 @@ interface Props extends DrawerContentComponentProps {
 export function DrawerContent({ onOpenChange, ...props }: Props) {
   const fullname = useStoredRecord(USER_PROFILE)?.fullname;
   // A closed panel stays in the page, off screen; hidden from assistive technology, its entries
-  // do not stand beside the same names on the screen in view.
+  // do not stand beside the same names on the screen in view. Its entries are drawn only while it
+  // is open: drawn while closed, all of them were drawn again on every change of screen.
   const closed = useDrawerStatus() === 'closed';
   useEffect(() => onOpenChange?.(!closed), [closed, onOpenChange]);
 
@@ -29,7 +30,7 @@ export function DrawerContent({ onOpenChange, ...props }: Props) {
       <View style={styles.head} accessibilityRole="header">
         {fullname ? <Typography text={fullname} variant="h3" /> : null}
       </View>
-      <DrawerItemList {...props} />
+      {closed ? null : <DrawerItemList {...props} />}
     </DrawerContentScrollView>
   );
 }

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 
+import { afterNextPaint } from '@/platform/nextPaint';
 import { refreshesByPull } from '@/platform/refreshGesture';
 import { RefreshButton } from '@/ui/RefreshButton';
 
@@ -22,7 +23,15 @@ export function useRefreshable(loadType: string, load: () => void, header?: Head
   useFocusEffect(
     useCallback(() => {
       if (refreshesByPull || !header) return;
-      header.setOptions({ headerRight: () => <RefreshButton onPress={load} /> });
+      // Set once the screen's first frame is drawn: a new header option draws the stack's
+      // navigator again, which would hold that frame back.
+      let focused = true;
+      void afterNextPaint().then(() => {
+        if (focused) header.setOptions({ headerRight: () => <RefreshButton onPress={load} /> });
+      });
+      return () => {
+        focused = false;
+      };
     }, [header, load]),
   );
   return failed;

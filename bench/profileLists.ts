@@ -5,7 +5,7 @@
  * press to the first card painted. Not part of `npm run bench`: a tool for finding what to change.
  *
  * `npx tsx bench/profileLists.ts [web build folder]` (the app's bench build by default);
- * `PROFILE_RUNS` runs (3), `PROFILE_RECORDS` visitors (10,000).
+ * `PROFILE_RUNS` runs (3), `PROFILE_RECORDS` visitors (10,000), `PROFILE_VIEW` (below).
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,6 +22,9 @@ const RECORDS = Number(process.env.PROFILE_RECORDS ?? 10000);
 const FUNCTIONS = Number(process.env.PROFILE_FUNCTIONS ?? 8);
 const FILES = Number(process.env.PROFILE_FILES ?? 0);
 const STACKS = process.env.PROFILE_STACKS ? new RegExp(process.env.PROFILE_STACKS) : null;
+// PROFILE_VIEW=components: each sample by the components React was rendering (outermost three);
+// PROFILE_VIEW=entries: by the first functions of its stack (what started the work).
+const VIEW = process.env.PROFILE_VIEW;
 
 interface TraceEvent {
   name: string;
@@ -125,6 +128,27 @@ interface ChunkData {
   timeDeltas?: number[];
 }
 
+/** A sample's name in one of the other views: its components or its stack's first functions. */
+function viewOf(
+  id: number,
+  frames: Map<number, CallFrame>,
+  parents: Map<number, number>,
+  maps: Map<string, SourceMapConsumer>,
+): string | undefined {
+  const stack: string[] = [];
+  for (let up: number | undefined = id; up !== undefined; up = parents.get(up)) {
+    const f = frames.get(up);
+    if (f?.url) stack.push(place(maps, f).replace(/ .*\//, ' '));
+  }
+  stack.reverse();
+  if (VIEW === 'entries') return stack.slice(0, 7).join(' > ');
+  // A component is the function React's renderWithHooks called.
+  const components = stack.flatMap((name, i) =>
+    i > 0 && stack[i - 1].startsWith('renderWithHooks ') ? [name.split(' ')[0]] : [],
+  );
+  return components.slice(0, 3).join(' > ') || '(no component)';
+}
+
 /** The CPU profiler's samples carried in the trace, on the trace's clock, by function. */
 function traceSamples(events: TraceEvent[], maps: Map<string, SourceMapConsumer>): Sample[] {
   const frames = new Map<number, CallFrame>();
@@ -148,6 +172,7 @@ function traceSamples(events: TraceEvent[], maps: Map<string, SourceMapConsumer>
       if (name === undefined) {
         const frame = frames.get(id);
         name = frame ? place(maps, frame) : '?';
+        if (VIEW) name = viewOf(id, frames, parents, maps) ?? name;
         // With PROFILE_STACKS (a pattern), the matching functions are shown with their callers.
         if (STACKS && STACKS.test(name)) {
           const chain: string[] = [name];

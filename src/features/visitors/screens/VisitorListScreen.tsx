@@ -35,17 +35,23 @@ export function VisitorListScreen({ route, navigation }: VisitorTabProps) {
 
   // The profile is read as the tab gains focus and the request follows at once, with no render
   // in between: the device store answers a value it has opened before without decrypting it.
-  const load = useCallback(() => {
-    let focused = true;
-    void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
-      if (focused) dispatch(getMyVisitorRecordsAction({ profileId: profile?.profileid, status }));
-    });
-    return () => {
-      focused = false;
-    };
-  }, [dispatch, status]);
-  // The press that opened the tab may have sent its read already: the first focus takes it.
-  useFocusEffect(useCallback(() => (takeReadAhead(status) ? undefined : load()), [load, status]));
+  // On its first focus the tab takes the read the press that opened it has sent, if it has.
+  const read = useCallback(
+    (takingReadAhead: boolean) => {
+      let focused = true;
+      void getStoredObjectData<ProfileRecord>(USER_PROFILE).then((profile) => {
+        const profileId = profile?.profileid;
+        if (!focused || (takingReadAhead && takeReadAhead(status, profileId))) return;
+        dispatch(getMyVisitorRecordsAction({ profileId, status }));
+      });
+      return () => {
+        focused = false;
+      };
+    },
+    [dispatch, status],
+  );
+  const load = useCallback(() => read(false), [read]);
+  useFocusEffect(useCallback(() => read(true), [read]));
   // The tab's header is its stack's.
   const failed = useRefreshable(GET_MY_VISITOR_RECORDS, load, navigation.getParent());
 

@@ -295,6 +295,17 @@ describe('opening the visitor list', () => {
     expect(listReads()).toBe(1);
   });
 
+  it('stays where the resident went next while the read was out', async () => {
+    const held = deferred<FakeAnswer>();
+    visitorsAnswer = () => held.promise;
+    fireEvent.press(screen.getByTestId('tile-Visitors'));
+    await drain();
+    await press(screen.getByTestId('tile-Gate Pass'));
+    held.resolve(guests);
+    await act(() => settle(20));
+    expect(topRoute()).toBe('GatePassStack');
+  });
+
   it('opens with the loading layer when the answer is slow, still asking once', async () => {
     const held = deferred<FakeAnswer>();
     visitorsAnswer = () => held.promise;

@@ -45,12 +45,15 @@ export function useOpenRoute(): (route: string, open: () => void) => void {
         open();
         return;
       }
+      // Gone elsewhere while the read was out (another tile, the back button), the resident is
+      // not taken back to the list.
+      const pressedOn = navigationRef.getCurrentRoute()?.key;
       let opened = false;
       const openOnce = () => {
         if (opened) return;
         opened = true;
         clearTimeout(timer);
-        open();
+        if (navigationRef.getCurrentRoute()?.key === pressedOn) open();
       };
       const timer = setTimeout(openOnce, READ_AHEAD_WAIT_MS);
       readAhead(store).then(openOnce, openOnce);

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AUTH_TOKEN, storeData } from '@/app/deviceStore';
 import * as push from '@/platform/push';
@@ -202,6 +203,22 @@ describe('the drawer and the home tabs', () => {
       expect(topRoute()).toBe(route);
     }
     expect(current()).toBe('HomeScreen');
+  });
+
+  it('keeps the entries of the closed panel drawn, following the screen shown', async () => {
+    await press(screen.getByTestId('tile-Gate Pass'));
+    // Closed, as a swipe finds it before the panel opens: hidden from assistive technology.
+    const hidden = { includeHiddenElements: true };
+    const panel = within(screen.getByTestId('drawer-panel', hidden));
+    // The entry's control around its label: it tells whether it is the current one.
+    const entry = (name: string) => {
+      let node: ReactTestInstance | null = panel.getByText(name, hidden);
+      while (node && node.props.accessibilityState === undefined) node = node.parent;
+      if (!node) throw new Error(`no control around ${name}`);
+      return node;
+    };
+    expect(entry('Gate Pass').props.accessibilityState).toMatchObject({ selected: true });
+    expect(entry('Home').props.accessibilityState).toMatchObject({ selected: false });
   });
 
   it('shows the resident in the drawer head', async () => {

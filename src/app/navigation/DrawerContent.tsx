@@ -4,12 +4,16 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useEffect } from 'react';
+import { memo, useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE } from '@/app/deviceStore';
 import { useStoredRecord } from '@/app/hooks';
 import { Typography } from '@/ui/Typography';
+
+// Drawn again only for a new navigation state: its other props are new on every draw of the
+// panel, and the entries' badges follow the store by themselves.
+const Entries = memo(DrawerItemList, (before, after) => before.state === after.state);
 
 /** The drawer's panel: the resident's name at the head, then the entries. */
 interface Props extends DrawerContentComponentProps {
@@ -20,9 +24,11 @@ interface Props extends DrawerContentComponentProps {
 export function DrawerContent({ onOpenChange, ...props }: Props) {
   const fullname = useStoredRecord(USER_PROFILE)?.fullname;
   // A closed panel stays in the page, off screen; hidden from assistive technology, its entries
-  // do not stand beside the same names on the screen in view. Its entries are drawn only while it
-  // is open: drawn while closed, all of them were drawn again on every change of screen.
+  // do not stand beside the same names on the screen in view.
   const closed = useDrawerStatus() === 'closed';
+  // Every change of screen draws all the entries again. While the panel is closed they follow a
+  // moment later, in a draw of their own, so that the new screen's first frame does not wait.
+  const deferredState = useDeferredValue(props.state);
   useEffect(() => onOpenChange?.(!closed), [closed, onOpenChange]);
 
   return (
@@ -30,7 +36,7 @@ export function DrawerContent({ onOpenChange, ...props }: Props) {
       <View style={styles.head} accessibilityRole="header">
         {fullname ? <Typography text={fullname} variant="h3" /> : null}
       </View>
-      {closed ? null : <DrawerItemList {...props} />}
+      <Entries {...props} state={closed ? deferredState : props.state} />
     </DrawerContentScrollView>
   );
 }

@@ -29,6 +29,9 @@ function drawnBefore(state: AnyState | undefined, route: string): boolean {
   return false;
 }
 
+const shownRouteKey = () =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+
 /**
  * Opens one of the drawer's screens. A list drawn for the first time is read from the press:
  * the request leaves at once, and the screen opens with its first cards (or, if they take
@@ -47,13 +50,13 @@ export function useOpenRoute(): (route: string, open: () => void) => void {
       }
       // Gone elsewhere while the read was out (another tile, the back button), the resident is
       // not taken back to the list.
-      const pressedOn = navigationRef.getCurrentRoute()?.key;
+      const pressedOn = shownRouteKey();
       let opened = false;
       const openOnce = () => {
         if (opened) return;
         opened = true;
         clearTimeout(timer);
-        if (navigationRef.getCurrentRoute()?.key === pressedOn) open();
+        if (shownRouteKey() === pressedOn) open();
       };
       const timer = setTimeout(openOnce, READ_AHEAD_WAIT_MS);
       readAhead(store).then(openOnce, openOnce);

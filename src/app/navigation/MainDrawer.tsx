@@ -47,7 +47,7 @@ export function MainDrawer() {
             key={entry.route}
             name={entry.route}
             component={entry.component}
-            listeners={({ navigation }) => ({
+            listeners={({ navigation, route }) => ({
               drawerItemPress: (event) => {
                 const screen = entry.openAt;
                 if (screen) {
@@ -56,7 +56,8 @@ export function MainDrawer() {
                   navigation.dispatch(DrawerActions.closeDrawer());
                 } else if (!navigation.isFocused()) {
                   event.preventDefault();
-                  openRoute(entry.route, () => navigation.navigate(entry.route));
+                  // As the drawer's own press does: to the route with the params it holds.
+                  openRoute(entry.route, () => navigation.navigate(entry.route, route.params));
                 }
               },
             })}

@@ -4,14 +4,15 @@ import { useStore } from 'react-redux';
 
 import { readVisitorsAhead } from '@/features/visitors';
 
-import type { AppStore } from '../store';
+import type { ActionShape } from '../actionShape';
+import type { AppStore, RootState } from '../store';
 import { navigationRef } from './navigationRef';
 
 type ReadAhead = (store: AppStore) => Promise<void>;
 
 /** Lists whose first records are read from the press that opens them, before they are drawn. */
 const READ_AHEAD: Partial<Record<string, ReadAhead>> = {
-  VisitorsStack: (store) => readVisitorsAhead(store),
+  VisitorsStack: readVisitorsAhead,
 };
 
 // How long a press waits for those records before it opens the list with its loading layer.
@@ -39,7 +40,7 @@ const shownRouteKey = () =>
  * asking, then drawing the cards.
  */
 export function useOpenRoute(): (route: string, open: () => void) => void {
-  const store = useStore() as AppStore;
+  const store = useStore<RootState, ActionShape>();
   return useCallback(
     (route, open) => {
       const readAhead = READ_AHEAD[route];

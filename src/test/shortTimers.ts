@@ -31,15 +31,21 @@ export function trackShortTimers() {
   }) as typeof clearTimeout;
 }
 
+// A timer this long past its time that has not run was cleared behind our back.
+const GIVEN_UP_AFTER_MS = 100;
+
 /**
  * Resolves true once every short timer set so far is due and has had its turn to run; false at
- * once when none is pending. A timer cleared behind our back only counts until it is due.
+ * once when none is pending. A timer cleared behind our back counts until it is long overdue.
  */
 export async function shortTimersRan(): Promise<boolean> {
   if (due.size === 0) return false;
   const last = Math.max(...due.values());
-  // The timers are due in order, so one set for just after the last of them runs after them all.
+  // The timers are due in order, so one set for just after the last of them runs after them all;
+  // but the event loop's clock can lag, letting that one run a moment before one just due, which
+  // then stays noted (a run deletes it) for the next turn.
   await new Promise((resolve) => realSetTimeout(resolve, Math.max(last - Date.now(), 0) + 1));
-  for (const [handle, at] of due) if (at <= last) due.delete(handle);
+  const givenUp = Date.now() - GIVEN_UP_AFTER_MS;
+  for (const [handle, at] of due) if (at < givenUp) due.delete(handle);
   return true;
 }

@@ -210,6 +210,7 @@ export const foreignRequests: Record<string, ForeignRequest> = {
 
 export const communityOps = new Set([
   'FS-ALERT getwaitingcount',
+  'FS-ALERT getwaitingvisitors',
   'FS-ALERT sendtestalert',
   'FS-GATE gettodayvisitors',
   'FS-GATE getunits',

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import dayjs from 'dayjs';
+
 import type { Db } from '../db/types';
 
 import { FILES_PREFIX } from '../files/names';
@@ -8,6 +10,7 @@ import { type LiveMessage, type LiveRelay, clusterRelay } from '../live/relay';
 import type { PushData, PushSender } from '../push/sender';
 import type { Settings } from '../settings';
 import { type DeskRow, type RowOptions, rowOfPass } from './rows';
+import { alertOfPass } from './waiting';
 
 /** The alert a household's devices get for a visitor at the gate. */
 export type VisitorAlert = {
@@ -19,6 +22,22 @@ export type VisitorAlert = {
   unit: string;
   visitor_image: string;
   sentat: number;
+};
+
+/** A pass of the household was decided: by whom and when (ms since the epoch). */
+export type DecisionEvent = {
+  kind: 'decision';
+  recordid: string;
+  visitor_pass_status: string;
+  decidedby: string;
+  decidedat: number | null;
+};
+
+type PassDecision = {
+  unitid: number;
+  visitor_pass_status: string;
+  decidedat: string | null;
+  decidername: string | null;
 };
 
 export type TestAlert = { kind: 'test'; alertid: string; sentat: number };
@@ -145,22 +164,48 @@ export class Alerts {
       )
       .get(recordid)) as PassForAlert | undefined;
     if (!pass) return;
-    const alert: VisitorAlert = {
-      kind: 'visitor',
-      recordid: String(recordid),
-      visitor_name: pass.visitor_name,
-      visit_type: pass.visit_type,
-      visitor_mobileno: pass.visitor_mobileno,
-      unit: pass.unitno,
-      visitor_image: pass.visitor_image ? absolute(origin)(pass.visitor_image) : '',
-      sentat: this.settings.now().getTime(),
-    };
+    const alert = alertOfPass(
+      { ...pass, recordid },
+      absolute(origin),
+      this.settings.now().getTime(),
+    );
     const household = await this.householdOf(pass.unitid);
     this.hub.toResidents(household, alert);
     void this.relay.tell({ to: 'residents', profileids: household, event: alert });
     this.sendPush(await this.pushTokensOf(household), pushDataOf(alert));
     await this.sendRow(recordid);
     this.wakeAt(recordid, pass.announcedat + this.settings.gateEscalateSeconds * 1000);
+  }
+
+  /**
+   * Tells the household's devices that a pass was decided, wherever it was, once the change has
+   * committed: their prompts for it close and their lists show the new state.
+   */
+  decided(recordid: number): void {
+    this.db.afterCommit(async () => {
+      if (!this.closed) await this.sendDecision(recordid);
+    });
+  }
+
+  private async sendDecision(recordid: number): Promise<void> {
+    const pass = (await this.db
+      .prepare(
+        `SELECT p.unitid, p.visitor_pass_status, p.decidedat, r.fullname AS decidername
+         FROM visitor_passes p LEFT JOIN residents r ON r.profileid = p.decidedby
+         WHERE p.recordid = ?`,
+      )
+      .get(recordid)) as PassDecision | undefined;
+    if (!pass) return;
+    const event: DecisionEvent = {
+      kind: 'decision',
+      recordid: String(recordid),
+      visitor_pass_status: pass.visitor_pass_status,
+      decidedby: pass.decidername ?? '',
+      decidedat: pass.decidedat ? dayjs(pass.decidedat).valueOf() : null,
+    };
+    const household = await this.householdOf(pass.unitid);
+    this.hub.toResidents(household, event);
+    void this.relay.tell({ to: 'residents', profileids: household, event });
   }
 
   /** Sends the pass's row to its society's desks, once the change has committed. */

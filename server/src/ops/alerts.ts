@@ -1,4 +1,5 @@
 import { sha256 } from '../auth/tokens';
+import { alertOfPass, waitingPasses } from '../gate/waiting';
 import { DEVICE_ID } from '../http/live';
 import { BadRequest, OutcomeError, Refusal, ok } from './answers';
 import type { OpContext, Operation } from './types';
@@ -63,15 +64,15 @@ async function sendTestAlert(ctx: OpContext) {
   return ok('A test alert is on its way.', result);
 }
 
-/** Passes of the resident's units that still wait for the household's decision. */
+/** The household's visitors waiting at the gate now, oldest first, as their alerts. */
+async function waitingVisitors(ctx: OpContext) {
+  const passes = await waitingPasses(ctx.db, ctx.resident.unitids, ctx.settings.now());
+  return passes.map((pass) => alertOfPass(pass, (ref) => ctx.fileUrl(ref), pass.announcedat));
+}
+
+/** How many visitors wait at the gate for the household's decision. */
 async function waitingCount(ctx: OpContext) {
-  const row = (await ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS count FROM visitor_passes
-       WHERE ${ctx.db.memberOf('unitid')} AND visitor_pass_status = 'Open'`,
-    )
-    .get(JSON.stringify(ctx.resident.unitids))) as { count: number };
-  return { count: row.count };
+  return { count: (await waitingPasses(ctx.db, ctx.resident.unitids, ctx.settings.now())).length };
 }
 
 const opid = 'FS-ALERT';
@@ -89,6 +90,12 @@ export const operations: Operation[] = [
     actioncode: 'sendtestalert',
     answer: 'outcome',
     handle: sendTestAlert,
+  },
+  {
+    opid,
+    actioncode: 'getwaitingvisitors',
+    answer: 'data',
+    handle: waitingVisitors,
   },
   {
     opid,

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { FILES_PREFIX } from '../files/names';
 import { uploadOfAddress } from '../files/store';
 import { dayOf, stamp } from '../time';
@@ -31,18 +33,29 @@ type PassRow = {
   actual_outdate: string;
   actual_outtime: string;
   visitor_image: string;
+  announcedat: number | null;
+  decidername: string | null;
+  decidedat: string | null;
 };
 
 const SELECT_PASS = `SELECT p.recordid, p.unitid, u.blockid, b.blockname, u.unitno, p.visitor_name,
     p.visitor_mobileno, p.visitor_vehicleno, p.number_visitor, p.visit_type, p.visit_tomeet,
     p.visitor_organization, p.visit_purpose, p.visitor_pass_status, p.visitor_passnumber,
-    p.visit_date, p.visit_time, p.actual_outdate, p.actual_outtime, p.visitor_image
-  FROM visitor_passes p JOIN units u ON u.unitid = p.unitid JOIN blocks b ON b.blockid = u.blockid`;
+    p.visit_date, p.visit_time, p.actual_outdate, p.actual_outtime, p.visitor_image,
+    p.announcedat, r.fullname AS decidername, p.decidedat
+  FROM visitor_passes p JOIN units u ON u.unitid = p.unitid JOIN blocks b ON b.blockid = u.blockid
+  LEFT JOIN residents r ON r.profileid = p.decidedby`;
 
-const answerOf = (ctx: OpContext, row: PassRow) => ({
-  ...row,
-  visitor_image: ctx.fileUrl(row.visitor_image),
-});
+// Who decided and when (ms since the epoch), as the desk shows it; nothing while the pass is open.
+const answerOf = (ctx: OpContext, { decidername, decidedat, ...row }: PassRow) => {
+  const decided = row.visitor_pass_status !== 'Open';
+  return {
+    ...row,
+    visitor_image: ctx.fileUrl(row.visitor_image),
+    decidedby: decided ? (decidername ?? '') : '',
+    decidedat: decided && decidedat ? dayjs(decidedat).valueOf() : null,
+  };
+};
 
 /** Every pass of the units the resident holds now, latest visit first. */
 async function myVisitorRecords(ctx: OpContext) {
@@ -164,6 +177,7 @@ async function updatePass(ctx: OpContext) {
     )
     .run(status, ctx.resident.profileid, stamp(ctx.settings.now()), recordid);
   ctx.alerts.passChanged(recordid);
+  ctx.alerts.decided(recordid);
   return ok(
     status === 'Approved'
       ? `${pass.visitor_name} is approved to enter.`

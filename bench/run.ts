@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { runBundle } from './bundle';
 import { runGate } from './gate';
 import { OUTPUT } from './lib';
+import { runLiveOne, runLiveWorkers } from './live';
 import { runLists } from './lists';
 import { runService } from './service';
 import { runStartup } from './startup';
@@ -19,6 +20,8 @@ async function main() {
     ['lists', runLists],
     ['service', runService],
     ['gate', runGate],
+    ['live', runLiveOne],
+    ['liveWorkers', runLiveWorkers],
   ];
   for (const [name, bench] of benches) {
     console.log(`\n== ${name}`);

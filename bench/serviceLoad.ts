@@ -7,6 +7,8 @@ export type LoadOrder = {
   url: string;
   connections: number;
   seconds: number;
+  /** Requests a second over all connections; unset: as fast as the service answers. */
+  overallRate?: number;
   requests: { method: 'POST'; path: string; headers: Record<string, string>; body: string }[];
 };
 
@@ -27,6 +29,7 @@ function run(order: LoadOrder): Promise<LoadReport> {
         connections: order.connections,
         duration: order.seconds,
         requests: order.requests,
+        ...(order.overallRate ? { overallRate: order.overallRate } : {}),
       },
       (error, result) => {
         if (error) {

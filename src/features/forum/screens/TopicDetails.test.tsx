@@ -76,6 +76,15 @@ describe('topic details', () => {
     expect(screen.queryByText('Close Topic')).toBeNull();
   });
 
+  it('offers the menu on an active topic whose answer does not say whose it is', async () => {
+    const { ismine: _unsaid, ...unsaid } = topic;
+    await openTopic(() => unsaid);
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    await flush();
+    expect(screen.getByRole('menuitem', { name: 'Close Topic' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'Delete Topic' })).toBeTruthy();
+  });
+
   it('shows nothing of a refusal answered for the topic, and its send does nothing', async () => {
     const { service } = await openTopic(() => ({ statuscode: 404, message: 'No such topic' }));
     expect(screen.queryByText('COMMENTS')).toBeNull();

@@ -23,7 +23,8 @@ export function TopicSummary({ topic, onLike, onAskClose, onAskDelete }: TopicSu
     <View>
       <View style={styles.padded}>
         <OwnerHeader owner={topic.ownername} addedOn={topic.addedon}>
-          {/* Only its creator may close or delete a topic, so only the creator is offered it. */}
+          {/* A topic known to be another resident's offers no menu; without that knowledge the
+              menu is offered and the service refuses what is not the resident's own. */}
           {topic.status !== 'active' ? (
             <View style={styles.label}>
               <Typography
@@ -32,7 +33,7 @@ export function TopicSummary({ topic, onLike, onAskClose, onAskDelete }: TopicSu
                 className={[styles.labelText, LABEL_FACE]}
               />
             </View>
-          ) : topic.ismine === 'true' ? (
+          ) : topic.ismine !== 'false' ? (
             <MoreOptionsMenu
               choices={[
                 { text: 'Close Topic', onSelect: onAskClose },

@@ -113,8 +113,9 @@ function PollHeader({ poll, onAskClose, onAskDelete }: PollHeaderProps) {
   return (
     <View>
       <OwnerHeader owner={poll.ownername} addedOn={poll.addedon}>
-        {/* Only its creator may close or delete a poll, so only the creator is offered it. */}
-        {poll.ismine === 'true' && (
+        {/* A poll known to be another resident's offers no menu; without that knowledge the menu
+            is offered and the service refuses what is not the resident's own. */}
+        {poll.ismine !== 'false' && (
           <MoreOptionsMenu
             choices={[
               { text: 'Close Poll', onSelect: onAskClose },

@@ -223,6 +223,15 @@ describe('poll details', () => {
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
   });
 
+  it('offers the menu on a poll whose answer does not say whose it is', async () => {
+    const { ismine: _unsaid, ...unsaid } = fullPoll;
+    await openPoll(() => unsaid);
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    await flush();
+    expect(screen.getByRole('menuitem', { name: 'Close Poll' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'Delete Poll' })).toBeTruthy();
+  });
+
   it.each([
     ['Close Poll', 'Do you want to close the poll?', 'Yes Close', 'closepoll'],
     ['Delete Poll', 'Do you want to delete the poll?', 'Yes Delete', 'deletepoll'],

@@ -80,6 +80,9 @@ describe("the resident's profile", () => {
   it('adds a document with an uploaded file, shows its card, and deletes it after asking', async () => {
     await openProfileMenu();
     await button('Documents').click();
+    await button('Add').waitFor();
+    const listAddress = journey.page.url();
+    expect(listAddress).toMatch(/\/documents\/\d+$/);
     await button('Add').click();
     await field('Select Document Type').selectOption({ label: 'Voter Card' });
     const chooser = journey.page.waitForEvent('filechooser');
@@ -90,6 +93,8 @@ describe("the resident's profile", () => {
     await button('Add Document').click();
     expect(await toast('Document added successfully.')).toBe(GREEN);
     await journey.page.getByText('Voter card of Asha', { exact: true }).waitFor();
+    // Back on the list it came from, under the same address.
+    expect(journey.page.url()).toBe(listAddress);
 
     await button('Delete Voter Card').click();
     await journey.page.getByText("Do you want to delete the 'Voter Card' document!!").waitFor();
@@ -115,6 +120,16 @@ describe("the resident's profile", () => {
     await field('Old Password').fill(journey.system.demoPassword);
     await button('Change Password').click();
     expect(await toast(/changed/i)).toBe(GREEN);
+    // A changed password leaves nothing of itself in the form.
+    for (const label of ['Old Password', 'New Password', 'Confirm Password']) {
+      await journey.page.waitForFunction(
+        (name) =>
+          [...document.querySelectorAll('input')].some(
+            (input) => input.getAttribute('aria-label') === name && input.value === '',
+          ),
+        label,
+      );
+    }
 
     await openProfileMenu();
     await button('Logout').click();

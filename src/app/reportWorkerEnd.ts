@@ -1,7 +1,7 @@
 import type { EffectMiddleware } from 'redux-saga';
 import { call, fork } from 'redux-saga/effects';
 
-import { claimWorkerEnd } from './changeOutcome';
+import { ACCEPTED, claimWorkerEnd } from './changeOutcome';
 
 interface ForkDescriptor {
   context: unknown;
@@ -36,10 +36,12 @@ export const reportWorkerEnd: EffectMiddleware = (next) => (effect: Effect) => {
   }
   const { context, fn, args } = descriptor;
   function* reporting(): Generator {
+    let result: unknown;
     try {
-      return yield call([context, fn] as never, ...(args as never[]));
+      result = yield call([context, fn] as never, ...(args as never[]));
+      return result;
     } finally {
-      ended?.();
+      ended?.(result === ACCEPTED);
     }
   }
   next(fork(reporting));

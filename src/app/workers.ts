@@ -1,6 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
 import type { ActionShape } from './actionShape';
+import { ACCEPTED } from './changeOutcome';
 import { loadFailedAction } from './loads';
 import { failureToast, successToast } from './toast';
 
@@ -66,7 +67,7 @@ export interface OutcomeWorkerSpec<Request> {
 }
 
 /** A worker for a change operation: checks the outcome, tells it, and puts what the slice needs
- * on every path, so no loading flag is left set. */
+ * on every path, so no loading flag is left set. It returns `ACCEPTED` for an accepted change. */
 export function outcomeWorker<Request>(spec: OutcomeWorkerSpec<Request>) {
   const { operation, success, refused, failure, failedText, acceptedText, afterAccepted } = spec;
   const { refusedText = failedText ?? '', doneText = '', toasts = LONG_BARS } = spec;
@@ -87,7 +88,9 @@ export function outcomeWorker<Request>(spec: OutcomeWorkerSpec<Request>) {
       yield call(toasts.failure, outcome.message || refusedText);
       if (refused) yield put(refused(outcome));
     }
-    if (outcome.statuscode === 200 && afterAccepted) yield* afterAccepted(action.request);
+    if (outcome.statuscode !== 200) return;
+    if (afterAccepted) yield* afterAccepted(action.request);
+    return ACCEPTED;
   };
 }
 

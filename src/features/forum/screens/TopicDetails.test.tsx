@@ -93,13 +93,14 @@ describe('topic details', () => {
     expect(service.requestsFor('addforumcomment')).toHaveLength(0);
   });
 
-  it('sends a comment, reloads the topic on the first acceptance only, and keeps the text', async () => {
+  it('sends a comment, empties the field once it is added, and reloads on the first acceptance only', async () => {
     const toasts = recordToasts();
     const { service, reads } = await openTopic((f) =>
       f.actioncode === 'addforumcomment' ? { statuscode: 200, message: 'Comment added' } : topic,
     );
     expect(reads()).toBe(1);
-    fireEvent.changeText(screen.getByTestId('field-commentMessage'), 'Six works for me');
+    const field = () => screen.getByTestId('field-commentMessage');
+    fireEvent.changeText(field(), 'Six works for me');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await flush();
     expect(service.requestsFor('addforumcomment')[0].fields).toMatchObject({
@@ -107,15 +108,28 @@ describe('topic details', () => {
       attachmentdata: '[{"attachment_url":""}]',
     });
     expect(reads()).toBe(2);
-    expect(screen.getByTestId('field-commentMessage').props.value).toBe('Six works for me');
+    expect(field().props.value).toBe('');
+    fireEvent.changeText(field(), 'Or half past six');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await flush();
     expect(service.requestsFor('addforumcomment')).toHaveLength(2);
+    expect(field().props.value).toBe('');
     expect(reads()).toBe(2);
     expect(toasts.map((t) => [t.text, t.background])).toEqual([
       ['Comment added', 'green'],
       ['Comment added', 'green'],
     ]);
+  });
+
+  it.each([
+    ['a refusal', { statuscode: 500, message: 'Comments are closed' }],
+    ['a lost connection', networkFailure()],
+  ])('keeps the comment typed after %s', async (_case, answer) => {
+    await openTopic((f) => (f.actioncode === 'addforumcomment' ? answer : topic));
+    fireEvent.changeText(screen.getByTestId('field-commentMessage'), 'Six works for me');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await flush();
+    expect(screen.getByTestId('field-commentMessage').props.value).toBe('Six works for me');
   });
 
   it('likes the shown topic, then shows the count and the choice the service holds', async () => {

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useSendChange } from '@/app/hooks';
 import { selectLoadFailed } from '@/app/loads';
 import { ConfirmSheet } from '@/ui/ConfirmSheet';
 import { Icon, LoadingOverlay, Typography } from '@/ui';
@@ -30,6 +30,7 @@ const NO_COMMENTS: ForumComment[] = [];
 export function TopicDetailsScreen({ navigation, route }: Props) {
   const { topicId } = route.params;
   const dispatch = useAppDispatch();
+  const sendChange = useSendChange();
   const isLoading = useAppSelector((state) => state.forumReducer.isLoading);
   const isCommentAdded = useAppSelector((state) => state.forumReducer.isCommentAdded);
   const isForumClosed = useAppSelector((state) => state.forumReducer.isForumClosed);
@@ -59,14 +60,17 @@ export function TopicDetailsScreen({ navigation, route }: Props) {
       likeOrDislikeForumTopicAction({ topicId: shown.topicid, actionType: likeActionFor(shown) }),
     );
 
-  const send = () => {
+  const send = async () => {
     if (!topic) return;
-    dispatch(
+    const sent = comment;
+    const added = await sendChange(
       addTopicCommentAction({
-        jsonData: { forum_masterid: topic.topicid, replytoid: '', message_content: comment },
+        jsonData: { forum_masterid: topic.topicid, replytoid: '', message_content: sent },
         attachmentData: [{ attachment_url: '' }],
       }),
     );
+    // A posted comment leaves the field, unless the resident has begun another meanwhile.
+    if (added) setComment((now) => (now === sent ? '' : now));
   };
 
   const comments = topic && Array.isArray(topic.messagelist) ? topic.messagelist : NO_COMMENTS;
@@ -94,7 +98,7 @@ export function TopicDetailsScreen({ navigation, route }: Props) {
       ) : (
         <View style={styles.screen} />
       )}
-      <CommentBox text={comment} onChange={setComment} onSend={send} />
+      <CommentBox text={comment} onChange={setComment} onSend={() => void send()} />
       <LoadingOverlay isLoading={isLoading} />
       {askDelete && (
         <ConfirmSheet

@@ -23,7 +23,8 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
 
   useEffect(() => {
     // Back to the list below, which keeps its own params.
-    if (isDocumentAdded) navigation.dispatch(StackActions.popTo('documents'));
+    if (isDocumentAdded)
+      navigation.dispatch(StackActions.popTo('documents', undefined, { merge: true }));
   }, [isDocumentAdded, navigation]);
 
   // A later upload replaces an earlier one, and an empty report clears it.

@@ -18,12 +18,19 @@ export function ChangePasswordScreen({ route }: ProfileScreenProps<'changePasswo
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
 
-  const change = () => {
+  const change = async () => {
     if (password !== confirmPassword) {
       failureToast(MISMATCH_TEXT, 'long', colors.onColour);
       return;
     }
-    return send(changePasswordAction({ profileId: route.params.profileId, password, oldPassword }));
+    const changed = await send(
+      changePasswordAction({ profileId: route.params.profileId, password, oldPassword }),
+    );
+    // A password kept in the form after it took effect only invites a second, failing change.
+    if (!changed) return;
+    setOldPassword('');
+    setPassword('');
+    setConfirmPassword('');
   };
 
   return (

@@ -197,43 +197,51 @@ describe('profile edit form', () => {
 });
 
 describe('password change form', () => {
-  async function openForm() {
-    const setup = await withService(() => ({ statuscode: 200, message: 'Password changed.' }));
+  async function openForm(answer: FakeAnswer = { statuscode: 200, message: 'Password changed.' }) {
+    const setup = await withService(() => answer);
     renderProfileStack(setup.store, [
       { name: 'profile' },
       { name: 'changePassword', params: viewParams },
     ]);
     const type = (label: string, text: string) =>
       fireEvent.changeText(screen.getByLabelText(label), text);
-    return { ...setup, type };
+    const fillAndPress = async (confirmation = 'new-one') => {
+      type('Old Password', 'old-one');
+      type('New Password', 'new-one');
+      type('Confirm Password', confirmation);
+      fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+      await act(settle);
+    };
+    return { ...setup, fillAndPress };
   }
 
+  const FIELDS = ['Old Password', 'New Password', 'Confirm Password'];
+
   it('refuses differing new passwords on the phone and sends nothing', async () => {
-    const { service, toasts, type } = await openForm();
-    type('Old Password', 'old-one');
-    type('New Password', 'new-one');
-    type('Confirm Password', 'new-onE');
-    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
-    await act(settle);
+    const { service, toasts, fillAndPress } = await openForm();
+    await fillAndPress('new-onE');
     expect(toasts).toEqual([
       { text: MISMATCH_TEXT, background: 'red', textColor: colors.onColour, durationMs: 3500 },
     ]);
     expect(service.requests).toEqual([]);
+    expect(valueOf('Confirm Password')).toBe('new-onE');
   });
 
-  it('sends matching passwords with the current one and stays open with its contents', async () => {
-    const { service, type } = await openForm();
-    type('Old Password', 'old-one');
-    type('New Password', 'new-one');
-    type('Confirm Password', 'new-one');
+  it('sends matching passwords with the current one and empties the form once changed', async () => {
+    const { service, fillAndPress } = await openForm();
     expect(screen.getByLabelText('New Password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
-    await act(settle);
+    await fillAndPress();
     expect(service.requestsFor('changemypassword')[0].fields).toMatchObject({
       profileid: '301',
       password: 'new-one',
       oldpassword: 'old-one',
     });
-    expect(valueOf('Old Password')).toBe('old-one');
+    expect(FIELDS.map(valueOf)).toEqual(['', '', '']);
+  });
+
+  it('keeps what was typed when the service refuses the change', async () => {
+    const { fillAndPress } = await openForm({ statuscode: 401, message: 'Wrong password.' });
+    await fillAndPress();
+    expect(FIELDS.map(valueOf)).toEqual(['old-one', 'new-one', 'new-one']);
   });
 });

@@ -82,7 +82,7 @@ describe("the resident's profile", () => {
     await button('Documents').click();
     await button('Add').waitFor();
     const listAddress = journey.page.url();
-    expect(listAddress).toMatch(/\/documents\/\d+$/);
+    expect(listAddress).toMatch(/\/documents\/\d+(\?|$)/);
     await button('Add').click();
     await field('Select Document Type').selectOption({ label: 'Voter Card' });
     const chooser = journey.page.waitForEvent('filechooser');

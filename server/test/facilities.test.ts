@@ -3,6 +3,7 @@ import { startSignedIn } from './signedIn';
 
 // The database is made on 15 May 2026; seeded dates count from that day.
 const NOW = new Date(2026, 4, 15, 10, 0);
+const TODAY = '2026-05-15';
 const TOMORROW = '2026-05-16';
 
 let server: TestServer;
@@ -228,6 +229,43 @@ describe('booking a slot', () => {
     );
     expect(answer).toEqual({ statuscode: status, message: expect.any(String) });
     expect(await count()).toEqual(before);
+  });
+
+  it('refuses a slot of today that has started, and a second booking of a slot by one household', async () => {
+    const pool = (overrides: Record<string, unknown>) =>
+      bookingRecord('asha', { facilityid: facilityId('pool'), facilitydate: TODAY, ...overrides });
+    const count = async () =>
+      (
+        (await server.db.prepare('SELECT count(*) AS n FROM facility_bookings').get()) as {
+          n: number;
+        }
+      ).n;
+    const before = await count();
+    expect(await book(asha, pool({ slotstarttime: '06:00', slotendtime: '08:00' }))).toEqual({
+      statuscode: 409,
+      message: 'This slot has already started.',
+    });
+    expect(await count()).toBe(before);
+
+    const later = pool({ slotstarttime: '16:00', slotendtime: '18:00' });
+    expect((await book(asha, later)).statuscode).toBe(200);
+    for (let again = 0; again < 2; again += 1) {
+      expect(await book(asha, later)).toEqual({
+        statuscode: 409,
+        message: 'You have already booked this slot for this date.',
+      });
+    }
+    expect(await count()).toBe(before + 1);
+    // Another household still has the slot's other places; its booking is cancelled again so
+    // the household's list stays as seeded.
+    const { residents, units, blocks } = server.ids;
+    const his = { ...later, profileid: residents.ravi, unitid: units.raviHome, blockid: blocks.b };
+    const answer = await book(ravi, his);
+    expect(answer.statuscode).toBe(200);
+    await member(ravi, 'cancelfacilitybooking', {
+      facilitybookingid: answer.facilitybookingid as number,
+      reason: '',
+    });
   });
 
   it.each([

@@ -86,6 +86,10 @@ async function checkedBooking(ctx: OpContext) {
     .get(facility.facilityid, start ?? '', end ?? '')) as
     { recordid: number; slotstarttime: string; slotendtime: string } | undefined;
   if (!slot) throw new BadRequest('The time slot is not one the facility offers.');
+  // Slot times are the society's "HH:mm" clock times, so they compare as text.
+  if (facilitydate === today && slot.slotstarttime <= dayjs(ctx.settings.now()).format('HH:mm')) {
+    throw new OutcomeError(409, 'This slot has already started.');
+  }
   return {
     facility,
     slot,
@@ -116,10 +120,11 @@ export async function book(ctx: OpContext) {
   const { facility, slot, row } = await checkedBooking(ctx);
   return ctx.db.transaction(async () => {
     const slotTaken = 'facilityid = ? AND facilitydate = ? AND slotid = ?';
-    if (
-      (await liveBookings(ctx, slotTaken, row.facilityid, row.facilitydate, row.slotid)) >=
-      facility.maxbookingperslot
-    ) {
+    const slotOfDay = [row.facilityid, row.facilitydate, row.slotid] as const;
+    if ((await liveBookings(ctx, `${slotTaken} AND unitid = ?`, ...slotOfDay, row.unitid)) > 0) {
+      throw new OutcomeError(409, 'You have already booked this slot for this date.');
+    }
+    if ((await liveBookings(ctx, slotTaken, ...slotOfDay)) >= facility.maxbookingperslot) {
       throw new OutcomeError(409, 'This slot is already fully booked on that day.');
     }
     const today = dayOf(ctx.settings.now());

@@ -58,6 +58,9 @@ export default tseslint.config(
   {
     plugins: { 'react-hooks': reactHooks, import: importPlugin },
     settings: {
+      // Without the parser setting the import plugin cannot read TypeScript sources, and
+      // `import/no-cycle` silently finds nothing.
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: {

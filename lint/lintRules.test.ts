@@ -5,7 +5,28 @@ import path from 'node:path';
 // stand. Each case names the source, its path and the rule that must refuse it (none: lint passes).
 const LAYERS = 'import/no-restricted-paths';
 const HEX = 'no-restricted-syntax';
-const cases: [string, string, string, string | null][] = [
+const CYCLE = 'import/no-cycle';
+type Module = { filePath: string; source: string };
+const cases: [string, string, string, string | null, Module[]?][] = [
+  [
+    'two modules importing each other',
+    'src/service/lintCycleA.ts',
+    "import { b } from './lintCycleB';\nexport const a = () => b;",
+    CYCLE,
+    [
+      {
+        filePath: 'src/service/lintCycleB.ts',
+        source: "import { a } from './lintCycleA';\nexport const b = () => a;\n",
+      },
+    ],
+  ],
+  [
+    'a module importing one that does not import it back',
+    'src/service/lintCycleA.ts',
+    "import { b } from './lintCycleB';\nexport const a = () => b;",
+    null,
+    [{ filePath: 'src/service/lintCycleB.ts', source: 'export const b = 1;\n' }],
+  ],
   [
     'a shared control importing a feature',
     'src/ui/Sample.ts',
@@ -58,7 +79,7 @@ const cases: [string, string, string, string | null][] = [
     "the page's first stage drawing a feature's start-up screen",
     'src/app/sample.ts',
     "export { SignInShell } from '@/features/auth/screens/startup';",
-    false,
+    null,
   ],
   [
     'the drawer showing a feature through its screens index',
@@ -76,7 +97,11 @@ const cases: [string, string, string, string | null][] = [
 
 let found: string[][] = [];
 beforeAll(() => {
-  const input = cases.map(([, filePath, source]) => ({ filePath, source: `${source}\n` }));
+  const input = cases.map(([, filePath, source, , besides]) => ({
+    filePath,
+    source: `${source}\n`,
+    besides,
+  }));
   const output = execFileSync(process.execPath, [path.join(__dirname, 'lintSources.mjs')], {
     input: JSON.stringify(input),
     encoding: 'utf8',
@@ -85,9 +110,9 @@ beforeAll(() => {
 });
 
 describe('lint keeps the layers and the palette', () => {
-  it.each(cases.map((entry, index) => [...entry, index] as const))(
+  it.each(cases.map(([name, filePath, , rule], index) => [name, filePath, rule, index] as const))(
     '%s (%s)',
-    (_name, _path, _source, rule, index) => {
+    (_name, _path, rule, index) => {
       if (rule) expect(found[index]).toContain(rule);
       else expect(found[index]).toEqual([]);
     },

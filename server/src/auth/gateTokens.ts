@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/types';
 
 import { stamp } from '../time';
-import { sha256 } from './tokens';
+import { sha256 } from './hash';
 
 /** The signed-in gate account behind a gate token. */
 export type GateAccount = {

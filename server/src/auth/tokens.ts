@@ -1,13 +1,10 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/types';
 
-import type { Resident } from '../ops/types';
 import { stamp } from '../time';
-
-export function sha256(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
-}
+import { sha256 } from './hash';
+import type { Resident } from './resident';
 
 /** Issues a random 256-bit token; only its hash is stored. */
 export async function issueToken(

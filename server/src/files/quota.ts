@@ -1,6 +1,6 @@
 import type { Db } from '../db/types';
 
-import type { Resident } from '../ops/types';
+import type { Resident } from '../auth/resident';
 import type { UploadQuota } from '../settings';
 import { stamp } from '../time';
 

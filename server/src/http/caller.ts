@@ -2,7 +2,8 @@ import type { Db } from '../db/types';
 
 import { type GateAccount, gateOfToken } from '../auth/gateTokens';
 import { residentOfToken } from '../auth/tokens';
-import type { Resident, TokenKind } from '../ops/types';
+import type { Resident } from '../auth/resident';
+import type { TokenKind } from '../ops/types';
 
 /** Whoever a token belongs to: a resident or a gate account. */
 export type Caller = { kind: 'resident'; resident: Resident } | { kind: 'gate'; gate: GateAccount };

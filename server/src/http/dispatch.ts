@@ -4,31 +4,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Alerts } from '../gate/alerts';
 import { OutcomeError } from '../ops/answers';
 import { type Registry, keyOf } from '../ops/registry';
+import type { Operation } from '../ops/types';
 import type { Settings } from '../settings';
 import { changeVersion, recordingChange } from '../db/changes';
+import { type Admitted, admit, originOf } from './admission';
 import { AnswerCache, type CachedAnswer, GZIP_ABOVE } from './answerCache';
-import { type Caller, callerOf, wrongKindMessage } from './caller';
 import { makeContext, newFieldReads } from './context';
 import { httpStatusOf, sendAnswer, sendRefusal } from './outcome';
-
-export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
-}
-
-type Fields = Record<string, string>;
-
-/** Flat text fields of a form body, or the reason it is not one. */
-export function formFields(body: unknown): Fields | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return 'The request must be a form-encoded body.';
-  }
-  const entries: [string, string][] = [];
-  for (const [name, value] of Object.entries(body)) {
-    if (typeof value !== 'string') return `The field "${name}" is given more than once.`;
-    entries.push([name, value]);
-  }
-  return Object.fromEntries(entries);
-}
 
 // Large lists go compressed to clients that accept it (browsers and the phone's HTTP client do).
 async function sendCached(
@@ -45,7 +27,84 @@ async function sendCached(
   return reply.send(entry.body);
 }
 
-export const SIGN_IN_AGAIN = 'Your session has ended. Please sign in again.';
+type Request = {
+  db: Db;
+  settings: Settings;
+  alerts: Alerts;
+  req: FastifyRequest;
+  admitted: Admitted<Operation>;
+};
+
+function gaveNoAnswer(op: Operation): Error {
+  return new Error(`${op.opid}/${op.actioncode ?? ''} gave no answer`);
+}
+
+/** Runs an operation as it is; a change bumps the change counter before it is answered. */
+async function runOperation(reply: FastifyReply, request: Request): Promise<FastifyReply> {
+  const { db, settings, alerts, req } = request;
+  const { fields, caller, target: op } = request.admitted;
+  const ctx = makeContext(db, settings, fields, caller, originOf(req), req.ip, alerts);
+  // The counter moves in the change's own transaction on SQLite and right after its commit on
+  // PostgreSQL, so once a change is answered no process on the database serves an answer from
+  // before it.
+  const bumps = !!op.changes && !op.public && !op.endsSession;
+  const answer = bumps ? await recordingChange(db, () => op.handle(ctx)) : await op.handle(ctx);
+  if (answer === undefined) throw gaveNoAnswer(op);
+  return sendAnswer(reply, answer);
+}
+
+/** Serves a read from the answers kept, building and keeping it when none is. */
+async function serveKept(
+  reply: FastifyReply,
+  request: Request,
+  cache: AnswerCache,
+): Promise<FastifyReply> {
+  const { db, settings, alerts, req } = request;
+  const { fields, caller, target: op } = request.admitted;
+  const origin = originOf(req);
+  const opKey = keyOf(op.opid, op.actioncode);
+  const scope = caller?.kind === 'resident' ? `${caller.resident.profileid}\u0000${origin}` : '';
+
+  /** Runs the read and keeps its answer under the fields it read. */
+  const build = async (): Promise<{ entry: CachedAnswer } | { refusal: unknown }> => {
+    // Read before the answer is built: a change landing meanwhile leaves the entry behind.
+    const version = await changeVersion(db);
+    const reads = newFieldReads();
+    // An answer built from the clock can go out of date with nothing changed: it is noted.
+    let dated = false;
+    const now = () => {
+      dated = true;
+      return settings.now();
+    };
+    const watched = { ...settings, now };
+    const ctx = makeContext(db, watched, fields, caller, origin, req.ip, alerts, reads);
+    const answer = await op.handle(ctx);
+    if (answer === undefined) throw gaveNoAnswer(op);
+    if (httpStatusOf(answer) !== 200) return { refusal: answer };
+    const shape = AnswerCache.shapeOf(reads.names, reads.all);
+    const json = JSON.stringify(answer);
+    return { entry: cache.put(scope, opKey, shape, fields, version, json, dated) };
+  };
+
+  const version = await changeVersion(db);
+  const found = cache.find(scope, opKey, fields, version);
+  if (found?.stale && !found.entry.rebuilding) {
+    // Served as it is while one rebuild runs after this answer has gone out.
+    const { entry } = found;
+    entry.rebuilding = true;
+    setImmediate(() => {
+      build().then(
+        // A refusal now (the record has gone, say) must not leave the old answer served.
+        (built) => ('entry' in built ? (entry.rebuilding = false) : cache.forget(entry)),
+        () => cache.forget(entry),
+      );
+    });
+  }
+  if (found) return sendCached(req, reply, cache, found.entry);
+  const built = await cache.buildOnce(scope, opKey, fields, version, build);
+  if ('entry' in built) return sendCached(req, reply, cache, built.entry);
+  return sendAnswer(reply, built.refusal);
+}
 
 export function registerDispatch(
   app: FastifyInstance,
@@ -58,88 +117,26 @@ export function registerDispatch(
     settings.now().getTime(),
   );
   app.post('/servicedispatch.jsp', async (req, reply) => {
-    const type = req.headers['content-type'] ?? '';
-    if (!/^application\/x-www-form-urlencoded\b/i.test(type)) {
-      return sendRefusal(reply, 415, 'The request must be form-encoded.');
-    }
-    const fields = formFields(req.body);
-    if (typeof fields === 'string') return sendRefusal(reply, 400, fields);
-    const opid = fields.opid?.trim();
-    if (!opid) return sendRefusal(reply, 400, 'opid is missing.');
-    const op = registry.find(opid, fields.actioncode || undefined);
-    if (!op) return sendRefusal(reply, 404, 'Unknown operation.');
-
-    // The token is looked up once; the handler reads its resident or gate from its context.
-    let caller: Caller | null = null;
-    if (!op.public) {
-      const token = fields.authtoken;
-      caller = token
-        ? ((await callerOf(db, token, settings.now(), settings.tokenIdleSeconds)) ?? null)
-        : null;
-      if (!caller) return sendRefusal(reply, 401, SIGN_IN_AGAIN);
-      const wanted = op.token ?? 'resident';
-      if (caller.kind !== wanted) return sendRefusal(reply, 403, wrongKindMessage(wanted));
-    }
-    const resident = caller?.kind === 'resident' ? caller.resident : null;
-    const origin = originOf(req);
-    const opKey = keyOf(op.opid, op.actioncode);
-    const scope = resident ? `${resident.profileid}\u0000${origin}` : '';
-
-    /** Runs the read and keeps its answer under the fields it read. */
-    const build = async (): Promise<{ entry: CachedAnswer } | { refusal: unknown }> => {
-      // Read before the answer is built: a change landing meanwhile leaves the entry behind.
-      const version = await changeVersion(db);
-      const reads = newFieldReads();
-      // An answer built from the clock can go out of date with nothing changed: it is noted.
-      let dated = false;
-      const now = () => {
-        dated = true;
-        return settings.now();
-      };
-      const watched = { ...settings, now };
-      const ctx = makeContext(db, watched, fields, caller, origin, req.ip, alerts, reads);
-      const answer = await op.handle(ctx);
-      if (answer === undefined) throw new Error(`${opid}/${op.actioncode ?? ''} gave no answer`);
-      if (httpStatusOf(answer) !== 200) return { refusal: answer };
-      const shape = AnswerCache.shapeOf(reads.names, reads.all);
-      const json = JSON.stringify(answer);
-      return { entry: cache.put(scope, opKey, shape, fields, version, json, dated) };
-    };
-
+    const admitted = await admit<Operation>(db, settings, req, reply, (fields) => {
+      const opid = fields.opid?.trim();
+      if (!opid) return { status: 400, message: 'opid is missing.' };
+      const op = registry.find(opid, fields.actioncode || undefined);
+      if (!op) return { status: 404, message: 'Unknown operation.' };
+      return { target: op, token: op.public ? null : (op.token ?? 'resident') };
+    });
+    if (!admitted) return reply;
+    const { target: op, caller } = admitted;
+    const request = { db, settings, alerts, req, admitted };
     try {
       const cacheable =
-        settings.answerCacheMs > 0 && resident !== null && op.answer === 'data' && !op.changes;
-      if (cacheable) {
-        const version = await changeVersion(db);
-        const found = cache.find(scope, opKey, fields, version);
-        if (found?.stale && !found.entry.rebuilding) {
-          // Served as it is while one rebuild runs after this answer has gone out.
-          const { entry } = found;
-          entry.rebuilding = true;
-          setImmediate(() => {
-            build().then(
-              // A refusal now (the record has gone, say) must not leave the old answer served.
-              (built) => ('entry' in built ? (entry.rebuilding = false) : cache.forget(entry)),
-              () => cache.forget(entry),
-            );
-          });
-        }
-        if (found) return await sendCached(req, reply, cache, found.entry);
-        const built = await cache.buildOnce(scope, opKey, fields, version, build);
-        if ('entry' in built) return await sendCached(req, reply, cache, built.entry);
-        return sendAnswer(reply, built.refusal);
-      }
-      const ctx = makeContext(db, settings, fields, caller, origin, req.ip, alerts);
-      // A change bumps the change counter before it is answered (in its own transaction on
-      // SQLite, right after its commit on PostgreSQL), so once a change is answered no process on
-      // the database serves an answer from before it.
-      const bumps = !!op.changes && !op.public && !op.endsSession;
-      const answer = bumps ? await recordingChange(db, () => op.handle(ctx)) : await op.handle(ctx);
-      if (answer === undefined) throw new Error(`${opid}/${op.actioncode ?? ''} gave no answer`);
-      return sendAnswer(reply, answer);
+        settings.answerCacheMs > 0 &&
+        caller?.kind === 'resident' &&
+        op.answer === 'data' &&
+        !op.changes;
+      return await (cacheable ? serveKept(reply, request, cache) : runOperation(reply, request));
     } catch (error) {
       if (error instanceof OutcomeError) return sendRefusal(reply, error.statuscode, error.message);
-      console.error(`dispatch ${opid}/${op.actioncode ?? ''} failed:`, error);
+      console.error(`dispatch ${op.opid}/${op.actioncode ?? ''} failed:`, error);
       return sendRefusal(reply, 500, 'The service could not complete the request.');
     }
   });

@@ -1,51 +1,14 @@
 import type { Db } from '../db/types';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { gateTokenLives } from '../auth/gateTokens';
 import { residentOfToken } from '../auth/tokens';
 import type { Alerts } from '../gate/alerts';
+import { DEVICE_ID, DEVICE_ID_REFUSAL } from '../live/deviceId';
 import { openStream } from '../live/stream';
-import type { TokenKind } from '../ops/types';
 import type { Settings } from '../settings';
-import { type Caller, callerOf, wrongKindMessage } from './caller';
-import { SIGN_IN_AGAIN, formFields, originOf } from './dispatch';
+import { admit, originOf } from './admission';
 import { sendRefusal } from './outcome';
-
-export const DEVICE_ID = /^[A-Za-z0-9_-]{8,100}$/;
-
-type Admitted = { fields: Record<string, string>; caller: Caller; token: string };
-
-/** The form and caller of a live channel request, or the refusal already sent. */
-async function admit(
-  db: Db,
-  settings: Settings,
-  req: FastifyRequest,
-  reply: FastifyReply,
-  wanted: TokenKind,
-): Promise<Admitted | undefined> {
-  if (!/^application\/x-www-form-urlencoded\b/i.test(req.headers['content-type'] ?? '')) {
-    sendRefusal(reply, 415, 'The request must be form-encoded.');
-    return undefined;
-  }
-  const fields = formFields(req.body);
-  if (typeof fields === 'string') {
-    sendRefusal(reply, 400, fields);
-    return undefined;
-  }
-  const token = fields.authtoken ?? '';
-  const caller = token
-    ? await callerOf(db, token, settings.now(), settings.tokenIdleSeconds)
-    : undefined;
-  if (!caller) {
-    sendRefusal(reply, 401, SIGN_IN_AGAIN);
-    return undefined;
-  }
-  if (caller.kind !== wanted) {
-    sendRefusal(reply, 403, wrongKindMessage(wanted));
-    return undefined;
-  }
-  return { fields, caller, token };
-}
 
 /** The live channels: residents' devices at "/live", gate desks at "/gate/live". */
 export function registerLive(
@@ -62,13 +25,16 @@ export function registerLive(
   };
 
   app.post('/live', async (req, reply) => {
-    const admitted = await admit(db, settings, req, reply, 'resident');
+    const admitted = await admit(db, settings, req, reply, () => ({
+      target: null,
+      token: 'resident',
+    }));
     if (!admitted) return reply;
     const { fields, caller, token } = admitted;
-    if (caller.kind !== 'resident') return reply;
+    if (caller?.kind !== 'resident') return reply;
     const deviceid = fields.deviceid ?? '';
     if (!DEVICE_ID.test(deviceid)) {
-      return sendRefusal(reply, 400, 'deviceid must be 8 to 100 letters, digits, "-" or "_".');
+      return sendRefusal(reply, 400, DEVICE_ID_REFUSAL);
     }
     let remove = () => {};
     const stream = openStream(reply, {
@@ -84,10 +50,10 @@ export function registerLive(
   });
 
   app.post('/gate/live', async (req, reply) => {
-    const admitted = await admit(db, settings, req, reply, 'gate');
+    const admitted = await admit(db, settings, req, reply, () => ({ target: null, token: 'gate' }));
     if (!admitted) return reply;
     const { caller, token } = admitted;
-    if (caller.kind !== 'gate') return reply;
+    if (caller?.kind !== 'gate') return reply;
     let remove = () => {};
     const stream = openStream(reply, {
       ...timing,

@@ -12,7 +12,7 @@ import { keepUpload } from '../files/store';
 import { GATE_PICTURE_TYPES, gateUploads, keepGateUpload } from '../gate/uploads';
 import type { Settings } from '../settings';
 import { type Caller, callerOf } from './caller';
-import { SIGN_IN_AGAIN, originOf } from './dispatch';
+import { SIGN_IN_AGAIN, originOf } from './admission';
 import { DRAIN_LIMIT_BYTES, drainBody } from './drain';
 import { sendAnswer, sendRefusal } from './outcome';
 

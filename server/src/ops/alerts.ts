@@ -1,6 +1,6 @@
-import { sha256 } from '../auth/tokens';
+import { sha256 } from '../auth/hash';
 import { alertOfPass, waitingPasses } from '../gate/waiting';
-import { DEVICE_ID } from '../http/live';
+import { DEVICE_ID, DEVICE_ID_REFUSAL } from '../live/deviceId';
 import { BadRequest, OutcomeError, Refusal, ok } from './answers';
 import type { OpContext, Operation } from './types';
 
@@ -10,7 +10,7 @@ type Stage = (typeof STAGES)[number];
 function deviceOf(ctx: OpContext): string {
   const deviceid = ctx.field('deviceid');
   if (!DEVICE_ID.test(deviceid)) {
-    throw new BadRequest('deviceid must be 8 to 100 letters, digits, "-" or "_".');
+    throw new BadRequest(DEVICE_ID_REFUSAL);
   }
   return deviceid;
 }

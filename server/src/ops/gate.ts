@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { sha256 } from '../auth/tokens';
+import { sha256 } from '../auth/hash';
 import { FILES_PREFIX } from '../files/names';
 import { todayRows } from '../gate/rows';
 import { gateUploadOfAddress } from '../gate/uploads';

@@ -1,21 +1,9 @@
 import type { Db } from '../db/types';
 
 import type { GateAccount } from '../auth/gateTokens';
+import type { Resident } from '../auth/resident';
 import type { Alerts } from '../gate/alerts';
 import type { Settings } from '../settings';
-
-/** The signed-in resident behind a token. */
-export type Resident = {
-  profileid: number;
-  masterid: number;
-  fullname: string;
-  email: string;
-  passcode: string;
-  /** Units the resident holds now (holdings not marked deleted), default unit first. */
-  unitids: number[];
-  /** The resident's default unit, when he holds one. */
-  defaultunitid: number | null;
-};
 
 export type OpContext = {
   db: Db;

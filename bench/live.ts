@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { sha256 } from '../server/src/auth/tokens';
+import { sha256 } from '../server/src/auth/hash';
 import { connect } from '../server/src/db/open';
 import { stamp } from '../server/src/time';
 import { startService } from '../testkit/service';

@@ -17,9 +17,51 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   lockSeconds: 5 * 60,
 };
 
+/** What taking an attempt gives: whether its password may be checked, and any lock meanwhile. */
+export type Attempt = {
+  /** False: too many attempts already; refuse without checking the password. */
+  mayCheck: boolean;
+  /** The latest end of a lock on the account or the address (0: none). */
+  lockedUntil: number;
+};
+
+/** A guarded password check: right, wrong, or refused (unchecked, or the one that set a lock). */
+export type Verdict =
+  { outcome: 'right' } | { outcome: 'wrong' } | { outcome: 'locked'; waitMs: number };
+
+// Conflicts PostgreSQL may report even for one statement; a few tries, then the attempt is refused.
+const CONFLICTS = new Set(['40001', '40P01']);
+const TRIES = 4;
+
+const codeOf = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'code' in error
+    ? String((error as { code: unknown }).code)
+    : '';
+
+// The stored row's count no longer holds: its lock ran out, or (unlocked) its window did.
+const FRESH = `((signin_attempts.lockeduntil > 0 AND signin_attempts.lockeduntil <= CAST(@now AS BIGINT))
+    OR (signin_attempts.lockeduntil = 0
+      AND signin_attempts.windowstart <= CAST(@windowfrom AS BIGINT)))`;
+
+// One atomic step: the attempt is counted, a run-out lock or window starts the count afresh, and
+// the attempt that reaches the limit sets the lock, all before any password is looked at.
+const TAKE = `
+  INSERT INTO signin_attempts (key, attempts, windowstart, lockeduntil)
+  VALUES (@key, 1, CAST(@now AS BIGINT), CASE WHEN @max <= 1 THEN CAST(@lockend AS BIGINT) ELSE 0 END)
+  ON CONFLICT (key) DO UPDATE SET
+    attempts = CASE WHEN ${FRESH} THEN 1 ELSE signin_attempts.attempts + 1 END,
+    windowstart = CASE WHEN ${FRESH} THEN CAST(@now AS BIGINT) ELSE signin_attempts.windowstart END,
+    lockeduntil = CASE
+      WHEN ${FRESH} THEN CASE WHEN @max <= 1 THEN CAST(@lockend AS BIGINT) ELSE 0 END
+      WHEN signin_attempts.lockeduntil > 0 THEN signin_attempts.lockeduntil
+      WHEN signin_attempts.attempts + 1 >= @max THEN CAST(@lockend AS BIGINT)
+      ELSE 0 END
+  RETURNING attempts, lockeduntil`;
+
 /**
- * Failed sign-ins counted per account and per network address in the database, so every
- * service process on it counts the same failures and honours the same locks.
+ * Sign-in attempts counted per account and per network address in the database, so every service
+ * process on it counts the same attempts and honours the same locks. An attempt is taken before
+ * its password is checked, so however many arrive at once, no more than the limit are checked.
  */
 export class SignInThrottle {
   constructor(
@@ -27,71 +69,94 @@ export class SignInThrottle {
     private readonly limits: ThrottleSettings,
   ) {}
 
-  /** Milliseconds still to wait before the account may try again from this peer (0: may try). */
-  async waitMs(account: string, peer: string | undefined, now: number): Promise<number> {
-    const keys = peer ? [`account:${account}`, `peer:${peer}`] : [`account:${account}`];
-    let until = 0;
-    for (const key of keys) until = Math.max(until, await this.lockedUntil(key, now));
-    return until > now ? until - now : 0;
-  }
-
-  async recordFailure(account: string, peer: string | undefined, now: number): Promise<void> {
-    // One transaction: the count and the lock it may set are one step for every process.
-    await this.db.transaction(async () => {
-      await this.fail(`account:${account}`, this.limits.maxFailures, now);
-      if (peer) await this.fail(`peer:${peer}`, this.limits.maxFailuresPerPeer, now);
-      await this.db
-        .prepare('DELETE FROM signin_failures WHERE failedat <= ?')
-        .run(now - this.limits.windowSeconds * 1000);
-      // Failures behind a lock that has run out go with it: the count starts afresh.
-      await this.db
-        .prepare(
-          `DELETE FROM signin_failures
-             WHERE key IN (SELECT key FROM signin_locks WHERE lockeduntil <= ?)`,
-        )
-        .run(now);
-      await this.db.prepare('DELETE FROM signin_locks WHERE lockeduntil <= ?').run(now);
-    });
-  }
-
-  /** A right password clears the account's count, not the peer's. */
-  async recordSuccess(account: string): Promise<void> {
-    const key = `account:${account}`;
-    await this.db.transaction(async () => {
-      await this.db.prepare('DELETE FROM signin_failures WHERE key = ?').run(key);
-      await this.db.prepare('DELETE FROM signin_locks WHERE key = ?').run(key);
-    });
-  }
-
-  private async lockedUntil(key: string, now: number): Promise<number> {
-    const row = (await this.db
-      .prepare('SELECT lockeduntil FROM signin_locks WHERE key = ? AND lockeduntil > ?')
-      .get(key, now)) as { lockeduntil: number } | undefined;
-    return row?.lockeduntil ?? 0;
-  }
-
-  private async fail(key: string, max: number, now: number): Promise<void> {
-    const lock = (await this.db
-      .prepare('SELECT lockeduntil FROM signin_locks WHERE key = ?')
-      .get(key)) as { lockeduntil: number } | undefined;
-    // A lock that has run out starts the count afresh.
-    if (lock && lock.lockeduntil <= now) {
-      await this.db.prepare('DELETE FROM signin_failures WHERE key = ?').run(key);
-      await this.db.prepare('DELETE FROM signin_locks WHERE key = ?').run(key);
+  /**
+   * Takes an attempt and runs `check` (the password's) only when the attempt may be checked; a
+   * right password clears the account's count.
+   */
+  async guard(
+    account: string,
+    peer: string | undefined,
+    now: number,
+    check: () => Promise<boolean> | boolean,
+  ): Promise<Verdict> {
+    const taken = await this.take(account, peer, now);
+    const waitMs = Math.max(taken.lockedUntil - now, 0);
+    if (!taken.mayCheck)
+      return { outcome: 'locked', waitMs: waitMs || this.limits.lockSeconds * 1000 };
+    if (await check()) {
+      await this.succeeded(account, peer);
+      return { outcome: 'right' };
     }
-    await this.db
-      .prepare('INSERT INTO signin_failures (key, failedat) VALUES (?, ?)')
-      .run(key, now);
-    const { n } = (await this.db
-      .prepare('SELECT COUNT(*) AS n FROM signin_failures WHERE key = ? AND failedat > ?')
-      .get(key, now - this.limits.windowSeconds * 1000)) as { n: number };
-    if (n >= max) {
+    return waitMs > 0 ? { outcome: 'locked', waitMs } : { outcome: 'wrong' };
+  }
+
+  /** Counts one attempt for the account, and for the peer unless the account refuses it. */
+  async take(account: string, peer: string | undefined, now: number): Promise<Attempt> {
+    try {
+      return await this.retried(async () => {
+        const own = await this.count(`account:${account}`, this.limits.maxFailures, now);
+        if (!own.mayCheck || !peer) return own;
+        const peers = await this.count(`peer:${peer}`, this.limits.maxFailuresPerPeer, now);
+        return {
+          mayCheck: peers.mayCheck,
+          lockedUntil: Math.max(own.lockedUntil, peers.lockedUntil),
+        };
+      });
+    } catch (error) {
+      // The count could not be taken for contention: the attempt is refused, as a lock would.
+      if (!CONFLICTS.has(codeOf(error))) throw error;
+      return { mayCheck: false, lockedUntil: now + this.limits.lockSeconds * 1000 };
+    }
+  }
+
+  /**
+   * A right password clears the account's count; the address gives back the attempt it counted,
+   * so residents behind one address who sign in do not lock it.
+   */
+  async succeeded(account: string, peer: string | undefined): Promise<void> {
+    await this.retried(async () => {
+      await this.db.prepare('DELETE FROM signin_attempts WHERE key = ?').run(`account:${account}`);
+      if (!peer) return;
       await this.db
         .prepare(
-          `INSERT INTO signin_locks (key, lockeduntil) VALUES (?, ?)
-           ON CONFLICT (key) DO UPDATE SET lockeduntil = excluded.lockeduntil`,
+          `UPDATE signin_attempts SET attempts = attempts - 1,
+             lockeduntil = CASE WHEN attempts - 1 < ? THEN 0 ELSE lockeduntil END
+           WHERE key = ? AND attempts > 0`,
         )
-        .run(key, now + this.limits.lockSeconds * 1000);
+        .run(this.limits.maxFailuresPerPeer, `peer:${peer}`);
+    }).catch((error: unknown) => {
+      // Left counted: the resident is in, and the count runs out with its window.
+      if (!CONFLICTS.has(codeOf(error))) throw error;
+    });
+  }
+
+  private async count(key: string, max: number, now: number): Promise<Attempt> {
+    const windowfrom = now - this.limits.windowSeconds * 1000;
+    const row = (await this.db.prepare(TAKE).get({
+      key,
+      now,
+      max,
+      windowfrom,
+      lockend: now + this.limits.lockSeconds * 1000,
+    })) as { attempts: number; lockeduntil: number };
+    await this.db
+      .prepare('DELETE FROM signin_attempts WHERE windowstart <= ? AND lockeduntil <= ?')
+      .run(windowfrom, now);
+    return {
+      mayCheck: row.attempts <= max,
+      lockedUntil: row.lockeduntil > now ? row.lockeduntil : 0,
+    };
+  }
+
+  /** Each statement commits alone, outside any transaction the operation holds. */
+  private async retried<T>(work: () => Promise<T>): Promise<T> {
+    for (let tries = 1; ; tries += 1) {
+      try {
+        return await this.db.outside(work);
+      } catch (error) {
+        if (!CONFLICTS.has(codeOf(error)) || tries >= TRIES) throw error;
+        await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * tries));
+      }
     }
   }
 }

@@ -130,6 +130,7 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
       if (scope) scope.committed.push(work);
       else laterOutside(inside, work);
     },
+    outside: (work) => inside.exit(work),
     memberOf: (expr, param = '?', of = 'id') =>
       `${expr} IN (SELECT ${of === 'id' ? 'CAST(value AS bigint)' : 'value'}
         FROM json_array_elements_text(CAST(${param} AS json)))`,

@@ -99,6 +99,7 @@ export function openSqlite(file: string, busyMs = 5000): Db {
       if (committed) committed.push(work);
       else runSoon(work);
     },
+    outside: (work) => work(),
     memberOf: (expr, param = '?') => `${expr} IN (SELECT value FROM json_each(${param}))`,
     async resyncIds() {
       // AUTOINCREMENT continues above the highest id a table holds.

@@ -36,6 +36,12 @@ export type Db = {
    */
   afterCommit(work: () => unknown): void;
   /**
+   * Runs `work` with its statements each committed on their own, even inside an open
+   * transaction, where the engine has more than one connection (PostgreSQL); SQLite's single
+   * connection runs them in the open transaction, whose writer is alone anyway.
+   */
+  outside<T>(work: () => Promise<T>): Promise<T>;
+  /**
    * SQL that holds when `expr` is one of the values of a JSON list bound at `param`: numbers (ids)
    * unless `of` is 'text'.
    */

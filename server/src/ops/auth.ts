@@ -47,19 +47,16 @@ async function signIn(ctx: OpContext) {
   const peer = countedPeer(ctx.peer);
   const throttle = throttleFor(ctx.db, ctx.settings.signInThrottle);
   const now = ctx.settings.now().getTime();
-  const wait = await throttle.waitMs(key, peer, now);
-  if (wait > 0) return lockedOut(wait);
-
-  const account = await findAccount(ctx, username);
-  const matches = verifyPassword(password, account?.passwordhash ?? decoyHash());
-  if (!account?.passwordhash || !matches) {
-    await throttle.recordFailure(key, peer, now);
-    const locked = await throttle.waitMs(key, peer, now);
-    return locked > 0
-      ? lockedOut(locked)
-      : signInRefusal(401, 'FAILED', 'Invalid email or password.');
+  let account: Awaited<ReturnType<typeof findAccount>>;
+  const verdict = await throttle.guard(key, peer, now, async () => {
+    account = await findAccount(ctx, username);
+    const matches = verifyPassword(password, account?.passwordhash ?? decoyHash());
+    return !!account?.passwordhash && matches;
+  });
+  if (verdict.outcome === 'locked') return lockedOut(verdict.waitMs);
+  if (verdict.outcome === 'wrong' || !account) {
+    return signInRefusal(401, 'FAILED', 'Invalid email or password.');
   }
-  await throttle.recordSuccess(key);
   const authtoken = await issueToken(
     ctx.db,
     account.profileid,

@@ -1,6 +1,6 @@
 import { issueGateToken } from '../auth/gateTokens';
 import { decoyHash, verifyPassword } from '../auth/passwords';
-import { throttleFor, waitText } from '../auth/throttle';
+import { countedPeer, lockMessage, throttleFor } from '../auth/throttle';
 import { OutcomeError } from './answers';
 import type { OpContext } from './types';
 
@@ -17,10 +17,6 @@ function refusal(statuscode: number, status: string, message: string) {
   return { wsstatus: { status, message }, statuscode, message };
 }
 
-// Loopback peers are a proxy in front of the service or a local test: one address for everyone.
-const isLoopback = (address: string) =>
-  /^(127\.|::1$|::ffff:127\.)/.test(address) || address === '' || address === 'localhost';
-
 function text(ctx: OpContext, name: string, max: number): string {
   const value = ctx.field(name);
   if (value.length > max) throw new OutcomeError(400, `${name} is too long.`);
@@ -32,30 +28,24 @@ async function attempt(ctx: OpContext) {
   const password = text(ctx, 'password', 1024);
   // The same throttle as residents' sign-in, counted by the address as typed.
   const key = username.trim().toLowerCase();
-  const peer = isLoopback(ctx.peer) ? undefined : ctx.peer;
+  const peer = countedPeer(ctx.peer);
   const throttle = throttleFor(ctx.db, ctx.settings.signInThrottle);
   const now = ctx.settings.now();
-  const locked = (ms: number) =>
-    refusal(
-      429,
-      'LOCKED',
-      `Too many failed sign-in attempts. Please wait ${waitText(ms)} and try again.`,
-    );
-  const wait = await throttle.waitMs(key, peer, now.getTime());
-  if (wait > 0) return locked(wait);
-
-  const account = (await ctx.db
-    .prepare(
-      `SELECT g.gateid, g.fullname, g.email, g.passwordhash, s.societyname
-       FROM gate_accounts g JOIN societies s ON s.societyid = g.societyid WHERE g.email = ?`,
-    )
-    .get(key)) as GateRow | undefined;
-  if (!verifyPassword(password, account?.passwordhash ?? decoyHash()) || !account) {
-    await throttle.recordFailure(key, peer, now.getTime());
-    const after = await throttle.waitMs(key, peer, now.getTime());
-    return after > 0 ? locked(after) : refusal(401, 'FAILED', 'Invalid email or password.');
+  const locked = (ms: number) => refusal(429, 'LOCKED', lockMessage(ms));
+  let account: GateRow | undefined;
+  const verdict = await throttle.guard(key, peer, now.getTime(), async () => {
+    account = (await ctx.db
+      .prepare(
+        `SELECT g.gateid, g.fullname, g.email, g.passwordhash, s.societyname
+         FROM gate_accounts g JOIN societies s ON s.societyid = g.societyid WHERE g.email = ?`,
+      )
+      .get(key)) as GateRow | undefined;
+    return verifyPassword(password, account?.passwordhash ?? decoyHash()) && !!account;
+  });
+  if (verdict.outcome === 'locked') return locked(verdict.waitMs);
+  if (verdict.outcome === 'wrong' || !account) {
+    return refusal(401, 'FAILED', 'Invalid email or password.');
   }
-  await throttle.recordSuccess(key);
   return {
     wsstatus: { status: 'OK', message: 'Signed in successfully.' },
     statuscode: 200,

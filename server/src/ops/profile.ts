@@ -215,17 +215,14 @@ async function changePassword(ctx: OpContext) {
   const peer = countedPeer(ctx.peer);
   const throttle = throttleFor(ctx.db, ctx.settings.signInThrottle);
   const now = ctx.settings.now().getTime();
-  const wait = await throttle.waitMs(account, peer, now);
-  if (wait > 0) return refused(lockMessage(wait), 429);
-  const row = (await ctx.db
-    .prepare('SELECT passwordhash FROM residents WHERE profileid = ?')
-    .get(profileid)) as { passwordhash: string | null };
-  if (!row.passwordhash || !verifyPassword(current, row.passwordhash)) {
-    await throttle.recordFailure(account, peer, now);
-    const locked = await throttle.waitMs(account, peer, now);
-    return locked > 0 ? refused(lockMessage(locked), 429) : refused(WRONG_PASSWORD, 403);
-  }
-  await throttle.recordSuccess(account);
+  const verdict = await throttle.guard(account, peer, now, async () => {
+    const row = (await ctx.db
+      .prepare('SELECT passwordhash FROM residents WHERE profileid = ?')
+      .get(profileid)) as { passwordhash: string | null };
+    return !!row.passwordhash && verifyPassword(current, row.passwordhash);
+  });
+  if (verdict.outcome === 'locked') return refused(lockMessage(verdict.waitMs), 429);
+  if (verdict.outcome === 'wrong') return refused(WRONG_PASSWORD, 403);
   await ctx.db
     .prepare('UPDATE residents SET passwordhash = ? WHERE profileid = ?')
     .run(hashPassword(password), profileid);

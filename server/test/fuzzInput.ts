@@ -65,6 +65,7 @@ const HOSTILE_TEXTS = [
   "' OR '1'='1", '1; DROP TABLE residents; --', '%00', '\u0000', '../../etc/passwd',
   '<script>alert(1)</script>', 'x'.repeat(5000), '😀🏠', '\u202eevil', '__proto__', 'toString',
   '2026-02-30', '2026-13-01', '25:61', 'all', 'Open', 'Invoice', '{"$gt":0}', '\r\n\r\n',
+  'a\u0000@example.org', '\u0007\u001b[2J', 'Ravi \u202e1-A tinu', 'zero\u200bwidth', '\u2066x',
 ]; // prettier-ignore
 
 /** Sets an own key, "__proto__" included, so that it reaches the text that is sent. */

@@ -172,7 +172,8 @@ describe('sign-in with malformed input', () => {
 
 describe('texts that need encoding', () => {
   it('reach the service unchanged', async () => {
-    const text = 'Flat "A&B" = 1\nनमस्ते ünï';
+    // One line: a line break belongs only in fields of several lines.
+    const text = 'Flat "A&B" = 1 नमस्ते ünï';
     const unitid = server.ids.units.ashaHome;
     const answer = await server.dispatch({
       opid: 'FS-MEMBER',

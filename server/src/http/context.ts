@@ -5,6 +5,7 @@ import type { Alerts } from '../gate/alerts';
 import { BadRequest } from '../ops/answers';
 import type { OpContext } from '../ops/types';
 import type { Settings } from '../settings';
+import { JSON_FIELDS, isShowable, unshowableIn, unshowableMessage } from '../text/reader';
 import type { Caller } from './caller';
 
 /** The names of the request fields a handler read; `all` when it looked at every name. */
@@ -52,7 +53,11 @@ export function makeContext(
   const has = (name: string) => Object.prototype.hasOwnProperty.call(fields, name);
   const optional = (name: string) => {
     const value = has(name) ? fields[name] : undefined;
-    return value === undefined || value === '' ? undefined : value;
+    if (value === undefined || value === '') return undefined;
+    if (!JSON_FIELDS.has(name) && !isShowable(name, value)) {
+      throw new BadRequest(unshowableMessage(name));
+    }
+    return value;
   };
   return {
     db,
@@ -82,6 +87,8 @@ export function makeContext(
       if (typeof value !== 'object' || value === null) {
         throw new BadRequest(`${field} must hold a JSON record or list.`);
       }
+      const unshowable = unshowableIn(value, field);
+      if (unshowable) throw new BadRequest(unshowableMessage(unshowable));
       return value as T;
     },
     field(name) {

@@ -15,6 +15,7 @@ import { type Caller, callerOf } from './caller';
 import { SIGN_IN_AGAIN, originOf } from './admission';
 import { DRAIN_LIMIT_BYTES, drainBody } from './drain';
 import { sendAnswer, sendRefusal } from './outcome';
+import { isShowable, unshowableMessage } from '../text/reader';
 
 type Incoming = { tempPath: string; mimetype: string; filename: string };
 
@@ -109,6 +110,7 @@ export function registerUpload(app: FastifyInstance, db: Db, settings: Settings)
     // Checked the moment each field arrives: a bad token stops the upload there, and whatever
     // part of a file came before it is deleted.
     const earlyRefusal = async (name: string): Promise<[number, string] | undefined> => {
+      if (!isShowable(name, fields[name])) return [400, unshowableMessage(name)];
       if (name === 'authtoken') {
         caller = await callerOf(db, fields.authtoken, settings.now(), settings.tokenIdleSeconds);
         if (!caller) return [401, SIGN_IN_AGAIN];
@@ -131,7 +133,9 @@ export function registerUpload(app: FastifyInstance, db: Db, settings: Settings)
             settings.uploadsDir,
             `.incoming-${randomBytes(12).toString('hex')}`,
           );
-          incoming = { tempPath, mimetype: part.mimetype, filename: part.filename };
+          // A file name that cannot be shown is not kept; the upload goes on without it.
+          const filename = isShowable('filename', part.filename) ? part.filename : '';
+          incoming = { tempPath, mimetype: part.mimetype, filename };
           await pipeline(part.file, fs.createWriteStream(tempPath));
         } else if (typeof part.value === 'string') {
           fields[part.fieldname] = part.value;

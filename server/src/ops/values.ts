@@ -1,3 +1,4 @@
+import { isShowable, unshowableMessage } from '../text/reader';
 import { BadRequest } from './answers';
 
 /** Helpers to read fields of a parsed jsondata record; each throws BadRequest on bad input. */
@@ -30,6 +31,7 @@ export function optText(rec: JsonRecord, key: string, opts: TextOptions = {}): s
   if (typeof value === 'string') text = value;
   else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
   else throw new BadRequest(`${key} must be a text.`);
+  if (!isShowable(key, text)) throw new BadRequest(unshowableMessage(key));
   const max = opts.max ?? 2000;
   if (text.length > max) throw new BadRequest(`${key} is longer than ${max} characters.`);
   return text === '' ? undefined : text;

@@ -17,6 +17,9 @@ import { registerUpload } from './http/upload';
 import { registerWeb } from './http/web';
 import { Alerts } from './gate/alerts';
 import { LiveHub } from './live/hub';
+import { postgresRelay } from './live/pgRelay';
+import { Presence } from './live/presence';
+import { clusterRelay } from './live/relay';
 import { buildRegistry } from './ops/registry';
 import type { Operation } from './ops/types';
 import { pushSenderFor } from './push/fromSettings';
@@ -63,7 +66,15 @@ export async function buildServer(
   const push = options.push ?? pushSenderFor(settings);
   fs.mkdirSync(settings.uploadsDir, { recursive: true });
   const db = await openDatabase(settings);
-  const alerts = new Alerts(db, settings, new LiveHub(), push);
+  const presence = new Presence(db, settings.livePresenceMs);
+  // On PostgreSQL every process, on any host, hears the others through the database; SQLite is
+  // one host, whose workers hear each other through the process that started them.
+  const relay =
+    db.engine === 'postgres'
+      ? await postgresRelay(settings.dbPath, db, presence.processid)
+      : clusterRelay();
+  const alerts = new Alerts(db, settings, new LiveHub(), push, relay, presence);
+  await alerts.start();
   const app = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimitBytes,
@@ -118,7 +129,7 @@ export async function buildServer(
     },
     async close() {
       // Open live channels would otherwise hold the close until their clients leave.
-      alerts.close();
+      await alerts.close();
       await app.close();
       await db.close();
     },

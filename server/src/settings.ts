@@ -54,6 +54,14 @@ export type Settings = {
   liveTokenCheckMs: number;
   /** Comment lines that keep an idle live channel open through proxies. */
   liveHeartbeatMs: number;
+  /** Bytes a live channel may hold unsent (a client that stops reading); past it, it is closed. */
+  liveUnsentBytes: number;
+  /** How often each process says it is alive; channels of a process silent for 5 times it are dropped. */
+  livePresenceMs: number;
+  /** How often each process looks for passes whose wait for an answer has run out. */
+  gateSweepMs: number;
+  /** Requests per minute each token and each account may make, by kind; past it, 429. */
+  rateLimits: RateLimits;
   /** Firebase service account file; without it no push message is sent. */
   fcmServiceAccount: string | undefined;
   /** Base address of the FCM HTTP v1 API. */
@@ -65,6 +73,29 @@ export type Settings = {
 };
 
 export type UploadQuota = { files: number; bytes: number; days: number };
+
+/** Requests per minute of one token, and of one account (a resident, a gate account) in all. */
+export type RateLimit = { perToken: number; perAccount: number };
+
+export type RateKind = 'receipts' | 'testAlerts' | 'announcements';
+
+export type RateLimits = Record<RateKind, RateLimit>;
+
+/**
+ * A device receipts each alert twice (arrived, shown); a desk announces a visitor every few
+ * seconds at its busiest; a test alert is pressed by hand.
+ */
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  receipts: { perToken: 120, perAccount: 600 },
+  testAlerts: { perToken: 10, perAccount: 30 },
+  announcements: { perToken: 60, perAccount: 120 },
+};
+
+const RATE_ENV: Record<RateKind, string> = {
+  receipts: 'SOCIETY_RATE_RECEIPTS',
+  testAlerts: 'SOCIETY_RATE_TEST_ALERTS',
+  announcements: 'SOCIETY_RATE_ANNOUNCEMENTS',
+};
 
 export const DEFAULT_UPLOAD_QUOTA: UploadQuota = { files: 300, bytes: 500 * 1024 * 1024, days: 30 };
 
@@ -119,6 +150,10 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     gateEscalateSeconds: DEFAULT_GATE_ESCALATE_S,
     liveTokenCheckMs: 5000,
     liveHeartbeatMs: 15_000,
+    liveUnsentBytes: 256 * 1024,
+    livePresenceMs: 2000,
+    gateSweepMs: 1000,
+    rateLimits: DEFAULT_RATE_LIMITS,
     fcmServiceAccount: undefined,
     fcmApi: FCM_API,
     gateDeskDir: path.join(root, 'server', 'gate', 'dist'),
@@ -154,6 +189,24 @@ function positiveOf(name: string, text: string | undefined): number | undefined 
   return value;
 }
 
+/** "PER_TOKEN/PER_ACCOUNT" requests per minute, e.g. "120/600". */
+function rateOf(name: string, text: string | undefined): RateLimit | undefined {
+  if (text === undefined || text === '') return undefined;
+  const match = /^(\d+)\/(\d+)$/.exec(text.trim());
+  if (!match || Number(match[1]) < 1 || Number(match[2]) < 1) {
+    throw new Error(`${name} must be "PER_TOKEN/PER_ACCOUNT" requests per minute, not "${text}"`);
+  }
+  return { perToken: Number(match[1]), perAccount: Number(match[2]) };
+}
+
+function rateLimitsOf(env: Record<string, string | undefined>): RateLimits {
+  const limits = { ...DEFAULT_RATE_LIMITS };
+  for (const kind of Object.keys(RATE_ENV) as RateKind[]) {
+    limits[kind] = rateOf(RATE_ENV[kind], env[RATE_ENV[kind]]) ?? limits[kind];
+  }
+  return limits;
+}
+
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Settings {
   const given: Partial<Settings> = {};
   const port = portOf(env.PORT);
@@ -185,6 +238,9 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   if (requestTimeout !== undefined) given.requestTimeoutMs = requestTimeout;
   const idle = positiveOf('SOCIETY_CONNECTION_TIMEOUT_MS', env.SOCIETY_CONNECTION_TIMEOUT_MS);
   if (idle !== undefined) given.connectionTimeoutMs = idle;
+  given.rateLimits = rateLimitsOf(env);
+  const unsentKb = positiveOf('SOCIETY_LIVE_UNSENT_KB', env.SOCIETY_LIVE_UNSENT_KB);
+  if (unsentKb !== undefined) given.liveUnsentBytes = unsentKb * 1024;
   const demo = given.demoPassword;
   if (demo !== undefined && passwordProblem(demo)) {
     throw new Error(

@@ -44,9 +44,19 @@ const gateWithForeign = gateOps.filter((op) => foreignRequestOf(op));
 const request = (op: Operation, fields: Record<string, string | undefined>) =>
   server.dispatch({ opid: op.opid, actioncode: op.actioncode, ...fields });
 
-/** A digest of every stored record except sign-in bookkeeping, whatever order rows come in. */
+/**
+ * A digest of every stored record except sign-in and live-channel bookkeeping (request counts,
+ * the processes and their channels), whatever order rows come in.
+ */
 async function digest(): Promise<string> {
-  const skipped = new Set(['tokens', 'gate_tokens', 'password_resets']);
+  const skipped = new Set([
+    'tokens',
+    'gate_tokens',
+    'password_resets',
+    'rate_counts',
+    'live_processes',
+    'live_channels',
+  ]);
   const tables = (await server.db.tableNames()).filter((name) => !skipped.has(name));
   const hash = createHash('sha256');
   for (const name of tables) {

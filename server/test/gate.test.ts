@@ -354,7 +354,8 @@ describe('the desk’s list', () => {
     await watching.next(rowEvent(recordid, 'Waiting'));
     expect(await ack(recordid, 'delivered')).toMatchObject({ statuscode: 200 });
     await watching.next(rowEvent(recordid, 'Delivered'));
-    expect(await ack(recordid, 'seen', 'asha-tablet-1')).toMatchObject({ statuscode: 200 });
+    const tablet = await server.signIn('asha@example.org');
+    expect(await ack(recordid, 'seen', 'asha-tablet-1', tablet)).toMatchObject({ statuscode: 200 });
     await watching.next(rowEvent(recordid, 'Seen'));
     expect(await decide(recordid, 'Approved')).toMatchObject({ statuscode: 200 });
     const decided = (await watching.next(rowEvent(recordid, 'Approved by Asha Mehta'))).row as Row;

@@ -16,6 +16,12 @@ export async function issueToken(
 ): Promise<string> {
   const token = randomBytes(32).toString('base64url');
   await db.prepare('DELETE FROM tokens WHERE expiresat <= ?').run(now.getTime());
+  // A phone signed in anew (perhaps by someone else) gets pushes for this sign-in only.
+  if (device.pushtoken) {
+    await db
+      .prepare('UPDATE tokens SET pushtoken = NULL WHERE pushtoken = ?')
+      .run(device.pushtoken);
+  }
   await db
     .prepare(
       `INSERT INTO tokens

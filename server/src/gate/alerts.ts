@@ -6,7 +6,9 @@ import type { Db } from '../db/types';
 
 import { FILES_PREFIX } from '../files/names';
 import type { LiveHub } from '../live/hub';
-import { type LiveMessage, type LiveRelay, clusterRelay } from '../live/relay';
+import type { ChannelKind, Presence } from '../live/presence';
+import type { LiveMessage, LiveRelay } from '../live/relay';
+import type { LiveStream } from '../live/stream';
 import type { PushData, PushSender } from '../push/sender';
 import type { Settings } from '../settings';
 import { type DeskRow, type RowOptions, rowOfPass } from './rows';
@@ -60,12 +62,23 @@ const pushDataOf = (alert: VisitorAlert | TestAlert): PushData =>
 const absolute = (origin: string) => (ref: string) =>
   ref.startsWith(FILES_PREFIX) ? origin + ref : ref;
 
+// Work after a change is tried again while the database is away: for about a minute in all.
+const RETRIES = 10;
+const RETRY_MAX_MS = 8000;
+// Passes escalated per sweep; the next sweep, a second later, takes the rest.
+const SWEEP_BATCH = 100;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 /**
  * Visitor alerts to the household that holds the pass's unit (live channels and push), the
- * desk's live rows, and the wake-up that tells the desk to call when nobody answers.
+ * desk's live rows, and the escalation that tells the desk to call when nobody answers. What is
+ * due is read from the database by every process, so no restart or lost process loses it.
  */
 export class Alerts {
   private readonly timers = new Set<NodeJS.Timeout>();
+  private sweeper: NodeJS.Timeout | undefined;
+  private sweeping = false;
   /** Set when the service stops; nothing is sent after it (the database is closed). */
   private closed = false;
 
@@ -74,24 +87,111 @@ export class Alerts {
     private readonly settings: Settings,
     readonly hub: LiveHub,
     private readonly push: PushSender,
-    // The channels other service processes hold (SOCIETY_WORKERS) hear of every event too.
-    private readonly relay: LiveRelay = clusterRelay(),
+    // The channels other service processes hold hear of every event too.
+    private readonly relay: LiveRelay,
+    private readonly presence: Presence,
   ) {
     relay.listen((message) => this.received(message));
   }
 
+  /** Registers this process and starts looking for passes whose wait has run out. */
+  async start(): Promise<void> {
+    await this.presence.start();
+    this.sweeper = setInterval(() => void this.sweep(), this.settings.gateSweepMs);
+    this.sweeper.unref();
+  }
+
   /** An event another process raised, for the channels this one holds. */
-  private received(message: LiveMessage): number {
-    if (this.closed) return 0;
+  private received(message: LiveMessage): void {
+    if (this.closed) return;
     switch (message.to) {
       case 'residents':
         return this.hub.toResidents(message.profileids, message.event);
       case 'device':
         return this.hub.toDevice(message.profileid, message.deviceid, message.event);
       case 'row':
-        void this.sendRowHere(message.recordid);
-        return 0;
+        void this.retrying('sending a desk row', () => this.sendRowHere(message.recordid));
+        return;
+      case 'end':
+        return this.hub.end(message.channelid);
     }
+  }
+
+  /** Adds a resident's device channel; gives the function that removes it. */
+  addDevice(profileid: number, deviceid: string, stream: LiveStream): Promise<() => void> {
+    return this.addChannel('device', profileid, deviceid, stream, (channelid) =>
+      this.hub.addDevice(channelid, profileid, deviceid, stream),
+    );
+  }
+
+  addDesk(societyid: number, origin: string, stream: LiveStream): Promise<() => void> {
+    return this.addChannel('desk', societyid, '', stream, (channelid) =>
+      this.hub.addDesk(channelid, societyid, origin, stream),
+    );
+  }
+
+  private async addChannel(
+    kind: ChannelKind,
+    keyid: number,
+    deviceid: string,
+    stream: LiveStream,
+    hold: (channelid: string) => () => void,
+  ): Promise<() => void> {
+    const { channelid, over } = await this.presence.add(kind, keyid, deviceid);
+    const release = hold(channelid);
+    // The oldest channels make room, wherever they are held: they are the likeliest to be tabs
+    // left behind.
+    for (const old of over) {
+      if (old.processid === this.presence.processid) this.hub.end(old.channelid);
+      else void this.tellOthers({ to: 'end', channelid: old.channelid });
+    }
+    let removed = false;
+    const remove = () => {
+      if (removed) return;
+      removed = true;
+      release();
+      // Once the service stops, its presence is struck off whole.
+      if (this.closed) return;
+      this.presence
+        .remove(channelid)
+        .catch((error: unknown) => console.error('live presence:', messageOf(error)));
+    };
+    // Ended while it was being registered.
+    if (stream.ended) remove();
+    return remove;
+  }
+
+  private tellOthers(message: LiveMessage): Promise<unknown> {
+    return this.retrying(`telling other processes of a "${message.to}" event`, () =>
+      this.relay.tell(message),
+    );
+  }
+
+  /** Runs `work`, again after growing pauses while it fails; gives undefined if it never ran. */
+  private async retrying<T>(what: string, work: () => Promise<T>): Promise<T | undefined> {
+    for (let attempt = 1; !this.closed; attempt += 1) {
+      try {
+        return await work();
+      } catch (error) {
+        if (this.closed) return undefined;
+        if (attempt >= RETRIES) {
+          console.error(`${what} failed; given up:`, messageOf(error));
+          return undefined;
+        }
+        if (attempt === 1) console.error(`${what} failed; trying again:`, messageOf(error));
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(
+            () => {
+              this.timers.delete(timer);
+              resolve();
+            },
+            Math.min(RETRY_MAX_MS, 250 * 2 ** attempt),
+          );
+          this.timers.add(timer);
+        });
+      }
+    }
+    return undefined;
   }
 
   rowOptions(origin: string): RowOptions {
@@ -110,15 +210,23 @@ export class Alerts {
     return rows.map((r) => r.profileid);
   }
 
-  /** Registered phones of these residents, from sign-ins that have not ended. */
+  /**
+   * Registered phones of these residents, from sign-ins that have not ended: not signed out,
+   * within their lifetime and used within their idle time.
+   */
   private async pushTokensOf(profileids: number[]): Promise<string[]> {
+    const now = this.settings.now().getTime();
     const rows = (await this.db
       .prepare(
         `SELECT DISTINCT pushtoken FROM tokens
-         WHERE ${this.db.memberOf('profileid')} AND expiresat > ?
+         WHERE ${this.db.memberOf('profileid')} AND expiresat > ? AND lastusedat > ?
            AND pushtoken IS NOT NULL AND pushtoken <> ''`,
       )
-      .all(JSON.stringify(profileids), this.settings.now().getTime())) as { pushtoken: string }[];
+      .all(
+        JSON.stringify(profileids),
+        now,
+        Math.max(0, now - this.settings.tokenIdleSeconds * 1000),
+      )) as { pushtoken: string }[];
     return rows.map((r) => r.pushtoken);
   }
 
@@ -139,7 +247,7 @@ export class Alerts {
         if (failed > 0) console.error(`push: ${failed} message(s) not accepted`);
       },
       (error: unknown) => {
-        console.error('push: sending failed:', error instanceof Error ? error.message : error);
+        console.error('push: sending failed:', messageOf(error));
       },
     );
     return true;
@@ -150,12 +258,10 @@ export class Alerts {
    * the request's transaction has committed, so nobody hears of a pass that is not stored.
    */
   announce(recordid: number, origin: string): void {
-    this.db.afterCommit(async () => {
-      if (!this.closed) await this.sendAnnouncement(recordid, origin);
-    });
+    this.db.afterCommit(() => this.sendAnnouncement(recordid, origin));
   }
 
-  private async sendAnnouncement(recordid: number, origin: string): Promise<void> {
+  private async alertOf(recordid: number, origin: string) {
     const pass = (await this.db
       .prepare(
         `SELECT p.unitid, p.visitor_name, p.visit_type, p.visitor_mobileno, u.unitno,
@@ -163,18 +269,25 @@ export class Alerts {
          FROM visitor_passes p JOIN units u ON u.unitid = p.unitid WHERE p.recordid = ?`,
       )
       .get(recordid)) as PassForAlert | undefined;
-    if (!pass) return;
+    if (!pass) return undefined;
     const alert = alertOfPass(
       { ...pass, recordid },
       absolute(origin),
       this.settings.now().getTime(),
     );
-    const household = await this.householdOf(pass.unitid);
+    return { alert, household: await this.householdOf(pass.unitid) };
+  }
+
+  private async sendAnnouncement(recordid: number, origin: string): Promise<void> {
+    const found = await this.retrying('announcing a visitor', () => this.alertOf(recordid, origin));
+    if (!found) return;
+    const { alert, household } = found;
     this.hub.toResidents(household, alert);
-    void this.relay.tell({ to: 'residents', profileids: household, event: alert });
-    this.sendPush(await this.pushTokensOf(household), pushDataOf(alert));
+    await this.tellOthers({ to: 'residents', profileids: household, event: alert });
+    await this.retrying('pushing a visitor alert', async () =>
+      this.sendPush(await this.pushTokensOf(household), pushDataOf(alert)),
+    );
     await this.sendRow(recordid);
-    this.wakeAt(recordid, pass.announcedat + this.settings.gateEscalateSeconds * 1000);
   }
 
   /**
@@ -183,11 +296,16 @@ export class Alerts {
    */
   decided(recordid: number): void {
     this.db.afterCommit(async () => {
-      if (!this.closed) await this.sendDecision(recordid);
+      const event = await this.retrying('telling a household of a decision', () =>
+        this.decisionOf(recordid),
+      );
+      if (!event) return;
+      this.hub.toResidents(event.household, event.event);
+      await this.tellOthers({ to: 'residents', profileids: event.household, event: event.event });
     });
   }
 
-  private async sendDecision(recordid: number): Promise<void> {
+  private async decisionOf(recordid: number) {
     const pass = (await this.db
       .prepare(
         `SELECT p.unitid, p.visitor_pass_status, p.decidedat, r.fullname AS decidername
@@ -195,7 +313,7 @@ export class Alerts {
          WHERE p.recordid = ?`,
       )
       .get(recordid)) as PassDecision | undefined;
-    if (!pass) return;
+    if (!pass) return undefined;
     const event: DecisionEvent = {
       kind: 'decision',
       recordid: String(recordid),
@@ -203,21 +321,17 @@ export class Alerts {
       decidedby: pass.decidername ?? '',
       decidedat: pass.decidedat ? dayjs(pass.decidedat).valueOf() : null,
     };
-    const household = await this.householdOf(pass.unitid);
-    this.hub.toResidents(household, event);
-    void this.relay.tell({ to: 'residents', profileids: household, event });
+    return { event, household: await this.householdOf(pass.unitid) };
   }
 
   /** Sends the pass's row to its society's desks, once the change has committed. */
   passChanged(recordid: number): void {
-    this.db.afterCommit(async () => {
-      if (!this.closed) await this.sendRow(recordid);
-    });
+    this.db.afterCommit(() => this.sendRow(recordid));
   }
 
   private async sendRow(recordid: number): Promise<void> {
-    await this.sendRowHere(recordid);
-    void this.relay.tell({ to: 'row', recordid });
+    await this.retrying('sending a desk row', () => this.sendRowHere(recordid));
+    await this.tellOthers({ to: 'row', recordid });
   }
 
   private async sendRowHere(recordid: number): Promise<void> {
@@ -229,18 +343,42 @@ export class Alerts {
     }));
   }
 
-  private wakeAt(recordid: number, at: number): void {
-    const timer = setTimeout(
-      () => {
-        this.timers.delete(timer);
-        // A timer may fire a moment early by the service's clock: try again until it is due.
-        if (this.settings.now().getTime() < at) this.wakeAt(recordid, at);
-        else this.passChanged(recordid);
-      },
-      Math.max(0, at - this.settings.now().getTime()) + 5,
-    );
-    timer.unref();
-    this.timers.add(timer);
+  /**
+   * Escalates every pass whose wait has run out and that nobody escalated yet. A process claims
+   * a pass by setting its escalatedat where it is still unset, so exactly one process sends its
+   * row; a sweep that fails (the database away) leaves the passes to the next one.
+   */
+  private async sweep(): Promise<void> {
+    if (this.sweeping || this.closed) return;
+    this.sweeping = true;
+    try {
+      const now = this.settings.now().getTime();
+      const escalateMs = this.settings.gateEscalateSeconds * 1000;
+      const due = (await this.db
+        .prepare(
+          `SELECT recordid FROM visitor_passes
+           WHERE announcedby IS NOT NULL AND announcedat >= ? AND announcedat <= ?
+             AND visitor_pass_status = 'Open' AND escalatedat IS NULL
+           ORDER BY announcedat LIMIT ${SWEEP_BATCH}`,
+        )
+        .all(dayjs(now).startOf('day').valueOf() - escalateMs, now - escalateMs)) as {
+        recordid: number;
+      }[];
+      for (const { recordid } of due) {
+        if (this.closed) return;
+        const claimed = await this.db
+          .prepare(
+            `UPDATE visitor_passes SET escalatedat = ?
+             WHERE recordid = ? AND escalatedat IS NULL AND visitor_pass_status = 'Open'`,
+          )
+          .run(now, recordid);
+        if (claimed.changes === 1) void this.sendRow(recordid);
+      }
+    } catch (error) {
+      if (!this.closed) console.error('escalating passes failed; trying again:', messageOf(error));
+    } finally {
+      this.sweeping = false;
+    }
   }
 
   /** A test alert to one device of one resident: its live channels and its phone's push token. */
@@ -254,17 +392,20 @@ export class Alerts {
       alertid: randomBytes(9).toString('base64url'),
       sentat: this.settings.now().getTime(),
     };
-    const live =
-      this.hub.toDevice(profileid, deviceid, alert) +
-      (await this.relay.tell({ to: 'device', profileid, deviceid, event: alert }));
+    this.hub.toDevice(profileid, deviceid, alert);
+    await this.relay.tell({ to: 'device', profileid, deviceid, event: alert });
+    const live = await this.presence.deviceChannels(profileid, deviceid);
     const push = this.sendPush(pushtoken ? [pushtoken] : [], pushDataOf(alert));
     return { alertid: alert.alertid, sentat: alert.sentat, live, push };
   }
 
-  close(): void {
+  async close(): Promise<void> {
     this.closed = true;
+    clearInterval(this.sweeper);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.hub.closeAll();
+    await this.relay.close();
+    await this.presence.close().catch(() => undefined);
   }
 }

@@ -11,6 +11,7 @@ import { type Admitted, admit, originOf } from './admission';
 import { AnswerCache, type CachedAnswer, GZIP_ABOVE } from './answerCache';
 import { makeContext, newFieldReads } from './context';
 import { httpStatusOf, sendAnswer, sendRefusal } from './outcome';
+import { RATE_MESSAGES, RateLimiter } from './rateLimit';
 
 // Large lists go compressed to clients that accept it (browsers and the phone's HTTP client do).
 async function sendCached(
@@ -116,6 +117,7 @@ export function registerDispatch(
   const cache = new AnswerCache(settings.answerCacheMs, settings.answerCacheBytes, () =>
     settings.now().getTime(),
   );
+  const limiter = new RateLimiter(db, settings);
   app.post('/servicedispatch.jsp', async (req, reply) => {
     const admitted = await admit<Operation>(db, settings, req, reply, (fields) => {
       const opid = fields.opid?.trim();
@@ -126,6 +128,9 @@ export function registerDispatch(
     });
     if (!admitted) return reply;
     const { target: op, caller } = admitted;
+    if (op.rate && caller && (await limiter.over(op.rate, caller, admitted.token))) {
+      return sendRefusal(reply, 429, RATE_MESSAGES[op.rate]);
+    }
     const request = { db, settings, alerts, req, admitted };
     try {
       const cacheable =

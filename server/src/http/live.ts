@@ -5,7 +5,7 @@ import { gateTokenLives } from '../auth/gateTokens';
 import { residentOfToken } from '../auth/tokens';
 import type { Alerts } from '../gate/alerts';
 import { DEVICE_ID, DEVICE_ID_REFUSAL } from '../live/deviceId';
-import { openStream } from '../live/stream';
+import { type LiveStream, openStream } from '../live/stream';
 import type { Settings } from '../settings';
 import { admit, originOf } from './admission';
 import { sendRefusal } from './outcome';
@@ -17,11 +17,21 @@ export function registerLive(
   settings: Settings,
   alerts: Alerts,
 ): void {
-  const { hub } = alerts;
   // A connection silent for the connection timeout is closed; heartbeats come well within it.
   const timing = {
     heartbeatMs: Math.min(settings.liveHeartbeatMs, settings.connectionTimeoutMs / 2),
     checkMs: settings.liveTokenCheckMs,
+    maxUnsentBytes: settings.liveUnsentBytes,
+  };
+  /** Registers an opened stream; one that cannot be registered (the database away) is ended. */
+  const hold = async (stream: LiveStream, add: () => Promise<() => void>) => {
+    try {
+      return await add();
+    } catch (error) {
+      console.error('a live channel could not be registered:', error);
+      stream.end();
+      return () => undefined;
+    }
   };
 
   app.post('/live', async (req, reply) => {
@@ -44,7 +54,8 @@ export function registerLive(
         (await residentOfToken(db, token, settings.now(), settings.tokenIdleSeconds)) !== undefined,
       onEnd: () => remove(),
     });
-    remove = hub.addDevice(caller.resident.profileid, deviceid, stream);
+    const { profileid } = caller.resident;
+    remove = await hold(stream, () => alerts.addDevice(profileid, deviceid, stream));
     stream.send({ kind: 'ready', sentat: settings.now().getTime() });
     return reply;
   });
@@ -60,7 +71,8 @@ export function registerLive(
       stillValid: () => gateTokenLives(db, token, settings.now()),
       onEnd: () => remove(),
     });
-    remove = hub.addDesk(caller.gate.societyid, originOf(req), stream);
+    const { societyid } = caller.gate;
+    remove = await hold(stream, () => alerts.addDesk(societyid, originOf(req), stream));
     stream.send({ kind: 'ready', sentat: settings.now().getTime() });
     return reply;
   });

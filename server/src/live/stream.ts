@@ -13,6 +13,11 @@ export type StreamOptions = {
   /** How often `stillValid` is asked; the stream ends the first time it says no. */
   checkMs: number;
   stillValid: () => boolean | Promise<boolean>;
+  /**
+   * Bytes the stream may hold that the client has not taken yet; past it the stream is cut (a
+   * client that stopped reading reconnects and reads the state instead).
+   */
+  maxUnsentBytes: number;
   onEnd: () => void;
 };
 
@@ -58,6 +63,10 @@ export function openStream(reply: FastifyReply, opts: StreamOptions): LiveStream
   const stream: LiveStream = {
     send(event) {
       write(`data: ${JSON.stringify(event)}\n\n`);
+      if (!ended && res.writableLength > opts.maxUnsentBytes) {
+        finish();
+        res.destroy();
+      }
     },
     end() {
       if (ended) return;

@@ -1,4 +1,5 @@
 import { sha256 } from '../auth/hash';
+import { rowOfPass } from '../gate/rows';
 import { alertOfPass, waitingPasses } from '../gate/waiting';
 import { DEVICE_ID, DEVICE_ID_REFUSAL } from '../live/deviceId';
 import { BadRequest, OutcomeError, Refusal, ok } from './answers';
@@ -13,6 +14,23 @@ function deviceOf(ctx: OpContext): string {
     throw new BadRequest(DEVICE_ID_REFUSAL);
   }
   return deviceid;
+}
+
+/**
+ * Ties the sign-in to the device of its first receipt, so a household's receipts are as many as
+ * the devices it has signed in, whatever device ids a client makes up.
+ */
+async function bindDevice(ctx: OpContext, deviceid: string): Promise<void> {
+  const hash = sha256(ctx.authtoken);
+  await ctx.db
+    .prepare('UPDATE tokens SET deviceid = ? WHERE tokenhash = ? AND deviceid IS NULL')
+    .run(deviceid, hash);
+  const token = (await ctx.db
+    .prepare('SELECT deviceid FROM tokens WHERE tokenhash = ?')
+    .get(hash)) as { deviceid: string | null } | undefined;
+  if (token?.deviceid !== deviceid) {
+    throw new Refusal('This sign-in belongs to another device; sign in on this one.');
+  }
 }
 
 /** Records that an alert reached a device of the household, or was shown there. */
@@ -32,15 +50,20 @@ async function acknowledge(ctx: OpContext) {
      VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
   );
   const at = ctx.settings.now().getTime();
-  const added = await ctx.db.transaction(async () => {
-    let { changes } = await insert.run(recordid, deviceid, stage, ctx.resident.profileid, at);
+  const shown = async () =>
+    (await rowOfPass(ctx.db, recordid, ctx.alerts.rowOptions('')))?.row.statustext;
+  const changed = await ctx.db.transaction(async () => {
+    await bindDevice(ctx, deviceid);
+    const before = await shown();
+    await insert.run(recordid, deviceid, stage, ctx.resident.profileid, at);
     // Shown implies arrived, even when the arrival's own receipt was lost on the way.
-    if (stage === 'seen')
-      changes += (await insert.run(recordid, deviceid, 'delivered', ctx.resident.profileid, at))
-        .changes;
-    return changes;
+    if (stage === 'seen') {
+      await insert.run(recordid, deviceid, 'delivered', ctx.resident.profileid, at);
+    }
+    return (await shown()) !== before;
   });
-  if (added > 0) ctx.alerts.passChanged(recordid);
+  // The desks hear of a receipt only when it changes what they show.
+  if (changed) ctx.alerts.passChanged(recordid);
   return ok(stage === 'seen' ? 'Marked as seen.' : 'Marked as delivered.');
 }
 
@@ -83,12 +106,14 @@ export const operations: Operation[] = [
     actioncode: 'acknowledge',
     answer: 'outcome',
     changes: true,
+    rate: 'receipts',
     handle: acknowledge,
   },
   {
     opid,
     actioncode: 'sendtestalert',
     answer: 'outcome',
+    rate: 'testAlerts',
     handle: sendTestAlert,
   },
   {

@@ -166,6 +166,7 @@ export const operations: Operation[] = [
     token: 'gate',
     answer: 'outcome',
     changes: true,
+    rate: 'announcements',
     handle: notifyResident,
   },
   {

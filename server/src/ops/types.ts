@@ -3,7 +3,7 @@ import type { Db } from '../db/types';
 import type { GateAccount } from '../auth/gateTokens';
 import type { Resident } from '../auth/resident';
 import type { Alerts } from '../gate/alerts';
-import type { Settings } from '../settings';
+import type { RateKind, Settings } from '../settings';
 
 export type OpContext = {
   db: Db;
@@ -51,6 +51,8 @@ export type Operation = {
   answer?: AnswerShape;
   /** True when the operation writes. */
   changes?: boolean;
+  /** Counted against the token's and the account's limit of this kind; past it, 429. */
+  rate?: RateKind;
   /** Ends the token it is sent with; generated tests give it a token of its own. */
   endsSession?: boolean;
   handle(ctx: OpContext): unknown | Promise<unknown>;

@@ -22,8 +22,6 @@ export function formFields(body: unknown): Fields | string {
   const entries: [string, string][] = [];
   for (const [name, value] of Object.entries(body)) {
     if (typeof value !== 'string') return `The field "${name}" is given more than once.`;
-    // No stored text holds one, and PostgreSQL refuses it outright.
-    if (value.includes('\u0000')) return `The field "${name}" holds a NUL character.`;
     entries.push([name, value]);
   }
   return Object.fromEntries(entries);

@@ -13,8 +13,10 @@ import type { StaffAction } from '@/features/staff';
 import type { UnitsAction } from '@/features/units';
 import type { VisitorsAction } from '@/features/visitors';
 
-/** Every action a feature declares, told apart by its `type`; the store itself accepts any
- * `ActionShape` (src/app/actionShape.ts). */
+import type { LoadsAction } from './loads';
+
+/** Every action the app sends, told apart by its `type`: the store's, its reducers' and its
+ * workers' action type. */
 export type AppAction =
   | AlertsAction
   | AuthAction
@@ -29,4 +31,5 @@ export type AppAction =
   | ProfileAction
   | StaffAction
   | UnitsAction
-  | VisitorsAction;
+  | VisitorsAction
+  | LoadsAction;

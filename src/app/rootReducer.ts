@@ -15,7 +15,7 @@ import { serviceStaffReducer } from '@/features/staff';
 import { myUnitsReducer } from '@/features/units';
 import { visitorsReducer } from '@/features/visitors';
 
-import type { ActionShape } from './actionShape';
+import type { AppAction } from './action';
 import { loadsReducer } from './loads';
 
 // The key order is the store record's field order; the reads that failed come after the features.
@@ -44,6 +44,6 @@ export type RootState = ReturnType<typeof combinedReducer>;
 
 // A completed sign-out starts every slice afresh, so the next resident on the phone sees none of
 // the previous one's data; the login slice then records the sign-out itself.
-export function rootReducer(state: RootState | undefined, action: ActionShape): RootState {
+export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
   return combinedReducer(action.type === LOGOUT_SUCCESS ? undefined : state, action);
 }

@@ -11,6 +11,7 @@ import type { ActionShape as AppAction } from './actionShape';
 import { slices } from './rootReducer';
 import { createAppStore } from './store';
 import { successToast } from './toast';
+import { strayAction } from '@/test/actions';
 
 describe('application store', () => {
   it('holds the fifteen slices under their keys, in order, then the failed reads', () => {
@@ -38,7 +39,7 @@ describe('application store', () => {
   it('leaves every slice the very same object for an action no reducer handles', () => {
     const store = createAppStore();
     const before = store.getState();
-    store.dispatch({ type: 'NOTHING_HANDLES_THIS' });
+    store.dispatch(strayAction({ type: 'NOTHING_HANDLES_THIS' }));
     const after = store.getState();
     for (const key of Object.keys(before) as (keyof typeof before)[]) {
       expect(after[key]).toBe(before[key]);

@@ -1,5 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
+import type { Decoder } from '@/service/decode';
+
 import type { ActionShape } from './actionShape';
 import { ACCEPTED } from './changeOutcome';
 import { loadFailedAction } from './loads';
@@ -22,13 +24,6 @@ export function outcomeOf(answer: unknown, missingMessage?: string): Outcome {
   }
   const { statuscode, message } = answer as { statuscode: unknown; message?: unknown };
   return { statuscode, message: typeof message === 'string' ? message : missingMessage };
-}
-
-/** The answer of a list read; a refusal record in place of the list would reach the screens'
- * lists, so it counts as a failed call. */
-export function listOf<T>(answer: unknown): T[] {
-  if (!Array.isArray(answer)) throw new TypeError('The answer is not a list');
-  return answer as T[];
 }
 
 /** The bars a worker shows; the long green and red ones unless a feature has its own. */
@@ -96,24 +91,24 @@ export function outcomeWorker<Request>(spec: OutcomeWorkerSpec<Request>) {
 
 export interface ReadWorkerSpec<Request, Answer> {
   operation: (request: Request) => Promise<unknown>;
-  /** Checks the answer before it is put; any answer is stored as it comes when not given. */
-  check?: (answer: unknown) => Answer;
+  /** Decodes the answer before it is put; an answer it refuses is a failed read. */
+  decode: Decoder<Answer>;
   success: (answer: Answer) => ActionShape;
-  /** Put with the error when the call fails or the check refuses the answer. */
+  /** Put with the error when the call fails or the answer is refused. */
   failure?: (error: unknown) => ActionShape;
-  /** Shown when the call fails or the check refuses the answer; nothing when not given. */
+  /** Shown when the call fails or the answer is refused; nothing when not given. */
   failedText?: string;
   toasts?: Toasts;
 }
 
 /** A worker for a read: puts the answer, or tells a failure, puts it and records that the read
  * failed, so its screen can say so. */
-export function readWorker<Request, Answer = unknown>(spec: ReadWorkerSpec<Request, Answer>) {
-  const { operation, check, success, failure, failedText, toasts = LONG_BARS } = spec;
+export function readWorker<Request, Answer>(spec: ReadWorkerSpec<Request, Answer>) {
+  const { operation, decode, success, failure, failedText, toasts = LONG_BARS } = spec;
   return function* worker(action: Watched<Request>): Generator {
     try {
-      const answer = yield call(operation, action.request);
-      yield put(success(check ? check(answer) : (answer as Answer)));
+      const answer: unknown = yield call(operation, action.request);
+      yield put(success(decode(answer)));
     } catch (error) {
       if (failedText !== undefined) yield call(toasts.failure, failedText);
       if (failure) yield put(failure(error));

@@ -5,6 +5,7 @@ import { createTestStore, settle, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
 import { sendChange } from '@/app/changeOutcome';
+import { strayAction } from '@/test/actions';
 
 const topic = () =>
   addForumTopicAction({ reqObj: { topic_name: 'a', topic_desc: 'b', topic_type: 'thread' } });
@@ -43,7 +44,9 @@ describe('a sent change', () => {
   it('settles at once when no watch takes the action', async () => {
     const store = createTestStore();
     let ended = false;
-    void sendChange(store.dispatch, { type: 'NOTHING_TAKES_THIS' }).then(() => (ended = true));
+    void sendChange(store.dispatch, strayAction({ type: 'NOTHING_TAKES_THIS' })).then(
+      () => (ended = true),
+    );
     await settle(1);
     expect(ended).toBe(true);
   });

@@ -10,6 +10,7 @@ import {
   type RequestCase,
   requestTypesOfTheApp,
 } from './requestCases';
+import { strayAction } from '@/test/actions';
 
 /**
  * Every request action of the app, through the real store and workers, against a service that
@@ -65,7 +66,7 @@ describe.each(ROWS)('%s under %s', (_name, _fault, c, fault) => {
     const service = installFakeService((fields) =>
       matches(fields, c.code) ? fault.answer(c) : (c.others?.(fields) ?? []),
     );
-    store.dispatch(c.action);
+    store.dispatch(strayAction(c.action));
     await settle(30);
 
     expect(service.requests.filter((r) => matches(r.fields, c.code))).toHaveLength(1);
@@ -77,7 +78,7 @@ describe.each(ROWS)('%s under %s', (_name, _fault, c, fault) => {
     expect(consoleErrors).not.toHaveBeenCalled();
 
     // The watch is still there: the same action sends its request again.
-    store.dispatch(c.action);
+    store.dispatch(strayAction(c.action));
     await settle(30);
     expect(service.requests.filter((r) => matches(r.fields, c.code))).toHaveLength(2);
   });

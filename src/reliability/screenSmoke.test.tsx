@@ -24,6 +24,7 @@ import { HomeStack } from '@/app/navigation/HomeStack';
 import { FAULT_KINDS, type FaultKind, faultAnswer, type Reads } from './faults';
 import { facility, person, slot, staff, unit } from './fixtures';
 import { REQUEST_CASES } from './requestCases';
+import { strayAction } from '@/test/actions';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('@/platform/push', () => jest.requireActual('@/test/fakePush'));
@@ -111,7 +112,7 @@ describe.each(FAULT_KINDS)('every screen, the service answering %s', (kind: Faul
     recordToasts();
     // Every request of the app once, so each slice holds what this fault left in it.
     store = createTestStore();
-    for (const c of REQUEST_CASES) store.dispatch(c.action);
+    for (const c of REQUEST_CASES) store.dispatch(strayAction(c.action));
     await flush();
   });
   beforeEach(async () => {

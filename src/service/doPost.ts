@@ -23,13 +23,14 @@ export async function readJson(response: Response): Promise<unknown> {
 
 /**
  * Posts one operation to the dispatch endpoint with the stored auth token, or with `authtoken`
- * when given (a sign-out names the token it ends while the store is being cleared).
+ * when given (a sign-out names the token it ends while the store is being cleared). The answer is
+ * unread JSON: the feature that asked decodes it into its record (`./decode`).
  */
-export async function doPost<T = unknown>(
+export async function doPost(
   record: RequestRecord,
   options: { authtoken?: string } = {},
-): Promise<T> {
-  return (await readJson(await postRecord(record, options))) as T;
+): Promise<unknown> {
+  return readJson(await postRecord(record, options));
 }
 
 /** Sends one operation as `doPost` does and gives the service's response unread. */

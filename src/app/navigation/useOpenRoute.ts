@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { readVisitorsAhead } from '@/features/visitors';
 
-import type { ActionShape } from '../actionShape';
+import type { AppAction } from '../action';
 import type { AppStore, RootState } from '../store';
 import { navigationRef } from './navigationRef';
 
@@ -40,7 +40,7 @@ const shownRouteKey = () =>
  * asking, then drawing the cards.
  */
 export function useOpenRoute(): (route: string, open: () => void) => void {
-  const store = useStore<RootState, ActionShape>();
+  const store = useStore<RootState, AppAction>();
   return useCallback(
     (route, open) => {
       const readAhead = READ_AHEAD[route];

@@ -1,12 +1,12 @@
 import type { Identifier } from '@/app/deviceStore';
 import { doPost } from '@/service/doPost';
 
-import type { AckStage, AlertOutcome } from './records';
+import type { AckStage } from './records';
 
 const opid = 'FS-ALERT';
 
 export const acknowledgeAlert = (recordId: Identifier, stage: AckStage, deviceId: string) =>
-  doPost<AlertOutcome>({
+  doPost({
     opid,
     actioncode: 'acknowledge',
     recordid: recordId,
@@ -15,6 +15,6 @@ export const acknowledgeAlert = (recordId: Identifier, stage: AckStage, deviceId
   });
 
 export const sendTestAlert = (deviceId: string) =>
-  doPost<AlertOutcome>({ opid, actioncode: 'sendtestalert', deviceid: deviceId });
+  doPost({ opid, actioncode: 'sendtestalert', deviceid: deviceId });
 
-export const getWaitingCount = () => doPost<unknown>({ opid, actioncode: 'getwaitingcount' });
+export const getWaitingCount = () => doPost({ opid, actioncode: 'getwaitingcount' });

@@ -1,6 +1,5 @@
-import type { ActionShape } from '@/app/actionShape';
+import type { AppAction } from '@/app/action';
 
-import type { AuthAction } from './actions';
 import {
   FORGOT_PASSWORD_REQUEST,
   FORGOT_PASSWORD_REQUEST_FAILURE,
@@ -26,11 +25,8 @@ export const initialLoginState: LoginReducerState = {
 
 export function loginReducer(
   state: LoginReducerState = initialLoginState,
-  incoming: ActionShape,
+  action: AppAction,
 ): LoginReducerState {
-  // Every action reaches every slice; a type text belongs to one feature, so a case below
-  // sees only this feature's action of that type.
-  const action = incoming as AuthAction;
   switch (action.type) {
     case LOGIN_REQUEST:
       return { ...state, isLoading: true };
@@ -62,11 +58,8 @@ export const initialForgotPasswordState: ForgotPasswordReducerState = {
 
 export function forgotPasswordReducer(
   state: ForgotPasswordReducerState = initialForgotPasswordState,
-  incoming: ActionShape,
+  action: AppAction,
 ): ForgotPasswordReducerState {
-  // Every action reaches every slice; a type text belongs to one feature, so a case below
-  // sees only this feature's action of that type.
-  const action = incoming as AuthAction;
   switch (action.type) {
     case FORGOT_PASSWORD_REQUEST:
       return { ...state, isLoading: true, isForgotPassword: false };

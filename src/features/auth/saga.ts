@@ -1,5 +1,5 @@
 import type { Task } from 'redux-saga';
-import { call, cancel, fork, put, spawn, take, takeLatest } from 'redux-saga/effects';
+import { call, cancel, fork, put, spawn, takeLatest } from 'redux-saga/effects';
 
 import {
   AUTH_TOKEN,
@@ -11,8 +11,8 @@ import {
   storeData,
   storeObjectData,
   type ProfileRecord,
-  type UnitRecord,
 } from '@/app/deviceStore';
+import { actionOf, resultOf, taskOf } from '@/app/effects';
 import { failureToast, successToast } from '@/app/toast';
 import { getMyUnitDetails } from '@/features/units';
 import { colors } from '@/ui/theme';
@@ -26,7 +26,6 @@ import {
   logoutSuccessAction,
 } from './actions';
 import { doForgotPassword, doLogin, doLogout } from './api';
-import type { ResetAnswer, SignInAnswer } from './records';
 import { statusOf, unitRecordsOf } from './signIn';
 import { startSignInRollback, type SignInRollback } from './signInRollback';
 import { FORGOT_PASSWORD_REQUEST, LOGIN_REQUEST, LOGOUT_REQUEST } from './types';
@@ -41,7 +40,7 @@ type SignInAction = Extract<AuthAction, { type: typeof LOGIN_REQUEST }>;
 function* signIn(rollback: SignInRollback, action: SignInAction): Generator {
   const write = (step: () => Promise<void>) => call([rollback, rollback.write], step);
   try {
-    const answer = (yield call(doLogin, action.request)) as SignInAnswer;
+    const answer = yield* resultOf(doLogin, action.request);
     const wsstatus = statusOf(answer);
     if (wsstatus.status !== 'OK') {
       // An earlier attempt of the same run may have written before it was cancelled.
@@ -63,7 +62,7 @@ function* signIn(rollback: SignInRollback, action: SignInAction): Generator {
       passcode: master.passcode,
     };
     yield write(() => storeObjectData(USER_PROFILE, profile));
-    const units = unitRecordsOf(yield call(getMyUnitDetails, profile.profileid)) as UnitRecord[];
+    const units = unitRecordsOf(yield* resultOf(getMyUnitDetails, profile.profileid));
     yield write(() => storeObjectData(DEFAULT_UNIT, units[0]));
     yield write(() => storeObjectData(UNIT_LIST, units));
     yield put(loginSuccessAction(token));
@@ -84,11 +83,11 @@ function* watchSignIn(): Generator {
   let running: Task | undefined;
   let rollback: SignInRollback | undefined;
   for (;;) {
-    const action = (yield take(LOGIN_REQUEST)) as SignInAction;
+    const action = yield* actionOf(LOGIN_REQUEST);
     if (running?.isRunning() && rollback) yield cancel(running);
     else rollback = startSignInRollback();
     // The action goes last, as every watch hands it over (see reportWorkerEnd).
-    running = (yield fork(signIn, rollback, action)) as Task;
+    running = yield* taskOf(signIn, rollback, action);
   }
 }
 
@@ -104,7 +103,7 @@ function* endSessionOnService(token: string): Generator {
 
 // The device store swallows its own failures, so a sign-out always completes.
 function* signOut(): Generator {
-  const token = (yield call(getStoredData, AUTH_TOKEN)) as string | null;
+  const token = yield* resultOf(getStoredData, AUTH_TOKEN);
   // Spawned, so the sign-out never waits on the network.
   if (token) yield spawn(endSessionOnService, token);
   yield call(removeStoredData, AUTH_TOKEN);
@@ -119,8 +118,7 @@ function* requestReset(
   action: Extract<AuthAction, { type: typeof FORGOT_PASSWORD_REQUEST }>,
 ): Generator {
   try {
-    const answer = (yield call(doForgotPassword, action.request)) as ResetAnswer | undefined;
-    if (typeof answer?.statuscode !== 'number') throw new Error('No outcome came back');
+    const answer = yield* resultOf(doForgotPassword, action.request);
     if (answer.statuscode === 200) {
       yield put(forgotPasswordSuccessAction(answer));
       yield call(successToast, answer.message ?? '', 'long', WHITE);

@@ -1,6 +1,7 @@
 import type { UnitRecord } from '@/app/deviceStore';
 
-import type { SignInAnswer, UnitRow } from './records';
+import { decodeUnitRows } from './decoders';
+import type { SignInAnswer } from './records';
 
 /** True for a boolean true, a non-zero number or any non-empty text. */
 export function countsAsDeleted(flag: unknown): boolean {
@@ -12,8 +13,7 @@ export function countsAsDeleted(flag: unknown): boolean {
 
 /** The units a sign-in keeps, in the service's order, the first one the default. */
 export function unitRecordsOf(answer: unknown): UnitRecord[] {
-  if (!Array.isArray(answer)) throw new Error('The unit answer is not a list');
-  const kept = (answer as UnitRow[]).filter((row) => !countsAsDeleted(row?.isdeleted));
+  const kept = decodeUnitRows(answer).filter((row) => !countsAsDeleted(row.isdeleted));
   if (kept.length === 0) throw new Error('No unit is left to sign in with');
   return kept.map((row, index) => ({
     accountcode: row.accountcode,

@@ -10,7 +10,7 @@ export const getMyComplaints = (
   status: string,
   complaintType: string,
 ) =>
-  doPost<unknown>({
+  doPost({
     opid: MEMBER,
     actioncode: 'getallmycomplaints',
     profileid: profileId,
@@ -19,14 +19,14 @@ export const getMyComplaints = (
   });
 
 export const getComplaintById = (request: ComplaintIdRequest) =>
-  doPost<unknown>({
+  doPost({
     opid: MEMBER,
     actioncode: 'getmycomplaintbyid',
     complaintid: request.complaintId,
   });
 
 export const updateComplaintByMember = (record: ComplaintCommentRecord) =>
-  doPost<unknown>({
+  doPost({
     opid: MEMBER,
     actioncode: 'updatecomplaintbymember',
     complaintid: record.complaintId,
@@ -35,10 +35,10 @@ export const updateComplaintByMember = (record: ComplaintCommentRecord) =>
 
 // The categories live in another group, under the one upper-case action code.
 export const getComplaintCategories = () =>
-  doPost<unknown>({ opid: 'FS-COMPLAINTMANAGEMENT', actioncode: 'GETALLCOMPLAINTCATEGORIES' });
+  doPost({ opid: 'FS-COMPLAINTMANAGEMENT', actioncode: 'GETALLCOMPLAINTCATEGORIES' });
 
 export const addComplaint = (record: NewComplaintRecord) =>
-  doPost<unknown>({
+  doPost({
     opid: MEMBER,
     actioncode: 'addcomplaintbymember',
     jsondata: JSON.stringify(record),

@@ -23,6 +23,7 @@ import {
   selectComplaintsList,
   type ComplaintsReducerState,
 } from './reducer';
+import { strayAction } from '@/test/actions';
 
 const list = [
   { complaintid: 4, raisebyname: 'Asha', complaint_description: 'Leak', status: 'Open' },
@@ -37,7 +38,7 @@ const flagsUp: ComplaintsReducerState = {
 
 describe('complaintsReducer', () => {
   it('starts with empty answers and every flag down', () => {
-    expect(complaintsReducer(undefined, { type: '@@INIT' })).toEqual({
+    expect(complaintsReducer(undefined, strayAction({ type: '@@INIT' }))).toEqual({
       complaintsList: [],
       complaintDetails: {},
       categories: [],
@@ -118,7 +119,7 @@ describe('complaintsReducer', () => {
     updateComplaintAction({ complaintId: 4, description: 'x' }),
     { type: 'GET_MY-VISITORS_RECORDS_SUCCESS', response: [] },
   ])('gives back the very same slice for $type', (action) => {
-    expect(complaintsReducer(flagsUp, action)).toBe(flagsUp);
+    expect(complaintsReducer(flagsUp, strayAction(action))).toBe(flagsUp);
   });
 });
 

@@ -1,6 +1,5 @@
-import type { ActionShape } from '@/app/actionShape';
+import type { AppAction } from '@/app/action';
 
-import type { ComplaintsAction } from './actions';
 import type { Complaint, ComplaintCategory, ComplaintSummary, HistoryEntry } from './records';
 import {
   ADD_COMPLAINT_SUCCESS,
@@ -34,11 +33,8 @@ export const initialComplaintsState: ComplaintsReducerState = {
 
 export function complaintsReducer(
   state: ComplaintsReducerState = initialComplaintsState,
-  incoming: ActionShape,
+  action: AppAction,
 ): ComplaintsReducerState {
-  // Every action reaches every slice; a type text belongs to one feature, so a case below
-  // sees only this feature's action of that type.
-  const action = incoming as ComplaintsAction;
   switch (action.type) {
     case GET_MY_COMPLAINTS:
       return { ...state, isLoading: true };

@@ -12,12 +12,12 @@ import type {
 const opid = 'FS-MEMBER';
 
 export const getAvailableFacilities = ({ facilityDate }: AvailableFacilitiesRequest) =>
-  doPost<unknown>({ opid, actioncode: 'getfacilityavailability', facilitydate: facilityDate });
+  doPost({ opid, actioncode: 'getfacilityavailability', facilitydate: facilityDate });
 
 // The day goes as an extra field after the facility: a service that does not read it answers
 // the facility as before.
 export const getAvailableFacilityById = ({ facilityId, facilityDate }: FacilityByIdRequest) =>
-  doPost<unknown>({
+  doPost({
     opid,
     actioncode: 'getfacilitydetailbyfacilityid',
     facilityid: facilityId,
@@ -25,10 +25,10 @@ export const getAvailableFacilityById = ({ facilityId, facilityDate }: FacilityB
   });
 
 export const bookFacility = (booking: BookingRequest) =>
-  doPost<unknown>({ opid, actioncode: 'bookfacility', jsondata: JSON.stringify(booking) });
+  doPost({ opid, actioncode: 'bookfacility', jsondata: JSON.stringify(booking) });
 
 export const getFacilityBookings = ({ profileId, fromDate, toDate }: MyBookingsRequest) =>
-  doPost<unknown>({
+  doPost({
     opid,
     actioncode: 'getallmyfacilitybookings',
     profileid: profileId,
@@ -37,14 +37,14 @@ export const getFacilityBookings = ({ profileId, fromDate, toDate }: MyBookingsR
   });
 
 export const getFacilityBookingById = ({ facilityBookingId }: BookingByIdRequest) =>
-  doPost<unknown>({
+  doPost({
     opid,
     actioncode: 'getfacilitybookingdetail',
     facilitybookingid: facilityBookingId,
   });
 
 export const cancelFacilityBooking = ({ facilityBookingId, reason }: CancelBookingRequest) =>
-  doPost<unknown>({
+  doPost({
     opid,
     actioncode: 'cancelfacilitybooking',
     facilitybookingid: facilityBookingId,

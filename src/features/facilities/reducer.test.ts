@@ -5,6 +5,7 @@ import { signedIn } from '@/test/store';
 import { facilitiesReducer, initialFacilitiesState, type FacilitiesReducerState } from './reducer';
 import * as types from './types';
 import { booking } from './testRecords';
+import { strayAction } from '@/test/actions';
 
 const all: FacilitiesReducerState = {
   ...initialFacilitiesState,
@@ -95,7 +96,7 @@ describe('facilitiesReducer', () => {
   it.each([types.GET_AVAILABLE_FACILITIES, types.GET_FACILITY_BY_ID, 'SOMETHING_ELSE'])(
     'leaves the slice itself on %s',
     (type) => {
-      expect(facilitiesReducer(all, { type, request: {} })).toBe(all);
+      expect(facilitiesReducer(all, strayAction({ type, request: {} }))).toBe(all);
     },
   );
 });

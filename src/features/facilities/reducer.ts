@@ -1,6 +1,5 @@
-import type { ActionShape } from '@/app/actionShape';
+import type { AppAction } from '@/app/action';
 
-import type { FacilitiesAction } from './actions';
 import type { BookingDetails, FacilityDetails, FacilityRecord } from './records';
 import {
   BOOK_FACILITY,
@@ -44,11 +43,8 @@ export const initialFacilitiesState: FacilitiesReducerState = {
 
 export function facilitiesReducer(
   state: FacilitiesReducerState = initialFacilitiesState,
-  incoming: ActionShape,
+  action: AppAction,
 ): FacilitiesReducerState {
-  // Every action reaches every slice; a type text belongs to one feature, so a case below
-  // sees only this feature's action of that type.
-  const action = incoming as FacilitiesAction;
   switch (action.type) {
     case GET_AVAILABLE_FACILITIES_SUCCESS:
       return {

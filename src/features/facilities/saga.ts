@@ -1,6 +1,7 @@
 import { takeLatest } from 'redux-saga/effects';
 
 import { outcomeWorker, readWorker } from '@/app/workers';
+import { asAnswered } from '@/service/decode';
 
 import {
   bookFacilityFailureAction,
@@ -62,6 +63,7 @@ export function* facilitiesSaga(): Generator {
     GET_AVAILABLE_FACILITIES,
     readWorker({
       operation: getAvailableFacilities,
+      decode: asAnswered,
       success: getAvailableFacilitiesSuccessAction,
       failedText: AVAILABLE_NOT_LOADED,
     }),
@@ -70,6 +72,7 @@ export function* facilitiesSaga(): Generator {
     GET_FACILITY_BY_ID,
     readWorker({
       operation: getAvailableFacilityById,
+      decode: asAnswered,
       success: getAvailableFacilityByIdSuccessAction,
       failedText: FACILITY_NOT_LOADED,
     }),
@@ -79,6 +82,7 @@ export function* facilitiesSaga(): Generator {
     GET_MY_FACILITY_BOOKINGS,
     readWorker({
       operation: getFacilityBookings,
+      decode: asAnswered,
       success: getMyFacilitiesSuccessAction,
       failedText: BOOKINGS_NOT_LOADED,
       failure: getMyFacilitiesFailureAction,
@@ -88,6 +92,7 @@ export function* facilitiesSaga(): Generator {
     GET_MY_FACILITY_DETAILS_BY_ID,
     readWorker({
       operation: getFacilityBookingById,
+      decode: asAnswered,
       success: getMyFacilityDetailsSuccessAction,
       failedText: BOOKING_NOT_LOADED,
       failure: getMyFacilityDetailsFailureAction,

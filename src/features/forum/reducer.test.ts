@@ -2,6 +2,7 @@ import type { AppAction } from '@/app/action';
 
 import * as A from './actions';
 import { forumReducer, type ForumReducerState } from './reducer';
+import { strayAction } from '@/test/actions';
 
 const topic = { topicid: 5, topic_name: 'Gym hours', messagelist: [] };
 const list = [{ topicid: 5, topic_name: 'Gym hours', mylike: 'false' }];
@@ -28,7 +29,7 @@ const waiting: ForumReducerState = { ...idle, isLoading: true };
 
 describe('forumReducer', () => {
   it('starts empty with every flag down', () => {
-    expect(forumReducer(undefined, { type: '@@INIT' })).toEqual({
+    expect(forumReducer(undefined, strayAction({ type: '@@INIT' }))).toEqual({
       isLoading: false,
       isForumAdded: false,
       isForumDeleted: false,

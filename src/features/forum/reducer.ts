@@ -1,6 +1,5 @@
-import type { ActionShape } from '@/app/actionShape';
+import type { AppAction } from '@/app/action';
 
-import type { ForumAction } from './actions';
 import { isTopic, type ForumTopic } from './records';
 import * as T from './types';
 
@@ -48,11 +47,8 @@ const ENDED = new Set<string>([
 
 export function forumReducer(
   state: ForumReducerState = initialState,
-  incoming: ActionShape,
+  action: AppAction,
 ): ForumReducerState {
-  // Every action reaches every slice; a type text belongs to one feature, so a case below
-  // sees only this feature's action of that type.
-  const action = incoming as ForumAction;
   if (LOADING.has(action.type)) return { ...state, isLoading: true };
   if (ENDED.has(action.type)) return { ...state, isLoading: false };
   switch (action.type) {

@@ -1,6 +1,7 @@
 import { put, select, takeLatest } from 'redux-saga/effects';
 
 import { outcomeWorker, readWorker } from '@/app/workers';
+import { asAnswered } from '@/service/decode';
 
 import * as A from './actions';
 import * as api from './api';
@@ -10,12 +11,14 @@ import * as T from './types';
 
 const readTopics = readWorker({
   operation: api.getAllForumTopics,
+  decode: asAnswered,
   success: A.getAllForumTopicsSuccessAction,
   failure: A.getAllForumTopicsFailureAction,
   failedText: 'Failed to get all forum topics. Please try again.',
 });
 const readFullTopic = readWorker({
   operation: api.getFullForumTopicById,
+  decode: asAnswered,
   success: A.getFullForumTopicByIdSuccessAction,
   failure: A.getFullForumTopicByIdFailureAction,
   failedText: 'Failed to get forum topic details. Please try again.',

@@ -1,6 +1,5 @@
-import type { ActionShape } from '@/app/actionShape';
+import type { AppAction } from '@/app/action';
 
-import type { GatePassAction } from './actions';
 import type { GatePassRecord } from './records';
 import {
   ADD_GATE_PASS,
@@ -27,11 +26,8 @@ export const initialGatePassState: GatePassReducerState = {
 
 export function gatePassReducer(
   state: GatePassReducerState = initialGatePassState,
-  incoming: ActionShape,
+  action: AppAction,
 ): GatePassReducerState {
-  // Every action reaches every slice; a type text belongs to one feature, so a case below
-  // sees only this feature's action of that type.
-  const action = incoming as GatePassAction;
   switch (action.type) {
     case GET_GATE_PASS_LIST_SUCCESS:
       return {

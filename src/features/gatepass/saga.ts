@@ -1,20 +1,19 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { put, takeLatest } from 'redux-saga/effects';
 
-import { loadFailedAction } from '@/app/loads';
-import { USER_PROFILE, getStoredObjectData } from '@/app/deviceStore';
-import type { ProfileRecord } from '@/app/deviceStore';
-import { outcomeWorker } from '@/app/workers';
+import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
+import { resultOf } from '@/app/effects';
+import { outcomeWorker, readWorker } from '@/app/workers';
 
 import {
   addGatePassSuccessAction,
   deleteGatePassSuccessAction,
-  type GatePassAction,
   getGatePassByIdSuccessAction,
   getGatePassListAction,
   getGatePassListSuccessAction,
 } from './actions';
 import { addGatePass, deleteGatePass, getGatePassById, getGatePassList } from './api';
-import type { GatePassRecord } from './records';
+import { decodeGatePass, decodeGatePassList } from './decoders';
+import type { GatePassByIdRequest, GatePassListRequest } from './records';
 import { ADD_GATE_PASS, DELETE_GATE_PASS, GET_GATE_PASS_BYID, GET_GATE_PASS_LIST } from './types';
 
 // Shown only when the service's outcome carries no message of its own.
@@ -23,41 +22,23 @@ export const PASS_NOT_ISSUED = 'The gate pass could not be issued.';
 export const PASS_DELETED = 'Gate pass deleted.';
 export const PASS_NOT_DELETED = 'The gate pass could not be deleted.';
 
-const isRecord = (answer: unknown): answer is GatePassRecord =>
-  typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'recordid' in answer;
+// A failed read keeps what the screen had and says it could not load; no toast.
 
-function* loadGatePassList(
-  action: Extract<GatePassAction, { type: typeof GET_GATE_PASS_LIST }>,
-): Generator {
-  try {
-    const { profileId, status } = action.request;
-    const answer = yield call(getGatePassList, profileId, status);
-    // A refusal in place of the list would leave the list screen with nothing it can show.
-    if (!Array.isArray(answer)) throw new TypeError('The answer is not a list');
-    yield put(getGatePassListSuccessAction(answer as GatePassRecord[]));
-  } catch {
-    // The list keeps what it had and says it could not load; no toast.
-    yield put(loadFailedAction(action.type));
-  }
-}
+const loadGatePassList = readWorker({
+  operation: ({ profileId, status }: GatePassListRequest) => getGatePassList(profileId, status),
+  decode: decodeGatePassList,
+  success: getGatePassListSuccessAction,
+});
 
-function* loadGatePass(
-  action: Extract<GatePassAction, { type: typeof GET_GATE_PASS_BYID }>,
-): Generator {
-  try {
-    const { recordId } = action.request;
-    const answer = yield call(getGatePassById, recordId);
-    if (!isRecord(answer)) throw new TypeError('The answer is not a pass');
-    yield put(getGatePassByIdSuccessAction(answer));
-  } catch {
-    // The details screen says it could not load; no toast.
-    yield put(loadFailedAction(action.type));
-  }
-}
+const loadGatePass = readWorker({
+  operation: ({ recordId }: GatePassByIdRequest) => getGatePassById(recordId),
+  decode: decodeGatePass,
+  success: getGatePassByIdSuccessAction,
+});
 
 /** The list is read again for all passes once one is issued. */
 function* readListAgain(): Generator {
-  const profile = (yield call(getStoredObjectData, USER_PROFILE)) as ProfileRecord | null;
+  const profile = yield* resultOf(getStoredObjectData<ProfileRecord>, USER_PROFILE);
   yield put(getGatePassListAction({ profileId: profile?.profileid, status: 'all' }));
 }
 

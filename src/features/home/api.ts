@@ -2,7 +2,7 @@ import type { Identifier } from '@/app/deviceStore';
 import { doPost } from '@/service/doPost';
 
 export const getDashboardList = (profileId: Identifier | undefined) =>
-  doPost<unknown>({
+  doPost({
     opid: 'FS-MEMBER',
     actioncode: 'getdashboarditemformember',
     profileid: profileId,

@@ -4,7 +4,7 @@ import { doPost } from '@/service/doPost';
 const opid = 'FS-MEMBER';
 
 export const getNoticeBoard = (profileId: Identifier | undefined, status: string) =>
-  doPost<unknown>({ opid, actioncode: 'getallmynoticeboards', profileid: profileId, status });
+  doPost({ opid, actioncode: 'getallmynoticeboards', profileid: profileId, status });
 
 export const getNoticeBoardDetails = (recordId: Identifier) =>
-  doPost<unknown>({ opid, actioncode: 'getnoticeboardbyid', recordid: recordId });
+  doPost({ opid, actioncode: 'getnoticeboardbyid', recordid: recordId });

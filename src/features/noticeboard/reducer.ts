@@ -1,6 +1,5 @@
-import type { ActionShape } from '@/app/actionShape';
+import type { AppAction } from '@/app/action';
 
-import type { NoticeBoardAction } from './actions';
 import type { NoticeRecord } from './records';
 import { GET_NOTICEBOARD_DETAIL_SUCCESS, GET_NOTICE_BORAD_SUCCESS } from './types';
 
@@ -17,11 +16,8 @@ export const initialNoticeBoardState: NoticeBoardReducerState = {
 
 export function noticeBoardReducer(
   state: NoticeBoardReducerState = initialNoticeBoardState,
-  incoming: ActionShape,
+  action: AppAction,
 ): NoticeBoardReducerState {
-  // Every action reaches every slice; a type text belongs to one feature, so a case below
-  // sees only this feature's action of that type.
-  const action = incoming as NoticeBoardAction;
   switch (action.type) {
     case GET_NOTICE_BORAD_SUCCESS:
       return { ...state, noticeBoardList: action.response };

@@ -1,45 +1,26 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { takeLatest } from 'redux-saga/effects';
 
-import { loadFailedAction } from '@/app/loads';
-import { listOf } from '@/app/workers';
+import { readWorker } from '@/app/workers';
 
-import {
-  getNoticeBoardDetailSuccessAction,
-  getNoticeBoardSuccessAction,
-  type NoticeBoardAction,
-} from './actions';
+import { getNoticeBoardDetailSuccessAction, getNoticeBoardSuccessAction } from './actions';
 import { getNoticeBoard, getNoticeBoardDetails } from './api';
-import type { NoticeRecord } from './records';
+import { decodeNotice, decodeNoticeList } from './decoders';
+import type { NoticeDetailRequest, NoticeListRequest } from './records';
 import { GET_NOTICEBOARD_DETAIL, GET_NOTICE_BORAD } from './types';
 
-function* loadNotices(
-  action: Extract<NoticeBoardAction, { type: typeof GET_NOTICE_BORAD }>,
-): Generator {
-  try {
-    const { profileId, status } = action.request;
-    const answer = yield call(getNoticeBoard, profileId, status);
-    yield put(getNoticeBoardSuccessAction(listOf<NoticeRecord>(answer)));
-  } catch {
-    // the list stays as it was and says it could not load; no toast
-    yield put(loadFailedAction(action.type));
-  }
-}
+// A failed read leaves what the screen had and says it could not load; no toast.
 
-function* loadNotice(
-  action: Extract<NoticeBoardAction, { type: typeof GET_NOTICEBOARD_DETAIL }>,
-): Generator {
-  try {
-    const { recordId } = action.request;
-    const answer = (yield call(getNoticeBoardDetails, recordId)) as { statuscode?: unknown };
-    if (typeof answer !== 'object' || answer === null || 'statuscode' in answer) {
-      throw new Error('The notice answer is not a notice');
-    }
-    yield put(getNoticeBoardDetailSuccessAction(answer as NoticeRecord));
-  } catch {
-    // the details say they could not load; no toast
-    yield put(loadFailedAction(action.type));
-  }
-}
+const loadNotices = readWorker({
+  operation: ({ profileId, status }: NoticeListRequest) => getNoticeBoard(profileId, status),
+  decode: decodeNoticeList,
+  success: getNoticeBoardSuccessAction,
+});
+
+const loadNotice = readWorker({
+  operation: ({ recordId }: NoticeDetailRequest) => getNoticeBoardDetails(recordId),
+  decode: decodeNotice,
+  success: getNoticeBoardDetailSuccessAction,
+});
 
 export function* noticeBoardSaga(): Generator {
   yield takeLatest(GET_NOTICE_BORAD, loadNotices);

@@ -4,7 +4,7 @@ import { doPost } from '@/service/doPost';
 const opid = 'FS-MEMBER';
 
 export const getPaymentsDue = (profileId?: Identifier, unitid?: Identifier) =>
-  doPost<unknown>({ opid, actioncode: 'getmypendingduelist', profileid: profileId, unitid });
+  doPost({ opid, actioncode: 'getmypendingduelist', profileid: profileId, unitid });
 
 export const getAccountStatementUser = (
   unitid: Identifier | undefined,
@@ -12,7 +12,7 @@ export const getAccountStatementUser = (
   fromdate: string,
   todate: string,
 ) =>
-  doPost<unknown>({
+  doPost({
     opid,
     actioncode: 'getmyaccountstatement',
     unitid,
@@ -22,7 +22,7 @@ export const getAccountStatementUser = (
   });
 
 export const getStatementDetail = (txid: Identifier, vouchertype: string) =>
-  doPost<unknown>({ opid, actioncode: 'gettransactiondetailbytxid', txid, vouchertype });
+  doPost({ opid, actioncode: 'gettransactiondetailbytxid', txid, vouchertype });
 
 export const downloadStatement = (txid: Identifier, vouchertype: string) =>
-  doPost<unknown>({ opid, actioncode: 'downloadinvoicebytxid', txid, vouchertype });
+  doPost({ opid, actioncode: 'downloadinvoicebytxid', txid, vouchertype });

@@ -3,6 +3,7 @@ import { signedIn } from '@/test/store';
 import { getStatementDownloadActionSuccess } from './actions';
 import { initialPaymentState, paymentReducer } from './reducer';
 import { GET_PAYMENTS_DUE } from './types';
+import { strayAction } from '@/test/actions';
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -22,7 +23,7 @@ describe('paymentReducer', () => {
       accountStatement: { membername: 'X' },
     };
     const response = { statuscode: 403, message: 'Not yours' };
-    const after = paymentReducer(before, { type, response });
+    const after = paymentReducer(before, strayAction({ type, response }));
     expect(after[field]).toBe(response);
     for (const other of Object.keys(before) as (keyof typeof before)[]) {
       if (other !== field) expect(after[other]).toBe(before[other]);
@@ -32,7 +33,7 @@ describe('paymentReducer', () => {
   it('leaves the slice itself untouched on request types and foreign types', () => {
     const before = { ...initialPaymentState };
     expect(paymentReducer(before, { type: GET_PAYMENTS_DUE, request: {} })).toBe(before);
-    expect(paymentReducer(before, { type: 'SOMETHING_ELSE' })).toBe(before);
+    expect(paymentReducer(before, strayAction({ type: 'SOMETHING_ELSE' }))).toBe(before);
   });
 
   it('stores every download answer as a new record, even an equal one', () => {

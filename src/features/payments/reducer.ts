@@ -1,6 +1,5 @@
-import type { ActionShape } from '@/app/actionShape';
+import type { AppAction } from '@/app/action';
 
-import type { PaymentsAction } from './actions';
 import type { DownloadAnswer, DuesAnswer, InvoiceDetails, StatementAnswer } from './records';
 import {
   GET_PAYMENTS_DUE_SUCCESS,
@@ -25,11 +24,8 @@ export const initialPaymentState: PaymentReducerState = {
 
 export function paymentReducer(
   state: PaymentReducerState = initialPaymentState,
-  incoming: ActionShape,
+  action: AppAction,
 ): PaymentReducerState {
-  // Every action reaches every slice; a type text belongs to one feature, so a case below
-  // sees only this feature's action of that type.
-  const action = incoming as PaymentsAction;
   switch (action.type) {
     case GET_PAYMENTS_DUE_SUCCESS:
       return { ...state, paymentsDue: action.response };

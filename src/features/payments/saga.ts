@@ -1,13 +1,12 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { takeLatest } from 'redux-saga/effects';
 
-import { loadFailedAction } from '@/app/loads';
+import { readWorker } from '@/app/workers';
 
 import {
   getPaymentsDueActionSuccess,
   getStatementActionSuccess,
   getStatementDetailActionSuccess,
   getStatementDownloadActionSuccess,
-  type PaymentsAction,
 } from './actions';
 import {
   downloadStatement,
@@ -15,7 +14,8 @@ import {
   getPaymentsDue,
   getStatementDetail,
 } from './api';
-import type { DownloadAnswer, DuesAnswer, InvoiceDetails, StatementAnswer } from './records';
+import { decodeDownload, decodeDues, decodeInvoiceDetails, decodeStatement } from './decoders';
+import type { DuesRequest, StatementRequest, VoucherRequest } from './records';
 import {
   GET_PAYMENTS_DUE,
   GET_STATEMENT,
@@ -23,58 +23,32 @@ import {
   GET_STATEMENT_DOWNLOAD,
 } from './types';
 
-// Every answer goes into the slice as it comes; a failed call leaves the slice as it was, and
-// these reads show no toast.
+// A failed read leaves the slice as it was and says it could not load; these reads show no toast.
 
-function* loadDues(action: Extract<PaymentsAction, { type: typeof GET_PAYMENTS_DUE }>): Generator {
-  try {
-    const { profileId, unitid } = action.request ?? {};
-    const answer = yield call(getPaymentsDue, profileId, unitid);
-    yield put(getPaymentsDueActionSuccess(answer as DuesAnswer));
-  } catch {
-    // nothing to show but that it could not load
-    yield put(loadFailedAction(action.type));
-  }
-}
+const loadDues = readWorker({
+  operation: ({ profileId, unitid }: DuesRequest = {}) => getPaymentsDue(profileId, unitid),
+  decode: decodeDues,
+  success: getPaymentsDueActionSuccess,
+});
 
-function* loadStatement(
-  action: Extract<PaymentsAction, { type: typeof GET_STATEMENT }>,
-): Generator {
-  try {
-    const { unitid, accountcode, fromdate, todate } = action.request;
-    const answer = yield call(getAccountStatementUser, unitid, accountcode, fromdate, todate);
-    yield put(getStatementActionSuccess(answer as StatementAnswer));
-  } catch {
-    // nothing to show but that it could not load
-    yield put(loadFailedAction(action.type));
-  }
-}
+const loadStatement = readWorker({
+  operation: ({ unitid, accountcode, fromdate, todate }: StatementRequest) =>
+    getAccountStatementUser(unitid, accountcode, fromdate, todate),
+  decode: decodeStatement,
+  success: getStatementActionSuccess,
+});
 
-function* loadStatementDetail(
-  action: Extract<PaymentsAction, { type: typeof GET_STATEMENT_DETAIL }>,
-): Generator {
-  try {
-    const { txid, vouchertype } = action.request;
-    const answer = yield call(getStatementDetail, txid, vouchertype);
-    yield put(getStatementDetailActionSuccess(answer as InvoiceDetails));
-  } catch {
-    // nothing to show but that it could not load
-    yield put(loadFailedAction(action.type));
-  }
-}
+const loadStatementDetail = readWorker({
+  operation: ({ txid, vouchertype }: VoucherRequest) => getStatementDetail(txid, vouchertype),
+  decode: decodeInvoiceDetails,
+  success: getStatementDetailActionSuccess,
+});
 
-function* loadStatementDownload(
-  action: Extract<PaymentsAction, { type: typeof GET_STATEMENT_DOWNLOAD }>,
-): Generator {
-  try {
-    const { txid, vouchertype } = action.request;
-    const answer = yield call(downloadStatement, txid, vouchertype);
-    yield put(getStatementDownloadActionSuccess(answer as DownloadAnswer));
-  } catch {
-    // nothing to show but that it could not load
-    yield put(loadFailedAction(action.type));
-  }
-}
+const loadStatementDownload = readWorker({
+  operation: ({ txid, vouchertype }: VoucherRequest) => downloadStatement(txid, vouchertype),
+  decode: decodeDownload,
+  success: getStatementDownloadActionSuccess,
+});
 
 export function* paymentSaga(): Generator {
   yield takeLatest(GET_PAYMENTS_DUE, loadDues);

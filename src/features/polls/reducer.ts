@@ -1,6 +1,5 @@
-import type { ActionShape } from '@/app/actionShape';
+import type { AppAction } from '@/app/action';
 
-import type { PollsAction } from './actions';
 import { isPoll, type PollOption, type PollRecord } from './records';
 import * as T from './types';
 
@@ -43,11 +42,8 @@ const ENDED = new Set<string>([
 
 export function pollReducer(
   state: PollReducerState = initialState,
-  incoming: ActionShape,
+  action: AppAction,
 ): PollReducerState {
-  // Every action reaches every slice; a type text belongs to one feature, so a case below
-  // sees only this feature's action of that type.
-  const action = incoming as PollsAction;
   if (LOADING.has(action.type)) return { ...state, isLoading: true };
   if (ENDED.has(action.type)) return { ...state, isLoading: false };
   switch (action.type) {

@@ -1,6 +1,7 @@
 import { put, takeLatest } from 'redux-saga/effects';
 
 import { outcomeWorker, readWorker } from '@/app/workers';
+import { asAnswered } from '@/service/decode';
 
 import * as A from './actions';
 import * as api from './api';
@@ -8,12 +9,14 @@ import * as T from './types';
 
 const readPolls = readWorker({
   operation: api.getAllPolls,
+  decode: asAnswered,
   success: A.getAllPollsSuccessAction,
   failure: A.getAllPollsFailureAction,
   failedText: 'Failed get polls. Please try again.',
 });
 const readPoll = readWorker({
   operation: api.getPollById,
+  decode: asAnswered,
   success: A.getPollByIdSuccessAction,
   failure: A.getPollByIdFailureAction,
   failedText: 'Failed to get poll details. Please try again.',

@@ -1,4 +1,3 @@
-import type { Outcome } from '@/app/workers';
 import { doPost } from '@/service/doPost';
 
 import type { ChangePasswordRequest, ProfileIdRequest, UpdateProfileRequest } from './records';
@@ -6,10 +5,10 @@ import type { ChangePasswordRequest, ProfileIdRequest, UpdateProfileRequest } fr
 const opid = 'FS-MEMBER';
 
 export const getProfile = ({ profileId }: ProfileIdRequest) =>
-  doPost<unknown>({ opid, actioncode: 'getmyprofiledetail', profileid: profileId });
+  doPost({ opid, actioncode: 'getmyprofiledetail', profileid: profileId });
 
 export const updateProfile = ({ jsonData, infoData, addressData }: UpdateProfileRequest) =>
-  doPost<Partial<Outcome>>({
+  doPost({
     opid,
     actioncode: 'updatemyprofile',
     jsondata: JSON.stringify(jsonData),
@@ -19,7 +18,7 @@ export const updateProfile = ({ jsonData, infoData, addressData }: UpdateProfile
 
 /** The service verifies `oldpassword` before it changes anything. */
 export const changePassword = ({ profileId, password, oldPassword }: ChangePasswordRequest) =>
-  doPost<Partial<Outcome>>({
+  doPost({
     opid,
     actioncode: 'changemypassword',
     profileid: profileId,

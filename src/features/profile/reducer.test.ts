@@ -10,8 +10,9 @@ import {
 import { profileReducer, type ProfileReducerState } from './reducer';
 
 import { profileDetail, updateRequest } from './testRecords';
+import { strayAction } from '@/test/actions';
 
-const initial = profileReducer(undefined, { type: '@@INIT' });
+const initial = profileReducer(undefined, strayAction({ type: '@@INIT' }));
 
 describe('profileReducer', () => {
   const loaded: ProfileReducerState = {
@@ -47,7 +48,7 @@ describe('profileReducer', () => {
     changePasswordAction({ profileId: 301, password: 'a', oldPassword: 'b' }),
     { type: 'SOMETHING_ELSE' },
   ])('leaves the slice itself for $type', (action) => {
-    expect(profileReducer(loaded, action)).toBe(loaded);
+    expect(profileReducer(loaded, strayAction(action))).toBe(loaded);
   });
 
   it('starts with no profile and no flags', () => {

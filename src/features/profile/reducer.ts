@@ -1,6 +1,5 @@
-import type { ActionShape } from '@/app/actionShape';
+import type { AppAction } from '@/app/action';
 
-import type { ProfileAction } from './actions';
 import {
   GET_PROFILE,
   GET_PROFILE_FAILURE,
@@ -25,11 +24,8 @@ const initialState: ProfileReducerState = {
 
 export function profileReducer(
   state: ProfileReducerState = initialState,
-  incoming: ActionShape,
+  action: AppAction,
 ): ProfileReducerState {
-  // Every action reaches every slice; a type text belongs to one feature, so a case below
-  // sees only this feature's action of that type.
-  const action = incoming as ProfileAction;
   switch (action.type) {
     case GET_PROFILE:
     case UPDATE_PROFILE:

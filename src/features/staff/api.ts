@@ -11,30 +11,29 @@ import type {
 const opid = 'FS-MEMBER';
 
 export const getMyServiceStaff = (profileId: Identifier | undefined) =>
-  doPost<unknown>({ opid, actioncode: 'getallmyservicestaffs', profileid: profileId });
+  doPost({ opid, actioncode: 'getallmyservicestaffs', profileid: profileId });
 
 export const getServiceStaffByProfileId = (staffProfileId: Identifier) =>
-  doPost<unknown>({
+  doPost({
     opid,
     actioncode: 'getmyservicestaffdetailbyid',
     servicestaffprofileid: staffProfileId,
   });
 
 export const getServiceStaffReview = ({ serviceStaffProfileId }: StaffReviewsRequest) =>
-  doPost<unknown>({
+  doPost({
     opid,
     actioncode: 'getservicestaffreviewbyprofileid',
     servicestaffprofileid: serviceStaffProfileId,
   });
 
 export const addServiceStaffReview = (review: StaffReviewRequest) =>
-  doPost<unknown>({ opid, actioncode: 'addservicestaffreview', jsondata: JSON.stringify(review) });
+  doPost({ opid, actioncode: 'addservicestaffreview', jsondata: JSON.stringify(review) });
 
-export const getAllServiceStaffs = () =>
-  doPost<unknown>({ opid, actioncode: 'getallservicestaffslite' });
+export const getAllServiceStaffs = () => doPost({ opid, actioncode: 'getallservicestaffslite' });
 
 export const addServiceStaffToUnit = (assignment: StaffAssignmentRequest) =>
-  doPost<unknown>({
+  doPost({
     opid,
     actioncode: 'addservicestafftounit',
     jsondata: JSON.stringify(assignment),
@@ -46,7 +45,7 @@ export const removeServiceStaffFromUnit = ({
   serviceStaffProfileId,
   unitId,
 }: StaffRemovalRequest) =>
-  doPost<unknown>({
+  doPost({
     opid,
     actioncode: 'removeservicestafffromunit',
     profileid: profileId,

@@ -1,6 +1,5 @@
-import type { ActionShape } from '@/app/actionShape';
+import type { AppAction } from '@/app/action';
 
-import type { StaffAction } from './actions';
 import type { StaffDetails, StaffReview, StaffSummary } from './records';
 import * as types from './types';
 
@@ -31,11 +30,8 @@ const done = (state: ServiceStaffReducerState) => ({ ...state, isLoading: false 
 
 export function serviceStaffReducer(
   state: ServiceStaffReducerState = initialServiceStaffState,
-  incoming: ActionShape,
+  action: AppAction,
 ): ServiceStaffReducerState {
-  // Every action reaches every slice; a type text belongs to one feature, so a case below
-  // sees only this feature's action of that type.
-  const action = incoming as StaffAction;
   switch (action.type) {
     case types.GET_ALL_MY_SERVICE_STAFF:
     case types.GET_SERVICE_STAFF_REVIEW:

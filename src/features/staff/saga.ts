@@ -1,12 +1,11 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { takeLatest } from 'redux-saga/effects';
 
-import { loadFailedAction } from '@/app/loads';
-import { listOf, outcomeWorker, readWorker } from '@/app/workers';
+import { outcomeWorker, readWorker } from '@/app/workers';
 
-import type { StaffAction } from './actions';
 import * as actions from './actions';
 import * as api from './api';
-import type { StaffDetails, StaffReview, StaffSummary } from './records';
+import { decodeStaffDetails, decodeStaffList, decodeStaffReviews } from './decoders';
+import type { MyStaffRequest, StaffByIdRequest } from './records';
 import * as types from './types';
 
 export const ASSIGNMENT_FAILED = 'Failed to add staff to unit. Please try again.';
@@ -15,38 +14,20 @@ export const REVIEW_FAILED = 'Failed to add staff rating. Please try again.';
 // Shown only when the service's outcome carries no message of its own.
 const DONE = 'Done.';
 
-const isDetails = (answer: unknown): answer is StaffDetails =>
-  typeof answer === 'object' &&
-  answer !== null &&
-  typeof (answer as { profilemaster?: unknown }).profilemaster === 'object' &&
-  (answer as { profilemaster?: unknown }).profilemaster !== null;
+const loadMyStaff = readWorker({
+  operation: ({ profileId }: MyStaffRequest) => api.getMyServiceStaff(profileId),
+  decode: decodeStaffList,
+  success: actions.getAllMyServiceStaffSuccessAction,
+  failure: actions.getAllMyServiceStaffFailureAction,
+});
 
-function* loadMyStaff(
-  action: Extract<StaffAction, { type: typeof types.GET_ALL_MY_SERVICE_STAFF }>,
-): Generator {
-  try {
-    const { profileId } = action.request;
-    const staff = listOf<StaffSummary>(yield call(api.getMyServiceStaff, profileId));
-    yield put(actions.getAllMyServiceStaffSuccessAction(staff));
-  } catch (error) {
-    yield put(actions.getAllMyServiceStaffFailureAction(error));
-    yield put(loadFailedAction(action.type));
-  }
-}
-
-function* loadStaffMember(
-  action: Extract<StaffAction, { type: typeof types.GET_SERVICE_STAFF_BY_ID }>,
-): Generator {
-  try {
-    const { staffProfileId } = action.request;
-    const answer = yield call(api.getServiceStaffByProfileId, staffProfileId);
-    if (!isDetails(answer)) throw new TypeError('The answer is not a staff record');
-    yield put(actions.getServiceStaffByIdSuccessAction(answer));
-  } catch {
-    // The details screen says it could not load; no toast.
-    yield put(loadFailedAction(action.type));
-  }
-}
+// The details screen says it could not load; no toast.
+const loadStaffMember = readWorker({
+  operation: ({ staffProfileId }: StaffByIdRequest) =>
+    api.getServiceStaffByProfileId(staffProfileId),
+  decode: decodeStaffDetails,
+  success: actions.getServiceStaffByIdSuccessAction,
+});
 
 const assignToUnit = outcomeWorker({
   operation: api.addServiceStaffToUnit,
@@ -78,22 +59,17 @@ const addReview = outcomeWorker({
 
 const loadReviews = readWorker({
   operation: api.getServiceStaffReview,
-  check: listOf<StaffReview>,
+  decode: decodeStaffReviews,
   success: actions.getServiceStaffReviewSuccessAction,
   failure: actions.getServiceStaffReviewFailureAction,
 });
 
-function* loadDirectory(
-  action: Extract<StaffAction, { type: typeof types.GET_ALL_SERVICE_STAFF_LIST }>,
-): Generator {
-  try {
-    const staff = listOf<StaffSummary>(yield call(api.getAllServiceStaffs));
-    yield put(actions.getAllServiceStaffListSuccessAction(staff));
-  } catch {
-    // The directory keeps what it showed and says it could not load; no toast.
-    yield put(loadFailedAction(action.type));
-  }
-}
+// The directory keeps what it showed and says it could not load; no toast.
+const loadDirectory = readWorker({
+  operation: api.getAllServiceStaffs,
+  decode: decodeStaffList,
+  success: actions.getAllServiceStaffListSuccessAction,
+});
 
 export function* serviceStaffSaga(): Generator {
   yield takeLatest(types.GET_ALL_MY_SERVICE_STAFF, loadMyStaff);

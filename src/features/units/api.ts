@@ -1,5 +1,4 @@
 import type { Identifier } from '@/app/deviceStore';
-import type { Outcome } from '@/app/workers';
 import { doPost } from '@/service/doPost';
 
 import type {
@@ -14,13 +13,13 @@ const opid = 'FS-MEMBER';
 const documentsOpid = 'FS-UNITDOCUMENT';
 
 export const getMyUnitDetails = (profileId: Identifier | undefined) =>
-  doPost<unknown>({ opid, actioncode: 'getmyunitdetail', profileid: profileId });
+  doPost({ opid, actioncode: 'getmyunitdetail', profileid: profileId });
 
 export const getMyUnitMembers = ({ profileId }: ProfileIdRequest) =>
-  doPost<unknown>({ opid, actioncode: 'getallmyunitmembers', profileid: profileId });
+  doPost({ opid, actioncode: 'getallmyunitmembers', profileid: profileId });
 
 export const addMyUnitMember = ({ jsonData, infoData }: AddMemberRequest) =>
-  doPost<Outcome>({
+  doPost({
     opid,
     actioncode: 'addmember',
     jsondata: JSON.stringify(jsonData),
@@ -28,28 +27,28 @@ export const addMyUnitMember = ({ jsonData, infoData }: AddMemberRequest) =>
   });
 
 export const updateUnitDetails = (record: UnitUpdateRecord) =>
-  doPost<Outcome>({
+  doPost({
     opid,
     actioncode: 'updatemyunitdetail',
     jsondata: JSON.stringify(record),
   });
 
 export const getAllUnitDocuments = ({ profileId }: ProfileIdRequest) =>
-  doPost<unknown>({
+  doPost({
     opid: documentsOpid,
     actioncode: 'getallunitdocumentbyprofileid',
     profileid: profileId,
   });
 
 export const addUnitDocument = (record: NewUnitDocumentRecord) =>
-  doPost<Outcome>({
+  doPost({
     opid: documentsOpid,
     actioncode: 'addunitdocument',
     jsondata: JSON.stringify(record),
   });
 
 export const deleteUnitDocument = ({ recordId }: RecordIdRequest) =>
-  doPost<Outcome>({
+  doPost({
     opid: documentsOpid,
     actioncode: 'deleteunitdocument',
     recordid: recordId,

@@ -7,6 +7,7 @@ import {
   getMyUnitsListAction,
 } from './actions';
 import { initialMyUnitsState, myUnitsReducer } from './reducer';
+import { strayAction } from '@/test/actions';
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -49,7 +50,7 @@ describe('myUnitsReducer', () => {
   it('returns the very same slice for request types and unknown types', () => {
     const state = { ...initialMyUnitsState };
     expect(myUnitsReducer(state, getMyUnitsListAction(7))).toBe(state);
-    expect(myUnitsReducer(state, { type: 'SOMETHING_ELSE' })).toBe(state);
+    expect(myUnitsReducer(state, strayAction({ type: 'SOMETHING_ELSE' }))).toBe(state);
     expect(myUnitsReducer(state, addUnitMemberSuccessAction({ statuscode: 200 }))).toEqual({
       ...state,
       isFamilyMemberAdded: true,

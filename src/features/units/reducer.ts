@@ -1,6 +1,5 @@
-import type { ActionShape } from '@/app/actionShape';
+import type { AppAction } from '@/app/action';
 
-import type { UnitsAction } from './actions';
 import type { FamilyMemberRecord, UnitDetailRecord, UnitDocumentRecord } from './records';
 import {
   ADD_MY_UNIT_MEMBER_SUCCESS,
@@ -31,11 +30,8 @@ export const initialMyUnitsState: MyUnitsReducerState = {
 
 export function myUnitsReducer(
   state: MyUnitsReducerState = initialMyUnitsState,
-  incoming: ActionShape,
+  action: AppAction,
 ): MyUnitsReducerState {
-  // Every action reaches every slice; a type text belongs to one feature, so a case below
-  // sees only this feature's action of that type.
-  const action = incoming as UnitsAction;
   switch (action.type) {
     case GET_MY_UNIT_DETAILS_SUCCESS:
       return { ...state, myUnitsList: action.response };

@@ -1,8 +1,7 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { takeLatest } from 'redux-saga/effects';
 
-import { loadFailedAction } from '@/app/loads';
 import { showToast } from '@/app/toast';
-import { listOf, outcomeWorker, readWorker, type Toasts } from '@/app/workers';
+import { outcomeWorker, readWorker, type Toasts } from '@/app/workers';
 import { colors } from '@/ui/theme';
 
 import {
@@ -23,7 +22,7 @@ import {
   getMyUnitMembers,
   updateUnitDetails,
 } from './api';
-import type { FamilyMemberRecord, UnitDetailRecord, UnitDocumentRecord } from './records';
+import { decodeDocumentList, decodeMemberList, decodeUnitList } from './decoders';
 import {
   ADD_MY_UNIT_MEMBER,
   ADD_UNIT_DOCUMENT,
@@ -46,19 +45,21 @@ const SHORT_BARS: Toasts = {
   failure: (text) => showToast({ text, background: 'red', textColor: colors.onColour }),
 };
 
+// The list stays as it was and says it could not load.
+const readUnits = readWorker({
+  operation: getMyUnitDetails,
+  decode: decodeUnitList,
+  success: getMyUnitsListSuccessAction,
+});
+
+/** The units' read names the resident in the action itself. */
 function* loadUnits(action: UnitsListAction): Generator {
-  try {
-    const answer = yield call(getMyUnitDetails, action.profileId);
-    yield put(getMyUnitsListSuccessAction(listOf<UnitDetailRecord>(answer)));
-  } catch {
-    // the list stays as it was and says it could not load
-    yield put(loadFailedAction(action.type));
-  }
+  yield* readUnits({ type: action.type, request: action.profileId });
 }
 
 const loadMembers = readWorker({
   operation: getMyUnitMembers,
-  check: listOf<FamilyMemberRecord>,
+  decode: decodeMemberList,
   success: getMyUnitMembersSuccessAction,
 });
 
@@ -78,7 +79,7 @@ const updateUnit = outcomeWorker({
 
 const loadDocuments = readWorker({
   operation: getAllUnitDocuments,
-  check: listOf<UnitDocumentRecord>,
+  decode: decodeDocumentList,
   success: getAllUnitDocumentsSuccessAction,
   failedText: DOCUMENTS_NOT_LOADED,
   toasts: SHORT_BARS,

@@ -1,5 +1,4 @@
 import type { Identifier } from '@/app/deviceStore';
-import type { Outcome } from '@/app/workers';
 import { doPost } from '@/service/doPost';
 import { postForList } from '@/service/listRead';
 
@@ -8,21 +7,21 @@ import type { VisitorInvitation, VisitorStatusRequest } from './records';
 const opid = 'FS-MEMBER';
 
 export const getMyVisitorRecords = (profileId: Identifier | undefined, status: string) =>
-  doPost<unknown>({ opid, actioncode: 'getmyvisitorrecords', profileid: profileId, status });
+  doPost({ opid, actioncode: 'getmyvisitorrecords', profileid: profileId, status });
 
 /** The same read, its first records given while the rest of a long answer is still arriving. */
 export const readMyVisitorRecords = (profileId: Identifier | undefined, status: string) =>
   postForList({ opid, actioncode: 'getmyvisitorrecords', profileid: profileId, status });
 
 export const getVisitorRecordById = (recordId: Identifier) =>
-  doPost<unknown>({ opid, actioncode: 'getvisitorpassrecordbyid', recordid: recordId });
+  doPost({ opid, actioncode: 'getvisitorpassrecordbyid', recordid: recordId });
 
 export const addVisitor = (invitation: VisitorInvitation) =>
-  doPost<Outcome>({
+  doPost({
     opid,
     actioncode: 'generatevisitorpass',
     jsondata: JSON.stringify(invitation),
   });
 
 export const updateVisitorStatus = ({ recordId, status }: VisitorStatusRequest) =>
-  doPost<Outcome>({ opid, actioncode: 'updatevisitorpass', recordid: recordId, status });
+  doPost({ opid, actioncode: 'updatevisitorpass', recordid: recordId, status });

@@ -3,7 +3,7 @@ import { call, cancelled, put, takeLatest } from 'redux-saga/effects';
 import { loadFailedAction } from '@/app/loads';
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
 import { failureToast } from '@/app/toast';
-import { listOf, outcomeWorker } from '@/app/workers';
+import { outcomeWorker, readWorker } from '@/app/workers';
 import { afterNextPaint } from '@/platform/nextPaint';
 import type { ListRead } from '@/service/listRead';
 
@@ -19,7 +19,13 @@ import {
 } from './actions';
 import { addVisitor, getVisitorRecordById, readMyVisitorRecords, updateVisitorStatus } from './api';
 import { filterVisitorRecords } from './filter';
-import { FIRST_SCREEN_CARDS, type VisitorRecord, type VisitorStatusRequest } from './records';
+import { decodeVisitor, decodeVisitorList } from './decoders';
+import {
+  FIRST_SCREEN_CARDS,
+  type VisitorByIdRequest,
+  type VisitorRecord,
+  type VisitorStatusRequest,
+} from './records';
 import {
   ADD_VISITOR,
   GET_MY_VISITOR_RECORDS,
@@ -52,7 +58,7 @@ function* loadVisitorRecords(
       yield call(afterNextPaint);
     }
     const answer = yield call(read.rest);
-    const records = filterVisitorRecords(listOf<VisitorRecord>(answer), status, clock.now());
+    const records = filterVisitorRecords(decodeVisitorList(answer), status, clock.now());
     yield put(getMyVisitorRecordsSuccessAction(records));
   } catch (error) {
     yield call(failureToast, VISITORS_NOT_LOADED, 'long');
@@ -64,18 +70,12 @@ function* loadVisitorRecords(
   }
 }
 
-function* loadVisitorRecord(
-  action: Extract<VisitorsAction, { type: typeof GET_VISITOR_RECORD_BY_ID }>,
-): Generator {
-  try {
-    const { recordId } = action.request;
-    const answer = yield call(getVisitorRecordById, recordId);
-    yield put(getVisitorRecordByIdSuccessAction(answer as VisitorRecord));
-  } catch {
-    // The details screen says it could not load; no toast.
-    yield put(loadFailedAction(action.type));
-  }
-}
+// The details screen says it could not load; no toast.
+const loadVisitorRecord = readWorker({
+  operation: ({ recordId }: VisitorByIdRequest) => getVisitorRecordById(recordId),
+  decode: decodeVisitor,
+  success: getVisitorRecordByIdSuccessAction,
+});
 
 const inviteVisitor = outcomeWorker({
   operation: addVisitor,

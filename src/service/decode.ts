@@ -1,0 +1,116 @@
+/**
+ * The service's answers are JSON of any shape until decoded. A decoder gives the record type a
+ * feature works with, or throws an `AnswerError`, which the feature's worker handles as it handles
+ * a failed call (its toast, its "could not load"), so a refusal record where a list was expected,
+ * or a list where a record was, never reaches a screen.
+ */
+export type Decoder<T> = (value: unknown) => T;
+
+/** An answer that is not the record its operation gives. */
+export class AnswerError extends TypeError {
+  constructor(what: string) {
+    super(`The answer is not ${what}`);
+    this.name = 'AnswerError';
+  }
+}
+
+export const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const text: Decoder<string> = (value) => {
+  if (typeof value !== 'string') throw new AnswerError('a text');
+  return value;
+};
+
+export const number: Decoder<number> = (value) => {
+  if (typeof value !== 'number') throw new AnswerError('a number');
+  return value;
+};
+
+export const flag: Decoder<boolean> = (value) => {
+  if (typeof value !== 'boolean') throw new AnswerError('a yes or no');
+  return value;
+};
+
+/** Identifiers, amounts and counts stay in the form the service gives them: a number or a text. */
+export const numberOrText: Decoder<number | string> = (value) => {
+  if (typeof value !== 'number' && typeof value !== 'string') {
+    throw new AnswerError('a number or a text');
+  }
+  return value;
+};
+
+/** A value the app passes on without reading it (a picture's address it shows, say). */
+export const scalar: Decoder<string | number | boolean> = (value) => {
+  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+    throw new AnswerError('a plain value');
+  }
+  return value;
+};
+
+/** One of a few given texts. */
+export function oneOf<const Values extends readonly string[]>(
+  values: Values,
+): Decoder<Values[number]> {
+  return (value) => {
+    const found = values.find((known) => known === value);
+    if (found === undefined) throw new AnswerError(`one of ${values.join(', ')}`);
+    return found;
+  };
+}
+
+export function listOf<T>(item: Decoder<T>): Decoder<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) throw new AnswerError('a list');
+    return value.map(item);
+  };
+}
+
+/** A decoder for each field a record type declares, for the value when the field is given. */
+export type FieldDecoders<T> = { [Field in keyof T]-?: Decoder<NonNullable<T[Field]>> };
+
+/**
+ * A record of the service: an object with each `required` field given, and every declared field
+ * that is given (not missing, not null) of its type. The record is kept as it came, so fields the
+ * type does not declare go along with it. A display field the service leaves out stays out: its
+ * screen shows nothing there, as it did before answers were decoded.
+ */
+export function recordOf<T extends object>(
+  what: string,
+  fields: FieldDecoders<T>,
+  required: readonly (keyof T & string)[] = [],
+): Decoder<T> {
+  const decoders: [string, Decoder<unknown>][] = Object.entries(fields);
+  const isRecord = (value: unknown): value is T => {
+    if (!isObject(value)) return false;
+    if (required.some((field) => value[field] === undefined || value[field] === null)) {
+      return false;
+    }
+    for (const [field, decode] of decoders) {
+      const given = value[field];
+      if (given === undefined || given === null) continue;
+      try {
+        decode(given);
+      } catch {
+        return false;
+      }
+    }
+    return true;
+  };
+  return (value) => {
+    if (!isRecord(value)) throw new AnswerError(what);
+    return value;
+  };
+}
+
+/** A record answer in place of which the service may answer a refusal: the refusal fails. */
+export function notRefusal<T>(decode: Decoder<T>, what: string): Decoder<T> {
+  return (value) => {
+    if (isObject(value) && 'statuscode' in value) throw new AnswerError(what);
+    return decode(value);
+  };
+}
+
+/** For a slice that keeps the service's answer as it comes, a refusal record included, and whose
+ * selectors read a list or a record out of it. */
+export const asAnswered: Decoder<unknown> = (value) => value;

@@ -17,3 +17,14 @@ export async function seedGate(db: Db, ctx: SeedContext, demoPassword: string): 
   };
   ctx.remember('gate.main', Number(lastInsertRowid));
 }
+
+/** Asha's household lets its cook in without being asked. */
+export async function seedGateRules(db: Db, ctx: SeedContext): Promise<void> {
+  const { id } = (await db
+    .prepare(
+      `INSERT INTO gate_always_let_in (unitid, name, mobile, mobiledigits, addedby, addedat)
+       VALUES (?, 'Lakshmi (cook)', '90000 44444', '9000044444', ?, ?) RETURNING entryid AS id`,
+    )
+    .get(ctx.units.ashaHome, ctx.residents.asha, ctx.dateTime(-10))) as { id: number };
+  ctx.remember('gate.ashaAlwaysLetIn', Number(id));
+}

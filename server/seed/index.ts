@@ -9,7 +9,7 @@ import * as complaints from './complaints';
 import { seedCore } from './core';
 import * as facilities from './facilities';
 import * as forum from './forum';
-import { seedGate } from './gate';
+import { seedGate, seedGateRules } from './gate';
 import * as gatepass from './gatepass';
 import * as noticeboard from './noticeboard';
 import * as payments from './payments';
@@ -59,6 +59,7 @@ export async function seedAll(db: Db, settings: Settings): Promise<SeedIds> {
     };
     for (const [, mod] of featureSeeds) await mod.seed(db, ctx);
     await seedGate(db, ctx, settings.demoPassword);
+    await seedGateRules(db, ctx);
     const ids: SeedIds = { ...core, records };
     await setMeta(db, 'seed', JSON.stringify(ids));
     await setMeta(db, 'created', tools.day(0));

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { PASSWORD_MAX, PASSWORD_MIN, passwordProblem } from './auth/passwords';
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './auth/throttle';
 import { isPostgresUrl } from './db/types';
+import { DEFAULT_PASS_CHECK_LIMIT, type PassCheckLimit } from './gate/passChecks';
 import { FCM_API } from './push/fcm';
 
 /** Everything the service can be told from outside; tests build their own. */
@@ -50,6 +51,8 @@ export type Settings = {
   answerCacheBytes: number;
   /** Seconds a visitor announced at the gate may wait for a decision before the desk is told to call. */
   gateEscalateSeconds: number;
+  /** Pass numbers one gate account may check within a window. */
+  passCheckLimit: PassCheckLimit;
   /** How often an open live channel checks that its token still holds. */
   liveTokenCheckMs: number;
   /** Comment lines that keep an idle live channel open through proxies. */
@@ -148,6 +151,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     dbPoolSize: 20,
     answerCacheBytes: 64 * 1024 * 1024,
     gateEscalateSeconds: DEFAULT_GATE_ESCALATE_S,
+    passCheckLimit: DEFAULT_PASS_CHECK_LIMIT,
     liveTokenCheckMs: 5000,
     liveHeartbeatMs: 15_000,
     liveUnsentBytes: 256 * 1024,

@@ -31,6 +31,30 @@ export const foreignRequests: Record<string, ForeignRequest> = {
       visiting_unit: ids.units.ashaHome,
     }),
   }),
+  'FS-GATE checkpass': () => ({ visitor_passnumber: 'VP-000001' }),
+  'FS-GATE letinbypass': (ids) => ({ recordid: String(ids.records['visitors.ashaWaiting']) }),
+  'FS-GATE visitorleft': (ids) => ({ recordid: String(ids.records['visitors.ashaWaiting']) }),
+  'FS-GATE notifyagain': (ids) => ({ recordid: String(ids.records['visitors.ashaWaiting']) }),
+  'FS-MEMBER getgaterules': (ids) => ({ unitid: String(ids.units.ashaHome) }),
+  'FS-MEMBER setgaterules': (ids) => ({
+    jsondata: JSON.stringify({
+      unitid: ids.units.ashaHome,
+      deliveries_on: true,
+      deliveries_from: '00:00',
+      deliveries_to: '23:59',
+      away_on: true,
+    }),
+  }),
+  'FS-MEMBER addalwaysletin': (ids) => ({
+    jsondata: JSON.stringify({
+      unitid: ids.units.ashaHome,
+      name: 'Stranger',
+      mobile: '9800000000',
+    }),
+  }),
+  'FS-MEMBER removealwaysletin': (ids) => ({
+    entryid: String(ids.records['gate.ashaAlwaysLetIn']),
+  }),
   'FS-FORUM closeforumtopic': ashaTopic,
   'FS-FORUM deleteforumtopic': ashaTopic,
   'FS-MEMBER addcomplaintbymember': (ids) => ({
@@ -213,6 +237,7 @@ export const communityOps = new Set([
   'FS-ALERT getwaitingvisitors',
   'FS-ALERT sendtestalert',
   'FS-GATE gettodayvisitors',
+  'FS-GATE getexpectedtoday',
   'FS-GATE getunits',
   'FS-GATE gatesignout',
   'FS-LOGOUTUSER',

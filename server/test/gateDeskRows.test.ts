@@ -18,6 +18,8 @@ const row = (gatestatus: DeskRow['gatestatus'], statustext: string): DeskRow => 
   decidedat: null,
   escalated: gatestatus === 'noanswer',
   phones: [],
+  inside: gatestatus === 'approved',
+  leftat: null,
 });
 
 const waiting = row('waiting', 'Waiting');
@@ -25,6 +27,7 @@ const delivered = row('delivered', 'Delivered');
 const seen = row('seen', 'Seen');
 const noanswer = row('noanswer', 'No answer: call');
 const approved = row('approved', 'Approved by Asha Mehta');
+const left = { ...approved, inside: false, leftat: 5 };
 
 it.each([
   ['a new row', undefined, waiting, waiting],
@@ -34,6 +37,8 @@ it.each([
   ['the escalation after a receipt', seen, noanswer, noanswer],
   ['a decision after the escalation', noanswer, approved, approved],
   ['the same status again, with its newer details', delivered, delivered, delivered],
+  ['the exit after the approval', approved, left, left],
+  ['a list read from before the exit', left, approved, left],
 ])('keeps the later view for %s', (_case, shown, incoming, kept) => {
   expect(laterRow(shown, incoming)).toBe(kept);
 });

@@ -44,6 +44,18 @@ type PassDecision = {
 
 export type TestAlert = { kind: 'test'; alertid: string; sentat: number };
 
+/** News of a visitor the household is not asked about: a rule answered, or a guest arrived. */
+export type VisitorNotice = {
+  kind: 'notice';
+  recordid: string;
+  visitor_name: string;
+  text: string;
+  sentat: number;
+};
+
+/** A pass of the household changed at the gate (a visitor left): lists read it again. */
+export type PassEvent = { kind: 'pass'; recordid: string };
+
 export type TestResult = { alertid: string; sentat: number; live: number; push: boolean };
 
 type PassForAlert = {
@@ -56,7 +68,7 @@ type PassForAlert = {
   announcedat: number;
 };
 
-const pushDataOf = (alert: VisitorAlert | TestAlert): PushData =>
+const pushDataOf = (alert: VisitorAlert | TestAlert | VisitorNotice): PushData =>
   Object.fromEntries(Object.entries(alert).map(([k, v]) => [k, String(v)]));
 
 const absolute = (origin: string) => (ref: string) =>
@@ -379,6 +391,55 @@ export class Alerts {
     } finally {
       this.sweeping = false;
     }
+  }
+
+  /**
+   * Tells the household, without asking anything, what the gate did with a visitor; and the
+   * society's desks the pass's row. Sent once the change has committed.
+   */
+  notice(recordid: number, text: string): void {
+    this.db.afterCommit(async () => {
+      if (this.closed) return;
+      const pass = (await this.db
+        .prepare('SELECT unitid, visitor_name FROM visitor_passes WHERE recordid = ?')
+        .get(recordid)) as { unitid: number; visitor_name: string } | undefined;
+      if (!pass) return;
+      const notice: VisitorNotice = {
+        kind: 'notice',
+        recordid: String(recordid),
+        visitor_name: pass.visitor_name,
+        text,
+        sentat: this.settings.now().getTime(),
+      };
+      const household = await this.householdOf(pass.unitid);
+      this.hub.toResidents(household, notice);
+      void this.relay.tell({ to: 'residents', profileids: household, event: notice });
+      this.sendPush(await this.pushTokensOf(household), pushDataOf(notice));
+      await this.sendRow(recordid);
+    });
+  }
+
+  /** The household's devices read the pass again, and the desks get its row. */
+  passChangedForHousehold(recordid: number): void {
+    this.db.afterCommit(async () => {
+      if (this.closed) return;
+      const pass = (await this.db
+        .prepare('SELECT unitid FROM visitor_passes WHERE recordid = ?')
+        .get(recordid)) as { unitid: number } | undefined;
+      if (!pass) return;
+      const event: PassEvent = { kind: 'pass', recordid: String(recordid) };
+      const household = await this.householdOf(pass.unitid);
+      this.hub.toResidents(household, event);
+      void this.relay.tell({ to: 'residents', profileids: household, event });
+      await this.sendRow(recordid);
+    });
+  }
+
+  /** The desks of this process read "Expected today" again; the others read it on their own. */
+  expectedChanged(societyid: number): void {
+    this.db.afterCommit(async () => {
+      if (!this.closed) await this.hub.toDesks(societyid, () => ({ kind: 'expected' }));
+    });
   }
 
   /** A test alert to one device of one resident: its live channels and its phone's push token. */

@@ -22,6 +22,10 @@ export type DeskRow = {
   decidedat: number | null;
   escalated: boolean;
   phones: Phone[];
+  /** Let in and not yet gone: the desk may record that the visitor left. */
+  inside: boolean;
+  /** When the desk recorded that the visitor left. */
+  leftat: number | null;
 };
 
 type Stored = {
@@ -39,11 +43,17 @@ type Stored = {
   decidername: string | null;
   delivered: number;
   seen: number;
+  invitedby: number | null;
+  enteredat: number | null;
+  leftat: number | null;
+  decidedrule: string;
+  rulername: string | null;
 };
 
 const SELECT_ROWS = `SELECT p.recordid, p.unitid, p.visitor_passnumber, p.visitor_name,
     p.visitor_mobileno, p.visit_type, u.unitno, p.visitor_image, p.announcedat,
-    p.visitor_pass_status, p.decidedat, r.fullname AS decidername,
+    p.visitor_pass_status, p.decidedat, r.fullname AS decidername, p.invitedby, p.enteredat,
+    p.leftat, p.decidedrule, rr.fullname AS rulername,
     CASE WHEN EXISTS (SELECT 1 FROM alert_receipts a WHERE a.recordid = p.recordid AND a.stage = 'delivered') THEN 1 ELSE 0 END
       AS delivered,
     CASE WHEN EXISTS (SELECT 1 FROM alert_receipts a WHERE a.recordid = p.recordid AND a.stage = 'seen') THEN 1 ELSE 0 END
@@ -52,6 +62,7 @@ const SELECT_ROWS = `SELECT p.recordid, p.unitid, p.visitor_passnumber, p.visito
   JOIN units u ON u.unitid = p.unitid
   JOIN blocks b ON b.blockid = u.blockid
   LEFT JOIN residents r ON r.profileid = p.decidedby
+  LEFT JOIN residents rr ON rr.profileid = p.ruleby
   WHERE b.societyid = ? AND p.announcedby IS NOT NULL`;
 
 /** Mobile numbers of the people who hold the unit now, residents who sign in first. */
@@ -74,6 +85,13 @@ export type RowOptions = {
 };
 
 function statusOf(row: Stored, escalated: boolean): [GateStatus, string] {
+  if (row.decidedrule === 'away') return ['rejected', 'Leave at the gate'];
+  if (row.decidedrule !== '' && row.visitor_pass_status === 'Approved') {
+    return ['approved', `Approved by rule (${row.rulername ?? ''})`];
+  }
+  if (row.invitedby !== null && row.enteredat !== null) {
+    return ['approved', 'Let in by invitation'];
+  }
   if (row.visitor_pass_status === 'Approved' || row.visitor_pass_status === 'Rejected') {
     const status = row.visitor_pass_status === 'Approved' ? 'approved' : 'rejected';
     return [
@@ -93,6 +111,16 @@ async function deskRowOf(db: Db, row: Stored, opts: RowOptions): Promise<DeskRow
   const open = row.visitor_pass_status === 'Open';
   const escalated = open && opts.now.getTime() >= row.announcedat + opts.escalateMs;
   const [gatestatus, statustext] = statusOf(row, escalated);
+  const invited = row.invitedby !== null && row.enteredat !== null;
+  // "Leave at the gate" is shown as it is: the visitor did not come in, so it has no time.
+  const decidedat =
+    open || row.decidedrule === 'away'
+      ? null
+      : invited
+        ? Number(row.enteredat)
+        : row.decidedat
+          ? dayjs(row.decidedat).valueOf()
+          : null;
   return {
     recordid: row.recordid,
     visitor_passnumber: row.visitor_passnumber,
@@ -105,9 +133,11 @@ async function deskRowOf(db: Db, row: Stored, opts: RowOptions): Promise<DeskRow
     gatestatus,
     statustext,
     decidedby: open ? '' : (row.decidername ?? ''),
-    decidedat: open || !row.decidedat ? null : dayjs(row.decidedat).valueOf(),
+    decidedat,
     escalated,
     phones: escalated ? await householdPhones(db, row.unitid) : [],
+    inside: gatestatus === 'approved' && row.leftat === null,
+    leftat: row.leftat === null ? null : Number(row.leftat),
   };
 }
 

@@ -8,8 +8,12 @@ export function ok(message: string, extra: Record<string, unknown> = {}): Outcom
 }
 
 /** Refused: an outcome record with a statuscode other than 200. */
-export function refused(message: string, statuscode = 403): Outcome {
-  return { statuscode, message };
+export function refused(
+  message: string,
+  statuscode = 403,
+  extra: Record<string, unknown> = {},
+): Outcome {
+  return { statuscode, message, ...extra };
 }
 
 /** Thrown anywhere in a handler; the dispatcher answers it as `refused(message, statuscode)`. */

@@ -3,9 +3,10 @@ import dayjs from 'dayjs';
 import { sha256 } from '../auth/hash';
 import { FILES_PREFIX } from '../files/names';
 import { todayRows } from '../gate/rows';
+import { type RuleAnswer, mobileDigits, ruleFor } from '../gate/rules';
 import { gateUploadOfAddress } from '../gate/uploads';
 import { stamp } from '../time';
-import { BadRequest, OutcomeError, ok } from './answers';
+import { BadRequest, OutcomeError, ok, refused } from './answers';
 import { gateSignIn } from './gateSignIn';
 import type { OpContext, Operation } from './types';
 import { asRecord, idOf, optOneOf, optText, reqText } from './values';
@@ -58,6 +59,43 @@ async function visitorImage(ctx: OpContext, address: string | undefined): Promis
 }
 
 const MOBILE = /^\+?[0-9][0-9 -]{3,18}$/;
+const AGAIN_WITHIN_MS = 5 * 60 * 1000;
+
+/** A row for the same visitor and unit announced in the last five minutes, if there is one. */
+async function recentAnnouncement(
+  ctx: OpContext,
+  unitid: number,
+  name: string,
+  mobile: string,
+  now: Date,
+): Promise<number | undefined> {
+  const rows = (await ctx.db
+    .prepare(
+      `SELECT recordid, visitor_name, visitor_mobileno FROM visitor_passes
+       WHERE unitid = ? AND announcedby IS NOT NULL AND invitedby IS NULL AND announcedat > ?
+       ORDER BY announcedat DESC`,
+    )
+    .all(unitid, now.getTime() - AGAIN_WITHIN_MS)) as {
+    recordid: number;
+    visitor_name: string;
+    visitor_mobileno: string;
+  }[];
+  const same = rows.find(
+    (row) =>
+      row.visitor_name.trim().toLowerCase() === name.toLowerCase() &&
+      mobileDigits(row.visitor_mobileno) === mobileDigits(mobile),
+  );
+  return same && Number(same.recordid);
+}
+
+/** What the household is told when its rule answered for it. */
+async function ruleNotice(ctx: OpContext, rule: RuleAnswer, name: string): Promise<string> {
+  if (rule.rule === 'away') return `${name}: Leave at the gate (you are away from home)`;
+  const setter = (await ctx.db
+    .prepare('SELECT fullname FROM residents WHERE profileid = ?')
+    .get(rule.profileid)) as { fullname: string } | undefined;
+  return `${name} was approved by rule (${setter?.fullname ?? ''})`;
+}
 
 /** Creates an "Open" pass for the unit's household and alerts its devices at once. */
 async function notifyResident(ctx: OpContext) {
@@ -89,27 +127,38 @@ async function notifyResident(ctx: OpContext) {
   if (!type) throw new BadRequest(`visit_type must be one of: ${VISIT_TYPES.join(', ')}.`);
   const image = await visitorImage(ctx, optText(rec, 'visitor_image', { max: 2000 }));
   const now = ctx.settings.now();
+  const again = await recentAnnouncement(ctx, unitid, name, mobile, now);
+  // The guard may press twice, or a second guard announce the same visitor: one row, one alert.
+  if (again !== undefined) {
+    return refused('Already announced', 409, { recordid: again });
+  }
+  const time = dayjs(now).format('HH:mm');
+  const rule = await ruleFor(ctx.db, unitid, { visit_type: type, mobile, time });
 
   const made = await ctx.db.transaction(async () => {
     const { id: lastInsertRowid } = (await ctx.db
       .prepare(
         `INSERT INTO visitor_passes (unitid, invitedby, visitor_name, visitor_mobileno, visit_type,
            visitor_pass_status, visitor_passnumber, visit_date, visit_time, visitor_image,
-           createdat, announcedby, announcedat)
-         VALUES (?, NULL, ?, ?, ?, 'Open', ?, ?, ?, ?, ?, ?, ?) RETURNING recordid AS id`,
+           createdat, announcedby, announcedat, decidedrule, ruleby, decidedat)
+         VALUES (?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING recordid AS id`,
       )
       .get(
         unitid,
         name,
         mobile,
         type,
+        rule?.status ?? 'Open',
         `new-${now.getTime()}-${Math.random()}`,
         dayjs(now).format('YYYY-MM-DD'),
-        dayjs(now).format('HH:mm'),
+        time,
         image,
         stamp(now),
         ctx.gate.gateid,
         now.getTime(),
+        rule?.rule ?? '',
+        rule?.profileid ?? null,
+        rule ? stamp(now) : null,
       )) as { id: number };
     const passnumber = `VP-${String(lastInsertRowid).padStart(6, '0')}`;
     await ctx.db
@@ -117,7 +166,8 @@ async function notifyResident(ctx: OpContext) {
       .run(passnumber, lastInsertRowid);
     return { recordid: Number(lastInsertRowid), passnumber };
   });
-  ctx.alerts.announce(made.recordid, ctx.origin);
+  if (rule) ctx.alerts.notice(made.recordid, await ruleNotice(ctx, rule, name));
+  else ctx.alerts.announce(made.recordid, ctx.origin);
   const visitor = (
     await todayRows(ctx.db, ctx.gate.societyid, ctx.alerts.rowOptions(ctx.origin))
   ).find((row) => row.recordid === made.recordid);

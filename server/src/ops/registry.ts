@@ -5,6 +5,8 @@ import { operations as dashboard } from './dashboard';
 import { operations as facilities } from './facilities';
 import { operations as forum } from './forum';
 import { operations as gate } from './gate';
+import { operations as gateDay } from './gateDay';
+import { operations as gateRules } from './gateRules';
 import { operations as gatepass } from './gatepass';
 import { operations as noticeboard } from './noticeboard';
 import { operations as payments } from './payments';
@@ -31,6 +33,8 @@ export const operationGroups: Record<string, Operation[]> = {
   forum,
   polls,
   gate,
+  gateDay,
+  gateRules,
   alerts,
 };
 

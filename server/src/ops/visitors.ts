@@ -36,13 +36,15 @@ type PassRow = {
   announcedat: number | null;
   decidername: string | null;
   decidedat: string | null;
+  /** The household's rule that answered at the gate ('' when a resident did). */
+  decidedrule: string;
 };
 
 const SELECT_PASS = `SELECT p.recordid, p.unitid, u.blockid, b.blockname, u.unitno, p.visitor_name,
     p.visitor_mobileno, p.visitor_vehicleno, p.number_visitor, p.visit_type, p.visit_tomeet,
     p.visitor_organization, p.visit_purpose, p.visitor_pass_status, p.visitor_passnumber,
     p.visit_date, p.visit_time, p.actual_outdate, p.actual_outtime, p.visitor_image,
-    p.announcedat, r.fullname AS decidername, p.decidedat
+    p.announcedat, r.fullname AS decidername, p.decidedat, p.decidedrule
   FROM visitor_passes p JOIN units u ON u.unitid = p.unitid JOIN blocks b ON b.blockid = u.blockid
   LEFT JOIN residents r ON r.profileid = p.decidedby`;
 
@@ -100,6 +102,15 @@ async function visitorImage(ctx: OpContext, address: string | undefined): Promis
   return FILES_PREFIX + upload.storedname;
 }
 
+async function societyOf(ctx: OpContext, unitid: number): Promise<number> {
+  const row = (await ctx.db
+    .prepare(
+      'SELECT b.societyid FROM units u JOIN blocks b ON b.blockid = u.blockid WHERE u.unitid = ?',
+    )
+    .get(unitid)) as { societyid: number };
+  return Number(row.societyid);
+}
+
 async function generatePass(ctx: OpContext) {
   const rec = asRecord(ctx.json());
   const unitid = idOf(rec.visiting_unit, 'visiting_unit');
@@ -154,6 +165,7 @@ async function generatePass(ctx: OpContext) {
       .run(passnumber, lastInsertRowid);
     return { recordid: Number(lastInsertRowid), passnumber };
   });
+  if (date === dayOf(now)) ctx.alerts.expectedChanged(await societyOf(ctx, unitid));
   // The invitation is the household's own decision, so the pass needs no approval at the gate.
   return ok(`Visitor pass ${made.passnumber} generated for ${name}.`, {
     recordid: made.recordid,
@@ -166,16 +178,20 @@ async function updatePass(ctx: OpContext) {
   const status = optOneOf({ status: ctx.optional('status') }, 'status', DECISIONS);
   if (!status) throw new BadRequest('status is missing.');
   const pass = await householdPass(ctx, recordid);
-  if (pass.visitor_pass_status !== 'Open') {
+  // A rule answered for the household; it may answer otherwise while the visitor is still here.
+  const ruled = pass.decidedrule !== '' && pass.actual_outdate === '';
+  if (pass.visitor_pass_status !== 'Open' && !ruled) {
     const decided = pass.visitor_pass_status.toLowerCase();
     throw new OutcomeError(409, `This visitor pass is already ${decided}.`);
   }
-  await ctx.db
+  const { changes } = await ctx.db
     .prepare(
-      `UPDATE visitor_passes SET visitor_pass_status = ?, decidedby = ?, decidedat = ?
-       WHERE recordid = ? AND visitor_pass_status = 'Open'`,
+      `UPDATE visitor_passes SET visitor_pass_status = ?, decidedby = ?, decidedat = ?,
+         decidedrule = '', ruleby = NULL
+       WHERE recordid = ? AND (visitor_pass_status = 'Open' OR (decidedrule <> '' AND leftat IS NULL))`,
     )
     .run(status, ctx.resident.profileid, stamp(ctx.settings.now()), recordid);
+  if (changes === 0) throw new OutcomeError(409, 'This visitor pass was answered a moment ago.');
   ctx.alerts.passChanged(recordid);
   ctx.alerts.decided(recordid);
   return ok(

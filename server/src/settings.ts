@@ -3,7 +3,6 @@ import path from 'node:path';
 import { PASSWORD_MAX, PASSWORD_MIN, passwordProblem } from './auth/passwords';
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './auth/throttle';
 import { isPostgresUrl } from './db/types';
-import { DEFAULT_PASS_CHECK_LIMIT, type PassCheckLimit } from './gate/passChecks';
 import { FCM_API } from './push/fcm';
 
 /** Everything the service can be told from outside; tests build their own. */
@@ -51,8 +50,6 @@ export type Settings = {
   answerCacheBytes: number;
   /** Seconds a visitor announced at the gate may wait for a decision before the desk is told to call. */
   gateEscalateSeconds: number;
-  /** Pass numbers one gate account may check within a window. */
-  passCheckLimit: PassCheckLimit;
   /** How often an open live channel checks that its token still holds. */
   liveTokenCheckMs: number;
   /** Comment lines that keep an idle live channel open through proxies. */
@@ -80,7 +77,7 @@ export type UploadQuota = { files: number; bytes: number; days: number };
 /** Requests per minute of one token, and of one account (a resident, a gate account) in all. */
 export type RateLimit = { perToken: number; perAccount: number };
 
-export type RateKind = 'receipts' | 'testAlerts' | 'announcements';
+export type RateKind = 'receipts' | 'testAlerts' | 'announcements' | 'passChecks';
 
 export type RateLimits = Record<RateKind, RateLimit>;
 
@@ -92,12 +89,15 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   receipts: { perToken: 120, perAccount: 600 },
   testAlerts: { perToken: 10, perAccount: 30 },
   announcements: { perToken: 60, perAccount: 120 },
+  // A guard checks a pass every minute or two; a script trying numbers checks hundreds.
+  passChecks: { perToken: 20, perAccount: 40 },
 };
 
 const RATE_ENV: Record<RateKind, string> = {
   receipts: 'SOCIETY_RATE_RECEIPTS',
   testAlerts: 'SOCIETY_RATE_TEST_ALERTS',
   announcements: 'SOCIETY_RATE_ANNOUNCEMENTS',
+  passChecks: 'SOCIETY_RATE_PASS_CHECKS',
 };
 
 export const DEFAULT_UPLOAD_QUOTA: UploadQuota = { files: 300, bytes: 500 * 1024 * 1024, days: 30 };
@@ -151,7 +151,6 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     dbPoolSize: 20,
     answerCacheBytes: 64 * 1024 * 1024,
     gateEscalateSeconds: DEFAULT_GATE_ESCALATE_S,
-    passCheckLimit: DEFAULT_PASS_CHECK_LIMIT,
     liveTokenCheckMs: 5000,
     liveHeartbeatMs: 15_000,
     liveUnsentBytes: 256 * 1024,

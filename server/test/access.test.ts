@@ -56,8 +56,6 @@ async function digest(): Promise<string> {
     'rate_counts',
     'live_processes',
     'live_channels',
-    // A pass check is counted against the gate's limit whatever it finds.
-    'gate_pass_checks',
   ]);
   const tables = (await server.db.tableNames()).filter((name) => !skipped.has(name));
   const hash = createHash('sha256');

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { DEFAULT_RATE_LIMITS } from '../src/settings';
 import { type OtherSociety, addOtherSociety } from './gateFixture';
 import { type Answer, type TestServer, startTestServer } from './harness';
 import { type LiveClient, openLive } from './liveClient';
@@ -23,7 +24,6 @@ const NO_PASS = 'No pass with this number is expected today.';
 beforeAll(async () => {
   server = await startTestServer({
     now: () => new Date(clock),
-    passCheckLimit: { max: 200, windowSeconds: 60 },
   });
   other = await addOtherSociety(server.db, server.demoPassword);
   gate = await server.gateSignIn();
@@ -217,7 +217,9 @@ describe('expected today', () => {
 describe('the pass check limit', () => {
   let strict: TestServer;
   beforeAll(async () => {
-    strict = await startTestServer({ passCheckLimit: { max: 3, windowSeconds: 60 } });
+    strict = await startTestServer({
+      rateLimits: { ...DEFAULT_RATE_LIMITS, passChecks: { perToken: 3, perAccount: 5 } },
+    });
   });
   afterAll(() => strict.close());
 
@@ -230,10 +232,13 @@ describe('the pass check limit', () => {
         authtoken: token,
         visitor_passnumber: 'VP-000001',
       });
-    for (let i = 0; i < 3; i += 1) expect((await check(guard)).statuscode).toBe(404);
-    expect(await check(guard)).toEqual({
+    // Counted by the minute: a run that crosses into the next one starts its count afresh.
+    const answers: Answer[] = [];
+    for (let i = 0; i < 8; i += 1) answers.push(await check(guard));
+    expect(answers.slice(0, 3).map((a) => a.statuscode)).toEqual([404, 404, 404]);
+    expect(answers).toContainEqual({
       statuscode: 429,
-      message: 'Too many pass checks. Please wait 1 minute and try again.',
+      message: 'Too many pass checks from this desk. Wait a minute and try again.',
     });
     const lakeview = await addOtherSociety(strict.db, strict.demoPassword);
     const theirGuard = await strict.gateSignIn(lakeview.gateEmail);

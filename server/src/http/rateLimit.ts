@@ -11,6 +11,7 @@ export const RATE_MESSAGES: Record<RateKind, string> = {
   receipts: 'Too many alert receipts from this device. Wait a minute and try again.',
   testAlerts: 'Too many test alerts. Wait a minute and try again.',
   announcements: 'Too many visitor announcements from this desk. Wait a minute and try again.',
+  passChecks: 'Too many pass checks from this desk. Wait a minute and try again.',
 };
 
 const accountOf = (caller: Caller) =>

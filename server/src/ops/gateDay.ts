@@ -1,10 +1,8 @@
 import dayjs from 'dayjs';
 
-import { waitText } from '../auth/throttle';
-import { countPassCheck } from '../gate/passChecks';
 import { todayRows } from '../gate/rows';
 import { dayOf } from '../time';
-import { OutcomeError, ok, refused } from './answers';
+import { OutcomeError, ok } from './answers';
 import type { OpContext, Operation } from './types';
 
 /** Said of every number that is not a guest expected today, so it tells nothing more. */
@@ -44,18 +42,9 @@ async function expectedPass(
 }
 
 async function checkPass(ctx: OpContext) {
-  const now = ctx.settings.now().getTime();
-  const wait = await countPassCheck(ctx.db, ctx.gate.gateid, ctx.settings.passCheckLimit, now);
-  if (wait > 0) {
-    throw new OutcomeError(
-      429,
-      `Too many pass checks. Please wait ${waitText(wait)} and try again.`,
-    );
-  }
   const number = ctx.field('visitor_passnumber').trim().toUpperCase().slice(0, 40);
   const pass = await expectedPass(ctx, 'p.visitor_passnumber = ?', number);
-  // Answered, not thrown: the check stays counted.
-  if (!pass) return refused(NO_PASS, 404);
+  if (!pass) throw new OutcomeError(404, NO_PASS);
   return ok(`${pass.visitor_name} for ${pass.unit}`, { pass });
 }
 
@@ -126,8 +115,15 @@ const opid = 'FS-GATE';
 
 export const operations: Operation[] = [
   { opid, actioncode: 'getexpectedtoday', token: 'gate', answer: 'data', handle: expectedToday },
-  // Not a change of the society's records: only the account's count of checks moves.
-  { opid, actioncode: 'checkpass', token: 'gate', answer: 'outcome', handle: checkPass },
+  // Limited per desk and per gate account: a number can be guessed only slowly.
+  {
+    opid,
+    actioncode: 'checkpass',
+    token: 'gate',
+    answer: 'outcome',
+    rate: 'passChecks',
+    handle: checkPass,
+  },
   {
     opid,
     actioncode: 'letinbypass',

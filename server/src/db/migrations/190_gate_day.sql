@@ -44,10 +44,3 @@ CREATE TABLE gate_rule_changes (
   change TEXT NOT NULL
 );
 CREATE INDEX gate_rule_changes_unit ON gate_rule_changes(unitid);
-
--- Pass numbers a gate account checked, for its limit (milliseconds since 1970).
-CREATE TABLE gate_pass_checks (
-  gateid INTEGER NOT NULL REFERENCES gate_accounts(gateid),
-  checkedat INTEGER NOT NULL
-);
-CREATE INDEX gate_pass_checks_gate ON gate_pass_checks(gateid, checkedat);

@@ -21,8 +21,18 @@ const PUBLIC_MODULES = FEATURES.flatMap((name) => [
 const layerZones = [
   {
     target: './src/ui',
-    from: ['./src/app', './src/features'],
-    message: 'src/ui holds shared controls: it imports neither the app nor a feature.',
+    from: ['./src/app', './src/features', './src/service'],
+    message: 'src/ui holds shared controls: it imports neither the app, a feature nor the service.',
+  },
+  {
+    target: './src/service',
+    from: ['./src/app', './src/features', './src/ui'],
+    message: 'src/service talks to the service and the device store: it imports no app layer.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/app', './src/features', './src/service', './src/ui'],
+    message: 'src/platform adapts what the phone provides: it imports nothing of the app.',
   },
   {
     target: './src/app',
@@ -93,9 +103,10 @@ export default tseslint.config(
     },
   },
   {
-    // Colours come from the theme's tokens, named for what they mean, so a feature cannot drift
-    // from the shared palette.
-    files: ['src/features/**/*.{ts,tsx}'],
+    // Colours come from the theme's tokens, named for what they mean, so no screen or control can
+    // drift from the shared palette. Tests are left out: they assert the colour a resident sees.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

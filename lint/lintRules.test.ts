@@ -40,6 +40,42 @@ const cases: [string, string, string, string | null, Module[]?][] = [
     LAYERS,
   ],
   [
+    'a shared control importing the service',
+    'src/ui/Sample.ts',
+    "export { sendUpload } from '@/service/upload';",
+    LAYERS,
+  ],
+  [
+    'a platform adapter importing the service',
+    'src/platform/sample.ts',
+    "export { openLiveChannel } from '@/service/liveChannel';",
+    LAYERS,
+  ],
+  [
+    'the service importing the app',
+    'src/service/sample.ts',
+    "export { createAppStore } from '@/app/store';",
+    LAYERS,
+  ],
+  [
+    'the service reading the device store',
+    'src/service/sample.ts',
+    "export { AUTH_TOKEN } from './deviceStore';",
+    null,
+  ],
+  [
+    'a hex colour in a shared control',
+    'src/ui/Sample.tsx',
+    "export const tint = { backgroundColor: '#283593' };",
+    HEX,
+  ],
+  [
+    'a hex colour in the app',
+    'src/app/Sample.tsx',
+    "export const tint = '#fff';",
+    HEX,
+  ],
+  [
     'a feature reaching into another one',
     'src/features/forum/sample.ts',
     "export { pollReducer } from '@/features/polls/reducer';",

@@ -3,7 +3,7 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 import { ImageUriCache } from 'react-native-web/dist/cjs/modules/ImageLoader';
 
-import { AUTH_TOKEN } from '@/app/deviceStore';
+import { AUTH_TOKEN } from '@/service/deviceStore';
 import { images } from '@/assets';
 import { SignInShell } from '@/features/auth/screens/startup';
 import { sealedKeyOf } from '@/platform/encryptedStore';

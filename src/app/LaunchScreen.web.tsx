@@ -16,7 +16,7 @@ import {
 import { takeDrawnSignIn } from '@/platform/drawnPage';
 import { captureFocusedField, restoreFocusedField } from '@/platform/focusedField';
 
-import { AUTH_TOKEN, holdsStoredData } from './deviceStore';
+import { AUTH_TOKEN, holdsStoredData } from '@/service/deviceStore';
 import { loadStageTwo } from './loadStageTwo';
 
 interface Typed {

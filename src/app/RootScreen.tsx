@@ -12,6 +12,7 @@ import {
 import { keepSplashScreen } from '@/platform/splash';
 import { linking } from '@/app/navigation/linking';
 import { navigationRef } from '@/app/navigation/navigationRef';
+import { colors } from '@/ui/theme';
 
 import { SignInGate } from './SignInGate';
 import { createAppStore } from './store';
@@ -40,7 +41,7 @@ export function RootScreen() {
         {/* The page's one landmark: assistive technology finds every screen's content in it. */}
         <View role="main" style={styles.fill}>
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-            <StatusBar backgroundColor="#283593" barStyle="light-content" animated />
+            <StatusBar backgroundColor={colors.statusBar} barStyle="light-content" animated />
             <NavigationContainer
               ref={navigationRef}
               linking={linking}

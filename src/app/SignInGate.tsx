@@ -4,7 +4,7 @@ import { selectAuthToken, selectIsLoggedOut } from '@/features/auth';
 import { AuthStack } from '@/features/auth/screens';
 import { hideSplashScreen } from '@/platform/splash';
 
-import { AUTH_TOKEN, getStoredData } from './deviceStore';
+import { AUTH_TOKEN, getStoredData } from '@/service/deviceStore';
 import { useAppSelector } from './hooks';
 import { loadMainDrawer } from './loadMainDrawer';
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { readableOn } from '@/ui/contrast';
+import { colors } from '@/ui/theme';
 
 interface ColouredProps {
   background?: string;
@@ -19,8 +20,8 @@ const config: ToastConfig = {
   ),
 };
 
-const DEFAULT_BACKGROUND = '#333';
-const DEFAULT_TEXT = '#fff';
+const DEFAULT_BACKGROUND = colors.neutral;
+const DEFAULT_TEXT = colors.onColour;
 
 /** The toast's text, outlined or large where its colours, both fixed, are too close for its size. */
 export function toastTextStyle({ background, textColor }: ColouredProps) {

@@ -1,4 +1,4 @@
-import { AUTH_TOKEN, getStoredData, holdsStoredData } from './deviceStore';
+import { AUTH_TOKEN, getStoredData, holdsStoredData } from '@/service/deviceStore';
 import { loadStageTwo } from './loadStageTwo';
 
 // With a token kept the main screens come next. Imported first by the entry, before React and

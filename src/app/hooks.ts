@@ -10,7 +10,7 @@ import {
   getStoredObjectData,
   type ProfileRecord,
   type UnitRecord,
-} from './deviceStore';
+} from '@/service/deviceStore';
 import type { AppStore, RootState } from './store';
 
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AUTH_TOKEN, storeData } from '@/app/deviceStore';
+import { AUTH_TOKEN, storeData } from '@/service/deviceStore';
 import { installFakeService } from '@/test/fakeService';
 import { settle, testProfile, unitAnswerRow } from '@/test/store';
 import { navigationRef } from '@/app/navigation/navigationRef';

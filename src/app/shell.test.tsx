@@ -4,7 +4,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AUTH_TOKEN, storeData } from '@/app/deviceStore';
+import { AUTH_TOKEN, storeData } from '@/service/deviceStore';
 import * as push from '@/platform/push';
 import { deferred, installFakeService, networkFailure, type FakeAnswer } from '@/test/fakeService';
 import { COULD_NOT_LOAD } from '@/ui/CouldNotLoad';

@@ -13,6 +13,15 @@ export interface LiveSession {
   deviceid: string;
 }
 
+/**
+ * Opens the service's live channel (the service's `openLiveChannel`). The caller hands it to the
+ * adapter, so that the adapters stay below the service and never import it.
+ */
+export type OpenServiceChannel = (
+  session: LiveSession,
+  listener: { onEvent(data: PushData): void; onConnected(connected: boolean): void },
+) => Unsubscribe;
+
 export interface SystemNotice {
   title: string;
   body: string;
@@ -43,8 +52,12 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushData | null>;
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
   /** Opens the channel on which the service sends this session's messages, where the platform
-   * has one; its messages reach the foreground handlers. */
-  openLiveChannel(session: LiveSession, onConnected: (connected: boolean) => void): Unsubscribe;
+   * has one, through `open`; its messages reach the foreground handlers. */
+  openLiveChannel(
+    session: LiveSession,
+    onConnected: (connected: boolean) => void,
+    open: OpenServiceChannel,
+  ): Unsubscribe;
   /** Whether the app is out of the resident's sight (a hidden browser tab). */
   isAppHidden(): boolean;
   /** Shows a notice of the system where the app must raise its own; opening it reaches the

@@ -1,5 +1,3 @@
-import { openLiveChannel as openServiceChannel } from '@/service/liveChannel';
-
 import type {
   BackgroundMessageHandler,
   MessageHandler,
@@ -62,8 +60,8 @@ export const getInitialMessage: PushMessaging['getInitialMessage'] = async () =>
 
 export function setBackgroundMessageHandler(_handler: BackgroundMessageHandler): void {}
 
-export const openLiveChannel: PushMessaging['openLiveChannel'] = (session, onConnected) =>
-  openServiceChannel(session, {
+export const openLiveChannel: PushMessaging['openLiveChannel'] = (session, onConnected, open) =>
+  open(session, {
     onEvent: (data) => deliver(foreground, data),
     onConnected,
   });

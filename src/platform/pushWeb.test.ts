@@ -1,5 +1,3 @@
-import { openLiveChannel as openServiceChannel } from '@/service/liveChannel';
-
 import {
   PUSH_ROUTE,
   isAppHidden,
@@ -8,8 +6,11 @@ import {
   openLiveChannel,
   showSystemNotice,
 } from './push.web';
+import type { OpenServiceChannel } from './push.types';
 
-jest.mock('@/service/liveChannel', () => ({ openLiveChannel: jest.fn(() => () => undefined) }));
+const openServiceChannel = jest.fn<ReturnType<OpenServiceChannel>, Parameters<OpenServiceChannel>>(
+  () => () => undefined,
+);
 
 class FakeNotification {
   static permission: NotificationPermission = 'granted';
@@ -53,8 +54,8 @@ describe('the browser push client', () => {
     const first = onForegroundMessage((data) => heard.push(['first', data]));
     onForegroundMessage((data) => heard.push(['second', data]));
     const connected = jest.fn();
-    openLiveChannel({ authtoken: 't', deviceid: 'd-000001' }, connected);
-    const [[credentials, listener]] = jest.mocked(openServiceChannel).mock.calls;
+    openLiveChannel({ authtoken: 't', deviceid: 'd-000001' }, connected, openServiceChannel);
+    const [[credentials, listener]] = openServiceChannel.mock.calls;
     expect(credentials).toEqual({ authtoken: 't', deviceid: 'd-000001' });
 
     first();

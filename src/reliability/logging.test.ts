@@ -1,4 +1,4 @@
-import { AUTH_TOKEN, getStoredData } from '@/app/deviceStore';
+import { AUTH_TOKEN, getStoredData } from '@/service/deviceStore';
 import { forgotPasswordAction, loginAction } from '@/features/auth/actions';
 import { uploadFile } from '@/service/upload';
 import { installFakeService, networkFailure, rawBody } from '@/test/fakeService';

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AUTH_TOKEN, storeData } from '@/app/deviceStore';
+import { AUTH_TOKEN, storeData } from '@/service/deviceStore';
 import { installFakeService, rawBody } from '@/test/fakeService';
 import { nodeFetch } from '@/test/nodeFetch';
 

@@ -1,4 +1,4 @@
-import { AUTH_TOKEN, getStoredData } from '@/app/deviceStore';
+import { AUTH_TOKEN, getStoredData } from '@/service/deviceStore';
 
 import { serviceUrl } from './host';
 

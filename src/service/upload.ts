@@ -1,8 +1,9 @@
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 import type { PickedFile } from '@/platform/pickedFile.types';
 
 import { readJson } from './doPost';
 import { serviceUrl } from './host';
+import { uploadIdentity } from './uploadIdentity';
 
 /** The multipart form of the file upload endpoint; parts are sent in this order. */
 export interface UploadForm {
@@ -50,3 +51,17 @@ export async function postFile(form: UploadForm): Promise<UploadAnswer> {
 }
 
 export const uploadFile = (form: UploadForm): Promise<UploadAnswer> => postFile(form);
+
+/**
+ * Stores a picked file as the signed-in resident's upload: its reference, or null when the service
+ * refused it; throws when it could not be sent or its answer could not be read.
+ */
+export async function sendUpload(request: {
+  file: PickedFile;
+  filename?: string;
+  uploadtype: string;
+}): Promise<string | null> {
+  const { authtoken, profileid } = await uploadIdentity();
+  const answer = await uploadFile({ ...request, authtoken, profileid });
+  return answer?.statuscode === 200 ? (answer.responsedata ?? '') : null;
+}

@@ -5,7 +5,7 @@ import {
   getStoredObjectData,
   type Identifier,
   type ProfileRecord,
-} from '@/app/deviceStore';
+} from '@/service/deviceStore';
 
 /** The token and then the profile, read in that order for an upload form. */
 export async function uploadIdentity(): Promise<{ authtoken: string; profileid?: Identifier }> {

@@ -4,8 +4,8 @@ import {
   USER_PROFILE,
   storeData,
   storeObjectData,
-} from '@/app/deviceStore';
-import type { ProfileRecord, UnitRecord } from '@/app/deviceStore';
+} from '@/service/deviceStore';
+import type { ProfileRecord, UnitRecord } from '@/service/deviceStore';
 import { createAppStore } from '@/app/store';
 
 export const testProfile: ProfileRecord = {

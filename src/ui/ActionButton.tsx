@@ -8,21 +8,11 @@ import {
 } from 'react-native';
 
 import { readableOn } from './contrast';
-import { colors } from './theme';
-
-export const BUTTON_VARIANTS: Record<string, { background: string; border: string }> = {
-  primary: { background: '#642fd0', border: '#333' },
-  secondary: { background: '#e91e63', border: '#ad1457' },
-  tabcolor1: { background: '#F2F1F2', border: '#F2F1F2' },
-  tabcolor2: { background: '#E16273', border: '#E16273' },
-  tabcolor3: { background: '#B8DF67', border: '#B8DF67' },
-  tabcolor4: { background: '#0A33A2', border: '#0A33A2' },
-};
-const DEFAULT_VARIANT = { background: '#333', border: '#333' };
+import { buttonVariants, colors, defaultButtonVariant } from './theme';
 
 export function buttonVariant(color?: string) {
   return (
-    (color && Object.hasOwn(BUTTON_VARIANTS, color) && BUTTON_VARIANTS[color]) || DEFAULT_VARIANT
+    (color && Object.hasOwn(buttonVariants, color) && buttonVariants[color]) || defaultButtonVariant
   );
 }
 

@@ -11,7 +11,7 @@ export function AddButton({ navigateTo }: { navigateTo?: () => void }) {
       onPress={navigateTo}
       style={styles.button}
     >
-      <Icon name="plus" size={30} color="#fff" />
+      <Icon name="plus" size={30} color={colors.onColour} />
     </Pressable>
   );
 }

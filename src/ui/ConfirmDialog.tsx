@@ -80,7 +80,13 @@ export function ConfirmDialog({ visible, title, message, buttons, onDismiss }: C
 
 const styles = StyleSheet.create({
   dim: { ...dimmedBackdrop, padding: 24 },
-  box: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: '100%', maxWidth: 400 },
+  box: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    padding: 20,
+    width: '100%',
+    maxWidth: 400,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
   cancel: { color: colors.label },

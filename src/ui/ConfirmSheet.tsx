@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readableOn } from './contrast';
+import { colors } from './theme';
 
-const CAPTION_COLOUR = '#fff';
+const CAPTION_COLOUR = colors.onColour;
 
 interface ConfirmSheetProps {
   /** The content above the buttons: a heading and a message. */
@@ -30,8 +31,16 @@ export function ConfirmSheet({
         <View style={styles.panel}>
           {children}
           <View style={styles.row}>
-            <SheetButton text={confirmText} color="#e91e63" onPress={() => onAnswer(true)} />
-            <SheetButton text={cancelText} color="#2196F3" onPress={() => onAnswer(false)} />
+            <SheetButton
+              text={confirmText}
+              color={colors.sheetConfirm}
+              onPress={() => onAnswer(true)}
+            />
+            <SheetButton
+              text={cancelText}
+              color={colors.sheetCancel}
+              onPress={() => onAnswer(false)}
+            />
           </View>
         </View>
       </View>
@@ -61,7 +70,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   panel: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 20,
     width: '100%',

@@ -5,6 +5,7 @@ import { DateTimeInput } from '@/platform/dateTimePicker';
 import type { PickerMode } from '@/platform/dateTimePicker.types';
 
 import { OutlinedBox } from './OutlinedBox';
+import { colors } from './theme';
 
 interface DateTimeFieldProps {
   label?: string;
@@ -50,5 +51,5 @@ export function DateTimeField({
 }
 
 const styles = StyleSheet.create({
-  value: { fontSize: 16, color: '#000', paddingHorizontal: 14, lineHeight: 54 },
+  value: { fontSize: 16, color: colors.strongText, paddingHorizontal: 14, lineHeight: 54 },
 });

@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 
 import { iconGlyphs } from './iconGlyphs';
+import { colors } from './theme';
 
 // A new icon name is added with `npx tsx scripts/iconSubset.ts`.
 export type IconName = keyof typeof iconGlyphs;
@@ -17,6 +18,6 @@ interface IconProps {
 }
 
 /** A Material Design icon by name; the one place the icon set is chosen. */
-export function Icon({ name, size = 24, color = '#333' }: IconProps) {
+export function Icon({ name, size = 24, color = colors.neutral }: IconProps) {
   return <MaterialCommunityIcons name={name} size={size} color={color} />;
 }

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { dimmedBackdrop } from './theme';
+import { colors, dimmedBackdrop } from './theme';
 
 export function LoadingOverlay({ isLoading }: { isLoading?: boolean }) {
   if (!isLoading) return null;
@@ -17,5 +17,5 @@ export function LoadingOverlay({ isLoading }: { isLoading?: boolean }) {
 
 const styles = StyleSheet.create({
   dim: dimmedBackdrop,
-  box: { backgroundColor: '#fff', borderRadius: 8, padding: 24 },
+  box: { backgroundColor: colors.surface, borderRadius: 8, padding: 24 },
 });

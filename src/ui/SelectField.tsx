@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { OutlinedBox } from './OutlinedBox';
+import { colors } from './theme';
 
 export type OptionValue = string | number;
 
@@ -64,7 +65,7 @@ export function SelectField({
 
 const styles = StyleSheet.create({
   picker: {
-    color: '#000',
+    color: colors.strongText,
     fontSize: 16,
     height: 54,
     borderWidth: 0,

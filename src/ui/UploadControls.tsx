@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { CameraUploadButton } from './CameraUploadButton';
 import { FileUploadButton } from './FileUploadButton';
 import { LinkText } from './LinkText';
+import type { SendUpload } from './sendUpload.types';
 import { Typography } from './Typography';
 
 interface UploadControlsProps {
@@ -11,10 +12,12 @@ interface UploadControlsProps {
   /** The reference the form holds; empty when nothing has been uploaded. */
   reference: string | null | undefined;
   onUpload: (reference: string) => void;
+  /** Stores what either control picked (`sendUpload` of the service). */
+  send: SendUpload;
 }
 
 /** The form's upload block: the uploaded file's link once there is one, then camera "(Or)" file. */
-export function UploadControls({ uploadType, reference, onUpload }: UploadControlsProps) {
+export function UploadControls({ uploadType, reference, onUpload, send }: UploadControlsProps) {
   return (
     <>
       {reference ? (
@@ -23,9 +26,9 @@ export function UploadControls({ uploadType, reference, onUpload }: UploadContro
           <LinkText url={reference} />
         </>
       ) : null}
-      <CameraUploadButton type={uploadType} onUpload={onUpload} />
+      <CameraUploadButton type={uploadType} onUpload={onUpload} send={send} />
       <Typography text="(Or)" variant="p" className={styles.or} />
-      <FileUploadButton uploadType={uploadType} onUploadComplete={onUpload} />
+      <FileUploadButton uploadType={uploadType} onUploadComplete={onUpload} send={send} />
     </>
   );
 }

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ActionButton, BUTTON_VARIANTS } from './ActionButton';
+import { ActionButton } from './ActionButton';
+import { buttonVariants } from './theme';
 import { Card } from './Card';
 import { ConfirmSheet } from './ConfirmSheet';
 import { contrastRatio, readableOn, requiredRatio, shownRatio } from './contrast';
@@ -137,7 +138,7 @@ const drawn: [string, ReactElement, string, string][] = [
     'Approved',
     colors.surface,
   ],
-  ...Object.keys(BUTTON_VARIANTS).map((variant): [string, ReactElement, string, string] => [
+  ...Object.keys(buttonVariants).map((variant): [string, ReactElement, string, string] => [
     `the "${variant}" button`,
     <ActionButton buttonText="Save" color={variant} />,
     'Save',

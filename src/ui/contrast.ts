@@ -2,22 +2,10 @@ import type { TextStyle } from 'react-native';
 
 import { outlineStyle } from '@/platform/textOutline';
 
-import { outlineShades } from './theme';
-
-// The colour words the screens and toasts use, as CSS defines them.
-const NAMED: Record<string, string> = {
-  black: '#000000',
-  white: '#ffffff',
-  red: '#ff0000',
-  green: '#008000',
-  blue: '#0000ff',
-  orange: '#ffa500',
-  grey: '#808080',
-  gray: '#808080',
-};
+import { colourWords, outlineShades } from './theme';
 
 function channels(colour: string): [number, number, number] {
-  const named = NAMED[colour.toLowerCase()];
+  const named = colourWords[colour.toLowerCase()];
   const rgb = /^rgb\(\s*(\d+),\s*(\d+),\s*(\d+)\s*\)$/.exec(colour);
   if (!named && rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
   let hex = (named ?? colour).replace('#', '');

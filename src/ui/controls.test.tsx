@@ -4,7 +4,8 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { settle } from '@/test/settle';
 
-import { ActionButton, BUTTON_VARIANTS, buttonVariant } from './ActionButton';
+import { ActionButton, buttonVariant } from './ActionButton';
+import { buttonVariants } from './theme';
 import { AddButton } from './AddButton';
 import { DateTimeField, shownTime } from './DateTimeField';
 import { LinkText } from './LinkText';
@@ -18,9 +19,9 @@ const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<st
 
 describe('ActionButton', () => {
   it.each([
-    ['secondary', BUTTON_VARIANTS.secondary],
-    ['primary', BUTTON_VARIANTS.primary],
-    ['tabcolor4', BUTTON_VARIANTS.tabcolor4],
+    ['secondary', buttonVariants.secondary],
+    ['primary', buttonVariants.primary],
+    ['tabcolor4', buttonVariants.tabcolor4],
     // A misspelt or missing variant falls back to the plain dark button.
     ['secondry', buttonVariant(undefined)],
     [undefined, buttonVariant(undefined)],

@@ -47,9 +47,43 @@ export const colors = {
   /** An unfilled star. */
   inactive: '#9e9e9e',
   tabInactive: '#666',
+  /** The status bar above the app. */
+  statusBar: '#283593',
+  /** The drawer's head. */
+  drawerHead: '#eeeeee',
+  /** A toast's ground when its kind names none, and an icon's colour when its caller names none. */
+  neutral: '#333',
+  /** The confirm sheet's two buttons. */
+  sheetConfirm: '#e91e63',
+  sheetCancel: '#2196F3',
   // The navigation stack's header on the web (its default light theme).
   headerBorder: 'rgb(216, 216, 216)',
   headerTitle: 'rgb(28, 28, 30)',
+};
+
+/** The action buttons' grounds and borders by the colour name a screen gives. */
+export const buttonVariants: Record<string, { background: string; border: string }> = {
+  primary: { background: '#642fd0', border: '#333' },
+  secondary: { background: '#e91e63', border: '#ad1457' },
+  tabcolor1: { background: '#F2F1F2', border: '#F2F1F2' },
+  tabcolor2: { background: '#E16273', border: '#E16273' },
+  tabcolor3: { background: '#B8DF67', border: '#B8DF67' },
+  tabcolor4: { background: '#0A33A2', border: '#0A33A2' },
+};
+
+/** A button whose colour name is none of the above. */
+export const defaultButtonVariant = { background: '#333', border: '#333' };
+
+/** The colour words the screens and toasts use, as CSS defines them. */
+export const colourWords: Record<string, string> = {
+  black: '#000000',
+  white: '#ffffff',
+  red: '#ff0000',
+  green: '#008000',
+  blue: '#0000ff',
+  orange: '#ffa500',
+  grey: '#808080',
+  gray: '#808080',
 };
 
 /**

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
-import { postFile } from '@/service/upload';
+// The controls are tested with the real upload client their callers give them.
+// eslint-disable-next-line import/no-restricted-paths
+import { postFile, sendUpload } from '@/service/upload';
 import { signedIn, settle, testProfile } from '@/test/store';
 
 import { CameraUploadButton } from './CameraUploadButton';
@@ -67,7 +69,7 @@ const fields = (parts: Part[]) =>
 describe('CameraUploadButton', () => {
   it('sends the photo named after the last segment of its path, then reports the reference', async () => {
     const onUpload = jest.fn();
-    render(<CameraUploadButton type="visitor" onUpload={onUpload} />);
+    render(<CameraUploadButton type="visitor" onUpload={onUpload} send={sendUpload} />);
     await press('Take Photo');
     expect(sentUrls).toEqual(['https://society.test/fileupload.jsp']);
     expect(fields(sentForms[0])).toEqual([
@@ -83,7 +85,7 @@ describe('CameraUploadButton', () => {
   it('reports an empty text for a refused upload', async () => {
     answer = json({ statuscode: 413, message: 'Too large' });
     const onUpload = jest.fn();
-    render(<CameraUploadButton type="complaint" onUpload={onUpload} />);
+    render(<CameraUploadButton type="complaint" onUpload={onUpload} send={sendUpload} />);
     await press('Take Photo');
     expect(onUpload).toHaveBeenCalledWith('');
   });
@@ -98,7 +100,7 @@ describe('CameraUploadButton', () => {
   ])('reports nothing when %s', async (_name, arrange) => {
     arrange();
     const onUpload = jest.fn();
-    render(<CameraUploadButton type="gatepass" onUpload={onUpload} />);
+    render(<CameraUploadButton type="gatepass" onUpload={onUpload} send={sendUpload} />);
     await press('Take Photo');
     expect(onUpload).not.toHaveBeenCalled();
   });
@@ -107,7 +109,13 @@ describe('CameraUploadButton', () => {
 describe('FileUploadButton', () => {
   it('sends the picked document without a filename part and reports the reference', async () => {
     const onUploadComplete = jest.fn();
-    render(<FileUploadButton uploadType="unitdocument" onUploadComplete={onUploadComplete} />);
+    render(
+      <FileUploadButton
+        uploadType="unitdocument"
+        onUploadComplete={onUploadComplete}
+        send={sendUpload}
+      />,
+    );
     await press('Upload file');
     expect(fields(sentForms[0])).toEqual([
       ['file', { uri: document.uri, type: 'application/pdf', name: 'lease.pdf' }],
@@ -121,7 +129,13 @@ describe('FileUploadButton', () => {
   it('reports nothing for a refused upload, so the form keeps its reference', async () => {
     answer = json({ statuscode: 401, message: 'Please sign in again.' });
     const onUploadComplete = jest.fn();
-    render(<FileUploadButton uploadType="complaint" onUploadComplete={onUploadComplete} />);
+    render(
+      <FileUploadButton
+        uploadType="complaint"
+        onUploadComplete={onUploadComplete}
+        send={sendUpload}
+      />,
+    );
     await press('Upload file');
     expect(sentForms).toHaveLength(1);
     expect(onUploadComplete).not.toHaveBeenCalled();
@@ -133,7 +147,13 @@ describe('FileUploadButton', () => {
   ])('reports an empty text when %s', async (_name, arrange) => {
     arrange();
     const onUploadComplete = jest.fn();
-    render(<FileUploadButton uploadType="visitor" onUploadComplete={onUploadComplete} />);
+    render(
+      <FileUploadButton
+        uploadType="visitor"
+        onUploadComplete={onUploadComplete}
+        send={sendUpload}
+      />,
+    );
     await press('Upload file');
     expect(onUploadComplete).toHaveBeenCalledWith('');
   });
@@ -142,7 +162,13 @@ describe('FileUploadButton', () => {
     let reference = '';
     let n = 0;
     answer = async () => json({ statuscode: 200, responsedata: `${stored}-${++n}` })();
-    render(<FileUploadButton uploadType="visitor" onUploadComplete={(r) => (reference = r)} />);
+    render(
+      <FileUploadButton
+        uploadType="visitor"
+        onUploadComplete={(r) => (reference = r)}
+        send={sendUpload}
+      />,
+    );
     await press('Upload file');
     await press('Upload file');
     expect(reference).toBe(`${stored}-2`);

@@ -7,9 +7,10 @@ import {
 import { memo, useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE } from '@/app/deviceStore';
+import { USER_PROFILE } from '@/service/deviceStore';
 import { useStoredRecord } from '@/app/hooks';
 import { Typography } from '@/ui/Typography';
+import { colors } from '@/ui/theme';
 
 // Drawn again only for a new navigation state: its other props are new on every draw of the
 // panel, and the entries' badges follow the store by themselves.
@@ -44,7 +45,7 @@ export function DrawerContent({ onOpenChange, ...props }: Props) {
 const styles = StyleSheet.create({
   head: {
     height: 80,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.drawerHead,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,

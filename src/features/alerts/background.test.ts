@@ -1,4 +1,4 @@
-import { DEVICE_ID, storeData } from '@/app/deviceStore';
+import { DEVICE_ID, storeData } from '@/service/deviceStore';
 import { installFakeService, networkFailure } from '@/test/fakeService';
 import { signedIn } from '@/test/store';
 

@@ -1,4 +1,4 @@
-import { DEVICE_ID, getStoredData, storeData } from '@/app/deviceStore';
+import { DEVICE_ID, getStoredData, storeData } from '@/service/deviceStore';
 import { randomId } from '@/platform/randomId';
 
 /** The id this device gives in its receipts, made once and kept in the device store. */

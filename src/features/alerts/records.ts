@@ -1,4 +1,4 @@
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 
 /** "A visitor waits at the gate": the pass the guard opened for the household. */
 export interface VisitorAlert {

@@ -1,5 +1,5 @@
 import type { ActionShape } from '@/app/actionShape';
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 import { UPDATE_VISITOR_STATUS, type VisitorsAction } from '@/features/visitors';
 
 import type { AlertsAction } from './actions';

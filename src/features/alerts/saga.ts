@@ -1,6 +1,6 @@
 import { call, put, race, take, takeLatest } from 'redux-saga/effects';
 
-import { AUTH_TOKEN, getStoredData } from '@/app/deviceStore';
+import { AUTH_TOKEN, getStoredData } from '@/service/deviceStore';
 import { LOGIN_SUCCESS, LOGOUT_REQUEST, LOGOUT_SUCCESS } from '@/features/auth';
 
 import { alertSessionStartAction } from './actions';

@@ -1,4 +1,4 @@
-import { DEVICE_ID, getStoredData } from '@/app/deviceStore';
+import { DEVICE_ID, getStoredData } from '@/service/deviceStore';
 import { loginAction, logoutAction } from '@/features/auth';
 import { getMyVisitorRecordsAction, getVisitorRecordByIdAction } from '@/features/visitors';
 import { answersFirst } from '@/test/answers';

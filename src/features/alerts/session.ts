@@ -2,7 +2,7 @@ import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { call, delay, fork, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import type { ActionShape } from '@/app/actionShape';
-import { AUTH_TOKEN, getStoredData, type Identifier } from '@/app/deviceStore';
+import { AUTH_TOKEN, getStoredData, type Identifier } from '@/service/deviceStore';
 import {
   GET_MY_VISITOR_RECORDS_SUCCESS,
   GET_VISITOR_RECORD_BY_ID_SUCCESS,
@@ -19,6 +19,7 @@ import {
   PUSH_ROUTE,
 } from '@/platform/push';
 import type { LiveSession, PushData, Unsubscribe } from '@/platform/push.types';
+import { openLiveChannel as openServiceChannel } from '@/service/liveChannel';
 import { openVisitorDetails } from '@/app/navigation/navigationRef';
 
 import {
@@ -69,7 +70,8 @@ function pushEvents(session: LiveSession | null): EventChannel<PushEvent> {
     keep(() => onForegroundMessage((data) => emit({ type: 'arrived', data })));
     keep(() => onBackgroundMessageOpened((data) => emit({ type: 'opened', data })));
     if (session) {
-      keep(() => openLiveChannel(session, (connected) => emit({ type: 'connected', connected })));
+      const onConnected = (connected: boolean) => emit({ type: 'connected', connected });
+      keep(() => openLiveChannel(session, onConnected, openServiceChannel));
     }
     return () => releases.forEach((release) => release());
   }, buffers.expanding<PushEvent>(16));

@@ -1,6 +1,6 @@
 import { call, put, race, take } from 'redux-saga/effects';
 
-import { VELMORA_FCM_TOKEN, getStoredData } from '@/app/deviceStore';
+import { VELMORA_FCM_TOKEN, getStoredData } from '@/service/deviceStore';
 import { LOGOUT_REQUEST, LOGOUT_SUCCESS } from '@/features/auth';
 import { mayShowNotifications } from '@/platform/push';
 

@@ -1,4 +1,4 @@
-import { VELMORA_FCM_TOKEN, getStoredData } from '@/app/deviceStore';
+import { VELMORA_FCM_TOKEN, getStoredData } from '@/service/deviceStore';
 import { deviceType } from '@/platform/deviceType';
 import { doPost } from '@/service/doPost';
 

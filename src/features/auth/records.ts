@@ -1,4 +1,4 @@
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 
 /** Sent whole as `jsondata`; field order is the wire order. */
 export interface SignInRecord {

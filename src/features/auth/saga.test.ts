@@ -5,7 +5,7 @@ import {
   USER_PROFILE,
   VELMORA_FCM_TOKEN,
   storeData,
-} from '@/app/deviceStore';
+} from '@/service/deviceStore';
 import { getMyVisitorRecordsSuccessAction } from '@/features/visitors';
 import { secureStore } from '@/platform/secureStore';
 import { deferred, installFakeService, networkFailure, rawBody } from '@/test/fakeService';

@@ -11,7 +11,7 @@ import {
   storeData,
   storeObjectData,
   type ProfileRecord,
-} from '@/app/deviceStore';
+} from '@/service/deviceStore';
 import { actionOf, resultOf, taskOf } from '@/app/effects';
 import { failureToast, successToast } from '@/app/toast';
 import { getMyUnitDetails } from '@/features/units';

@@ -6,7 +6,7 @@ import {
   getStoredData,
   removeStoredData,
   storeData,
-} from '@/app/deviceStore';
+} from '@/service/deviceStore';
 
 const SIGN_IN_KEYS = [AUTH_TOKEN, USER_PROFILE, DEFAULT_UNIT, UNIT_LIST];
 

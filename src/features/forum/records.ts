@@ -1,4 +1,4 @@
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 
 /** A topic as the service lists it, and in full with its comments. */
 export interface ForumTopic {

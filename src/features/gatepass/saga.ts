@@ -1,6 +1,6 @@
 import { put, takeLatest } from 'redux-saga/effects';
 
-import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
+import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/service/deviceStore';
 import { resultOf } from '@/app/effects';
 import { outcomeWorker, readWorker } from '@/app/workers';
 

@@ -1,4 +1,4 @@
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 import { doPost } from '@/service/doPost';
 
 const opid = 'FS-MEMBER';

@@ -1,4 +1,4 @@
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 
 /** Amounts stay as the service gives them (a number or its text). */
 export type Amount = number | string;

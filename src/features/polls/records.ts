@@ -1,4 +1,4 @@
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 
 export interface PollOption {
   poll_optionid: Identifier;

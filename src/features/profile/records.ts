@@ -1,4 +1,4 @@
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 
 /** The person part of the profile detail answer. */
 export interface ProfileMaster {

@@ -1,4 +1,4 @@
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 
 /** A unit as "getmyunitdetail" answers it; units marked deleted included. */
 export interface UnitDetailRecord {

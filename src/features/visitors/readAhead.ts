@@ -5,7 +5,7 @@ import {
   getStoredObjectData,
   type Identifier,
   type ProfileRecord,
-} from '@/app/deviceStore';
+} from '@/service/deviceStore';
 import type { ActionShape } from '@/app/actionShape';
 
 import { getMyVisitorRecordsAction } from './actions';

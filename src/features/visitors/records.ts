@@ -1,4 +1,4 @@
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 
 /** One visitor pass as the service gives it. */
 export interface VisitorRecord {

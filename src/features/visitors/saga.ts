@@ -1,7 +1,7 @@
 import { call, cancelled, put, takeLatest } from 'redux-saga/effects';
 
 import { loadFailedAction } from '@/app/loads';
-import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/app/deviceStore';
+import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/service/deviceStore';
 import { failureToast } from '@/app/toast';
 import { outcomeWorker, readWorker } from '@/app/workers';
 import { afterNextPaint } from '@/platform/nextPaint';

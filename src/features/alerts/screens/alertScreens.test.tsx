@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { VELMORA_FCM_TOKEN, storeData } from '@/app/deviceStore';
+import { VELMORA_FCM_TOKEN, storeData } from '@/service/deviceStore';
 import { ProfileStack } from '@/features/profile/screens';
 import { answersFirst } from '@/test/answers';
 import { pushFeed } from '@/test/fakePush';

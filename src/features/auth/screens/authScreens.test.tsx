@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { VELMORA_FCM_TOKEN, storeData } from '@/app/deviceStore';
+import { VELMORA_FCM_TOKEN, storeData } from '@/service/deviceStore';
 import * as push from '@/platform/push';
 import { installFakeService } from '@/test/fakeService';
 import { memoryStore } from '@/test/memorySecureStore';

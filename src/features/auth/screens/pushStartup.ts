@@ -1,4 +1,4 @@
-import { VELMORA_FCM_TOKEN, getStoredData, storeData } from '@/app/deviceStore';
+import { VELMORA_FCM_TOKEN, getStoredData, storeData } from '@/service/deviceStore';
 import {
   getDeviceToken,
   mayShowNotifications,

@@ -13,6 +13,7 @@ import {
 } from '@/ui';
 import { useWhenTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { UploadControls } from '@/ui/UploadControls';
+import { sendUpload } from '@/service/upload';
 import { colors } from '@/ui/theme';
 
 import { addComplaintAction, getComplaintCategoriesAction } from '../actions';
@@ -102,7 +103,12 @@ export function AddComplaintScreen({ navigation }: Props) {
         multiline
         onChangeText={(_name, text) => setForm((f) => ({ ...f, complaint_description: text }))}
       />
-      <UploadControls uploadType="complaint" reference={form.image} onUpload={setImage} />
+      <UploadControls
+        uploadType="complaint"
+        reference={form.image}
+        onUpload={setImage}
+        send={sendUpload}
+      />
       <ActionButton
         buttonText="Add Complaint"
         color="primary"

@@ -1,4 +1,4 @@
-import { DEFAULT_UNIT, type UnitRecord } from '@/app/deviceStore';
+import { DEFAULT_UNIT, type UnitRecord } from '@/service/deviceStore';
 import { readStoredRecord } from '@/app/hooks';
 import { failureToast } from '@/app/toast';
 

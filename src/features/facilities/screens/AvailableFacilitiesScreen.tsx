@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { DateTimeField } from '@/ui';

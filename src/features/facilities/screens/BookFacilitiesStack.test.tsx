@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { DEFAULT_UNIT, removeStoredData } from '@/app/deviceStore';
+import { DEFAULT_UNIT, removeStoredData } from '@/service/deviceStore';
 import { flush, press, renderStack } from '@/test/renderStack';
 import { installFakeService, networkFailure } from '@/test/fakeService';
 import { signedIn, testProfile } from '@/test/store';

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
+import { DEFAULT_UNIT, USER_PROFILE } from '@/service/deviceStore';
 import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import { failureToast } from '@/app/toast';
 import { ActionButton, LoadingOverlay, SelectField, TextField, usePressOnce } from '@/ui';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 import { Card, CardButton, LoadedList } from '@/ui';
 
 import type { FacilityRecord } from '../records';

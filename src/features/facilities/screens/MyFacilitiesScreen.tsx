@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE, type Identifier } from '@/app/deviceStore';
+import { USER_PROFILE, type Identifier } from '@/service/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { AddButton, LoadingOverlay } from '@/ui';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 
 import type { Amount, TimeSlot } from '../records';
 

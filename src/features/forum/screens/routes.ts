@@ -1,4 +1,4 @@
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 import type { PollRoutes } from '@/features/polls/screens';
 
 export type CommunityStackParamList = {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { USER_PROFILE } from '@/app/deviceStore';
+import { USER_PROFILE } from '@/service/deviceStore';
 import { useAppDispatch, useAppSelector, useSendChange, useStoredRecord } from '@/app/hooks';
 import { getAllMyServiceStaffAction, selectServiceStaffList } from '@/features/staff';
 import { getMyUnitsListAction, selectMyUnitsList } from '@/features/units';
@@ -15,6 +15,7 @@ import {
 } from '@/ui';
 import { useWhenStoreTurnsTrue } from '@/ui/useWhenTurnsTrue';
 import { UploadControls } from '@/ui/UploadControls';
+import { sendUpload } from '@/service/upload';
 import { colors } from '@/ui/theme';
 
 import { addGatePassAction } from '../actions';
@@ -105,7 +106,12 @@ export function IssueGatePassScreen({ navigation }: IssueGatePassProps) {
         value={form.description}
         onChangeText={type}
       />
-      <UploadControls uploadType="gatepass" reference={form.images} onUpload={setImage} />
+      <UploadControls
+        uploadType="gatepass"
+        reference={form.images}
+        onUpload={setImage}
+        send={sendUpload}
+      />
       <ActionButton
         buttonText="Invite"
         color="primary"

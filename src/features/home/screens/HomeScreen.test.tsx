@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { DEFAULT_UNIT, UNIT_LIST, storeObjectData, type UnitRecord } from '@/app/deviceStore';
+import { DEFAULT_UNIT, UNIT_LIST, storeObjectData, type UnitRecord } from '@/service/deviceStore';
 import { installFakeService, networkFailure } from '@/test/fakeService';
 import { memoryStore } from '@/test/memorySecureStore';
 import { createTestStore, settle, signedIn, testProfile, testUnit } from '@/test/store';

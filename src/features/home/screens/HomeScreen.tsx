@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_UNIT, UNIT_LIST, USER_PROFILE } from '@/app/deviceStore';
+import { DEFAULT_UNIT, UNIT_LIST, USER_PROFILE } from '@/service/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useOpenRoute } from '@/app/navigation/useOpenRoute';
 import { images } from '@/assets';

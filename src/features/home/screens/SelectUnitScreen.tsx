@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_UNIT, UNIT_LIST, storeObjectData, type UnitRecord } from '@/app/deviceStore';
+import { DEFAULT_UNIT, UNIT_LIST, storeObjectData, type UnitRecord } from '@/service/deviceStore';
 import { Card, Icon, Typography } from '@/ui';
 import { readableOn } from '@/ui/contrast';
 import { colors } from '@/ui/theme';

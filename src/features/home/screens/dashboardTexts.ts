@@ -1,4 +1,4 @@
-import type { UnitRecord } from '@/app/deviceStore';
+import type { UnitRecord } from '@/service/deviceStore';
 
 import type { DashboardAnswer } from '../records';
 

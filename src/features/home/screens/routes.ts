@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { UnitRecord } from '@/app/deviceStore';
+import type { UnitRecord } from '@/service/deviceStore';
 
 export type HomeStackParamList = {
   /** The unit choice hands back its marked list and the chosen unit, so the band shows it. */

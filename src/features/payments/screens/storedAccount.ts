@@ -1,4 +1,4 @@
-import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
+import { DEFAULT_UNIT, USER_PROFILE } from '@/service/deviceStore';
 import { readStoredRecord } from '@/app/hooks';
 
 /** The signed-in resident's profile, then the default unit, as the payment requests need them. */

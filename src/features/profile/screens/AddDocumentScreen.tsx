@@ -2,11 +2,12 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DEFAULT_UNIT } from '@/app/deviceStore';
+import { DEFAULT_UNIT } from '@/service/deviceStore';
 import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import { addUnitDocumentAction, selectIsDocumentAdded } from '@/features/units';
 import { ActionButton, LoadingOverlay, SelectField, TextField, usePressOnce } from '@/ui';
 import { UploadControls } from '@/ui/UploadControls';
+import { sendUpload } from '@/service/upload';
 import { colors } from '@/ui/theme';
 
 import { DOCUMENT_TYPE_OPTIONS, emptyDocument, fileNameOf } from './addDocumentForm';
@@ -54,7 +55,12 @@ export function AddDocumentScreen({ navigation }: ProfileScreenProps<'addOrEditD
           setRecord((r) => ({ ...r, document_type: value === undefined ? null : String(value) }))
         }
       />
-      <UploadControls uploadType={UPLOAD_TYPE} reference={record.documenturl} onUpload={uploaded} />
+      <UploadControls
+        uploadType={UPLOAD_TYPE}
+        reference={record.documenturl}
+        onUpload={uploaded}
+        send={sendUpload}
+      />
       <TextField
         label="Description"
         name="description"

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DEFAULT_UNIT } from '@/app/deviceStore';
+import { DEFAULT_UNIT } from '@/service/deviceStore';
 import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import { addUnitMemberAction, selectIsFamilyMemberAdded } from '@/features/units';
 import {

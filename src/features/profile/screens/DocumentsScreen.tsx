@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE } from '@/app/deviceStore';
+import { USER_PROFILE } from '@/service/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE } from '@/app/deviceStore';
+import { USER_PROFILE } from '@/service/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { logoutAction, selectIsLoggedOut } from '@/features/auth';
 import { Icon, Typography } from '@/ui';

@@ -1,4 +1,4 @@
-import type { UnitRecord } from '@/app/deviceStore';
+import type { UnitRecord } from '@/service/deviceStore';
 import type { MemberMappingRecord, MemberProfileRecord } from '@/features/units';
 import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { DEFAULT_UNIT, removeStoredData } from '@/app/deviceStore';
+import { DEFAULT_UNIT, removeStoredData } from '@/service/deviceStore';
 import { installFakeService, type FakeAnswer } from '@/test/fakeService';
 import { choose } from '@/test/selectField';
 import { createTestStore, settle, signedIn } from '@/test/store';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AUTH_TOKEN, getStoredData } from '@/app/deviceStore';
+import { AUTH_TOKEN, getStoredData } from '@/service/deviceStore';
 import { installFakeService } from '@/test/fakeService';
 import { press } from '@/test/renderStack';
 import { createTestStore, settle, signedIn, testProfile } from '@/test/store';

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DEFAULT_UNIT, type UnitRecord } from '@/app/deviceStore';
+import { DEFAULT_UNIT, type UnitRecord } from '@/service/deviceStore';
 import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import {
   ActionButton,

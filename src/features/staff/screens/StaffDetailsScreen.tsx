@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_UNIT, USER_PROFILE } from '@/app/deviceStore';
+import { DEFAULT_UNIT, USER_PROFILE } from '@/service/deviceStore';
 import { readStoredRecord, useAppDispatch, useAppSelector } from '@/app/hooks';
 import { selectLoadFailed } from '@/app/loads';
 import { ActionButton } from '@/ui';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE } from '@/app/deviceStore';
+import { USER_PROFILE } from '@/service/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { Card, CardButton, LoadedList, Typography } from '@/ui';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { DEFAULT_UNIT, removeStoredData } from '@/app/deviceStore';
+import { DEFAULT_UNIT, removeStoredData } from '@/service/deviceStore';
 import { flush } from '@/test/renderStack';
 import { deferred, installFakeService, type Responder } from '@/test/fakeService';
 import { signedIn, testProfile, testUnit } from '@/test/store';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_UNIT } from '@/app/deviceStore';
+import { DEFAULT_UNIT } from '@/service/deviceStore';
 import { readStoredRecord, useAppSelector, useSendChange } from '@/app/hooks';
 import {
   ActionButton,
@@ -14,6 +14,7 @@ import {
   type SelectOption,
 } from '@/ui';
 import { UploadControls } from '@/ui/UploadControls';
+import { sendUpload } from '@/service/upload';
 import { colors } from '@/ui/theme';
 
 import { addVisitorAction } from '../actions';
@@ -108,7 +109,12 @@ export function AddVisitorScreen({ navigation }: AddVisitorProps) {
         />
       </View>
       {text('Purpose', 'visit_purpose', true)}
-      <UploadControls uploadType="visitor" reference={form.visitor_image} onUpload={setImage} />
+      <UploadControls
+        uploadType="visitor"
+        reference={form.visitor_image}
+        onUpload={setImage}
+        send={sendUpload}
+      />
       <ActionButton
         buttonText="Invite"
         color="primary"

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Identifier } from '@/app/deviceStore';
+import type { Identifier } from '@/service/deviceStore';
 import { Card, CardButton, StatusChip } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';

@@ -7,7 +7,7 @@ import {
   getStoredObjectData,
   type Identifier,
   type ProfileRecord,
-} from '@/app/deviceStore';
+} from '@/service/deviceStore';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { AddButton, LoadedList, LoadingOverlay } from '@/ui';

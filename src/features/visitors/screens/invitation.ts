@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { UnitRecord } from '@/app/deviceStore';
+import type { UnitRecord } from '@/service/deviceStore';
 import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 
 import type { VisitorInvitation } from '../records';

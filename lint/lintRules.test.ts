@@ -69,12 +69,7 @@ const cases: [string, string, string, string | null, Module[]?][] = [
     "export const tint = { backgroundColor: '#283593' };",
     HEX,
   ],
-  [
-    'a hex colour in the app',
-    'src/app/Sample.tsx',
-    "export const tint = '#fff';",
-    HEX,
-  ],
+  ['a hex colour in the app', 'src/app/Sample.tsx', "export const tint = '#fff';", HEX],
   [
     'a feature reaching into another one',
     'src/features/forum/sample.ts',

@@ -10,6 +10,14 @@ async function search(typed: string, shown: string[], hidden: string[]) {
   for (const name of hidden) await button(name).waitFor({ state: 'hidden' });
 }
 
+/** The line a search that found nothing shows in place of the list. */
+async function noMatches(text: string) {
+  await journey.page
+    .getByText(`No matches for “${text}”.`, { exact: true })
+    .filter({ visible: true })
+    .waitFor();
+}
+
 describe('searching a list as the resident types', () => {
   it('narrows the notice board', async () => {
     await journey.openHomeTile('Latest notice');
@@ -17,6 +25,8 @@ describe('searching a list as the resident types', () => {
     for (const subject of all) await button(subject).waitFor();
     await search('annual', ['Annual general meeting'], ['Water supply shutdown on Saturday']);
     await search('WATER', ['Water supply shutdown on Saturday'], ['Annual general meeting']);
+    await search(' lift repairs ', [], all);
+    await noMatches('lift repairs');
     await search('', all, []);
   });
 
@@ -30,6 +40,9 @@ describe('searching a list as the resident types', () => {
     await field('Search').fill('kavita');
     await card('Kavita Jadhav').waitFor();
     await card('Ganesh Patil').waitFor({ state: 'hidden' });
+    await field('Search').fill('plumber');
+    await card('Kavita Jadhav').waitFor({ state: 'hidden' });
+    await noMatches('plumber');
     await field('Search').fill('');
     await card('Ganesh Patil').waitFor();
   });
@@ -40,6 +53,6 @@ describe('searching a list as the resident types', () => {
     await button('Gym opening hours').waitFor();
     await search('diwali', ['Diwali decorations for the lobby'], ['Gym opening hours']);
     await search('nothing of the kind', [], ['Diwali decorations for the lobby']);
-    await journey.page.getByText('No Forums found.', { exact: true }).waitFor();
+    await noMatches('nothing of the kind');
   });
 });

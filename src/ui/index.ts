@@ -15,5 +15,5 @@ export { SelectField, type SelectOption, type OptionValue } from './SelectField'
 export { StatusChip } from './StatusChip';
 export { TextField } from './TextField';
 export { Typography } from './Typography';
-export { matchesSearch, useSearch, type SearchTexts } from './useSearch';
+export { matchesSearch, noMatchesText, useSearch, type SearchTexts } from './useSearch';
 export { usePressOnce } from './usePressOnce';

@@ -12,8 +12,13 @@ export function matchesSearch(
   return texts.some((text) => text != null && String(text).toLowerCase().includes(wanted));
 }
 
+/** What a search that found nothing says, with the text as typed. */
+export const noMatchesText = (query: string) => `No matches for “${query.trim()}”.`;
+
 /**
- * A list filtered by what the resident types. `textsOf` names the texts an item is found by;
+ * A list filtered by what the resident types. `missed` is the line to show in place of the list
+ * when a search found none of its items (null otherwise), so an empty result is never a blank
+ * page. `textsOf` names the texts an item is found by;
  * pass a function defined outside the component so the filtered list stays the same object
  * between renders.
  */
@@ -24,5 +29,6 @@ export function useSearch<T>(items: T[], textsOf: SearchTexts<T>) {
       query.trim() === '' ? items : items.filter((item) => matchesSearch(query, textsOf(item))),
     [items, query, textsOf],
   );
-  return { query, setQuery, shown };
+  const missed = shown.length === 0 && query.trim() !== '' ? noMatchesText(query) : null;
+  return { query, setQuery, shown, missed };
 }

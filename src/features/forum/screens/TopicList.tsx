@@ -9,6 +9,8 @@ import { TopicActionBar } from './TopicActionBar';
 
 interface TopicListProps {
   topics: ForumTopic[];
+  /** Said in place of "No Forums found." when a search found none. */
+  missed?: string | null;
   /** The last read failed. */
   failed: boolean;
   onRefresh: () => void;
@@ -16,7 +18,7 @@ interface TopicListProps {
   onLike: (topic: ForumTopic) => void;
 }
 
-export function TopicList({ topics, failed, onRefresh, onOpen, onLike }: TopicListProps) {
+export function TopicList({ topics, missed, failed, onRefresh, onOpen, onLike }: TopicListProps) {
   return (
     <LoadedList
       failed={failed}
@@ -24,7 +26,7 @@ export function TopicList({ topics, failed, onRefresh, onOpen, onLike }: TopicLi
       data={topics}
       keyExtractor={(topic) => String(topic.topicid)}
       contentContainerStyle={styles.content}
-      ListEmptyComponent={<EmptyList text="No Forums found." />}
+      ListEmptyComponent={<EmptyList text={missed ?? 'No Forums found.'} />}
       renderItem={({ item }) => <TopicCard topic={item} onOpen={onOpen} onLike={onLike} />}
     />
   );

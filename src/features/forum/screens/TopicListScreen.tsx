@@ -23,7 +23,7 @@ export function TopicListScreen() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.forumReducer.isLoading);
   const topics = useAppSelector(selectForumTopics);
-  const { query, setQuery, shown } = useSearch(topics, foundBy);
+  const { query, setQuery, shown, missed } = useSearch(topics, foundBy);
 
   const load = useCallback(() => {
     dispatch(getAllForumTopicsAction());
@@ -43,6 +43,7 @@ export function TopicListScreen() {
       <SearchField value={query} onChange={setQuery} />
       <TopicList
         topics={shown}
+        missed={missed}
         failed={failed}
         onRefresh={load}
         onOpen={(topic) => navigation.navigate('viewForum', { topicId: topic.topicid })}

@@ -20,7 +20,7 @@ const foundBy = (notice: NoticeRecord) =>
 export function NoticeBoardScreen({ navigation }: NoticeScreenProps<'noticeBoard'>) {
   const dispatch = useAppDispatch();
   const notices = useAppSelector(selectNoticeBoardList);
-  const { query, setQuery, shown } = useSearch(notices, foundBy);
+  const { query, setQuery, shown, missed } = useSearch(notices, foundBy);
 
   // Once per building of the stack: coming back from a notice does not reload the list.
   const profile = useStoredRecord(USER_PROFILE);
@@ -37,6 +37,7 @@ export function NoticeBoardScreen({ navigation }: NoticeScreenProps<'noticeBoard
       <SearchField value={query} onChange={setQuery} />
       <NoticeList
         notices={shown}
+        missed={missed}
         failed={failed}
         onRefresh={load}
         onOpen={(notice) => navigation.navigate('noticeBoardDetail', { recordId: notice.recordid })}

@@ -1,18 +1,21 @@
 import { StyleSheet } from 'react-native';
 
 import { Card, CardButton, LoadedList, Typography } from '@/ui';
+import { EmptyList } from '@/ui/EmptyList';
 
 import type { NoticeRecord } from '../records';
 
 interface NoticeListProps {
   notices: NoticeRecord[];
+  /** Shown in place of the list when a search found none; null shows nothing. */
+  missed: string | null;
   /** The last read failed. */
   failed: boolean;
   onRefresh: () => void;
   onOpen: (notice: NoticeRecord) => void;
 }
 
-export function NoticeList({ notices, failed, onRefresh, onOpen }: NoticeListProps) {
+export function NoticeList({ notices, missed, failed, onRefresh, onOpen }: NoticeListProps) {
   return (
     <LoadedList
       failed={failed}
@@ -20,6 +23,7 @@ export function NoticeList({ notices, failed, onRefresh, onOpen }: NoticeListPro
       data={notices}
       keyExtractor={(notice) => String(notice.recordid)}
       contentContainerStyle={styles.list}
+      ListEmptyComponent={missed === null ? null : <EmptyList text={missed} />}
       renderItem={({ item }) => (
         <CardButton name={item.subject} onPress={() => onOpen(item)}>
           <Card>
@@ -34,4 +38,4 @@ export function NoticeList({ notices, failed, onRefresh, onOpen }: NoticeListPro
   );
 }
 
-const styles = StyleSheet.create({ list: { padding: 12 } });
+const styles = StyleSheet.create({ list: { flexGrow: 1, padding: 12 } });

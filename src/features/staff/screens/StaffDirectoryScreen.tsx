@@ -4,6 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { ActionButton, Card, LoadedList, SearchField, Typography, useSearch } from '@/ui';
+import { EmptyList } from '@/ui/EmptyList';
 import { colors, typeSizes } from '@/ui/theme';
 
 import { getAllServiceStaffListAction } from '../actions';
@@ -59,7 +60,7 @@ function DirectoryCard({ staff, onAdd, onReviews }: DirectoryCardProps) {
 export function StaffDirectoryScreen({ navigation }: StaffDirectoryProps) {
   const dispatch = useAppDispatch();
   const directory = useAppSelector(selectAllServiceStaffList);
-  const { query, setQuery, shown } = useSearch(directory, foundBy);
+  const { query, setQuery, shown, missed } = useSearch(directory, foundBy);
 
   const load = useCallback(() => {
     dispatch(getAllServiceStaffListAction());
@@ -89,6 +90,7 @@ export function StaffDirectoryScreen({ navigation }: StaffDirectoryProps) {
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        ListEmptyComponent={missed === null ? null : <EmptyList text={missed} />}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
       />
@@ -98,7 +100,7 @@ export function StaffDirectoryScreen({ navigation }: StaffDirectoryProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  list: { padding: 12 },
+  list: { flexGrow: 1, padding: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   info: { flex: 1 },
   works: { fontSize: typeSizes.note, fontWeight: 'bold' },

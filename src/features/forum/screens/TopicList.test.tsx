@@ -108,8 +108,9 @@ describe('topic list', () => {
     expect(screen.getByLabelText('Search').props.value).toBe('GYM');
     expect(screen.getByText('Gym hours')).toBeTruthy();
     expect(screen.queryByText('Parking stickers')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'nothing like it');
-    expect(screen.getByText('No Forums found.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'nothing like it ');
+    expect(screen.getByText('No matches for “nothing like it”.')).toBeTruthy();
+    expect(screen.queryByText('No Forums found.')).toBeNull();
   });
 
   it('shares the topic name, and a share sheet that fails to open changes nothing', async () => {

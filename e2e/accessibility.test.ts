@@ -409,6 +409,45 @@ describe('assistive technology', () => {
     expect(await journey.page.evaluate(onTop)).toBe('Gym opening hours');
   });
 
+  it('passes over the closed drawer from the keyboard, and keeps the focus in the open one', async () => {
+    await open('/visitors/new');
+    await title('Add Visitor');
+    await journey.page.getByLabel('Visitor Name', { exact: true }).waitFor();
+    // Where the focus is: inside the drawer's panel or not, and whether it can be seen there.
+    const focus = () =>
+      journey.page.evaluate(() => {
+        const at = document.activeElement;
+        const box = at?.getBoundingClientRect();
+        return {
+          inDrawer: !!at?.closest('[data-testid="drawer-panel"]'),
+          inView:
+            !!box && box.width > 0 && box.right > 0 && box.left < window.innerWidth && box.top >= 0,
+          name: at?.getAttribute('aria-label') ?? at?.textContent ?? '',
+        };
+      });
+    const seen: { inDrawer: boolean; inView: boolean; name: string }[] = [];
+    for (let press = 0; press < 4; press += 1) {
+      await journey.page.keyboard.press('Tab');
+      seen.push(await focus());
+    }
+    expect(seen.filter((at) => at.inDrawer || !at.inView)).toEqual([]);
+
+    await open('/visitors');
+    await button('Open menu').click();
+    await button('Close drawer').waitFor();
+    await button('Visitors').waitFor();
+    const inside: boolean[] = [];
+    for (let press = 0; press < 14; press += 1) {
+      await journey.page.keyboard.press('Tab');
+      inside.push((await focus()).inDrawer);
+    }
+    expect(inside.every(Boolean)).toBe(true);
+    await journey.page.keyboard.press('Shift+Tab');
+    expect((await focus()).inDrawer).toBe(true);
+    await button('Close drawer').click();
+    await button('Close drawer').waitFor({ state: 'detached' });
+  });
+
   it('leaves no layer of a closed menu over the screen', async () => {
     await open('/forum');
     await button('Gym opening hours').click();

@@ -4,11 +4,13 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { memo, useDeferredValue, useEffect } from 'react';
+import { memo, useDeferredValue, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { USER_PROFILE } from '@/service/deviceStore';
 import { useStoredRecord } from '@/app/hooks';
+import { trapFocus } from '@/platform/focusTrap';
+import { setInert } from '@/platform/inertArea';
 import { Typography } from '@/ui/Typography';
 import { colors } from '@/ui/theme';
 
@@ -31,18 +33,28 @@ export function DrawerContent({ onOpenChange, ...props }: Props) {
   // moment later, in a draw of their own, so that the new screen's first frame does not wait.
   const deferredState = useDeferredValue(props.state);
   useEffect(() => onOpenChange?.(!closed), [closed, onOpenChange]);
+  // Closed, its entries take no focus, so the keyboard goes from the screen's controls to the
+  // screen's controls; open, the focus goes round its entries until it closes.
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    setInert(panel.current, closed);
+    return closed ? undefined : trapFocus(() => panel.current);
+  }, [closed]);
 
   return (
-    <DrawerContentScrollView {...props} testID="drawer-panel" aria-hidden={closed}>
-      <View style={styles.head} accessibilityRole="header">
-        {fullname ? <Typography text={fullname} variant="h3" /> : null}
-      </View>
-      <Entries {...props} state={closed ? deferredState : props.state} />
-    </DrawerContentScrollView>
+    <View ref={panel} style={styles.panel}>
+      <DrawerContentScrollView {...props} testID="drawer-panel" aria-hidden={closed}>
+        <View style={styles.head} accessibilityRole="header">
+          {fullname ? <Typography text={fullname} variant="h3" /> : null}
+        </View>
+        <Entries {...props} state={closed ? deferredState : props.state} />
+      </DrawerContentScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   head: {
     height: 80,
     backgroundColor: colors.drawerHead,

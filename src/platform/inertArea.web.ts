@@ -1,0 +1,5 @@
+import type { SetInert } from './inertArea.types';
+
+export const setInert: SetInert = (area, inert) => {
+  if (area instanceof HTMLElement) area.inert = inert;
+};

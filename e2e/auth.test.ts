@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { until } from '../testkit/until';
 import { cardNamed } from './cards';
 import { type System, startSystem } from './harness';
 
@@ -85,6 +86,15 @@ describe('signing in and out', () => {
     expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe(
       'not the password',
     );
+
+    // Told once on this device: the next try, notifications now blocked, brings no dialog.
+    const again = page.waitForResponse((res) => res.url().endsWith('/servicedispatch.jsp'));
+    await button(page, 'LOGIN').click();
+    await again;
+    await until(async () => (await asked()).length === 2, 'the second press asked');
+    // Long enough for an answer the browser gives at once to have brought a dialog.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(await page.getByText('Push Notification', { exact: true }).count()).toBe(0);
     await page.close();
   });
 

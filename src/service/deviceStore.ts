@@ -7,6 +7,8 @@ export const UNIT_LIST = 'VLM_UNIT_LIST';
 export const DEFAULT_UNIT = 'VLM_DEFAULT_UNIT';
 /** This device's own random id for alert receipts; kept across sign-outs, like the push token. */
 export const DEVICE_ID = 'VLM_DEVICE_ID';
+/** Set once the resident has been told that notifications were refused: told once per device. */
+export const PUSH_REFUSAL_TOLD = 'VLM_PUSH_REFUSAL_TOLD';
 
 /** Identifiers stay in the form the service gives them. */
 export type Identifier = number | string;

@@ -22,9 +22,14 @@ interface LiveLine {
   closed: boolean;
 }
 
+/** What the resident answers when asked: allow, refuse, or (null) what `allowed` says. */
+type AskAnswer = 'allow' | 'refuse' | null;
+
 const state = {
   hidden: false,
   allowed: true,
+  refused: false,
+  answer: null as AskAnswer,
   initial: null as PushData | null,
 };
 
@@ -58,6 +63,14 @@ export const pushFeed = {
   setAllowed(allowed: boolean) {
     state.allowed = allowed;
   },
+  /** Notifications blocked: asked, the platform answers no without asking anyone. */
+  setRefused(refused: boolean) {
+    state.refused = refused;
+  },
+  /** What the resident answers the next time the app asks. */
+  setAnswer(answer: AskAnswer) {
+    state.answer = answer;
+  },
   setInitial(data: PushData | null) {
     state.initial = data;
   },
@@ -66,7 +79,13 @@ export const pushFeed = {
     opened.clear();
     pushFeed.notices.length = 0;
     pushFeed.lines.length = 0;
-    Object.assign(state, { hidden: false, allowed: true, initial: null });
+    Object.assign(state, {
+      hidden: false,
+      allowed: true,
+      refused: false,
+      answer: null,
+      initial: null,
+    });
     PUSH_ROUTE = 'device-token';
   },
 };
@@ -74,8 +93,16 @@ export const pushFeed = {
 export const mayShowNotifications: PushMessaging['mayShowNotifications'] = async () =>
   state.allowed;
 export const requestNotificationPermission: PushMessaging['requestNotificationPermission'] =
-  async () => state.allowed;
-export const notificationsRefused: PushMessaging['notificationsRefused'] = async () => false;
+  async () => {
+    if (state.refused) return false;
+    if (state.answer !== null) {
+      state.allowed = state.answer === 'allow';
+      state.refused = !state.allowed;
+    }
+    return state.allowed;
+  };
+export const notificationsRefused: PushMessaging['notificationsRefused'] = async () =>
+  state.refused;
 export const permissionAskedFromPress: PushMessaging['permissionAskedFromPress'] = false;
 export const getDeviceToken: PushMessaging['getDeviceToken'] = async () => null;
 export const onForegroundMessage: PushMessaging['onForegroundMessage'] = (handler) =>

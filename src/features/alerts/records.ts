@@ -33,6 +33,8 @@ export interface AlertOutcome {
 
 export interface NotificationHealth {
   allowed: boolean;
+  /** The resident, or the platform's settings, refused them: the app can no longer ask. */
+  refused: boolean;
   /** A push device token is kept for the sign-in to send. */
   tokenRegistered: boolean;
 }

@@ -64,8 +64,8 @@ describe('alertsReducer', () => {
     [
       'what the notifications check found',
       initialAlertsState,
-      checkNotificationsSuccessAction({ allowed: true, tokenRegistered: false }),
-      { health: { allowed: true, tokenRegistered: false } },
+      checkNotificationsSuccessAction({ allowed: true, refused: false, tokenRegistered: false }),
+      { health: { allowed: true, refused: false, tokenRegistered: false } },
     ],
     [
       'a test alert sent afresh forgets the last round trip',

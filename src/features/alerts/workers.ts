@@ -2,7 +2,7 @@ import { call, put, race, take } from 'redux-saga/effects';
 
 import { VELMORA_FCM_TOKEN, getStoredData } from '@/service/deviceStore';
 import { LOGOUT_REQUEST, LOGOUT_SUCCESS } from '@/features/auth';
-import { mayShowNotifications } from '@/platform/push';
+import { mayShowNotifications, notificationsRefused } from '@/platform/push';
 
 import { checkNotificationsSuccessAction, getWaitingCountSuccessAction } from './actions';
 import { getWaitingCount } from './api';
@@ -25,11 +25,13 @@ export function* loadWaitingCount(): Generator {
 
 export function* checkNotifications(): Generator {
   let allowed = false;
+  let refused = false;
   try {
     allowed = (yield call(mayShowNotifications)) as boolean;
+    refused = !allowed && ((yield call(notificationsRefused)) as boolean);
   } catch {
     // no push client on this build: notifications are not allowed
   }
   const token = (yield call(getStoredData, VELMORA_FCM_TOKEN)) as string | null;
-  yield put(checkNotificationsSuccessAction({ allowed, tokenRegistered: Boolean(token) }));
+  yield put(checkNotificationsSuccessAction({ allowed, refused, tokenRegistered: Boolean(token) }));
 }

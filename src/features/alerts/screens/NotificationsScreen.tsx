@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { formatDate } from '@/ui/dateFormats';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { PUSH_ROUTE } from '@/platform/push';
+import { AllowNotifications } from './AllowNotifications';
 import { ActionButton, Typography } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
@@ -56,6 +57,7 @@ export function NotificationsScreen() {
         variant="h4"
         style={styles.field}
       />
+      {health?.allowed === false && <AllowNotifications refused={health.refused} />}
       {PUSH_ROUTE === 'live-channel' ? (
         <LabelledValue
           label="Live channel"

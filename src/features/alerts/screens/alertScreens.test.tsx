@@ -11,6 +11,7 @@ import { createTestStore, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
 import { VisitorAlertPrompt } from './VisitorAlertPrompt';
+import { BLOCKED_TEXT } from './AllowNotifications';
 
 const alert = {
   kind: 'visitor',
@@ -140,6 +141,25 @@ describe('the notifications screen', () => {
     await openScreen();
     expect(valueUnder('Notifications allowed')).toBe('No');
     expect(valueUnder('Device token')).toBe('Not registered');
+  });
+
+  it('offers to allow notifications where they can still be asked for, and asks from the press', async () => {
+    pushFeed.setAllowed(false);
+    await openScreen();
+    expect(screen.queryByText(BLOCKED_TEXT)).toBeNull();
+    pushFeed.setAnswer('allow');
+    await press('Allow notifications');
+    expect(valueUnder('Notifications allowed')).toBe('Yes');
+    expect(screen.queryByRole('button', { name: 'Allow notifications' })).toBeNull();
+  });
+
+  it('says how to allow blocked notifications again, and offers no button that cannot ask', async () => {
+    pushFeed.setAllowed(false);
+    pushFeed.setRefused(true);
+    await openScreen();
+    expect(valueUnder('Notifications allowed')).toBe('No');
+    expect(screen.getByText(BLOCKED_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Allow notifications' })).toBeNull();
   });
 
   it('on the web tells whether the live channel is connected', async () => {

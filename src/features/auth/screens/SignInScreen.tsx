@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { useAppSelector, useSendChange } from '@/app/hooks';
@@ -27,6 +27,11 @@ export function SignInScreen() {
   const [email, setEmail] = useState(draft?.email ?? '');
   const [password, setPassword] = useState(draft?.password ?? '');
   const [refused, setRefused] = useState(false);
+  // The dialog belongs to this screen: it does not follow the resident to another.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) setRefused(false);
+  }, [focused]);
 
   useEffect(() => {
     startPushMessaging(() => setRefused(true), openNoticeBoard);
@@ -57,7 +62,7 @@ export function SignInScreen() {
       loginDisabled={busy}
     >
       <ConfirmDialog
-        visible={refused}
+        visible={refused && focused}
         title="Push Notification"
         message="You have rejected the permission to send push notification."
         buttons={[{ text: 'OK', onPress: () => setRefused(false) }]}

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { VELMORA_FCM_TOKEN, storeData } from '@/service/deviceStore';
 import * as push from '@/platform/push';
+import { pushFeed } from '@/test/fakePush';
 import { installFakeService } from '@/test/fakeService';
 import { memoryStore } from '@/test/memorySecureStore';
 import { createTestStore, settle } from '@/test/store';
@@ -71,17 +72,26 @@ describe('the sign-in screen', () => {
     it.each([
       ['the LOGIN button', () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }))],
       ['Enter', () => fireEvent(screen.getByLabelText('Password'), 'submitEditing')],
-    ])('asks nothing on showing, then asks on %s and shows a refusal', async (_n, signIn) => {
-      const ask = jest.spyOn(push, 'requestNotificationPermission').mockResolvedValue(false);
-      jest.spyOn(push, 'notificationsRefused').mockResolvedValue(true);
-      await showSignIn();
-      expect(ask).not.toHaveBeenCalled();
-      expect(screen.queryByText('Push Notification')).toBeNull();
-      signIn();
-      await act(() => settle());
-      expect(ask).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('Push Notification')).toBeTruthy();
-    });
+    ])(
+      'asks nothing on showing, then asks on %s and shows the refusal once',
+      async (_n, signIn) => {
+        pushFeed.setAnswer('refuse');
+        const ask = jest.spyOn(push, 'requestNotificationPermission');
+        await showSignIn();
+        expect(ask).not.toHaveBeenCalled();
+        expect(screen.queryByText('Push Notification')).toBeNull();
+        signIn();
+        await act(() => settle());
+        expect(ask).toHaveBeenCalledTimes(1);
+        expect(screen.getByText('Push Notification')).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+        // The sign-in was refused; the next try, notifications now blocked, brings no dialog.
+        signIn();
+        await act(() => settle());
+        expect(ask).toHaveBeenCalledTimes(2);
+        expect(screen.queryByText('Push Notification')).toBeNull();
+      },
+    );
 
     it('shows no dialog after a press when the permission is granted', async () => {
       jest.spyOn(push, 'requestNotificationPermission').mockResolvedValue(true);
@@ -129,17 +139,16 @@ describe('the sign-in screen', () => {
     expect(screen.queryByText('Push Notification')).toBeNull();
   });
 
+  const REFUSAL = 'You have rejected the permission to send push notification.';
+
   it('says so when notifications are refused, and still signs in without a push token', async () => {
-    jest.spyOn(push, 'mayShowNotifications').mockResolvedValue(false);
-    jest.spyOn(push, 'requestNotificationPermission').mockResolvedValue(false);
-    jest.spyOn(push, 'notificationsRefused').mockResolvedValue(true);
+    pushFeed.setAllowed(false);
+    pushFeed.setAnswer('refuse');
     const getToken = jest.spyOn(push, 'getDeviceToken');
     const service = installFakeService(() => ({ wsstatus: { status: 'FAILED', message: 'No' } }));
     await showSignIn();
     expect(screen.getByText('Push Notification')).toBeTruthy();
-    expect(
-      screen.getByText('You have rejected the permission to send push notification.'),
-    ).toBeTruthy();
+    expect(screen.getByText(REFUSAL)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Push Notification')).toBeNull();
 
@@ -147,6 +156,47 @@ describe('the sign-in screen', () => {
     await act(() => settle());
     expect(getToken).not.toHaveBeenCalled();
     expect(service.requests[0].fields.pushtoken).toBeUndefined();
+  });
+
+  it('tells of a refusal once per device, and not of notifications blocked before asking', async () => {
+    pushFeed.setAllowed(false);
+    pushFeed.setAnswer('refuse');
+    await showSignIn();
+    expect(screen.getByText(REFUSAL)).toBeTruthy();
+    screen.unmount();
+
+    // The next launch: blocked now, the question reaches no one.
+    await showSignIn();
+    expect(screen.queryByText(REFUSAL)).toBeNull();
+    screen.unmount();
+
+    // Allowed to ask again in the settings and refused once more: told already on this device.
+    pushFeed.setRefused(false);
+    await showSignIn();
+    expect(screen.queryByText(REFUSAL)).toBeNull();
+    screen.unmount();
+
+    // Another device, blocked from the start.
+    memoryStore.clear();
+    pushFeed.setRefused(true);
+    await showSignIn();
+    expect(screen.queryByText(REFUSAL)).toBeNull();
+  });
+
+  it('keeps the refusal dialog to the sign-in screen', async () => {
+    pushFeed.setAllowed(false);
+    pushFeed.setAnswer('refuse');
+    await showSignIn();
+    expect(screen.getByText(REFUSAL)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+    await act(() => settle());
+    expect(navigation.getCurrentRoute()?.name).toBe('ForgotPassword');
+    expect(screen.queryByText(REFUSAL)).toBeNull();
+    await act(async () => {
+      navigation.goBack();
+      await settle();
+    });
+    expect(screen.queryByText(REFUSAL)).toBeNull();
   });
 
   it('swallows a failing token request; the key stays empty', async () => {

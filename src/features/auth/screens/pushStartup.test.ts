@@ -9,7 +9,8 @@ jest.mock('@/platform/push', () => ({
   ...jest.requireActual('@/test/fakePush'),
   permissionAskedFromPress: true,
   mayShowNotifications: async () => false,
-  notificationsRefused: async () => true,
+  // Blocked once the question has been refused.
+  notificationsRefused: async () => mockRequest.mock.calls.length > 0,
   requestNotificationPermission: () => mockRequest(),
 }));
 
@@ -30,9 +31,12 @@ describe('asking for notifications from a press', () => {
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
 
-    // Answered, the question is asked again by the next press.
-    askPermissionFromPress(jest.fn());
+    // Answered, the question is asked again by the next press, which is told nothing more.
+    const third = jest.fn();
+    askPermissionFromPress(third);
+    await settled();
     await settled();
     expect(mockRequest).toHaveBeenCalledTimes(2);
+    expect(third).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,9 @@
-import { VELMORA_FCM_TOKEN, getStoredData, storeData } from '@/service/deviceStore';
+import {
+  PUSH_REFUSAL_TOLD,
+  VELMORA_FCM_TOKEN,
+  getStoredData,
+  storeData,
+} from '@/service/deviceStore';
 import {
   getDeviceToken,
   mayShowNotifications,
@@ -24,6 +29,8 @@ async function keepDeviceToken(): Promise<void> {
   }
 }
 
+/** "refused": refused in answer to this very question; "unanswered" also covers a question the
+ * platform did not put, notifications being blocked already. */
 type Answer = 'granted' | 'refused' | 'unanswered';
 
 // The question still open, if any: a press that comes while it is open (the first-stage form's,
@@ -32,21 +39,36 @@ let asking: Promise<Answer> | undefined;
 
 async function answerOfAsking(): Promise<Answer> {
   try {
-    if ((await mayShowNotifications()) || (await requestNotificationPermission())) {
+    if (await mayShowNotifications()) {
       await keepDeviceToken();
       return 'granted';
     }
-    // A question dismissed without an answer is no refusal: it is asked again next time.
-    return (await notificationsRefused()) ? 'refused' : 'unanswered';
+    const blockedBefore = await notificationsRefused();
+    if (await requestNotificationPermission()) {
+      await keepDeviceToken();
+      return 'granted';
+    }
+    // A question dismissed without an answer is no refusal: it is asked again next time. Blocked
+    // before it was put, the question reached no one, and no one refused it now.
+    return !blockedBefore && (await notificationsRefused()) ? 'refused' : 'unanswered';
   } catch {
     // no push-messaging client on this build: the screen works on without it
     return 'unanswered';
   }
 }
 
+// A refusal is told once per device, to every press waiting on the question that drew it;
+// Profile → "Notifications" then says how to allow them again.
+async function toldOnce(answer: Answer): Promise<Answer> {
+  if (answer !== 'refused') return answer;
+  if (await getStoredData(PUSH_REFUSAL_TOLD)) return 'unanswered';
+  await storeData(PUSH_REFUSAL_TOLD, 'true');
+  return 'refused';
+}
+
 async function askPermission(onRefused: () => void): Promise<void> {
   if (!asking) {
-    asking = answerOfAsking();
+    asking = answerOfAsking().then(toldOnce);
     void asking.then(() => {
       asking = undefined;
     });

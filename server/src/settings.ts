@@ -60,8 +60,10 @@ export type Settings = {
   livePresenceMs: number;
   /** How often each process looks for passes whose wait for an answer has run out. */
   gateSweepMs: number;
-  /** Requests per minute each token and each account may make, by kind; past it, 429. */
+  /** Requests per window each token and each account may make, by kind; past it, 429. */
   rateLimits: RateLimits;
+  /** The window the rate limits count in: fixed, one after another. */
+  rateWindowSeconds: number;
   /** Firebase service account file; without it no push message is sent. */
   fcmServiceAccount: string | undefined;
   /** Base address of the FCM HTTP v1 API. */
@@ -157,6 +159,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     livePresenceMs: 2000,
     gateSweepMs: 1000,
     rateLimits: DEFAULT_RATE_LIMITS,
+    rateWindowSeconds: 60,
     fcmServiceAccount: undefined,
     fcmApi: FCM_API,
     gateDeskDir: path.join(root, 'server', 'gate', 'dist'),

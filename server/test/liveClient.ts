@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { eventBlocks } from '../gate/src/eventBlocks';
 import { formBody } from './harness';
 
@@ -106,4 +108,29 @@ export async function openLive(
     ended,
     close: () => abort.abort(),
   };
+}
+
+/** A live channel whose client stops reading once the answer's first bytes are in, as a frozen tab does. */
+export async function openUnread(
+  url: string,
+  pathname: string,
+  fields: Record<string, string>,
+): Promise<{ destroy(): void }> {
+  const { hostname, port } = new URL(url);
+  const body = formBody(fields);
+  const socket = connect(Number(port), hostname);
+  socket.on('error', () => undefined);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('data', (chunk: Buffer) => {
+      socket.pause();
+      if (/^HTTP\/1\.1 200/.test(chunk.toString('latin1'))) resolve();
+      else reject(new Error(`the channel was refused: ${chunk.toString('latin1').slice(0, 200)}`));
+    });
+    socket.write(
+      `POST ${pathname} HTTP/1.1\r\nHost: ${hostname}:${port}\r\n` +
+        'Content-Type: application/x-www-form-urlencoded\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  });
+  return { destroy: () => socket.destroy() };
 }

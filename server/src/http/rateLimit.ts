@@ -4,8 +4,6 @@ import { sha256 } from '../auth/hash';
 import type { RateKind, Settings } from '../settings';
 import type { Caller } from './caller';
 
-const WINDOW_MS = 60_000;
-
 /** What a caller over a limit is told, by kind. */
 export const RATE_MESSAGES: Record<RateKind, string> = {
   receipts: 'Too many alert receipts from this device. Wait a minute and try again.',
@@ -20,7 +18,7 @@ const accountOf = (caller: Caller) =>
     : `gate:${caller.gate.gateid}`;
 
 /**
- * Counts one request of the kind against its token and its account, in the current minute, in
+ * Counts one request of the kind against its token and its account, in the current window, in
  * the database (so every process counts together); true when either is over its limit. Counted
  * outside any change's transaction, so a refused change still counts.
  */
@@ -45,13 +43,16 @@ export class RateLimiter {
 
   async over(kind: RateKind, caller: Caller, token: string): Promise<boolean> {
     const limit = this.settings.rateLimits[kind];
-    const windowstart = Math.floor(Date.now() / WINDOW_MS) * WINDOW_MS;
+    const windowMs = this.settings.rateWindowSeconds * 1000;
+    const windowstart = Math.floor(Date.now() / windowMs) * windowMs;
     if (this.prunedWindow !== windowstart) {
       this.prunedWindow = windowstart;
       await this.db.prepare('DELETE FROM rate_counts WHERE windowstart < ?').run(windowstart);
     }
-    const byToken = await this.hit(`${kind}:token:${sha256(token)}`, windowstart);
-    const byAccount = await this.hit(`${kind}:${accountOf(caller)}`, windowstart);
-    return byToken > limit.perToken || byAccount > limit.perAccount;
+    // A request its token's limit refuses does not use up the account's.
+    if ((await this.hit(`${kind}:token:${sha256(token)}`, windowstart)) > limit.perToken) {
+      return true;
+    }
+    return (await this.hit(`${kind}:${accountOf(caller)}`, windowstart)) > limit.perAccount;
   }
 }

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { testDatabase } from '../../testkit/engine';
 import { RATE_MESSAGES } from '../src/http/rateLimit';
+import { DEFAULT_RATE_LIMITS } from '../src/settings';
 import { type OtherSociety, addOtherSociety } from './gateFixture';
 import { type Answer, type TestServer, startTestServer } from './harness';
 import { type LiveClient, type LiveEvent, openLive, openUnread } from './liveClient';
@@ -16,6 +17,7 @@ import {
 /** What one signed-in resident or desk can make the service do: bounded, and refused past it. */
 
 const LIMITS = {
+  ...DEFAULT_RATE_LIMITS,
   receipts: { perToken: 40, perAccount: 1000 },
   testAlerts: { perToken: 6, perAccount: 1000 },
   announcements: { perToken: 5, perAccount: 8 },

@@ -90,6 +90,8 @@ export const REQUEST_CASES: RequestCase[] = [
   { feature: 'visitors', action: act(visitors.GET_VISITOR_RECORD_BY_ID, { recordId: 9 }), code: 'getvisitorpassrecordbyid', ...silentRead('record') },
   { feature: 'visitors', action: act(visitors.ADD_VISITOR, { visitor_name: 'Kavya', visitor_mobileno: '98', visiting_unit: 101 }), code: 'generatevisitorpass', ...change('Failed to add visitor. Please try again.') },
   { feature: 'visitors', action: act(visitors.UPDATE_VISITOR_STATUS, { recordId: 9, status: 'Approved' }), code: 'updatevisitorpass', ...change(null) },
+  // A pass changed elsewhere: the list on hand is read again without a word, whatever comes.
+  { feature: 'visitors', action: act(visitors.VISITOR_PASS_CHANGED, 9), code: 'getmyvisitorrecords', ...silentRead('list') },
   { feature: 'gatepass', action: act(gatepass.GET_GATE_PASS_LIST, { profileId, status: 'all' }), code: 'getmygatepassdetails', ...silentRead('list') },
   { feature: 'gatepass', action: act(gatepass.GET_GATE_PASS_BYID, { recordId: 4 }), code: 'getgatepassbyid', ...silentRead('record') },
   { feature: 'gatepass', action: act(gatepass.ADD_GATE_PASS, { gatepass_type: 'In', unitid: 101, description: '', purpose: 'Work', issuedto: 8, issuedto_type: 'servicestaff', images: '' }), code: 'addgatepass', ...change(null) },

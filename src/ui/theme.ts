@@ -23,6 +23,8 @@ export const colors = {
   actionLink: '#2196f3',
   addButton: '#1e63d6',
   chip: '#4CAF50',
+  /** A message on a light ground that something the resident sent did not go. */
+  errorText: '#c62828',
   /** A count drawn at the corner of an icon. */
   badge: '#c62828',
   /** The status pair: approved, active, paid ... */

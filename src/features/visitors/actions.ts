@@ -1,3 +1,4 @@
+import type { Identifier } from '@/service/deviceStore';
 import type { Outcome } from '@/app/workers';
 
 import type {
@@ -17,6 +18,9 @@ import {
   GET_VISITOR_RECORD_BY_ID,
   GET_VISITOR_RECORD_BY_ID_SUCCESS,
   UPDATE_VISITOR_STATUS,
+  UPDATE_VISITOR_STATUS_FAILURE,
+  UPDATE_VISITOR_STATUS_SUCCESS,
+  VISITOR_PASS_CHANGED,
 } from './types';
 
 export const getMyVisitorRecordsAction = (request: VisitorListRequest) => ({
@@ -64,6 +68,26 @@ export const updateVisitorStatusAction = (request: VisitorStatusRequest) => ({
   request,
 });
 
+/** The service answered: `stored` when it took the decision, false when it refused it. */
+export const updateVisitorStatusSuccessAction = (
+  request: VisitorStatusRequest,
+  stored: boolean,
+) => ({
+  type: UPDATE_VISITOR_STATUS_SUCCESS,
+  request,
+  response: stored,
+});
+
+export const updateVisitorStatusFailureAction = (request: VisitorStatusRequest) => ({
+  type: UPDATE_VISITOR_STATUS_FAILURE,
+  request,
+});
+
+export const visitorPassChangedAction = (recordId: Identifier) => ({
+  type: VISITOR_PASS_CHANGED,
+  request: recordId,
+});
+
 /** Every action of this feature, told apart by its `type`. */
 export type VisitorsAction = ReturnType<
   | typeof getMyVisitorRecordsAction
@@ -75,4 +99,7 @@ export type VisitorsAction = ReturnType<
   | typeof addVisitorAction
   | typeof addVisitorSuccessAction
   | typeof updateVisitorStatusAction
+  | typeof updateVisitorStatusSuccessAction
+  | typeof updateVisitorStatusFailureAction
+  | typeof visitorPassChangedAction
 >;

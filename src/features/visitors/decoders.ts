@@ -1,4 +1,4 @@
-import { listOf, numberOrText, recordOf, text } from '@/service/decode';
+import { listOf, number, numberOrText, recordOf, text } from '@/service/decode';
 
 import type { VisitorRecord } from './records';
 
@@ -19,6 +19,9 @@ export const decodeVisitor = recordOf<VisitorRecord>(
     actual_outtime: text,
     blockname: text,
     unitno: text,
+    visitor_image: text,
+    decidedby: text,
+    decidedat: number,
   },
   ['recordid'],
 );

@@ -16,6 +16,12 @@ export interface VisitorRecord {
   actual_outtime: string;
   blockname: string;
   unitno: string;
+  /** An absolute address of the photo the gate or the invitation took, or empty. */
+  visitor_image?: string;
+  /** The name of the resident who decided; empty while the pass is open. */
+  decidedby?: string;
+  /** When it was decided, ms since the epoch; null while the pass is open. */
+  decidedat?: number | null;
 }
 
 export type VisitType = 'guest' | 'cab' | 'delivery' | 'services';
@@ -46,16 +52,23 @@ export type PassDecision = 'Approved' | 'Rejected';
 export interface VisitorListRequest {
   profileId: Identifier | undefined;
   status: VisitorFilter;
+  /** A read again after a change elsewhere: the list on screen stays until the answer. */
+  quiet?: boolean;
 }
 
 export interface VisitorByIdRequest {
   recordId: Identifier;
+  /** A read again after a change: a failure leaves the details shown as they were. */
+  quiet?: boolean;
 }
 
 export interface VisitorStatusRequest {
   recordId: Identifier;
   status: PassDecision;
 }
+
+/** A decision on its way: sent and not yet answered, or its request failed. */
+export type DecisionState = 'sending' | 'failed';
 
 /** The cards that fill a phone's first screen of a list (a card is about a quarter of it). */
 export const FIRST_SCREEN_CARDS = 4;

@@ -9,6 +9,8 @@ import {
   getVisitorRecordByIdAction,
   getVisitorRecordByIdSuccessAction,
   updateVisitorStatusAction,
+  updateVisitorStatusFailureAction,
+  updateVisitorStatusSuccessAction,
 } from './actions';
 import type { VisitorRecord } from './records';
 import { initialVisitorsState, visitorsReducer, type VisitorsReducerState } from './reducer';
@@ -16,7 +18,8 @@ import { initialVisitorsState, visitorsReducer, type VisitorsReducerState } from
 const record = { recordid: 5, visitor_name: 'Imran' } as VisitorRecord;
 const busy: VisitorsReducerState = {
   visitorRecords: [record],
-  visitorDetails: record,
+  visitorDetails: { 5: record },
+  decisions: {},
   isVisitorAdded: true,
   isLoading: true,
 };
@@ -25,7 +28,8 @@ describe('visitorsReducer', () => {
   it('starts empty and idle', () => {
     expect(visitorsReducer(undefined, { type: '@@INIT' })).toEqual({
       visitorRecords: [],
-      visitorDetails: null,
+      visitorDetails: {},
+      decisions: {},
       isVisitorAdded: false,
       isLoading: false,
     });
@@ -51,10 +55,40 @@ describe('visitorsReducer', () => {
       { isLoading: false, isVisitorAdded: false, visitorRecords: [record] },
     ],
     [
-      'a record replaces the details',
+      'a record of another pass is held beside the first',
       busy,
       getVisitorRecordByIdSuccessAction({ ...record, recordid: 6 }),
-      { visitorDetails: { ...record, recordid: 6 } },
+      { visitorDetails: { 5: record, 6: { ...record, recordid: 6 } } },
+    ],
+    [
+      'a record read again replaces its own',
+      busy,
+      getVisitorRecordByIdSuccessAction({ ...record, visitor_pass_status: 'Approved' }),
+      { visitorDetails: { 5: { ...record, visitor_pass_status: 'Approved' } } },
+    ],
+    [
+      'a decision sent is on its way',
+      busy,
+      updateVisitorStatusAction({ recordId: 5, status: 'Approved' }),
+      { decisions: { 5: 'sending' } },
+    ],
+    [
+      'a decision whose request failed can be sent again',
+      { ...busy, decisions: { 5: 'sending', 6: 'sending' } },
+      updateVisitorStatusFailureAction({ recordId: 5, status: 'Approved' }),
+      { decisions: { 5: 'failed', 6: 'sending' } },
+    ],
+    [
+      'a stored decision is no longer on its way',
+      { ...busy, decisions: { 5: 'sending', 6: 'failed' } },
+      updateVisitorStatusSuccessAction({ recordId: 5, status: 'Approved' }, true),
+      { decisions: { 6: 'failed' } },
+    ],
+    [
+      'a refused decision neither',
+      { ...busy, decisions: { 5: 'failed' } },
+      updateVisitorStatusSuccessAction({ recordId: 5, status: 'Rejected' }, false),
+      { decisions: {} },
     ],
     [
       'an invitation sets isVisitorAdded',
@@ -70,8 +104,9 @@ describe('visitorsReducer', () => {
 
   it.each([
     getVisitorRecordByIdAction({ recordId: 5 }),
+    // A read again after a change elsewhere keeps the list on screen.
+    getMyVisitorRecordsAction({ profileId: 7, status: 'all', quiet: true }),
     addVisitorAction({} as never),
-    updateVisitorStatusAction({ recordId: 5, status: 'Approved' }),
     { type: 'SOMETHING_ELSE' },
   ])('leaves the slice untouched for $type', (action) => {
     expect(visitorsReducer(busy, action)).toBe(busy);

@@ -5,7 +5,7 @@ import {
   rawBody,
   streamedBody,
 } from '@/test/fakeService';
-import { createTestStore, settle, signedIn, testProfile } from '@/test/store';
+import { createTestStore, settle, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
 import {
@@ -213,6 +213,7 @@ describe('inviting a visitor', () => {
 
 describe('changing a pass status', () => {
   const details = { ...pass(1, '2026-03-11', 'Open'), visitor_name: 'Imran' };
+  const decided = { ...details, visitor_pass_status: 'Approved', decidedby: 'Asha Mehta' };
 
   async function openedDetails(respond: Parameters<typeof installFakeService>[0]) {
     const service = installFakeService(respond);
@@ -223,52 +224,107 @@ describe('changing a pass status', () => {
     return { service, toasts, store };
   }
 
-  it('shows the message, then asks for the list with "all" and keeps the old details', async () => {
+  it('shows the message, then reads the pass and the tab shown last again', async () => {
+    let stored = false;
     const { service, toasts, store } = await openedDetails((fields) => {
-      if (fields.actioncode === 'getvisitorpassrecordbyid') return details;
-      if (fields.actioncode === 'updatevisitorpass')
-        return { statuscode: 200, message: 'Approved' };
+      if (fields.actioncode === 'getvisitorpassrecordbyid') return stored ? decided : details;
+      if (fields.actioncode === 'updatevisitorpass') {
+        stored = true;
+        return { statuscode: 200, message: 'Imran is approved to enter.' };
+      }
       return serviceList;
     });
+    store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'Past' }));
+    await settle();
     store.dispatch(updateVisitorStatusAction({ recordId: 1, status: 'Approved' }));
+    expect(store.getState().visitorsReducer.decisions).toEqual({ 1: 'sending' });
     await settle();
 
     expect(service.requestsFor('updatevisitorpass')[0].fields).toMatchObject({
       recordid: '1',
       status: 'Approved',
     });
-    expect(toasts).toEqual([{ text: 'Approved', background: 'green', durationMs: LONG }]);
-    const listRequests = service.requestsFor('getmyvisitorrecords');
-    expect(listRequests.map((r) => r.fields.profileid)).toEqual([String(testProfile.profileid)]);
+    expect(toasts).toEqual([
+      { text: 'Imran is approved to enter.', background: 'green', durationMs: LONG },
+    ]);
     const slice = store.getState().visitorsReducer;
-    expect(slice.visitorRecords.map((r) => r.recordid)).toEqual([1]);
-    expect(slice.visitorDetails).toEqual(details);
+    // The Past tab stays the Past tab.
+    expect(slice.visitorRecords.map((r) => r.recordid)).toEqual([2]);
+    expect(slice.visitorDetails[1]).toEqual(decided);
+    expect(slice.decisions).toEqual({});
   });
 
-  it('after a refusal shows the message in red and asks for no list', async () => {
-    const { service, toasts, store } = await openedDetails((fields) =>
-      fields.actioncode === 'updatevisitorpass'
-        ? { statuscode: 409, message: 'This pass is already closed' }
-        : details,
+  it('sends one request however often it is pressed before the answer', async () => {
+    const answer = deferred<unknown>();
+    const { service, store } = await openedDetails((fields) =>
+      fields.actioncode === 'updatevisitorpass' ? answer.promise : details,
     );
+    store.dispatch(updateVisitorStatusAction({ recordId: 1, status: 'Approved' }));
+    store.dispatch(updateVisitorStatusAction({ recordId: 1, status: 'Approved' }));
+    await settle();
     store.dispatch(updateVisitorStatusAction({ recordId: 1, status: 'Rejected' }));
+    await settle();
+    answer.resolve({ statuscode: 200, message: 'Imran is approved to enter.' });
+    await settle();
+    expect(service.requestsFor('updatevisitorpass')).toHaveLength(1);
+    expect(store.getState().visitorsReducer.decisions).toEqual({});
+  });
+
+  it('after a refusal shows the message in red and reads the pass again to show who decided', async () => {
+    let refused = false;
+    const { service, toasts, store } = await openedDetails((fields) => {
+      if (fields.actioncode === 'updatevisitorpass') {
+        refused = true;
+        return { statuscode: 409, message: 'This visitor pass is already rejected.' };
+      }
+      return refused ? { ...details, visitor_pass_status: 'Rejected' } : details;
+    });
+    store.dispatch(updateVisitorStatusAction({ recordId: 1, status: 'Approved' }));
     await settle();
 
     expect(toasts).toEqual([
-      { text: 'This pass is already closed', background: 'red', durationMs: LONG },
+      { text: 'This visitor pass is already rejected.', background: 'red', durationMs: LONG },
     ]);
-    expect(service.requestsFor('getmyvisitorrecords')).toHaveLength(0);
+    expect(service.requestsFor('getvisitorpassrecordbyid')).toHaveLength(2);
+    expect(store.getState().visitorsReducer.visitorDetails[1].visitor_pass_status).toBe('Rejected');
+    expect(store.getState().visitorsReducer.decisions).toEqual({});
   });
 
-  it('without an answer shows nothing, asks for nothing and keeps the details', async () => {
-    const { service, toasts, store } = await openedDetails((fields) =>
-      fields.actioncode === 'updatevisitorpass' ? networkFailure() : details,
-    );
+  it('without an answer says it failed, asks for nothing, and may be sent again', async () => {
+    let online = false;
+    const { service, toasts, store } = await openedDetails((fields) => {
+      if (fields.actioncode !== 'updatevisitorpass') return details;
+      return online
+        ? { statuscode: 200, message: 'Imran is approved to enter.' }
+        : networkFailure();
+    });
     store.dispatch(updateVisitorStatusAction({ recordId: 1, status: 'Approved' }));
     await settle();
     expect(toasts).toEqual([]);
+    expect(store.getState().visitorsReducer.decisions).toEqual({ 1: 'failed' });
     expect(service.requestsFor('getmyvisitorrecords')).toHaveLength(0);
-    expect(store.getState().visitorsReducer.visitorDetails).toEqual(details);
+    expect(store.getState().visitorsReducer.visitorDetails[1]).toEqual(details);
+
+    online = true;
+    store.dispatch(updateVisitorStatusAction({ recordId: 1, status: 'Approved' }));
+    await settle();
+    expect(service.requestsFor('updatevisitorpass')).toHaveLength(2);
+    expect(store.getState().visitorsReducer.decisions).toEqual({});
+  });
+
+  it("deciding one pass leaves another pass's details as they are", async () => {
+    const other = { ...pass(2, '2026-03-11', 'Open'), visitor_name: 'Kiran' };
+    const { store } = await openedDetails((fields) => {
+      if (fields.actioncode === 'updatevisitorpass') return { statuscode: 200, message: 'ok' };
+      if (fields.actioncode === 'getvisitorpassrecordbyid')
+        return fields.recordid === '2' ? other : details;
+      return serviceList;
+    });
+    store.dispatch(getVisitorRecordByIdAction({ recordId: 2 }));
+    await settle();
+    store.dispatch(updateVisitorStatusAction({ recordId: 1, status: 'Approved' }));
+    await settle();
+    expect(store.getState().visitorsReducer.visitorDetails[2]).toEqual(other);
   });
 });
 
@@ -281,9 +337,25 @@ describe('loading one record', () => {
     store.dispatch(getVisitorRecordByIdAction({ recordId: 4 }));
     await settle();
     online = false;
+    store.dispatch(getVisitorRecordByIdAction({ recordId: 4 }));
+    await settle();
+    expect(store.getState().visitorsReducer.visitorDetails[4]?.recordid).toBe(4);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a read of another pass does not cancel the one under way', async () => {
+    const first = deferred<unknown>();
+    installFakeService((fields) =>
+      fields.recordid === '4' ? first.promise : pass(5, '2026-03-11', 'Open'),
+    );
+    const store = createTestStore();
+    store.dispatch(getVisitorRecordByIdAction({ recordId: 4 }));
+    await settle();
     store.dispatch(getVisitorRecordByIdAction({ recordId: 5 }));
     await settle();
-    expect(store.getState().visitorsReducer.visitorDetails?.recordid).toBe(4);
-    expect(toasts).toEqual([]);
+    first.resolve(pass(4, '2026-03-11', 'Open'));
+    await settle();
+    const held = store.getState().visitorsReducer.visitorDetails;
+    expect(Object.keys(held).sort()).toEqual(['4', '5']);
   });
 });

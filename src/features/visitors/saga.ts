@@ -1,9 +1,19 @@
-import { call, cancelled, put, takeLatest } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import {
+  call,
+  cancel,
+  cancelled,
+  fork,
+  put,
+  take,
+  takeEvery,
+  takeLatest,
+} from 'redux-saga/effects';
 
 import { loadFailedAction } from '@/app/loads';
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/service/deviceStore';
-import { failureToast } from '@/app/toast';
-import { outcomeWorker, readWorker } from '@/app/workers';
+import { failureToast, successToast } from '@/app/toast';
+import { outcomeOf, outcomeWorker } from '@/app/workers';
 import { afterNextPaint } from '@/platform/nextPaint';
 import type { ListRead } from '@/service/listRead';
 
@@ -15,6 +25,8 @@ import {
   getMyVisitorRecordsSuccessAction,
   getVisitorRecordByIdAction,
   getVisitorRecordByIdSuccessAction,
+  updateVisitorStatusFailureAction,
+  updateVisitorStatusSuccessAction,
   type VisitorsAction,
 } from './actions';
 import { addVisitor, getVisitorRecordById, readMyVisitorRecords, updateVisitorStatus } from './api';
@@ -22,7 +34,7 @@ import { filterVisitorRecords } from './filter';
 import { decodeVisitor, decodeVisitorList } from './decoders';
 import {
   FIRST_SCREEN_CARDS,
-  type VisitorByIdRequest,
+  type VisitorListRequest,
   type VisitorRecord,
   type VisitorStatusRequest,
 } from './records';
@@ -31,6 +43,7 @@ import {
   GET_MY_VISITOR_RECORDS,
   GET_VISITOR_RECORD_BY_ID,
   UPDATE_VISITOR_STATUS,
+  VISITOR_PASS_CHANGED,
 } from './types';
 
 export const VISITORS_NOT_LOADED = 'Visitors could not be loaded. Please try again.';
@@ -41,9 +54,22 @@ export const STATUS_NOT_CHANGED = 'The pass status could not be changed. Please 
 /** The clock the filter compares with; a function so tests can pin it. */
 export const clock = { now: () => new Date() };
 
-function* loadVisitorRecords(
-  action: Extract<VisitorsAction, { type: typeof GET_MY_VISITOR_RECORDS }>,
-): Generator {
+type ListAction = Extract<VisitorsAction, { type: typeof GET_MY_VISITOR_RECORDS }>;
+type RecordAction = Extract<VisitorsAction, { type: typeof GET_VISITOR_RECORD_BY_ID }>;
+type DecisionAction = Extract<VisitorsAction, { type: typeof UPDATE_VISITOR_STATUS }>;
+type ChangedAction = Extract<VisitorsAction, { type: typeof VISITOR_PASS_CHANGED }>;
+
+/** What the workers of one run of the app remember between actions. */
+interface VisitorsMemory {
+  /** The list the resident last asked for (its tab), read again when a pass changes. */
+  lastList: VisitorListRequest | null;
+  /** Passes whose details were read, so a change reads again only those on hand. */
+  detailsRead: Set<string>;
+  /** Decisions sent and not yet answered: a second press sends nothing. */
+  deciding: Set<string>;
+}
+
+function* loadVisitorRecords(action: ListAction): Generator {
   let read: ListRead | undefined;
   try {
     const { profileId, status } = action.request;
@@ -61,6 +87,8 @@ function* loadVisitorRecords(
     const records = filterVisitorRecords(decodeVisitorList(answer), status, clock.now());
     yield put(getMyVisitorRecordsSuccessAction(records));
   } catch (error) {
+    // A read again after a change elsewhere leaves the list shown as it was, without a word.
+    if (action.request.quiet) return;
     yield call(failureToast, VISITORS_NOT_LOADED, 'long');
     yield put(getMyVisitorRecordsFailureAction(error));
     yield put(loadFailedAction(action.type));
@@ -70,12 +98,36 @@ function* loadVisitorRecords(
   }
 }
 
-// The details screen says it could not load; no toast.
-const loadVisitorRecord = readWorker({
-  operation: ({ recordId }: VisitorByIdRequest) => getVisitorRecordById(recordId),
-  decode: decodeVisitor,
-  success: getVisitorRecordByIdSuccessAction,
-});
+function* loadVisitorRecord(action: RecordAction): Generator {
+  try {
+    const { recordId } = action.request;
+    const answer = yield call(getVisitorRecordById, recordId);
+    yield put(getVisitorRecordByIdSuccessAction(decodeVisitor(answer)));
+  } catch {
+    // The details screen says it could not load; no toast. A read again after a change leaves
+    // the details shown as they were.
+    if (!action.request.quiet) yield put(loadFailedAction(action.type));
+  }
+}
+
+/** The latest read of each pass wins; a read of another pass leaves it be. */
+function* watchRecordReads(memory: VisitorsMemory): Generator {
+  const running = new Map<string, Task>();
+  for (;;) {
+    const action = (yield take(GET_VISITOR_RECORD_BY_ID)) as RecordAction;
+    const key = String(action.request.recordId);
+    memory.detailsRead.add(key);
+    const before = running.get(key);
+    if (before?.isRunning()) yield cancel(before);
+    // The action goes last, as every watch hands it over (see reportWorkerEnd).
+    running.set(key, (yield fork(loadVisitorRecord, action)) as Task);
+  }
+}
+
+function* rememberList(memory: VisitorsMemory, action: ListAction) {
+  memory.lastList = action.request;
+  yield* loadVisitorRecords(action);
+}
 
 const inviteVisitor = outcomeWorker({
   operation: addVisitor,
@@ -84,25 +136,54 @@ const inviteVisitor = outcomeWorker({
   acceptedText: VISITOR_ADDED,
 });
 
-/** Once a pass has changed, the details on screen read it again, so its new status shows and
- * the buttons go, and the list is read again for every status. */
-function* readPassAgain({ recordId }: VisitorStatusRequest): Generator {
-  yield put(getVisitorRecordByIdAction({ recordId }));
+/** Once a pass has changed, its details (if read) are read again, so its new state shows and
+ * the buttons go, and the list on hand is read again for its tab; nothing on screen blanks. */
+function* readPassAgain(memory: VisitorsMemory, recordId: VisitorStatusRequest['recordId']) {
+  if (memory.detailsRead.has(String(recordId))) {
+    yield put(getVisitorRecordByIdAction({ recordId, quiet: true }));
+  }
   const profile = (yield call(getStoredObjectData, USER_PROFILE)) as ProfileRecord | null;
-  yield put(getMyVisitorRecordsAction({ profileId: profile?.profileid, status: 'all' }));
+  const status = memory.lastList?.status ?? 'all';
+  yield put(getMyVisitorRecordsAction({ profileId: profile?.profileid, status, quiet: true }));
 }
 
-const changePassStatus = outcomeWorker({
-  operation: updateVisitorStatus,
-  failedText: null,
-  refusedText: STATUS_NOT_CHANGED,
-  doneText: null,
-  afterAccepted: readPassAgain,
-});
+/** One request per decision: a press while the pass's decision is on its way sends nothing. What
+ * is shown as done is what the service stored; a failed request leaves the decision to retry. */
+function* decidePass(memory: VisitorsMemory, action: DecisionAction): Generator {
+  const { request } = action;
+  const key = String(request.recordId);
+  if (memory.deciding.has(key)) return;
+  memory.deciding.add(key);
+  let accepted: boolean;
+  try {
+    const outcome = outcomeOf(yield call(updateVisitorStatus, request));
+    accepted = outcome.statuscode === 200;
+    if (accepted) {
+      if (outcome.message) yield call(successToast, outcome.message);
+      yield put(updateVisitorStatusSuccessAction(request, true));
+    } else {
+      yield call(failureToast, outcome.message || STATUS_NOT_CHANGED);
+      yield put(updateVisitorStatusSuccessAction(request, false));
+    }
+  } catch {
+    yield put(updateVisitorStatusFailureAction(request));
+    return;
+  } finally {
+    memory.deciding.delete(key);
+  }
+  // Refused too: the pass was most likely decided elsewhere, and shows who did.
+  yield* readPassAgain(memory, request.recordId);
+}
+
+function* passChanged(memory: VisitorsMemory, action: ChangedAction) {
+  yield* readPassAgain(memory, action.request);
+}
 
 export function* visitorsSaga(): Generator {
-  yield takeLatest(GET_MY_VISITOR_RECORDS, loadVisitorRecords);
-  yield takeLatest(GET_VISITOR_RECORD_BY_ID, loadVisitorRecord);
+  const memory: VisitorsMemory = { lastList: null, detailsRead: new Set(), deciding: new Set() };
+  yield takeLatest(GET_MY_VISITOR_RECORDS, rememberList, memory);
+  yield fork(watchRecordReads, memory);
   yield takeLatest(ADD_VISITOR, inviteVisitor);
-  yield takeLatest(UPDATE_VISITOR_STATUS, changePassStatus);
+  yield takeEvery(UPDATE_VISITOR_STATUS, decidePass, memory);
+  yield takeEvery(VISITOR_PASS_CHANGED, passChanged, memory);
 }

@@ -10,3 +10,9 @@ export const GET_VISITOR_RECORD_BY_ID_SUCCESS = 'GET_VISITOR_RECORD_BY_ID_SUCCES
 export const ADD_VISITOR = 'ADD_VISITOR' as const;
 export const ADD_VISITOR_SUCCESS = 'ADD_VISITOR_SUCCESS' as const;
 export const UPDATE_VISITOR_STATUS = 'UPDATE_VISITOR_STATUS' as const;
+// The service answered the decision: stored it, or refused it (decided elsewhere, say).
+export const UPDATE_VISITOR_STATUS_SUCCESS = 'UPDATE_VISITOR_STATUS_SUCCESS' as const;
+// No answer came: the resident may try again.
+export const UPDATE_VISITOR_STATUS_FAILURE = 'UPDATE_VISITOR_STATUS_FAILURE' as const;
+// A pass of the household changed elsewhere (another device decided it, the gate announced one).
+export const VISITOR_PASS_CHANGED = 'VISITOR_PASS_CHANGED' as const;

@@ -149,7 +149,8 @@ describe('the visitor details', () => {
     );
     await press('Approve');
     expect(toasts.map((t) => [t.text, t.background])).toEqual([['This pass is not yours.', 'red']]);
-    expect(service.requestsFor('getvisitorpassrecordbyid')).toHaveLength(1);
+    // Read again, as after any answer: decided elsewhere, it would show who decided.
+    expect(service.requestsFor('getvisitorpassrecordbyid')).toHaveLength(2);
     expect(screen.getByText('Open')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Approve' })).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -7,10 +7,14 @@ import { CouldNotLoad } from '@/ui/CouldNotLoad';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
 
-import { getVisitorRecordByIdAction, updateVisitorStatusAction } from '../actions';
-import { DecisionButtons } from './DecisionButtons';
-import type { PassDecision, VisitorRecord } from '../records';
+import { Typography } from '@/ui';
+
+import { getVisitorRecordByIdAction } from '../actions';
+import { decisionLineOf } from '../decisionLine';
+import type { VisitorRecord } from '../records';
 import { selectVisitorDetails } from '../reducer';
+import { DecisionPanel } from './DecisionPanel';
+import { VisitorPhoto } from './VisitorPhoto';
 import type { VisitorDetailsProps } from './routes';
 import { GET_VISITOR_RECORD_BY_ID } from '../types';
 
@@ -23,6 +27,11 @@ function Field({ label, value }: { label: string; value: string | null | undefin
 function Details({ record }: { record: VisitorRecord }) {
   return (
     <>
+      {record.visitor_image ? (
+        <View style={styles.photo}>
+          <VisitorPhoto uri={record.visitor_image} />
+        </View>
+      ) : null}
       <Field label="Name" value={record.visitor_name} />
       <Field label="Mobile Number" value={record.visitor_mobileno} />
       <Field label="Visiting Block & Unit" value={`${record.blockname} - ${record.unitno}`} />
@@ -46,7 +55,9 @@ function Details({ record }: { record: VisitorRecord }) {
 export function VisitorDetailsScreen({ route }: VisitorDetailsProps) {
   const { recordId } = route.params;
   const dispatch = useAppDispatch();
-  const held = useAppSelector(selectVisitorDetails);
+  // Its own pass, whatever else is read or decided meanwhile.
+  const selectRecord = useMemo(() => selectVisitorDetails(recordId), [recordId]);
+  const record = useAppSelector(selectRecord);
 
   useEffect(() => {
     dispatch(getVisitorRecordByIdAction({ recordId }));
@@ -54,19 +65,15 @@ export function VisitorDetailsScreen({ route }: VisitorDetailsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The slice keeps the pass opened before; showing it here would put another visitor's
-  // details above buttons that decide this pass.
-  const record = held && String(held.recordid) === String(recordId) ? held : null;
-  const decide = (status: PassDecision) =>
-    dispatch(updateVisitorStatusAction({ recordId, status }));
-
+  const decided = record ? decisionLineOf(record) : null;
   const failed = useAppSelector(selectLoadFailed(GET_VISITOR_RECORD_BY_ID));
   if (failed)
     return <CouldNotLoad onRetry={() => dispatch(getVisitorRecordByIdAction({ recordId }))} />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {record && <Details record={record} />}
-      {record?.visitor_pass_status === 'Open' && <DecisionButtons onDecide={decide} />}
+      {decided ? <Typography text={decided} variant="h4" className={styles.decided} /> : null}
+      {record?.visitor_pass_status === 'Open' && <DecisionPanel recordId={recordId} />}
     </ScrollView>
   );
 }
@@ -76,4 +83,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   field: { flex: 1, marginBottom: 8 },
   row: { flexDirection: 'row', gap: 12 },
+  photo: { alignItems: 'center', marginBottom: 12 },
+  decided: { marginTop: 4 },
 });

@@ -1,5 +1,6 @@
 import { act } from 'react';
 
+import { appStateFeed } from './src/test/fakeAppState';
 import { pushFeed } from './src/test/fakePush';
 import { memoryStore } from './src/test/memorySecureStore';
 import { settle } from './src/test/settle';
@@ -10,11 +11,13 @@ trackShortTimers();
 jest.mock('@/platform/secureStore', () => jest.requireActual('./src/test/memorySecureStore'));
 // The store's alert session registers push handlers; no test reaches the phone's Firebase client.
 jest.mock('@/platform/push', () => jest.requireActual('./src/test/fakePush'));
+jest.mock('@/platform/appState', () => jest.requireActual('./src/test/fakeAppState'));
 
 beforeEach(() => {
   memoryStore.clear();
   memoryStore.setFailing(false);
   pushFeed.reset();
+  appStateFeed.reset();
 });
 
 // What a test's last step set going (a list's cell batch after the last keystroke) runs inside

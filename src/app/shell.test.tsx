@@ -403,7 +403,10 @@ describe('visitor alerts in the signed-in app', () => {
 
   beforeEach(async () => {
     service = installFakeService((fields) => {
-      if (fields.actioncode === 'getwaitingcount') return { count: 2 };
+      // The service holds this visitor and another as waiting at the gate.
+      if (fields.actioncode === 'getwaitingvisitors') {
+        return [alert, { ...alert, recordid: '22', visitor_name: 'Kiran Rao' }];
+      }
       if (fields.actioncode === 'acknowledge') return { statuscode: 200, message: 'Noted.' };
       if (fields.actioncode === 'getvisitorpassrecordbyid') return pass;
       return [];
@@ -427,6 +430,10 @@ describe('visitor alerts in the signed-in app', () => {
   });
 
   it('puts the prompt up over whatever screen is shown', async () => {
+    // The waiting visitors Home read on opening are prompted there first.
+    for (let i = 0; i < 5 && screen.queryByRole('button', { name: 'Close' }); i += 1) {
+      await press(screen.getByRole('button', { name: 'Close' }));
+    }
     await press(await drawerEntry('Payments'));
     await act(async () => pushFeed.arrive(alert));
     await act(() => settle(20));
@@ -441,9 +448,11 @@ describe('visitor alerts in the signed-in app', () => {
     expect(topRoute()).toBe('VisitorsStack');
     expect(current()).toBe('visitorDetails');
     expect(screen.getByText('VP-000021')).toBeTruthy();
-    expect(service.requestsFor('acknowledge').map((r) => r.fields.stage)).toEqual([
-      'delivered',
-      'seen',
-    ]);
+    // Once each, though its prompt (from Home's read of the waiting visitors) was up before.
+    const receipts = service
+      .requestsFor('acknowledge')
+      .filter((r) => r.fields.recordid === '21')
+      .map((r) => r.fields.stage);
+    expect(receipts.sort()).toEqual(['delivered', 'seen']);
   });
 });

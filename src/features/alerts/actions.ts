@@ -7,9 +7,11 @@ import {
   CHECK_NOTIFICATIONS,
   CHECK_NOTIFICATIONS_SUCCESS,
   DISMISS_VISITOR_PROMPT,
-  GET_WAITING_COUNT,
-  GET_WAITING_COUNT_SUCCESS,
+  GET_WAITING_VISITORS,
+  GET_WAITING_VISITORS_SUCCESS,
   LIVE_CHANNEL_STATE,
+  OPEN_WAITING_PROMPTS,
+  PASS_DECIDED,
   SEND_TEST_ALERT,
   SHOW_VISITOR_PROMPT,
   TEST_ALERT_ARRIVED,
@@ -46,11 +48,21 @@ export const dismissVisitorPromptAction = (recordId: Identifier) => ({
   request: recordId,
 });
 
-export const getWaitingCountAction = () => ({ type: GET_WAITING_COUNT });
+export const getWaitingVisitorsAction = () => ({ type: GET_WAITING_VISITORS });
 
-export const getWaitingCountSuccessAction = (count: number) => ({
-  type: GET_WAITING_COUNT_SUCCESS,
-  response: count,
+/** The visitors waiting at the gate now, oldest first; `prompt` false while the app is out of
+ * sight, so those not prompted yet are left for when it is back. */
+export const getWaitingVisitorsSuccessAction = (waiting: VisitorAlert[], prompt = true) => ({
+  type: GET_WAITING_VISITORS_SUCCESS,
+  response: waiting,
+  request: { prompt },
+});
+
+export const openWaitingPromptsAction = () => ({ type: OPEN_WAITING_PROMPTS });
+
+export const passDecidedAction = (recordId: Identifier) => ({
+  type: PASS_DECIDED,
+  request: recordId,
 });
 
 export const checkNotificationsAction = () => ({ type: CHECK_NOTIFICATIONS });
@@ -84,8 +96,10 @@ export type AlertsAction = ReturnType<
   | typeof showVisitorPromptAction
   | typeof visitorPromptShownAction
   | typeof dismissVisitorPromptAction
-  | typeof getWaitingCountAction
-  | typeof getWaitingCountSuccessAction
+  | typeof getWaitingVisitorsAction
+  | typeof getWaitingVisitorsSuccessAction
+  | typeof openWaitingPromptsAction
+  | typeof passDecidedAction
   | typeof checkNotificationsAction
   | typeof checkNotificationsSuccessAction
   | typeof sendTestAlertAction

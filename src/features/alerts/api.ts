@@ -17,4 +17,4 @@ export const acknowledgeAlert = (recordId: Identifier, stage: AckStage, deviceId
 export const sendTestAlert = (deviceId: string) =>
   doPost({ opid, actioncode: 'sendtestalert', deviceid: deviceId });
 
-export const getWaitingCount = () => doPost({ opid, actioncode: 'getwaitingcount' });
+export const getWaitingVisitors = () => doPost({ opid, actioncode: 'getwaitingvisitors' });

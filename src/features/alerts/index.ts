@@ -1,7 +1,7 @@
 export {
   checkNotificationsAction,
   dismissVisitorPromptAction,
-  getWaitingCountAction,
+  getWaitingVisitorsAction,
   sendTestAlertAction,
 } from './actions';
 export { acknowledgeBackgroundAlert } from './background';

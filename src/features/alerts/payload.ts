@@ -14,11 +14,12 @@ function millis(value: unknown): number {
 /** The alert a push message carries, or none for any other message. */
 export function alertOf(data: PushData | null | undefined): Alert | null {
   if (!data) return null;
+  const recordid = data.recordid;
+  const hasRecord =
+    typeof recordid === 'number' || (typeof recordid === 'string' && recordid !== '');
+  if (data.kind === 'decision') return hasRecord ? { kind: 'decision', recordid } : null;
   if (data.kind === 'visitor') {
-    const recordid = data.recordid;
-    if (typeof recordid !== 'number' && (typeof recordid !== 'string' || recordid === '')) {
-      return null;
-    }
+    if (!hasRecord) return null;
     return {
       kind: 'visitor',
       recordid,

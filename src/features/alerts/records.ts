@@ -21,7 +21,13 @@ export interface TestAlert {
   sentat: number;
 }
 
-export type Alert = VisitorAlert | TestAlert;
+/** A pass of the household was decided, on whichever device. */
+export interface DecisionNews {
+  kind: 'decision';
+  recordid: Identifier;
+}
+
+export type Alert = VisitorAlert | TestAlert | DecisionNews;
 
 /** The two receipts: the alert reached the device, and the resident had it in view. */
 export type AckStage = 'delivered' | 'seen';

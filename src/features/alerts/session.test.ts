@@ -2,6 +2,7 @@ import { DEVICE_ID, getStoredData } from '@/service/deviceStore';
 import { loginAction, logoutAction } from '@/features/auth';
 import { getMyVisitorRecordsAction, getVisitorRecordByIdAction } from '@/features/visitors';
 import { answersFirst } from '@/test/answers';
+import { appStateFeed } from '@/test/fakeAppState';
 import { pushFeed } from '@/test/fakePush';
 import { installFakeService, type Responder } from '@/test/fakeService';
 import { memoryStore } from '@/test/memorySecureStore';
@@ -9,7 +10,7 @@ import { createTestStore, settle, signedIn, testProfile, testUnit } from '@/test
 import { recordToasts } from '@/test/toasts';
 import * as navigation from '@/app/navigation/navigationRef';
 
-import { getWaitingCountAction, sendTestAlertAction } from './actions';
+import { getWaitingVisitorsAction, sendTestAlertAction } from './actions';
 import { clock } from './clock';
 import { timing } from './testAlert';
 
@@ -27,6 +28,8 @@ const alert = {
 };
 
 const outcome = { statuscode: 200, message: 'Noted.' };
+/** The visitors the service counts as waiting; a test sets it as the gate announces them. */
+let waitingNow: unknown[] = [];
 const plain: Responder = () => [];
 
 /** The service as the alert session meets it; a test names its own answers first. */
@@ -35,7 +38,7 @@ function service(answers: Parameters<typeof answersFirst>[0] = {}, rest: Respond
     answersFirst(
       {
         acknowledge: () => outcome,
-        getwaitingcount: () => ({ count: 2 }),
+        getwaitingvisitors: () => waitingNow,
         sendtestalert: () => ({ ...outcome, alertid: 't-1', sentat: ARRIVED_AT }),
         ...answers,
       },
@@ -62,6 +65,7 @@ async function signedInStore() {
 }
 
 beforeEach(() => {
+  waitingNow = [];
   jest.restoreAllMocks();
   jest.spyOn(clock, 'now').mockReturnValue(ARRIVED_AT);
 });
@@ -70,6 +74,7 @@ describe('a visitor alert while the app is open', () => {
   it('is acknowledged as delivered with the device id, counted and put up as a prompt', async () => {
     const s = service();
     const store = await signedInStore();
+    waitingNow = [alert, { ...alert, recordid: '41' }];
     pushFeed.arrive(alert);
     await settle();
 
@@ -83,8 +88,9 @@ describe('a visitor alert while the app is open', () => {
     expect(ack.fields.deviceid).toMatch(/^[0-9a-f]{32}$/);
     expect(await getStoredData(DEVICE_ID)).toBe(ack.fields.deviceid);
     const slice = store.getState().alertsReducer;
-    expect(slice.prompts).toEqual([{ ...alert, sentat: 1766555000000, kind: 'visitor' as const }]);
-    expect(slice.waitingCount).toBe(2);
+    expect(slice.prompts.map((p) => p.recordid)).toEqual(['42', '41']);
+    expect(slice.prompts[0]).toEqual({ ...alert, sentat: 1766555000000, kind: 'visitor' as const });
+    expect(slice.waiting).toHaveLength(2);
     expect(slice.lastAlertAt).toBe(ARRIVED_AT);
     expect(pushFeed.notices).toEqual([]);
   });
@@ -92,6 +98,7 @@ describe('a visitor alert while the app is open', () => {
   it('acknowledges each pass once, and queues a second pass behind the first', async () => {
     const s = service();
     const store = await signedInStore();
+    waitingNow = [alert, { ...alert, recordid: 43, visitor_name: 'Meena' }];
     pushFeed.arrive(alert);
     pushFeed.arrive(alert);
     pushFeed.arrive({ ...alert, recordid: 43, visitor_name: 'Meena' });
@@ -115,7 +122,7 @@ describe('a visitor alert while the app is open', () => {
     const store = await signedInStore();
     pushFeed.arrive(data);
     await settle();
-    expect(s.requests).toEqual([]);
+    expect(s.requests.filter((r) => r.fields.actioncode !== 'getwaitingvisitors')).toEqual([]);
     expect(store.getState().alertsReducer.prompts).toEqual([]);
     expect(store.getState().alertsReducer.lastAlertAt).toBeNull();
   });
@@ -140,6 +147,7 @@ describe('a visitor alert while the app is open', () => {
     service();
     pushFeed.setHidden(true);
     const store = await signedInStore();
+    waitingNow = [alert];
     pushFeed.arrive(alert);
     await settle();
     expect(store.getState().alertsReducer.prompts).toEqual([]);
@@ -150,6 +158,7 @@ describe('a visitor alert while the app is open', () => {
 
   it('puts the prompt up in a hidden tab that may not notify, for when the resident returns', async () => {
     service();
+    waitingNow = [alert];
     pushFeed.setHidden(true);
     pushFeed.setAllowed(false);
     const store = await signedInStore();
@@ -270,35 +279,87 @@ describe('the session', () => {
   });
 });
 
-describe('the waiting count', () => {
-  it('follows each visitor list load, as after a decision', async () => {
-    let count = 1;
-    const s = service({ getwaitingcount: () => ({ count }) });
-    const store = await signedInStore();
-    store.dispatch(getWaitingCountAction());
-    await settle();
-    expect(store.getState().alertsReducer.waitingCount).toBe(1);
-    count = 0;
-    store.dispatch(getMyVisitorRecordsAction({ profileId: testProfile.profileid, status: 'all' }));
-    await settle();
-    expect(store.getState().alertsReducer.waitingCount).toBe(0);
-    expect(s.requestsFor('getwaitingcount')).toHaveLength(2);
+describe('the waiting visitors', () => {
+  const waiting = (recordid: string, visitor_name: string) => ({
+    ...alert,
+    recordid,
+    visitor_name,
   });
 
-  it.each([[{ count: -1 }], [{ count: '3' }], [{ statuscode: 401, message: 'Sign in again' }]])(
-    'keeps the count it had for the answer %j',
-    async (answer) => {
-      let given: unknown = { count: 4 };
-      service({ getwaitingcount: () => given });
-      const store = await signedInStore();
-      store.dispatch(getWaitingCountAction());
-      await settle();
-      given = answer;
-      store.dispatch(getWaitingCountAction());
-      await settle();
-      expect(store.getState().alertsReducer.waitingCount).toBe(4);
-    },
-  );
+  it('announced while nobody was signed in are prompted once read (as Home reads them), oldest first', async () => {
+    waitingNow = [waiting('40', 'Kiran'), waiting('41', 'Meena')];
+    service();
+    const store = await signedInStore();
+    store.dispatch(getWaitingVisitorsAction());
+    await settle();
+    expect(store.getState().alertsReducer.prompts.map((p) => p.visitor_name)).toEqual([
+      'Kiran',
+      'Meena',
+    ]);
+  });
+
+  it('are read again each time the live channel opens, and only the new ones prompt', async () => {
+    waitingNow = [waiting('40', 'Kiran')];
+    const s = service();
+    pushFeed.setRoute('live-channel');
+    const store = await signedInStore();
+    const [line] = pushFeed.lines;
+    line.setConnected(true);
+    await settle();
+    expect(store.getState().alertsReducer.prompts.map((p) => p.visitor_name)).toEqual(['Kiran']);
+    store.dispatch({ type: 'DISMISS_VISITOR_PROMPT', request: '40' });
+    // Announced while the channel was down.
+    waitingNow = [waiting('40', 'Kiran'), waiting('44', 'Farhan')];
+    line.setConnected(false);
+    line.setConnected(true);
+    await settle();
+    expect(store.getState().alertsReducer.prompts.map((p) => p.visitor_name)).toEqual(['Farhan']);
+    expect(store.getState().alertsReducer.waiting).toHaveLength(2);
+    expect(s.requestsFor('getwaitingvisitors').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('are read again when the app comes back to the foreground', async () => {
+    service();
+    const store = await signedInStore();
+    waitingNow = [waiting('45', 'Gita')];
+    appStateFeed.foreground();
+    await until(() => store.getState().alertsReducer.prompts.length === 1);
+    expect(store.getState().alertsReducer.prompts[0].visitor_name).toBe('Gita');
+  });
+
+  it('lose the pass decided on another device: its prompt closes, the lists read it again', async () => {
+    waitingNow = [waiting('40', 'Kiran')];
+    const s = service();
+    const store = await signedInStore();
+    store.dispatch(getMyVisitorRecordsAction({ profileId: testProfile.profileid, status: 'all' }));
+    await settle();
+    const listReads = s.requestsFor('getmyvisitorrecords').length;
+    waitingNow = [];
+    pushFeed.arrive({ kind: 'decision', recordid: '40', visitor_pass_status: 'Rejected' });
+    await settle();
+    expect(store.getState().alertsReducer.prompts).toEqual([]);
+    expect(store.getState().alertsReducer.waiting).toEqual([]);
+    expect(s.requestsFor('getmyvisitorrecords').length).toBe(listReads + 1);
+    // Not an alert: the notifications screen's last alert stays as it was.
+    expect(store.getState().alertsReducer.lastAlertAt).toBeNull();
+  });
+
+  it.each([
+    [{ count: 3 }],
+    [[{ kind: 'visitor' }]],
+    [{ statuscode: 401, message: 'Sign in again' }],
+  ])('keep what they were for the answer %j', async (answer) => {
+    waitingNow = [waiting('40', 'Kiran')];
+    service();
+    const store = await signedInStore();
+    store.dispatch(getWaitingVisitorsAction());
+    await settle();
+    waitingNow = answer as unknown[];
+    store.dispatch(getWaitingVisitorsAction());
+    await settle();
+    const expected = Array.isArray(answer) ? [] : ['40'];
+    expect(store.getState().alertsReducer.waiting.map((w) => w.recordid)).toEqual(expected);
+  });
 });
 
 describe('a test alert', () => {

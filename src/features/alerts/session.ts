@@ -6,8 +6,10 @@ import { AUTH_TOKEN, getStoredData, type Identifier } from '@/service/deviceStor
 import {
   GET_MY_VISITOR_RECORDS_SUCCESS,
   GET_VISITOR_RECORD_BY_ID_SUCCESS,
+  visitorPassChangedAction,
   type VisitorRecord,
 } from '@/features/visitors';
+import { onForeground } from '@/platform/appState';
 import {
   isAppHidden,
   mayShowNotifications,
@@ -25,8 +27,9 @@ import { openVisitorDetails } from '@/app/navigation/navigationRef';
 import {
   alertArrivedAction,
   dismissVisitorPromptAction,
-  getWaitingCountAction,
+  getWaitingVisitorsAction,
   liveChannelStateAction,
+  passDecidedAction,
   showVisitorPromptAction,
   testAlertArrivedAction,
   type AlertsAction,
@@ -42,7 +45,8 @@ import { sendTest } from './testAlert';
 type PushEvent =
   | { type: 'arrived'; data: PushData }
   | { type: 'opened'; data: PushData }
-  | { type: 'connected'; connected: boolean };
+  | { type: 'connected'; connected: boolean }
+  | { type: 'foreground' };
 
 export interface SessionContext {
   /** Made on first use: a phone that never sends a receipt never writes one. */
@@ -69,6 +73,7 @@ function pushEvents(session: LiveSession | null): EventChannel<PushEvent> {
     };
     keep(() => onForegroundMessage((data) => emit({ type: 'arrived', data })));
     keep(() => onBackgroundMessageOpened((data) => emit({ type: 'opened', data })));
+    keep(() => onForeground(() => emit({ type: 'foreground' })));
     if (session) {
       const onConnected = (connected: boolean) => emit({ type: 'connected', connected });
       keep(() => openLiveChannel(session, onConnected, openServiceChannel));
@@ -118,6 +123,14 @@ const noticeOf = (alert: VisitorAlert) => ({
 function* onMessage(context: SessionContext, data: PushData) {
   const alert = alertOf(data);
   if (!alert) return;
+  if (alert.kind === 'decision') {
+    // Decided on some device of the household: its prompt closes here, and what shows the pass
+    // reads it again.
+    yield put(passDecidedAction(alert.recordid));
+    yield put(visitorPassChangedAction(alert.recordid));
+    yield put(getWaitingVisitorsAction());
+    return;
+  }
   const at = clock.now();
   yield put(alertArrivedAction(at));
   if (alert.kind === 'test') {
@@ -126,7 +139,9 @@ function* onMessage(context: SessionContext, data: PushData) {
   }
   context.alerted.add(String(alert.recordid));
   yield fork(acknowledgeOnce, context, alert.recordid, 'delivered');
-  yield put(getWaitingCountAction());
+  // A read under way may have missed this pass: the read that replaces it sees it.
+  yield put(getWaitingVisitorsAction());
+  yield put(visitorPassChangedAction(alert.recordid));
   if (yield* outOfSight()) {
     yield call(showSystemNotice, noticeOf(alert));
     // Back in the tab without opening the notice, the resident finds the prompt waiting.
@@ -167,8 +182,8 @@ function* detailsShown(context: SessionContext, action: ActionShape<never, Visit
   yield* acknowledgeOnce(context, recordId, 'seen');
 }
 
-function* refreshWaitingCount() {
-  yield put(getWaitingCountAction());
+function* readWaitingVisitors() {
+  yield put(getWaitingVisitorsAction());
 }
 
 function* firstMessage(context: SessionContext) {
@@ -186,17 +201,23 @@ export function* alertsSession(): Generator {
   let madeId: Promise<string> | undefined;
   const deviceId = () => (madeId ??= ensureDeviceId());
   const context: SessionContext = { deviceId, receipts: new Set(), alerted: new Set() };
-  yield takeLatest(GET_MY_VISITOR_RECORDS_SUCCESS, refreshWaitingCount);
+  yield takeLatest(GET_MY_VISITOR_RECORDS_SUCCESS, readWaitingVisitors);
   yield takeLatest(SEND_TEST_ALERT, sendTest, deviceId);
   yield takeEvery(VISITOR_PROMPT_SHOWN, promptShown, context);
   yield takeEvery(GET_VISITOR_RECORD_BY_ID_SUCCESS, detailsShown, context);
   const live = (yield call(liveSession, deviceId)) as LiveSession | null;
   const channel = (yield call(pushEvents, live)) as EventChannel<PushEvent>;
   yield fork(firstMessage, context);
+  // Visitors announced while nobody was signed in, or while the channel was down, are waiting
+  // now: they are read when Home opens after the sign-in, each time the channel opens, and each
+  // time the app comes back to the foreground.
   try {
     for (;;) {
       const event = (yield take(channel)) as PushEvent;
-      if (event.type === 'connected') yield put(liveChannelStateAction(event.connected));
+      if (event.type === 'connected') {
+        yield put(liveChannelStateAction(event.connected));
+        if (event.connected) yield put(getWaitingVisitorsAction());
+      } else if (event.type === 'foreground') yield put(getWaitingVisitorsAction());
       else if (event.type === 'arrived') yield fork(onMessage, context, event.data);
       else yield fork(onOpened, context, event.data);
     }

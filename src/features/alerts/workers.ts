@@ -2,24 +2,33 @@ import { call, put, race, take } from 'redux-saga/effects';
 
 import { VELMORA_FCM_TOKEN, getStoredData } from '@/service/deviceStore';
 import { LOGOUT_REQUEST, LOGOUT_SUCCESS } from '@/features/auth';
-import { mayShowNotifications, notificationsRefused } from '@/platform/push';
+import { isAppHidden, mayShowNotifications, notificationsRefused } from '@/platform/push';
+import type { PushData } from '@/platform/push.types';
 
-import { checkNotificationsSuccessAction, getWaitingCountSuccessAction } from './actions';
-import { getWaitingCount } from './api';
+import { checkNotificationsSuccessAction, getWaitingVisitorsSuccessAction } from './actions';
+import { getWaitingVisitors } from './api';
+import { alertOf } from './payload';
+import type { VisitorAlert } from './records';
 
-export function* loadWaitingCount(): Generator {
+const visitorAlertOf = (entry: unknown): VisitorAlert | null => {
+  const alert = typeof entry === 'object' && entry !== null ? alertOf(entry as PushData) : null;
+  return alert?.kind === 'visitor' ? alert : null;
+};
+
+export function* loadWaitingVisitors(): Generator {
   try {
-    // A count that comes back after a sign-out belongs to the resident who left.
+    // An answer that comes back after a sign-out belongs to the resident who left.
     const { answer } = (yield race({
-      answer: call(getWaitingCount),
+      answer: call(getWaitingVisitors),
       signedOut: take([LOGOUT_REQUEST, LOGOUT_SUCCESS]),
-    })) as { answer?: { count?: unknown } | null };
-    const count = answer?.count;
-    if (typeof count === 'number' && Number.isInteger(count) && count >= 0) {
-      yield put(getWaitingCountSuccessAction(count));
-    }
+    })) as { answer?: unknown };
+    if (!Array.isArray(answer)) return;
+    const waiting = answer.map(visitorAlertOf).filter((alert) => alert !== null);
+    // Out of sight, the alert's own notice speaks for a new visitor; the prompts follow when the
+    // resident comes back.
+    yield put(getWaitingVisitorsSuccessAction(waiting, !isAppHidden()));
   } catch {
-    // the badge keeps the count it showed
+    // the banner, the badge and the prompts stay as they were until the next read
   }
 }
 

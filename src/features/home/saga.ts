@@ -1,8 +1,10 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
+import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/service/deviceStore';
 import { loadFailedAction } from '@/app/loads';
+import { UPDATE_VISITOR_STATUS_SUCCESS, VISITOR_PASS_CHANGED } from '@/features/visitors';
 
-import { getDashBoardListActionSuccess, type HomeAction } from './actions';
+import { getDashBoardListAction, getDashBoardListActionSuccess, type HomeAction } from './actions';
 import { getDashboardList } from './api';
 import type { DashboardAnswer } from './records';
 import { GET_DASHBOARD_LIST } from './types';
@@ -19,6 +21,14 @@ function* loadDashboard(
   }
 }
 
+// Recent Activities name the latest visitor and how the pass stands: a pass decided or announced
+// anywhere reads them again.
+function* readDashboardAgain(): Generator {
+  const profile = (yield call(getStoredObjectData, USER_PROFILE)) as ProfileRecord | null;
+  if (profile) yield put(getDashBoardListAction({ profileId: profile.profileid }));
+}
+
 export function* dashBoardSaga(): Generator {
   yield takeLatest(GET_DASHBOARD_LIST, loadDashboard);
+  yield takeLatest([VISITOR_PASS_CHANGED, UPDATE_VISITOR_STATUS_SUCCESS], readDashboardAgain);
 }

@@ -4,6 +4,9 @@ export {
   getMyVisitorRecordsSuccessAction,
   getVisitorRecordByIdAction,
   updateVisitorStatusAction,
+  updateVisitorStatusFailureAction,
+  updateVisitorStatusSuccessAction,
+  visitorPassChangedAction,
 } from './actions';
 export {
   selectIsVisitorAdded,
@@ -17,6 +20,8 @@ export {
   GET_MY_VISITOR_RECORDS_SUCCESS,
   GET_VISITOR_RECORD_BY_ID_SUCCESS,
   UPDATE_VISITOR_STATUS,
+  UPDATE_VISITOR_STATUS_SUCCESS,
+  VISITOR_PASS_CHANGED,
 } from './types';
 export { visitorsSaga } from './saga';
 export { readVisitorsAhead } from './readAhead';

@@ -1,32 +1,17 @@
 import { useEffect } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { updateVisitorStatusAction, type PassDecision } from '@/features/visitors';
-import { DecisionButtons } from '@/features/visitors/screens';
+import { DecisionPanel, VisitorPhoto } from '@/features/visitors/screens';
 import { Icon, Typography } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors, dimmedBackdrop } from '@/ui/theme';
 
 import { dismissVisitorPromptAction, visitorPromptShownAction } from '../actions';
 import { visitTypeInWords } from '../payload';
-import type { VisitorAlert } from '../records';
 import { selectPromptedAlert } from '../reducer';
 
 export const PROMPT_TITLE = 'Visitor at the gate';
-
-function Photo({ alert }: { alert: VisitorAlert }) {
-  if (!alert.visitor_image) {
-    return <Icon name="account-circle" size={96} color={colors.caption} />;
-  }
-  return (
-    <Image
-      source={{ uri: alert.visitor_image }}
-      style={styles.photo}
-      accessibilityLabel="Visitor photo"
-    />
-  );
-}
 
 /** A visitor waiting at the gate, over whatever screen is up, with the decision at hand. */
 export function VisitorAlertPrompt() {
@@ -40,9 +25,6 @@ export function VisitorAlertPrompt() {
 
   if (!alert) return null;
   const close = () => dispatch(dismissVisitorPromptAction(alert.recordid));
-  // The decision goes as the details screen sends it, with its toast; the prompt closes at once.
-  const decide = (status: PassDecision) =>
-    dispatch(updateVisitorStatusAction({ recordId: alert.recordid, status }));
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close}>
@@ -55,7 +37,7 @@ export function VisitorAlertPrompt() {
             </Pressable>
           </View>
           <View style={styles.photoBox}>
-            <Photo alert={alert} />
+            <VisitorPhoto uri={alert.visitor_image} />
           </View>
           <LabelledValue label="Name" value={alert.visitor_name} variant="h3" />
           <View style={styles.row}>
@@ -67,7 +49,9 @@ export function VisitorAlertPrompt() {
             />
             <LabelledValue label="Unit" value={alert.unit} variant="h4" style={styles.half} />
           </View>
-          <DecisionButtons onDecide={decide} />
+          {/* The decision goes as the details screen sends it, with its toast; the prompt closes
+              once the service has answered, or when the pass is decided on another device. */}
+          <DecisionPanel recordId={alert.recordid} />
         </View>
       </View>
     </Modal>
@@ -85,7 +69,6 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   photoBox: { alignItems: 'center', marginVertical: 12 },
-  photo: { width: 120, height: 120, borderRadius: 60, backgroundColor: colors.readOnly },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { VELMORA_FCM_TOKEN, storeData } from '@/service/deviceStore';
 import { ProfileStack } from '@/features/profile/screens';
 import { answersFirst } from '@/test/answers';
 import { pushFeed } from '@/test/fakePush';
-import { installFakeService } from '@/test/fakeService';
+import { deferred, installFakeService, networkFailure } from '@/test/fakeService';
 import { flush, press, renderStack } from '@/test/renderStack';
 import { createTestStore, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -24,25 +24,48 @@ const alert = {
   sentat: 1766555000000,
 };
 
+/** The visitors the service holds as waiting: the gate's announcements not decided yet. */
+let waiting: Record<string, unknown>[] = [];
+/** What the next decision meets: stored, no connection, or an answer still on its way. */
+let online = true;
+let slowAnswer: Promise<unknown> | null = null;
+
 function fakeService() {
   return installFakeService(
     answersFirst(
       {
         acknowledge: () => ({ statuscode: 200, message: 'Noted.' }),
-        getwaitingcount: () => ({ count: 1 }),
-        updatevisitorpass: (fields) => ({
-          statuscode: 200,
-          message:
-            fields.status === 'Approved'
-              ? 'Suresh Patil is approved to enter.'
-              : 'Suresh Patil is denied entry.',
-        }),
+        getwaitingvisitors: () => waiting,
+        updatevisitorpass: (fields) => {
+          if (!online) return networkFailure();
+          if (slowAnswer) return slowAnswer;
+          waiting = waiting.filter((w) => w.recordid !== fields.recordid);
+          return {
+            statuscode: 200,
+            message:
+              fields.status === 'Approved'
+                ? 'Suresh Patil is approved to enter.'
+                : 'Suresh Patil is denied entry.',
+          };
+        },
         sendtestalert: () => ({ statuscode: 200, message: 'Sent.', alertid: 't-1' }),
       },
       () => [],
     ),
   );
 }
+
+/** The gate announces a visitor: the service holds it as waiting and its alert arrives. */
+function announce(data: Record<string, unknown>) {
+  waiting = [...waiting, data];
+  act(() => pushFeed.arrive(data));
+}
+
+beforeEach(() => {
+  waiting = [];
+  online = true;
+  slowAnswer = null;
+});
 
 async function showPrompt(data: Record<string, unknown> = alert) {
   await signedIn();
@@ -55,7 +78,7 @@ async function showPrompt(data: Record<string, unknown> = alert) {
     </Provider>,
   );
   await flush();
-  act(() => pushFeed.arrive(data));
+  announce(data);
   await flush();
   return { service, toasts, store };
 }
@@ -87,18 +110,57 @@ describe('the visitor alert prompt', () => {
     ]);
     expect(toasts).toEqual([{ text, background: 'green', durationMs: 3500 }]);
     expect(screen.queryByText('Visitor at the gate')).toBeNull();
-    // The list is loaded again after a decision, as from the details screen.
-    expect(service.requestsFor('getmyvisitorrecords')).toHaveLength(1);
+    // The list is read again when the visitor is announced and after the decision, as from the
+    // details screen.
+    expect(service.requestsFor('getmyvisitorrecords')).toHaveLength(2);
   });
 
   it('shows the next visitor once the first is decided', async () => {
     const { service } = await showPrompt();
-    act(() => pushFeed.arrive({ ...alert, recordid: '43', visitor_name: 'Meena Iyer' }));
+    announce({ ...alert, recordid: '43', visitor_name: 'Meena Iyer' });
     await flush();
     expect(screen.getByText('Suresh Patil')).toBeTruthy();
     await press('Reject');
     expect(screen.getByText('Meena Iyer')).toBeTruthy();
     expect(receipts(service)).toEqual(['42 delivered', '42 seen', '43 delivered', '43 seen']);
+  });
+
+  it('keeps the prompt and its buttons when the answer could not be sent, and sends it again', async () => {
+    const { service, toasts } = await showPrompt();
+    online = false;
+    await press('Approve');
+    expect(screen.getByText('Visitor at the gate')).toBeTruthy();
+    expect(
+      screen.getByText('Your answer could not be sent. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(toasts).toEqual([]);
+    online = true;
+    await press('Approve');
+    expect(service.requestsFor('updatevisitorpass')).toHaveLength(2);
+    expect(screen.queryByText('Visitor at the gate')).toBeNull();
+  });
+
+  it('takes no second press while the answer is on its way', async () => {
+    const answer = deferred<unknown>();
+    const { service } = await showPrompt();
+    slowAnswer = answer.promise;
+    await press('Approve');
+    await press('Approve');
+    await press('Reject');
+    expect(screen.getByRole('button', { name: 'Approve' })).toBeDisabled();
+    expect(screen.getByText('Visitor at the gate')).toBeTruthy();
+    answer.resolve({ statuscode: 200, message: 'Suresh Patil is approved to enter.' });
+    await flush();
+    expect(service.requestsFor('updatevisitorpass')).toHaveLength(1);
+    expect(screen.queryByText('Visitor at the gate')).toBeNull();
+  });
+
+  it('closes when the pass is decided on another device of the household', async () => {
+    await showPrompt();
+    waiting = [];
+    act(() => pushFeed.arrive({ kind: 'decision', recordid: '42' }));
+    await flush();
+    expect(screen.queryByText('Visitor at the gate')).toBeNull();
   });
 
   it('closes without a decision, and shows an icon when there is no photo', async () => {

@@ -3,3 +3,4 @@
 export { NotificationsScreen } from './NotificationsScreen';
 export { VisitorAlertPrompt } from './VisitorAlertPrompt';
 export { WaitingBadge } from './WaitingBadge';
+export { WaitingBanner } from './WaitingBanner';

@@ -5,8 +5,8 @@ import { DEFAULT_UNIT, UNIT_LIST, USER_PROFILE } from '@/service/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useOpenRoute } from '@/app/navigation/useOpenRoute';
 import { images } from '@/assets';
-import { getWaitingCountAction } from '@/features/alerts';
-import { WaitingBadge } from '@/features/alerts/screens';
+import { getWaitingVisitorsAction } from '@/features/alerts';
+import { WaitingBadge, WaitingBanner } from '@/features/alerts/screens';
 import { Card, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 
@@ -30,7 +30,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
   useEffect(() => {
     if (profileId === undefined) return;
     dispatch(getDashBoardListAction({ profileId }));
-    dispatch(getWaitingCountAction());
+    dispatch(getWaitingVisitorsAction());
   }, [dispatch, profileId]);
 
   useEffect(() => {
@@ -47,6 +47,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <WaitingBanner />
       {profile && defaultUnit ? (
         <View style={styles.band}>
           <Typography

@@ -9,7 +9,8 @@ import { readdirSync } from 'node:fs';
 // nor a feature. A feature is reached from outside only through its two public modules: `index.ts`
 // (actions, selectors, its reducer and workers, records) and `screens/index.ts` (what the drawer and
 // other features' screens show; it loads with the drawer's part of the code, apart from the store),
-// and where a feature has one, `screens/startup.ts` (what the page draws before the store starts).
+// and where a feature has one, `screens/startup.ts` (what the page draws before the store starts)
+// and `worker.ts` (what a service worker or a background task runs, without the store).
 const FEATURES = readdirSync('src/features', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
@@ -17,6 +18,7 @@ const PUBLIC_MODULES = FEATURES.flatMap((name) => [
   `./${name}/index.ts`,
   `./${name}/screens/index.ts`,
   `./${name}/screens/startup.ts`,
+  `./${name}/worker.ts`,
 ]);
 const layerZones = [
   {

@@ -3,6 +3,7 @@ import '@/app/earlyStart';
 import { LaunchScreen } from '@/app/LaunchScreen';
 // By its own module: the entry stays free of the feature's screens.
 import { acknowledgeBackgroundAlert } from '@/features/alerts/background';
+import { startAppWorker } from '@/platform/appWorker';
 import { registerRoot } from '@/platform/appRegistry';
 import { setBackgroundMessageHandler } from '@/platform/push';
 
@@ -14,3 +15,4 @@ export const firebaseBackgroundMessage = acknowledgeBackgroundAlert;
 
 setBackgroundMessageHandler(firebaseBackgroundMessage);
 registerRoot(REGISTERED_NAME, LaunchScreen);
+startAppWorker();

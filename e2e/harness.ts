@@ -16,11 +16,15 @@ export type System = {
   database: string;
   /** Everything the service printed so far. */
   output(): string;
-  newPage(): Promise<Page>;
+  /** A page of a new browser context; `serviceWorkers: 'block'` keeps the app's worker out, for a
+   * test that watches or holds the page's own requests for the app's files. */
+  newPage(options?: { serviceWorkers?: 'allow' | 'block' }): Promise<Page>;
   /** Signs in through the sign-in screen and waits until it has gone. */
   signInAs(page: Page, email: string, password?: string): Promise<void>;
   /** POSTs form fields to the dispatch endpoint; gives the parsed JSON answer. */
   dispatch<T = Record<string, unknown>>(fields: Record<string, string | number>): Promise<T>;
+  /** Stops the service alone, as if it were unreachable; the browser stays. */
+  stopService(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -54,7 +58,7 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
     // Notifications are granted up front: headless Chromium leaves the app's permission request
     // unanswered for seconds and then refuses it, and the app's refusal dialog would then cover
     // whatever the test is doing.
-    newPage: () => browser.newPage({ permissions: ['notifications'] }),
+    newPage: (options = {}) => browser.newPage({ permissions: ['notifications'], ...options }),
     async signInAs(page, email, password = demoPassword) {
       await page.goto(url);
       await page.getByLabel('Email', { exact: true }).fill(email);
@@ -73,6 +77,7 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
       });
       return (await res.json()) as T;
     },
+    stopService: () => service.stop(),
     async close() {
       await browser.close().catch(() => undefined);
       await service.stop();

@@ -4,7 +4,10 @@ import { type System, startSystem } from './harness';
 
 let system: System;
 beforeAll(async () => {
-  system = await startSystem();
+  const started = await startSystem();
+  // These journeys hold and count the page's requests for its scripts: the app's service worker,
+  // answering them from its cache, would keep them out of the test's sight.
+  system = { ...started, newPage: () => started.newPage({ serviceWorkers: 'block' }) };
 });
 afterAll(() => system?.close());
 

@@ -15,6 +15,7 @@ const SOURCES = [
   'scripts/prerender',
   'scripts/prerenderSignIn.ts',
   'scripts/webBuild.ts',
+  'scripts/webApp',
 ];
 
 function newestMtime(target: string): number {

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { prerenderSignIn } from './prerenderSignIn';
+import { makeInstallable } from './webApp';
 
 const root = path.resolve(__dirname, '..');
 
@@ -25,8 +26,10 @@ export function exportWeb(projectDir: string, outDir: string, options: ExportOpt
   }
 }
 
-/** The app's web build as it ships: Expo's export with the sign-in screen drawn into the page. */
+/** The app's web build as it ships: Expo's export with the sign-in screen drawn into the page,
+ * installable, with its service worker. */
 export async function buildAppWeb(outDir: string, options: ExportOptions = {}): Promise<void> {
   exportWeb(root, outDir, options);
   await prerenderSignIn(outDir);
+  await makeInstallable(outDir);
 }

@@ -24,6 +24,8 @@ import { buildRegistry } from './ops/registry';
 import type { Operation } from './ops/types';
 import { pushSenderFor } from './push/fromSettings';
 import type { PushSender } from './push/sender';
+import { vapidKeys } from './push/vapid';
+import { WebPushSender, type WebPushTarget } from './push/webPush';
 import type { Settings } from './settings';
 
 export type SocietyServer = {
@@ -60,7 +62,7 @@ export function displayAddress(host: string, port: number): string {
 export async function buildServer(
   settings: Settings,
   operations?: Operation[],
-  options: { push?: PushSender } = {},
+  options: { push?: PushSender; webPush?: PushSender<WebPushTarget> } = {},
 ): Promise<SocietyServer> {
   const registry = buildRegistry(operations);
   const push = options.push ?? pushSenderFor(settings);
@@ -73,7 +75,17 @@ export async function buildServer(
     db.engine === 'postgres'
       ? await postgresRelay(settings.dbPath, db, presence.processid)
       : clusterRelay();
-  const alerts = new Alerts(db, settings, new LiveHub(), push, relay, presence);
+  const vapid = await vapidKeys(db, settings);
+  const web = options.webPush ?? new WebPushSender(vapid);
+  const alerts = new Alerts(
+    db,
+    settings,
+    new LiveHub(),
+    { fcm: push, web },
+    relay,
+    presence,
+    vapid.publicKey,
+  );
   await alerts.start();
   const app = Fastify({
     logger: false,

@@ -68,11 +68,20 @@ export type Settings = {
   fcmServiceAccount: string | undefined;
   /** Base address of the FCM HTTP v1 API. */
   fcmApi: string;
+  /** VAPID keys given from outside; without them the service makes a pair and keeps it in the
+   * database. */
+  vapid: VapidGiven | undefined;
+  /** Who the push services may contact about this service's messages (a mailto: or https: URL). */
+  vapidSubject: string;
+  /** Accepts push subscriptions at http: addresses (tests with a push service of their own). */
+  pushAllowHttp: boolean;
   /** Folder of the built gate desk served at "/gate". */
   gateDeskDir: string;
   /** Clock of the service; tests may pin it. */
   now: () => Date;
 };
+
+export type VapidGiven = { publicKey: string; privateKey: string };
 
 export type UploadQuota = { files: number; bytes: number; days: number };
 
@@ -120,6 +129,9 @@ export const DEFAULT_ANSWER_CACHE_MS = 5000;
 /** A visitor waits this long for the household's decision before the desk shows whom to call. */
 export const DEFAULT_GATE_ESCALATE_S = 60;
 
+/** Push services want a contact for a sender; a deployment names its own. */
+export const DEFAULT_VAPID_SUBJECT = 'mailto:push@orvek.invalid';
+
 export const DEMO_RESIDENTS = ['asha@example.org', 'ravi@example.org'] as const;
 
 const root = path.resolve(__dirname, '..', '..');
@@ -162,6 +174,9 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     rateWindowSeconds: 60,
     fcmServiceAccount: undefined,
     fcmApi: FCM_API,
+    vapid: undefined,
+    vapidSubject: DEFAULT_VAPID_SUBJECT,
+    pushAllowHttp: false,
     gateDeskDir: path.join(root, 'server', 'gate', 'dist'),
     now: () => new Date(),
     ...overrides,
@@ -213,6 +228,16 @@ function rateLimitsOf(env: Record<string, string | undefined>): RateLimits {
   return limits;
 }
 
+function vapidOf(env: Record<string, string | undefined>): VapidGiven | undefined {
+  const publicKey = env.SOCIETY_VAPID_PUBLIC_KEY ?? '';
+  const privateKey = env.SOCIETY_VAPID_PRIVATE_KEY ?? '';
+  if (!publicKey && !privateKey) return undefined;
+  if (!publicKey || !privateKey) {
+    throw new Error('SOCIETY_VAPID_PUBLIC_KEY and SOCIETY_VAPID_PRIVATE_KEY are given together');
+  }
+  return { publicKey, privateKey };
+}
+
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Settings {
   const given: Partial<Settings> = {};
   const port = portOf(env.PORT);
@@ -236,6 +261,9 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     }
     given.gateEscalateSeconds = seconds;
   }
+  given.vapid = vapidOf(env);
+  if (env.SOCIETY_VAPID_SUBJECT) given.vapidSubject = env.SOCIETY_VAPID_SUBJECT;
+  given.pushAllowHttp = env.SOCIETY_PUSH_ALLOW_HTTP === '1';
   if (env.FCM_SERVICE_ACCOUNT) given.fcmServiceAccount = path.resolve(env.FCM_SERVICE_ACCOUNT);
   given.answerCacheMs = Number(env.SOCIETY_ANSWER_CACHE_MS ?? DEFAULT_ANSWER_CACHE_MS) || 0;
   const cacheMb = positiveOf('SOCIETY_ANSWER_CACHE_MB', env.SOCIETY_ANSWER_CACHE_MB);

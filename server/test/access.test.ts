@@ -67,13 +67,15 @@ async function digest(): Promise<string> {
   return hash.digest('hex');
 }
 
-it('serves only sign-in and password reset without a token', () => {
+it("serves only sign-in, password reset and a notice's decision without a token", () => {
   expect(
     allOperations
       .filter((op) => op.public)
       .map(nameOf)
       .sort(),
   ).toEqual([
+    // It carries a credential of its own, good for one pass (see webPush.test.ts).
+    'FS-ALERT decidefromnotice',
     'FS-FORGOTPASSWORD (no actioncode)',
     'FS-GATE gatesignin',
     'FS-LOGINUSER (no actioncode)',

@@ -233,8 +233,10 @@ export const foreignRequests: Record<string, ForeignRequest> = {
 };
 
 export const communityOps = new Set([
+  'FS-ALERT getpushkey',
   'FS-ALERT getwaitingcount',
   'FS-ALERT getwaitingvisitors',
+  'FS-ALERT savepushsubscription',
   'FS-ALERT sendtestalert',
   'FS-GATE gettodayvisitors',
   'FS-GATE getexpectedtoday',

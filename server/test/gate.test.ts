@@ -247,8 +247,15 @@ describe('notifying a resident', () => {
     const pass = records.find((r) => r.recordid === answer.recordid);
     expect(pass).toMatchObject({ visitor_pass_status: 'Open', visit_type: 'cab' });
 
-    // The phones of the household get the same alert as a data message; Ravi's phone nothing.
-    expect(push.to('asha-phone')).toContainEqual({ ...expected, sentat: expect.any(String) });
+    // The phones of the household get the same alert as a data message, with the notice's category
+    // and a credential of the phone's own to answer it by; Ravi's phone nothing.
+    await until(() => push.to('asha-phone').some((d) => d.kind === 'visitor'), 'the phone message');
+    expect(push.to('asha-phone')).toContainEqual({
+      ...expected,
+      sentat: expect.any(String),
+      category: 'visitor',
+      decisionkey: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+    });
     expect(push.to('ravi-phone').filter((d) => d.kind === 'visitor')).toEqual([]);
 
     // A test alert to Ravi arrives after anything sent before it: he got no visitor alert.

@@ -22,6 +22,12 @@ export type OpenServiceChannel = (
   listener: { onEvent(data: PushData): void; onConnected(connected: boolean): void },
 ) => Unsubscribe;
 
+/** A button of a notice that answers without opening the app. */
+export interface NoticeButton {
+  id: string;
+  title: string;
+}
+
 export interface SystemNotice {
   title: string;
   body: string;
@@ -31,7 +37,13 @@ export interface SystemNotice {
   tag: string;
   /** Handed to the opened-message handlers when the resident opens the notice. */
   data: PushData;
+  /** Where the platform shows buttons on a notice; their presses reach the notice's handler. */
+  buttons?: NoticeButton[];
 }
+
+/** What follows a press on a notice: the visitor's details open, the notice changes, or neither. */
+export type NoticeAnswer =
+  { kind: 'open'; recordid: string } | { kind: 'replace'; notice: SystemNotice } | { kind: 'none' };
 
 /** The push-messaging client as the app uses it; every call may reject. */
 export interface PushMessaging {

@@ -1,19 +1,11 @@
 import { AUTH_TOKEN, getStoredData } from '@/service/deviceStore';
 
+import { type FieldValue, encodeForm } from './form';
 import { serviceUrl } from './host';
 
-export type FieldValue = string | number | undefined | null;
+export { encodeForm, type FieldValue };
 /** A flat record of form fields; records travel as JSON text in `jsondata` and the like. */
 export type RequestRecord = { opid: string } & Record<string, FieldValue>;
-
-export function encodeForm(record: Record<string, FieldValue>): string {
-  const body = new URLSearchParams();
-  for (const [name, value] of Object.entries(record)) {
-    if (value === undefined || value === null) continue;
-    body.append(name, String(value));
-  }
-  return body.toString();
-}
 
 /** Parses a response body as JSON whatever its HTTP status; a body that is not JSON fails. */
 export async function readJson(response: Response): Promise<unknown> {

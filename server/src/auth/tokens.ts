@@ -22,6 +22,10 @@ export async function issueToken(
       .prepare('UPDATE tokens SET pushtoken = NULL WHERE pushtoken = ?')
       .run(device.pushtoken);
   }
+  // Push subscriptions of sessions that ended go with them (they are never sent to meanwhile).
+  await db
+    .prepare('DELETE FROM push_subscriptions WHERE tokenhash NOT IN (SELECT tokenhash FROM tokens)')
+    .run();
   await db
     .prepare(
       `INSERT INTO tokens
@@ -112,4 +116,23 @@ export async function residentOfToken(
     await db.prepare('UPDATE tokens SET lastusedat = ? WHERE tokenhash = ?').run(at, hash);
   }
   return residentOf(rows);
+}
+
+/**
+ * SQL that holds for a token row (by its alias) of a session that has not ended: within its
+ * lifetime and used within its idle time, as a request's check would find it. Every way of
+ * reaching a device outside a request (its phone's push token, its browser's push subscription)
+ * asks this, so a sign-out, a password change or an idle time ends them all alike.
+ */
+export function liveSessionOf(
+  alias: string,
+  now: Date,
+  idleSeconds: number,
+): { sql: string; params: number[] } {
+  const at = now.getTime();
+  const usedAfter = Number.isFinite(idleSeconds) ? at - idleSeconds * 1000 : 0;
+  return {
+    sql: `${alias}.expiresat > ? AND ${alias}.lastusedat > ?`,
+    params: [at, usedAfter],
+  };
 }

@@ -10,7 +10,9 @@ import type { ChannelKind, Presence } from '../live/presence';
 import type { LiveMessage, LiveRelay } from '../live/relay';
 import type { LiveStream } from '../live/stream';
 import type { PushData, PushSender } from '../push/sender';
+import type { WebPushTarget } from '../push/webPush';
 import type { Settings } from '../settings';
+import { HouseholdPush } from './householdPush';
 import { type DeskRow, type RowOptions, rowOfPass } from './rows';
 import { alertOfPass } from './waiting';
 
@@ -37,6 +39,8 @@ export type DecisionEvent = {
 
 type PassDecision = {
   unitid: number;
+  visitor_name: string;
+  unitno: string;
   visitor_pass_status: string;
   decidedat: string | null;
   decidername: string | null;
@@ -56,7 +60,14 @@ export type VisitorNotice = {
 /** A pass of the household changed at the gate (a visitor left): lists read it again. */
 export type PassEvent = { kind: 'pass'; recordid: string };
 
-export type TestResult = { alertid: string; sentat: number; live: number; push: boolean };
+export type TestResult = {
+  alertid: string;
+  sentat: number;
+  live: number;
+  push: boolean;
+  /** Push messages sent to the device (its phone's token, its browser's subscription). */
+  pushed: number;
+};
 
 type PassForAlert = {
   unitid: number;
@@ -68,8 +79,9 @@ type PassForAlert = {
   announcedat: number;
 };
 
-const pushDataOf = (alert: VisitorAlert | TestAlert | VisitorNotice): PushData =>
-  Object.fromEntries(Object.entries(alert).map(([k, v]) => [k, String(v)]));
+// Push messages carry text values only; a decision known to have no time yet carries "".
+const pushDataOf = (event: Record<string, string | number | null>): PushData =>
+  Object.fromEntries(Object.entries(event).map(([k, v]) => [k, v === null ? '' : String(v)]));
 
 const absolute = (origin: string) => (ref: string) =>
   ref.startsWith(FILES_PREFIX) ? origin + ref : ref;
@@ -93,16 +105,20 @@ export class Alerts {
   private sweeping = false;
   /** Set when the service stops; nothing is sent after it (the database is closed). */
   private closed = false;
+  private readonly push: HouseholdPush;
 
   constructor(
     private readonly db: Db,
     private readonly settings: Settings,
     readonly hub: LiveHub,
-    private readonly push: PushSender,
+    senders: { fcm: PushSender; web: PushSender<WebPushTarget> },
     // The channels other service processes hold hear of every event too.
     private readonly relay: LiveRelay,
     private readonly presence: Presence,
+    /** The VAPID public key browsers subscribe with. */
+    readonly webPushKey: string,
   ) {
+    this.push = new HouseholdPush(db, settings, senders.fcm, senders.web);
     relay.listen((message) => this.received(message));
   }
 
@@ -223,49 +239,6 @@ export class Alerts {
   }
 
   /**
-   * Registered phones of these residents, from sign-ins that have not ended: not signed out,
-   * within their lifetime and used within their idle time.
-   */
-  private async pushTokensOf(profileids: number[]): Promise<string[]> {
-    const now = this.settings.now().getTime();
-    const rows = (await this.db
-      .prepare(
-        `SELECT DISTINCT pushtoken FROM tokens
-         WHERE ${this.db.memberOf('profileid')} AND expiresat > ? AND lastusedat > ?
-           AND pushtoken IS NOT NULL AND pushtoken <> ''`,
-      )
-      .all(
-        JSON.stringify(profileids),
-        now,
-        Math.max(0, now - this.settings.tokenIdleSeconds * 1000),
-      )) as { pushtoken: string }[];
-    return rows.map((r) => r.pushtoken);
-  }
-
-  private sendPush(pushtokens: string[], data: PushData): boolean {
-    if (!this.push.enabled || pushtokens.length === 0) return false;
-    this.push.send(pushtokens, data).then(
-      async (result) => {
-        // A phone that no longer has the app is not asked again.
-        if (result.gone.length > 0) {
-          await this.db
-            .prepare(
-              `UPDATE tokens SET pushtoken = NULL
-               WHERE ${this.db.memberOf('pushtoken', '?', 'text')}`,
-            )
-            .run(JSON.stringify(result.gone));
-        }
-        const failed = result.failed - result.gone.length;
-        if (failed > 0) console.error(`push: ${failed} message(s) not accepted`);
-      },
-      (error: unknown) => {
-        console.error('push: sending failed:', messageOf(error));
-      },
-    );
-    return true;
-  }
-
-  /**
    * Tells the household about a pass the gate just announced, and the society's desks. Sent once
    * the request's transaction has committed, so nobody hears of a pass that is not stored.
    */
@@ -287,17 +260,19 @@ export class Alerts {
       absolute(origin),
       this.settings.now().getTime(),
     );
-    return { alert, household: await this.householdOf(pass.unitid) };
+    return { alert, announcedat: pass.announcedat, household: await this.householdOf(pass.unitid) };
   }
 
   private async sendAnnouncement(recordid: number, origin: string): Promise<void> {
     const found = await this.retrying('announcing a visitor', () => this.alertOf(recordid, origin));
     if (!found) return;
-    const { alert, household } = found;
+    const { alert, household, announcedat } = found;
     this.hub.toResidents(household, alert);
     await this.tellOthers({ to: 'residents', profileids: household, event: alert });
-    await this.retrying('pushing a visitor alert', async () =>
-      this.sendPush(await this.pushTokensOf(household), pushDataOf(alert)),
+    // The notices can answer while the visitor still waits for the household.
+    const escalatesAt = announcedat + this.settings.gateEscalateSeconds * 1000;
+    await this.retrying('pushing a visitor alert', () =>
+      this.push.visitor(household, pushDataOf(alert), recordid, escalatesAt),
     );
     await this.sendRow(recordid);
   }
@@ -314,14 +289,24 @@ export class Alerts {
       if (!event) return;
       this.hub.toResidents(event.household, event.event);
       await this.tellOthers({ to: 'residents', profileids: event.household, event: event.event });
+      // In place of the question a notice still asks on the household's devices: who answered.
+      await this.retrying('pushing a decision', () =>
+        this.push.everyone(
+          event.household,
+          pushDataOf({ ...event.event, visitor_name: event.visitor_name, unit: event.unit }),
+          { ttlSeconds: this.settings.gateEscalateSeconds },
+        ),
+      );
     });
   }
 
   private async decisionOf(recordid: number) {
     const pass = (await this.db
       .prepare(
-        `SELECT p.unitid, p.visitor_pass_status, p.decidedat, r.fullname AS decidername
-         FROM visitor_passes p LEFT JOIN residents r ON r.profileid = p.decidedby
+        `SELECT p.unitid, p.visitor_pass_status, p.decidedat, r.fullname AS decidername,
+           p.visitor_name, u.unitno
+         FROM visitor_passes p JOIN units u ON u.unitid = p.unitid
+           LEFT JOIN residents r ON r.profileid = p.decidedby
          WHERE p.recordid = ?`,
       )
       .get(recordid)) as PassDecision | undefined;
@@ -333,7 +318,12 @@ export class Alerts {
       decidedby: pass.decidername ?? '',
       decidedat: pass.decidedat ? dayjs(pass.decidedat).valueOf() : null,
     };
-    return { event, household: await this.householdOf(pass.unitid) };
+    return {
+      event,
+      visitor_name: pass.visitor_name,
+      unit: pass.unitno,
+      household: await this.householdOf(pass.unitid),
+    };
   }
 
   /** Sends the pass's row to its society's desks, once the change has committed. */
@@ -414,7 +404,7 @@ export class Alerts {
       const household = await this.householdOf(pass.unitid);
       this.hub.toResidents(household, notice);
       void this.relay.tell({ to: 'residents', profileids: household, event: notice });
-      this.sendPush(await this.pushTokensOf(household), pushDataOf(notice));
+      await this.push.everyone(household, pushDataOf(notice));
       await this.sendRow(recordid);
     });
   }
@@ -442,12 +432,9 @@ export class Alerts {
     });
   }
 
-  /** A test alert to one device of one resident: its live channels and its phone's push token. */
-  async testAlert(
-    profileid: number,
-    deviceid: string,
-    pushtoken: string | undefined,
-  ): Promise<TestResult> {
+  /** A test alert to one device of one resident: its live channels and its session's push
+   * targets (its phone's token, its browser's subscription). */
+  async testAlert(profileid: number, deviceid: string, tokenhash: string): Promise<TestResult> {
     const alert: TestAlert = {
       kind: 'test',
       alertid: randomBytes(9).toString('base64url'),
@@ -456,8 +443,8 @@ export class Alerts {
     this.hub.toDevice(profileid, deviceid, alert);
     await this.relay.tell({ to: 'device', profileid, deviceid, event: alert });
     const live = await this.presence.deviceChannels(profileid, deviceid);
-    const push = this.sendPush(pushtoken ? [pushtoken] : [], pushDataOf(alert));
-    return { alertid: alert.alertid, sentat: alert.sentat, live, push };
+    const pushed = await this.push.session(tokenhash, pushDataOf(alert), { ttlSeconds: 60 });
+    return { alertid: alert.alertid, sentat: alert.sentat, live, push: pushed > 0, pushed };
   }
 
   async close(): Promise<void> {

@@ -70,13 +70,10 @@ async function acknowledge(ctx: OpContext) {
 /** A test alert to the asking device, through its live channel and its phone's push token. */
 async function sendTestAlert(ctx: OpContext) {
   const deviceid = deviceOf(ctx);
-  const session = (await ctx.db
-    .prepare('SELECT pushtoken FROM tokens WHERE tokenhash = ?')
-    .get(sha256(ctx.authtoken))) as { pushtoken: string | null } | undefined;
   const result = await ctx.alerts.testAlert(
     ctx.resident.profileid,
     deviceid,
-    session?.pushtoken ?? undefined,
+    sha256(ctx.authtoken),
   );
   if (result.live === 0 && !result.push) {
     throw new OutcomeError(

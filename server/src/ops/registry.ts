@@ -16,6 +16,7 @@ import { operations as staff } from './staff';
 import type { Operation } from './types';
 import { operations as units } from './units';
 import { operations as visitors } from './visitors';
+import { operations as webPush } from './webPush';
 
 /** Every operation of the service, by feature group. */
 export const operationGroups: Record<string, Operation[]> = {
@@ -36,6 +37,7 @@ export const operationGroups: Record<string, Operation[]> = {
   gateDay,
   gateRules,
   alerts,
+  webPush,
 };
 
 export const allOperations: Operation[] = Object.values(operationGroups).flat();

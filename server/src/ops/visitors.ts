@@ -9,7 +9,7 @@ import { asRecord, idOf, optDate, optOneOf, optText, reqText } from './values';
 
 export const VISIT_TYPES = ['guest', 'cab', 'delivery', 'services'] as const;
 export const PASS_STATUSES = ['Open', 'Approved', 'Rejected'] as const;
-const DECISIONS = ['Approved', 'Rejected'] as const;
+export const DECISIONS = ['Approved', 'Rejected'] as const;
 const NOT_IN_HOUSEHOLD = 'No such visitor pass in your household.';
 
 type PassRow = {
@@ -184,16 +184,35 @@ async function updatePass(ctx: OpContext) {
     const decided = pass.visitor_pass_status.toLowerCase();
     throw new OutcomeError(409, `This visitor pass is already ${decided}.`);
   }
+  return decidePass(
+    ctx,
+    { recordid, visitor_name: pass.visitor_name },
+    status,
+    ctx.resident.profileid,
+  );
+}
+
+/**
+ * Stores the household's decision on a pass still open (or answered by a rule while the visitor
+ * is here), once: of two decisions at the same moment, the second finds the pass answered. The
+ * desks and the household's devices hear of it.
+ */
+export async function decidePass(
+  ctx: OpContext,
+  pass: { recordid: number; visitor_name: string },
+  status: (typeof DECISIONS)[number],
+  profileid: number,
+) {
   const { changes } = await ctx.db
     .prepare(
       `UPDATE visitor_passes SET visitor_pass_status = ?, decidedby = ?, decidedat = ?,
          decidedrule = '', ruleby = NULL
        WHERE recordid = ? AND (visitor_pass_status = 'Open' OR (decidedrule <> '' AND leftat IS NULL))`,
     )
-    .run(status, ctx.resident.profileid, stamp(ctx.settings.now()), recordid);
+    .run(status, profileid, stamp(ctx.settings.now()), pass.recordid);
   if (changes === 0) throw new OutcomeError(409, 'This visitor pass was answered a moment ago.');
-  ctx.alerts.passChanged(recordid);
-  ctx.alerts.decided(recordid);
+  ctx.alerts.passChanged(pass.recordid);
+  ctx.alerts.decided(pass.recordid);
   return ok(
     status === 'Approved'
       ? `${pass.visitor_name} is approved to enter.`

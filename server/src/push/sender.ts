@@ -1,20 +1,28 @@
 /** Data of a push message; FCM data messages carry text values only. */
 export type PushData = Record<string, string>;
 
-export type PushResult = {
+export type PushResult<Target = string> = {
   sent: number;
   failed: number;
-  /** Push tokens the push service no longer knows (the app was removed or its token renewed). */
-  gone: string[];
+  /** Targets the push service no longer knows (the app was removed, a subscription ended). */
+  gone: Target[];
 };
 
-/** Sends data messages to phones by their push tokens; one implementation per push service. */
-export interface PushSender {
+export type PushOptions = {
+  /** How long the push service may hold the message for a device that is away. */
+  ttlSeconds?: number;
+};
+
+/**
+ * Sends data messages to devices; one implementation per push service. A target is what the
+ * service names a device by: an FCM push token, a browser's push subscription.
+ */
+export interface PushSender<Target = string> {
   /** False when no push service is configured: nothing is sent. */
   readonly enabled: boolean;
   /** A line for the start-up log, e.g. "push: FCM (project demo)". */
   readonly description: string;
-  send(pushtokens: string[], data: PushData): Promise<PushResult>;
+  send(targets: Target[], data: PushData, options?: PushOptions): Promise<PushResult<Target>>;
 }
 
 export const pushOff: PushSender = {

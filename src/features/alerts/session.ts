@@ -37,8 +37,9 @@ import {
 import { acknowledgeAlert } from './api';
 import { clock } from './clock';
 import { ensureDeviceId } from './deviceId';
-import { alertOf, visitTypeInWords } from './payload';
-import type { AckStage, VisitorAlert } from './records';
+import { visitorNotice } from './notice';
+import { alertOf } from './payload';
+import type { AckStage } from './records';
 import { SEND_TEST_ALERT, VISITOR_PROMPT_SHOWN } from './types';
 import { sendTest } from './testAlert';
 
@@ -110,16 +111,6 @@ function* outOfSight(): Generator<unknown, boolean> {
   }
 }
 
-const noticeOf = (alert: VisitorAlert) => ({
-  title: 'Visitor at the gate',
-  body: [alert.visitor_name, visitTypeInWords(alert.visit_type), alert.unit]
-    .filter(Boolean)
-    .join(' · '),
-  icon: alert.visitor_image,
-  tag: `visitor-${alert.recordid}`,
-  data: { ...alert },
-});
-
 function* onMessage(context: SessionContext, data: PushData) {
   const alert = alertOf(data);
   if (!alert) return;
@@ -143,7 +134,7 @@ function* onMessage(context: SessionContext, data: PushData) {
   yield put(getWaitingVisitorsAction());
   yield put(visitorPassChangedAction(alert.recordid));
   if (yield* outOfSight()) {
-    yield call(showSystemNotice, noticeOf(alert));
+    yield call(showSystemNotice, visitorNotice(alert));
     // Back in the tab without opening the notice, the resident finds the prompt waiting.
     while (isAppHidden()) yield delay(SIGHT_POLL_MS);
     if (context.receipts.has(`${alert.recordid}:seen`)) return;

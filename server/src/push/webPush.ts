@@ -1,0 +1,74 @@
+import webpush from 'web-push';
+
+import type { PushData, PushOptions, PushResult, PushSender } from './sender';
+import type { VapidKeys } from './vapid';
+
+/** A browser's push subscription, as the browser's PushSubscription.toJSON() gives it. */
+export type WebPushTarget = { endpoint: string; p256dh: string; auth: string };
+
+/** Nothing the gate sends is worth more than a day to a device that was away. */
+const MAX_TTL_S = 24 * 3600;
+
+/**
+ * Web Push: each message encrypted for its subscription (aes128gcm) and signed with the service's
+ * VAPID key for the endpoint's origin, sent as urgent.
+ */
+export class WebPushSender implements PushSender<WebPushTarget> {
+  readonly enabled = true;
+  readonly description = 'web push: on (VAPID)';
+
+  constructor(private readonly keys: VapidKeys) {}
+
+  get publicKey(): string {
+    return this.keys.publicKey;
+  }
+
+  private async sendOne(
+    target: WebPushTarget,
+    payload: string,
+    ttl: number,
+  ): Promise<'sent' | 'gone' | 'failed'> {
+    const request = webpush.generateRequestDetails(
+      { endpoint: target.endpoint, keys: { p256dh: target.p256dh, auth: target.auth } },
+      payload,
+      {
+        vapidDetails: {
+          subject: this.keys.subject,
+          publicKey: this.keys.publicKey,
+          privateKey: this.keys.privateKey,
+        },
+        TTL: ttl,
+        urgency: 'high',
+        contentEncoding: 'aes128gcm',
+      },
+    );
+    const res = await fetch(request.endpoint, {
+      method: request.method,
+      headers: request.headers,
+      body: new Uint8Array(request.body),
+      redirect: 'error',
+      signal: AbortSignal.timeout(10_000),
+    });
+    await res.arrayBuffer();
+    if (res.ok) return 'sent';
+    // The push service no longer knows the subscription: the browser dropped it.
+    return res.status === 404 || res.status === 410 ? 'gone' : 'failed';
+  }
+
+  async send(
+    targets: WebPushTarget[],
+    data: PushData,
+    options: PushOptions = {},
+  ): Promise<PushResult<WebPushTarget>> {
+    const ttl = Math.max(0, Math.min(MAX_TTL_S, Math.floor(options.ttlSeconds ?? MAX_TTL_S)));
+    const payload = JSON.stringify(data);
+    const results = await Promise.allSettled(targets.map((t) => this.sendOne(t, payload, ttl)));
+    const outcomes = results.map((r) => (r.status === 'fulfilled' ? r.value : 'failed'));
+    const sent = outcomes.filter((o) => o === 'sent').length;
+    return {
+      sent,
+      failed: targets.length - sent,
+      gone: targets.filter((_t, i) => outcomes[i] === 'gone'),
+    };
+  }
+}

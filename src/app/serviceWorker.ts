@@ -1,0 +1,19 @@
+// The web app's service worker: built on its own by the web build (scripts/webApp), not a part
+// of the page's bundle.
+import { answerNotice, noticeOfPush } from '@/features/alerts/worker';
+import { installNotices } from '@/platform/serviceWorker/notices';
+import type { ServiceWorkerScope } from '@/platform/serviceWorker/scope.types';
+import { type ShellBuild, installShellCache } from '@/platform/serviceWorker/shellCache';
+
+// Filled in by the build: its name and its files.
+declare const ORVEK_SHELL_BUILD: ShellBuild;
+
+const scope = self as unknown as ServiceWorkerScope & { orvekNotices?: unknown };
+
+installShellCache(scope, ORVEK_SHELL_BUILD);
+scope.orvekNotices = installNotices(scope, {
+  noticeOfPush,
+  answerNotice,
+  // The address the app's router gives the visitor's details.
+  detailsPath: (recordid) => `/visitors/visitor/${encodeURIComponent(recordid)}`,
+});

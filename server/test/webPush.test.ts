@@ -159,16 +159,16 @@ describe('a visitor announced at the desk', () => {
 
     // Laptop: the visitor, the other visitor, then the decision naming who made it.
     const decided = await until(
-      () => messagesOf(ashaLaptop, 'asha-laptop').some((m) => m.kind === 'decided'),
+      () => messagesOf(ashaLaptop, 'asha-laptop').some((m) => m.kind === 'decision'),
       'the decision on the other device',
     ).then(() =>
       messagesOf(ashaLaptop, 'asha-laptop')
         .slice(laptopFirst)
-        .find((m) => m.kind === 'decided'),
+        .find((m) => m.kind === 'decision'),
     );
     expect(decided).toMatchObject({
       recordid: String(recordid),
-      status: stored && (stored as { visitor_pass_status: string }).visitor_pass_status,
+      visitor_pass_status: (stored as { visitor_pass_status: string }).visitor_pass_status,
       decidedby: 'Asha Mehta',
     });
     // Once the pass is decided its credentials decide nothing more.

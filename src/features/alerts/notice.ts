@@ -35,7 +35,7 @@ const text = (value: unknown) =>
 /** "Approved by NAME": a decision the household made on some device, in place of the question. */
 function decidedNotice(data: PushData): SystemNotice | null {
   const recordid = text(data.recordid);
-  const status = text(data.status);
+  const status = text(data.visitor_pass_status);
   if (!recordid || (status !== 'Approved' && status !== 'Rejected')) return null;
   const by = text(data.decidedby);
   return {
@@ -53,7 +53,17 @@ function decidedNotice(data: PushData): SystemNotice | null {
 
 /** The notice a push message asks for, or none for a message with nothing to show. */
 export function noticeOfPush(data: PushData): SystemNotice | null {
-  if (data.kind === 'decided') return decidedNotice(data);
+  if (data.kind === 'decision') return decidedNotice(data);
+  // What the gate did without asking (a rule answered, a guest arrived): told, not asked.
+  if (data.kind === 'notice' && text(data.recordid)) {
+    return {
+      title: text(data.visitor_name) || 'Visitor at the gate',
+      body: text(data.text),
+      icon: '',
+      tag: noticeTag(text(data.recordid)),
+      data,
+    };
+  }
   const alert = alertOf(data);
   if (alert?.kind === 'visitor') {
     const key = text(data.decisionkey);

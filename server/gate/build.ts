@@ -7,6 +7,8 @@ import { build } from 'esbuild';
 const here = __dirname;
 export const DESK_DIST = path.join(here, 'dist');
 const STATIC = ['index.html', 'desk.css'];
+// The live channel's client is the app's own; the bundle takes it in from there.
+const SHARED = [path.join(here, '..', '..', 'src', 'service', 'eventStream.ts')];
 
 function newestMtime(target: string): number {
   const stat = fs.statSync(target);
@@ -22,7 +24,7 @@ export function gateDeskIsStale(outDir = DESK_DIST): boolean {
   const script = path.join(outDir, 'desk.js');
   if (!fs.existsSync(script)) return true;
   const built = fs.statSync(script).mtimeMs;
-  const sources = [path.join(here, 'src'), ...STATIC.map((f) => path.join(here, f))];
+  const sources = [path.join(here, 'src'), ...STATIC.map((f) => path.join(here, f)), ...SHARED];
   return sources.some((s) => newestMtime(s) > built);
 }
 

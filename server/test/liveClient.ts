@@ -1,6 +1,6 @@
 import { connect } from 'node:net';
 
-import { eventBlocks } from '../gate/src/eventBlocks';
+import { createEventParser } from '../../src/service/eventStream';
 import { formBody } from './harness';
 
 export type LiveEvent = Record<string, unknown> & { kind?: string };
@@ -79,13 +79,16 @@ export async function openLive(
   if (!body) throw new Error('the stream has no body');
   const read = async () => {
     const reader = body.pipeThrough(new TextDecoderStream()).getReader();
-    const feed = eventBlocks((lines) => {
-      for (const line of lines) {
-        if (line.startsWith('data: ')) events.push(JSON.parse(line.slice(6)) as LiveEvent);
-        else if (line.startsWith(':')) comments.push(line.slice(1).trim());
-      }
-      wake();
-    });
+    const feed = createEventParser(
+      (data) => {
+        events.push(JSON.parse(data) as LiveEvent);
+        wake();
+      },
+      (comment) => {
+        comments.push(comment);
+        wake();
+      },
+    );
     try {
       for (;;) {
         const { done, value } = await reader.read();

@@ -1,4 +1,5 @@
-import { backoffDelay, createEventParser, openLiveChannel } from './liveChannel';
+import { backoffDelay, createEventParser } from './eventStream';
+import { openLiveChannel } from './liveChannel';
 
 const encoder = new TextEncoder();
 

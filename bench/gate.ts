@@ -9,8 +9,9 @@ import {
   openResident,
   visitorPrompt,
 } from '../e2e/gateDesk';
-import { startSystem } from '../e2e/harness';
+import { type System, startSystem } from '../e2e/harness';
 import { ensureGateDesk } from '../scripts/ensureWebBuild';
+import { createDatabase, startPostgres } from '../testkit/postgres';
 
 import { APP_DIST, ensureBuilds } from './builds';
 import { median, percentile, verdict } from './lib';
@@ -81,42 +82,102 @@ const figures = (values: number[]) => ({
   max: Math.max(...values),
 });
 
+type Leg = ReturnType<typeof figures>;
+
+/** Rounds between a desk and a resident; gives both legs' figures. */
+async function measure(desk: Page, resident: Page) {
+  if (THROTTLE > 1) {
+    const cdp = await resident.context().newCDPSession(resident);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  }
+  await round(desk, resident, 'Warm Up'); // first render of the prompt and the desk row
+  const samples: { toPrompt: number; toDesk: number }[] = [];
+  for (let i = 1; i <= ROUNDS; i += 1)
+    samples.push(await round(desk, resident, `Bench Visitor ${String(i).padStart(2, '0')}`));
+  return {
+    samples,
+    toPrompt: figures(samples.map((s) => s.toPrompt)),
+    toDesk: figures(samples.map((s) => s.toDesk)),
+  };
+}
+
+function report(where: string, toPrompt: Leg, toDesk: Leg) {
+  const cpu = THROTTLE > 1 ? `, resident's CPU throttled ${THROTTLE}x` : '';
+  console.log(`gate round trip, ${ROUNDS} rounds ${where}${cpu}`);
+  console.log(
+    `  "Notify resident" to prompt shown: median ${toPrompt.median} ms, p95 ${toPrompt.p95} ms, max ${toPrompt.max} ms`,
+  );
+  console.log(
+    `  "Approve" to the desk's new status: median ${toDesk.median} ms, p95 ${toDesk.p95} ms, max ${toDesk.max} ms`,
+  );
+  return toPrompt.p95 < BUDGET_MS && toDesk.p95 < BUDGET_MS;
+}
+
+/** The round trip with the desk on one service host and the resident on another, sharing one
+ * PostgreSQL database: events between them go through the database's notifications. */
+async function acrossHosts() {
+  const server = await startPostgres();
+  const database = await createDatabase(server.url);
+  const demoPassword = 'bench-gate-password';
+  const systems: System[] = [];
+  try {
+    for (let i = 0; i < 2; i += 1) {
+      systems.push(await startSystem({ webDir: APP_DIST, database: database.url, demoPassword }));
+    }
+    const [deskHost, residentHost] = systems;
+    const desk = await openDesk(deskHost);
+    const resident = await openResident(residentHost, 'asha@example.org');
+    const measured = await measure(desk, resident);
+    const holds = report(
+      'across two hosts on one PostgreSQL database',
+      measured.toPrompt,
+      measured.toDesk,
+    );
+    return { ...measured, holds };
+  } finally {
+    for (const system of systems) await system.close();
+    await database.drop().catch(() => undefined);
+    await server.stop();
+  }
+}
+
 /** The gate's round trip on loopback: the desk's "Notify resident" to the resident's prompt,
- * and the resident's "Approve" to the desk's new status. */
+ * and the resident's "Approve" to the desk's new status; then the same across two hosts. */
 export async function runGate() {
   await ensureBuilds();
   await ensureGateDesk();
   const system = await startSystem({ webDir: APP_DIST });
+  let oneHost: Awaited<ReturnType<typeof measure>> & { holds: boolean };
   try {
     const desk = await openDesk(system);
     const resident = await openResident(system, 'asha@example.org');
-    if (THROTTLE > 1) {
-      const cdp = await resident.context().newCDPSession(resident);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    }
-    await round(desk, resident, 'Warm Up'); // first render of the prompt and the desk row
-    const samples: { toPrompt: number; toDesk: number }[] = [];
-    for (let i = 1; i <= ROUNDS; i += 1)
-      samples.push(await round(desk, resident, `Bench Visitor ${String(i).padStart(2, '0')}`));
-    const toPrompt = figures(samples.map((s) => s.toPrompt));
-    const toDesk = figures(samples.map((s) => s.toDesk));
-    const cpu = THROTTLE > 1 ? `, resident's CPU throttled ${THROTTLE}x` : '';
-    console.log(
-      `gate round trip, ${ROUNDS} rounds on loopback (desk and resident in one Chromium${cpu})`,
+    const measured = await measure(desk, resident);
+    const holds = report(
+      'on loopback (desk and resident in one Chromium)',
+      measured.toPrompt,
+      measured.toDesk,
     );
-    console.log(
-      `  "Notify resident" to prompt shown: median ${toPrompt.median} ms, p95 ${toPrompt.p95} ms, max ${toPrompt.max} ms`,
-    );
-    console.log(
-      `  "Approve" to the desk's new status: median ${toDesk.median} ms, p95 ${toDesk.p95} ms, max ${toDesk.max} ms`,
-    );
-    const holds = toPrompt.p95 < BUDGET_MS && toDesk.p95 < BUDGET_MS;
-    const summary = `gate: notify to prompt p95 ${toPrompt.p95} ms, approve to desk p95 ${toDesk.p95} ms over ${ROUNDS} rounds${cpu} (budget p95 < ${BUDGET_MS} ms each: ${verdict(holds)})`;
-    console.log(summary);
-    return { rounds: ROUNDS, throttle: THROTTLE, toPrompt, toDesk, samples, summary };
+    oneHost = { ...measured, holds };
   } finally {
     await system.close();
   }
+  const twoHosts = await acrossHosts();
+  const { toPrompt, toDesk, samples } = oneHost;
+  const cpu = THROTTLE > 1 ? `, resident's CPU throttled ${THROTTLE}x` : '';
+  const summary =
+    `gate: notify to prompt p95 ${toPrompt.p95} ms, approve to desk p95 ${toDesk.p95} ms over ${ROUNDS} rounds${cpu}; ` +
+    `across two hosts ${twoHosts.toPrompt.p95} ms and ${twoHosts.toDesk.p95} ms ` +
+    `(budget p95 < ${BUDGET_MS} ms each: ${verdict(oneHost.holds && twoHosts.holds)})`;
+  console.log(summary);
+  return {
+    rounds: ROUNDS,
+    throttle: THROTTLE,
+    toPrompt,
+    toDesk,
+    samples,
+    acrossHosts: { toPrompt: twoHosts.toPrompt, toDesk: twoHosts.toDesk },
+    summary,
+  };
 }
 
 if (require.main === module) {

@@ -259,7 +259,7 @@ describe('channels that are never read', () => {
       let answers: (Answer & { live?: number })[] = [];
       let calls = 0;
       while (calls < 40_000) {
-        answers = await flood(400, 16, send);
+        answers = await flood(400, 24, send);
         calls += answers.length;
         if (answers.some((a) => a.statuscode === 409)) break;
       }
@@ -273,5 +273,7 @@ describe('channels that are never read', () => {
     } finally {
       for (const channel of stuck) channel.destroy();
     }
-  });
+    // The kernel's socket buffers take a few MB per channel before the service holds any: tens of
+    // thousands of requests, which take a while on a busy machine.
+  }, 240_000);
 });

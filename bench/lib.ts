@@ -23,6 +23,8 @@ const TYPES: Record<string, string> = {
 /** Serves a web build folder on a free loopback port (index.html for unknown paths). */
 export async function serveFolder(
   folder: string,
+  /** Lets the browser keep every file but the page, as a real host serves built files. */
+  { cacheFiles = false }: { cacheFiles?: boolean } = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const server: Server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(
@@ -34,6 +36,9 @@ export async function serveFolder(
       file = join(folder, 'index.html');
     }
     res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+    if (cacheFiles && extname(file) !== '.html') {
+      res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+    }
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));

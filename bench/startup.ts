@@ -8,6 +8,8 @@ import { launchBrowser, median, probe, serveFolder, spread, verdict } from './li
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 15);
 const THROTTLE = 4;
 const BUDGET = 1.3;
+// A returning resident's home screen against the blank app's first text, both from the cache.
+const RETURNING_BUDGET = 2;
 // A build of the app from before a change, measured in the same interleaving for comparison.
 const BEFORE_DIST = process.env.BENCH_BEFORE_DIST;
 
@@ -118,14 +120,57 @@ async function tokenLaunch(browser: Browser) {
   }
 }
 
+/**
+ * A returning resident: a token kept and every file of both apps in the browser's cache, as on
+ * every launch after the first. The home screen counts as drawn when the stored name shows (the
+ * band, the tiles and the last records are drawn with it), against the blank app's first text.
+ */
+export async function returningLaunch(browser: Browser) {
+  const service = await startService({ webDir: APP_DIST });
+  const blankServed = await serveFolder(BLANK_DIST, { cacheFiles: true });
+  const contexts: BrowserContext[] = [];
+  try {
+    const app = await browser.newContext({ permissions: ['notifications'] });
+    const blank = await browser.newContext();
+    contexts.push(app, blank);
+    const password = /demo password: (.+)\n/.exec(service.output())?.[1].trim() ?? '';
+    const page = await app.newPage();
+    await page.goto(service.url);
+    await page.getByLabel('Email', { exact: true }).fill('asha@example.org');
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await page.getByText('Pay Utility Bill', { exact: true }).first().waitFor({ timeout: 60000 });
+    // The home screen's records have arrived once, as on any day the resident used the app.
+    await page.waitForTimeout(1500);
+    await page.close();
+    // One load each fills the caches (and the app's code cache) before the measured loads.
+    await loadOnce(app, service.url, 'Asha Mehta', false);
+    await loadOnce(blank, blankServed.url, 'LOGIN', false);
+    const home: Sample[] = [];
+    const first: Sample[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      home.push(await loadOnce(app, service.url, 'Asha Mehta', false));
+      first.push(await loadOnce(blank, blankServed.url, 'LOGIN', false));
+    }
+    const paired = median(home.map((s, i) => s.live / first[i].live));
+    return { home: summaryOf(home), blank: summaryOf(first), paired };
+  } finally {
+    for (const context of contexts) await context.close();
+    await blankServed.close();
+    await stopChild(service.child);
+  }
+}
+
 export async function runStartup() {
   await ensureBuilds();
   const browser = await launchBrowser();
   let builds: Build[];
   let token: Awaited<ReturnType<typeof tokenLaunch>>;
+  let returning: Awaited<ReturnType<typeof returningLaunch>>;
   try {
     builds = await signInScreen(browser);
     token = await tokenLaunch(browser);
+    returning = await returningLaunch(browser);
   } finally {
     await browser.close();
   }
@@ -149,10 +194,24 @@ export async function runStartup() {
     );
   }
   console.log(`  app beside the blank load that followed it: median ${paired.toFixed(2)}x`);
+  const returningRatio = returning.home.live / returning.blank.live;
+  console.log(
+    `  returning resident, both from the cache: home screen ${returning.home.live.toFixed(0)} ms (${returning.home.spread}), blank app ${returning.blank.live.toFixed(0)} ms: ${returningRatio.toFixed(2)}x (paired ${returning.paired.toFixed(2)}x)`,
+  );
   const liveRatio = app.live / blank.text;
-  const summary = `start-up: sign-in screen at ${ratio.toFixed(2)}x the blank app (budget ${BUDGET}x: ${verdict(ratio <= BUDGET)}), working at ${liveRatio.toFixed(2)}x`;
+  const summary = `start-up: sign-in screen at ${ratio.toFixed(2)}x the blank app (budget ${BUDGET}x: ${verdict(ratio <= BUDGET)}), working at ${liveRatio.toFixed(2)}x; returning home screen at ${returningRatio.toFixed(2)}x (budget ${RETURNING_BUDGET}x: ${verdict(returningRatio <= RETURNING_BUDGET)})`;
   console.log(summary);
-  return { runs: RUNS, figures, token, ratio, liveRatio, paired, summary };
+  return {
+    runs: RUNS,
+    figures,
+    token,
+    returning,
+    ratio,
+    liveRatio,
+    returningRatio,
+    paired,
+    summary,
+  };
 }
 
 if (require.main === module) {

@@ -204,22 +204,53 @@ describe('the two-stage start', () => {
     await page.close();
   });
 
-  it('with a token kept, fetches the rest at once and opens the home screen', async () => {
+  it('with a token kept, draws the home screen from the device, then the real one takes over', async () => {
     const page = await system.newPage();
     await system.signInAs(page, 'asha@example.org');
     await page.getByText('Asha Mehta', { exact: true }).first().waitFor();
+    // The home screen's records have come once, as on any day the resident used the app.
+    await page.getByText('Water supply shutdown on Saturday').first().waitFor();
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
+    const stage = await holdStageTwo(page);
     await page.reload();
+    // Before the rest of the app has arrived: the name, the unit, the tiles and the last records,
+    // marked as being brought up to date.
     await page.getByText('Asha Mehta', { exact: true }).first().waitFor();
+    await page.getByText('Block A 1', { exact: true }).first().waitFor();
+    await page.getByText('Pay Utility Bill', { exact: true }).first().waitFor();
+    await page.getByText('Water supply shutdown on Saturday').first().waitFor();
+    await page.getByText('Updating…', { exact: true }).waitFor();
+    expect(await page.getByText('Profile', { exact: true }).count()).toBe(0);
+
+    stage.release();
+    await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 60000 });
+    await page.getByText('Updating…', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Water supply shutdown on Saturday').first().waitFor();
     // The rest of the app in one part: no second fetch (a drawer part, say) before home.
-    const parts = scripts.filter(
-      (s) => s.startsWith('/_expo/static/js/web/') && !/\/index-/.test(s),
-    );
-    expect(parts).toHaveLength(1);
-    expect(parts[0]).toMatch(STAGE_TWO);
+    expect(scripts.filter((path) => STAGE_TWO.test(path))).toHaveLength(1);
+    await page.close();
+  });
+
+  it("draws none of another resident's records at a launch after she signed out", async () => {
+    const page = await system.newPage();
+    await system.signInAs(page, 'asha@example.org');
+    await page.getByText('Water supply shutdown on Saturday').first().waitFor();
+    await expect(page.getByText('Ola Cab', { exact: false }).count()).resolves.toBeGreaterThan(0);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('Logout', { exact: true }).click();
+    await page.getByRole('button', { name: 'Yes, Log me out', exact: true }).click();
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    await system.signInAs(page, 'ravi@example.org');
+    await page.getByText('Ravi Kumar', { exact: true }).first().waitFor();
+    const stage = await holdStageTwo(page);
+    await page.reload();
+    await page.getByText('Ravi Kumar', { exact: true }).first().waitFor();
+    expect(await page.getByText('Asha Mehta', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('Ola Cab', { exact: false }).count()).toBe(0);
+    stage.release();
     await page.close();
   });
 });

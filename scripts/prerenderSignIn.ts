@@ -12,7 +12,7 @@ import type { signInMarkup } from './prerender/signInMarkup';
 
 const root = path.resolve(__dirname, '..');
 const EMPTY_ROOT = '<div id="root"></div>';
-const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 // An image module is its address in the exported build, which names files by their content.
 const exportedImages: Plugin = {
@@ -61,19 +61,28 @@ export async function prerenderSignIn(dist = path.join(root, 'dist')): Promise<v
   const indexFile = path.join(dist, 'index.html');
   const page = fs.readFileSync(indexFile, 'utf8');
   if (!page.includes(EMPTY_ROOT)) throw new Error(`${indexFile} has no empty ${EMPTY_ROOT}`);
-  const script = APP_SCRIPT.exec(page);
-  if (!script) throw new Error(`${indexFile} loads no app script`);
+  // The runtime first, the entry last; between them the parts only split-off code uses, loaded
+  // when that code is (the sign-in screen's first script stays as small).
+  const scripts = [...page.matchAll(APP_SCRIPT)];
+  if (scripts.length === 0) throw new Error(`${indexFile} loads no app script`);
+  const all = scripts.map((script) => script[1]);
+  const sources = all.length > 2 ? [all[0], all[all.length - 1]] : all;
+  const shared = all.length > 2 ? all.slice(1, -1) : [];
   const { html, styleSheet, tokenKey } = await renderSignIn();
   const head = [
-    `<link rel="preload" href="${script[1]}" as="script">`,
+    ...sources.map((src) => `<link rel="preload" href="${src}" as="script">`),
     styleSheet,
     `<style>${pageStyle}</style>`,
     `<script>${pageScript(tokenKey)}</script>`,
   ].join('');
-  const drawn = page
+  const drawn = scripts
+    .reduce(
+      (text, [tag], i) =>
+        text.replace(tag, i === 0 ? `<script>${startScript(sources, shared)}</script>` : ''),
+      page,
+    )
     .replace('</head>', `${head}</head>`)
-    .replace(EMPTY_ROOT, `<div id="root" ${DRAWN_MARK}>${html}</div>`)
-    .replace(script[0], `<script>${startScript(script[1])}</script>`);
+    .replace(EMPTY_ROOT, `<div id="root" ${DRAWN_MARK}>${html}</div>`);
   fs.writeFileSync(indexFile, drawn);
 }
 

@@ -1,3 +1,4 @@
+import { SHARED_PARTS } from '../../src/platform/codeSplitting.web';
 import { DRAWN_MARK, EARLY_PRESS } from '../../src/platform/drawnPage.web';
 
 // Page-side text, run before the first paint: plain script, no build helpers.
@@ -26,20 +27,25 @@ export function pageScript(tokenKey: string): string {
 }
 
 /**
- * Starts the app's script once the drawn form has been painted: a script already fetched would
+ * Starts the app's scripts once the drawn form has been painted: a script already fetched would
  * otherwise run before the page's first frame and hold the form back until it has. With a token
  * kept there is nothing to paint first. The preload link fetches it meanwhile; the timer starts
  * it where no frame comes (a page opened in the background).
  */
-export function startScript(src: string): string {
+export function startScript(sources: string[], shared: string[] = []): string {
   return `(function () {
+  window.${SHARED_PARTS} = ${JSON.stringify(shared)};
   var started = false;
   var start = function () {
     if (started) return;
     started = true;
-    var script = document.createElement('script');
-    script.src = ${JSON.stringify(src)};
-    document.body.appendChild(script);
+    // Added scripts run in the order added, not as each arrives: the runtime comes first.
+    ${JSON.stringify(sources)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
   };
   if (document.documentElement.hasAttribute('data-token-kept')) return start();
   requestAnimationFrame(function () { setTimeout(start, 0); });

@@ -7,6 +7,7 @@ import {
   type ComponentType,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
 
 import {
   SignInShell,
@@ -15,8 +16,11 @@ import {
 } from '@/features/auth/screens/startup';
 import { takeDrawnSignIn } from '@/platform/drawnPage';
 import { captureFocusedField, restoreFocusedField } from '@/platform/focusedField';
+import { afterNextPaint } from '@/platform/nextPaint';
+import { whenSplashHidden } from '@/platform/splash';
 
 import { AUTH_TOKEN, holdsStoredData } from '@/service/deviceStore';
+import { type LaunchDrawing, launchDrawing } from './earlyStart.web';
 import { loadStageTwo } from './loadStageTwo';
 
 interface Typed {
@@ -26,8 +30,8 @@ interface Typed {
 }
 
 /**
- * The page's first screen: the sign-in form at once, the rest of the app fetched right after
- * the first frame (at once when a token is kept, since the main screens come next). When it has
+ * The page's first screen: the sign-in form at once, or with a token kept the home screen drawn
+ * from the device; the rest of the app is fetched right after that first frame. When it has
  * arrived it takes over the screen with what was typed, the focus and any press still pending.
  */
 export function LaunchScreen() {
@@ -41,6 +45,22 @@ export function LaunchScreen() {
     pressed: null,
   });
   const [Root, setRoot] = useState<ComponentType | null>(null);
+  // With a token kept: the home screen drawn from the device while the rest arrives, kept over
+  // the app until its sign-in gate has decided (so no frame goes blank in between).
+  const [launchHome, setLaunchHome] = useState<LaunchDrawing | null>(null);
+  const [covering, setCovering] = useState(tokenKept);
+  useEffect(() => {
+    if (!tokenKept) return undefined;
+    let shown = true;
+    void launchDrawing.then((drawing) => {
+      if (shown && drawing) setLaunchHome(drawing);
+    });
+    const stop = whenSplashHidden(() => setCovering(false));
+    return () => {
+      shown = false;
+      stop();
+    };
+  }, [tokenKept]);
   // The hand-over reads what is typed at the moment the code arrives, not at the fetch.
   const latest = useRef(typed);
 
@@ -67,7 +87,13 @@ export function LaunchScreen() {
   useEffect(() => {
     const fallBack = () => setAwaitingMain(false);
     if (tokenKept) {
-      takeOver().catch(fallBack);
+      // The rest comes once the home screen drawn from the device is on the screen.
+      launchDrawing
+        .then(async (drawing) => {
+          if (drawing) await afterNextPaint();
+          return takeOver();
+        })
+        .catch(fallBack);
       return undefined;
     }
     // A frame is drawn before the next timer runs: the fetch starts once the form is painted.
@@ -98,8 +124,16 @@ export function LaunchScreen() {
     if (drawn?.pressed && !tokenKept) press(drawn.pressed);
   }, [drawn, tokenKept, press]);
 
-  if (Root) return <Root />;
-  if (awaitingMain) return null;
+  const cover = covering && launchHome ? <launchHome.Shell home={launchHome.home} /> : null;
+  if (Root) {
+    return (
+      <>
+        <Root />
+        {cover ? <View style={StyleSheet.absoluteFill}>{cover}</View> : null}
+      </>
+    );
+  }
+  if (awaitingMain) return cover;
   return (
     <SignInShell
       email={typed.email}

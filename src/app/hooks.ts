@@ -5,12 +5,15 @@ import type { AppAction } from './action';
 import { sendChange } from './changeOutcome';
 import {
   DEFAULT_UNIT,
+  LAST_HOME,
   UNIT_LIST,
   USER_PROFILE,
   getStoredObjectData,
   type ProfileRecord,
   type UnitRecord,
 } from '@/service/deviceStore';
+import type { LastHome } from '@/features/home';
+
 import type { AppStore, RootState } from './store';
 
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
@@ -27,6 +30,7 @@ interface StoredRecords {
   [USER_PROFILE]: ProfileRecord;
   [DEFAULT_UNIT]: UnitRecord;
   [UNIT_LIST]: UnitRecord[];
+  [LAST_HOME]: LastHome;
 }
 
 /** A record of the device store, read now: for a press that must see the latest default unit

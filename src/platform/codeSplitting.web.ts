@@ -7,7 +7,31 @@ const name = `${(globals.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__
 
 const loaded = new Map<string, Promise<void>>();
 
+/** Where the page lists the parts that only split-off code uses (see the page's build). */
+export const SHARED_PARTS = '__orvekSharedParts';
+
+// The modules the split-off parts share come in parts of their own; the page does not load them
+// with its first script, so they are loaded, in order, before the first split-off part.
+let shared: Promise<void> | undefined;
+function loadSharedParts(): Promise<void> {
+  const listed = (globalThis as unknown as Record<string, string[] | undefined>)[SHARED_PARTS];
+  if (!shared) {
+    shared = (listed ?? []).reduce<Promise<void>>(
+      (before, path) => before.then(() => loadScript(path)),
+      Promise.resolve(),
+    );
+    shared.catch(() => {
+      shared = undefined;
+    });
+  }
+  return shared;
+}
+
 function loadBundleAsync(path: string): Promise<void> {
+  return loadSharedParts().then(() => loadScript(path));
+}
+
+function loadScript(path: string): Promise<void> {
   const url = new URL(path, window.location.href).toString();
   let loading = loaded.get(url);
   if (!loading) {

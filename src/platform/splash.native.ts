@@ -1,6 +1,9 @@
 import { hide, preventAutoHideAsync, setOptions } from 'expo-splash-screen';
 
 import type { HideSplashScreen, KeepSplashScreen } from './splash.types';
+import { noteSplashHidden } from './splashHidden';
+
+export { whenSplashHidden } from './splashHidden';
 
 export const keepSplashScreen: KeepSplashScreen = () => {
   setOptions({ fade: true, duration: 400 });
@@ -13,4 +16,5 @@ export const hideSplashScreen: HideSplashScreen = () => {
   } catch {
     // already hidden
   }
+  noteSplashHidden();
 };

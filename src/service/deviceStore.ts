@@ -5,6 +5,8 @@ export const AUTH_TOKEN = 'VLM_AUTH_TOKEN';
 export const USER_PROFILE = 'VLM_USER_PROFILE';
 export const UNIT_LIST = 'VLM_UNIT_LIST';
 export const DEFAULT_UNIT = 'VLM_DEFAULT_UNIT';
+/** What the home screen last showed, so the next launch draws it before any answer. */
+export const LAST_HOME = 'VLM_LAST_HOME';
 /** This device's own random id for alert receipts; kept across sign-outs, like the push token. */
 export const DEVICE_ID = 'VLM_DEVICE_ID';
 /** Set once the resident has been told that notifications were refused: told once per device. */

@@ -1,6 +1,7 @@
 import {
   AUTH_TOKEN,
   DEFAULT_UNIT,
+  LAST_HOME,
   UNIT_LIST,
   USER_PROFILE,
   VELMORA_FCM_TOKEN,
@@ -279,7 +280,7 @@ describe('overlapping sign-ins', () => {
 });
 
 describe('sign-out', () => {
-  it('removes the four keys in order, keeps the device token, says so and resets every slice', async () => {
+  it('removes the session keys and the kept home records in order, keeps the device token, says so and resets every slice', async () => {
     serviceWith([row(1, 0)]);
     await storeData(VELMORA_FCM_TOKEN, 'fcm-1');
     const toasts = recordToasts();
@@ -298,6 +299,7 @@ describe('sign-out', () => {
       `remove ${USER_PROFILE}`,
       `remove ${UNIT_LIST}`,
       `remove ${DEFAULT_UNIT}`,
+      `remove ${LAST_HOME}`,
       'authToken null',
     ]);
     expect(memoryStore.snapshot()).toEqual({ [VELMORA_FCM_TOKEN]: 'fcm-1' });

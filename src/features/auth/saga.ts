@@ -4,6 +4,7 @@ import { call, cancel, fork, put, spawn, takeLatest } from 'redux-saga/effects';
 import {
   AUTH_TOKEN,
   DEFAULT_UNIT,
+  LAST_HOME,
   UNIT_LIST,
   USER_PROFILE,
   getStoredData,
@@ -110,6 +111,7 @@ function* signOut(): Generator {
   yield call(removeStoredData, USER_PROFILE);
   yield call(removeStoredData, UNIT_LIST);
   yield call(removeStoredData, DEFAULT_UNIT);
+  yield call(removeStoredData, LAST_HOME);
   yield put(logoutSuccessAction());
   yield call(successToast, SIGNED_OUT, 'long', WHITE);
 }

@@ -6,6 +6,7 @@ import { UPDATE_VISITOR_STATUS_SUCCESS, VISITOR_PASS_CHANGED } from '@/features/
 
 import { getDashBoardListAction, getDashBoardListActionSuccess, type HomeAction } from './actions';
 import { getDashboardList } from './api';
+import { keepLastHome } from './lastHome';
 import type { DashboardAnswer } from './records';
 import { GET_DASHBOARD_LIST } from './types';
 
@@ -15,6 +16,9 @@ function* loadDashboard(
   try {
     const answer = yield call(getDashboardList, action.request?.profileId);
     yield put(getDashBoardListActionSuccess(answer as DashboardAnswer));
+    const profileId = action.request?.profileId;
+    // The next launch draws these before its own answer has come.
+    if (profileId !== undefined) yield call(keepLastHome, profileId, answer as DashboardAnswer);
   } catch {
     // the previous dashboard stays; no toast
     yield put(loadFailedAction(action.type));

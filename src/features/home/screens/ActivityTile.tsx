@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { CardButton, Typography } from '@/ui';
+import { CardButton } from '@/ui/CardButton';
+import { Typography } from '@/ui/Typography';
 import { typeSizes } from '@/ui/theme';
 
 interface ActivityTileProps {

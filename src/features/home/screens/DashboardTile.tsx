@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CardButton, Icon, Typography, type IconName } from '@/ui';
+import { CardButton } from '@/ui/CardButton';
+import { Icon, type IconName } from '@/ui/Icon';
+import { Typography } from '@/ui/Typography';
 import { colors } from '@/ui/theme';
 
 interface DashboardTileProps {

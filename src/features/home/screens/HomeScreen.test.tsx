@@ -2,8 +2,14 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { DEFAULT_UNIT, UNIT_LIST, storeObjectData, type UnitRecord } from '@/service/deviceStore';
-import { installFakeService, networkFailure } from '@/test/fakeService';
+import {
+  DEFAULT_UNIT,
+  LAST_HOME,
+  UNIT_LIST,
+  storeObjectData,
+  type UnitRecord,
+} from '@/service/deviceStore';
+import { deferred, installFakeService, networkFailure } from '@/test/fakeService';
 import { memoryStore } from '@/test/memorySecureStore';
 import { createTestStore, settle, signedIn, testProfile, testUnit } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -192,5 +198,41 @@ describe('the home screen and the default unit', () => {
 
     await act(() => navigation.navigate('selectUnit', { unitsList: [] }));
     expect(screen.queryByText(/Floor No/)).toBeNull();
+  });
+
+  describe('what the resident saw last', () => {
+    const kept = (profileid: number, visitor_name: string) =>
+      storeObjectData(LAST_HOME, {
+        profileid,
+        answer: { visistorrecords: [{ visit_type: 'guest', visitor_name }], noticeboards: [] },
+      });
+
+    it('shows her kept records marked as updating until the answer comes, then keeps the new ones', async () => {
+      await signedIn();
+      await kept(Number(testProfile.profileid), 'imran');
+      const answer = deferred();
+      installFakeService(() => answer.promise);
+      await renderHome();
+      expect(screen.getByText('guest Visit, Name: Imran')).toBeTruthy();
+      expect(screen.getByText('Updating…')).toBeTruthy();
+
+      answer.resolve({ visistorrecords: [{ visit_type: 'cab', visitor_name: 'ola' }] });
+      await act(() => settle());
+      expect(screen.getByText('cab Visit, Name: Ola')).toBeTruthy();
+      expect(screen.queryByText('Updating…')).toBeNull();
+      expect(stored(LAST_HOME)).toEqual({
+        profileid: Number(testProfile.profileid),
+        answer: { visistorrecords: [{ visit_type: 'cab', visitor_name: 'ola' }] },
+      });
+    });
+
+    it('never shows records kept for another resident', async () => {
+      await signedIn();
+      await kept(Number(testProfile.profileid) + 1, 'someone else');
+      installFakeService(() => deferred().promise);
+      await renderHome();
+      expect(screen.queryByText('guest Visit, Name: Someone else')).toBeNull();
+      expect(screen.queryByText('Updating…')).toBeNull();
+    });
   });
 });

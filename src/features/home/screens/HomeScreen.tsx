@@ -1,30 +1,35 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { DEFAULT_UNIT, UNIT_LIST, USER_PROFILE } from '@/service/deviceStore';
+import { DEFAULT_UNIT, LAST_HOME, UNIT_LIST, USER_PROFILE } from '@/service/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { useOpenRoute } from '@/app/navigation/useOpenRoute';
-import { images } from '@/assets';
 import { getWaitingVisitorsAction } from '@/features/alerts';
 import { WaitingBadge, WaitingBanner } from '@/features/alerts/screens';
-import { Card, Typography } from '@/ui';
-import { colors } from '@/ui/theme';
 
 import { getDashBoardListAction } from '../actions';
-import { EMPTY_TEXTS, capitalizeWords, deriveDashboardTexts, unitLine } from './dashboardTexts';
-import { selectDashBoardList } from '../reducer';
-import { ActivityTile } from './ActivityTile';
-import { DashboardTile } from './DashboardTile';
+import { lastHomeOf } from '../lastHome';
+import { initialDashBoardState, selectDashBoardList } from '../reducer';
+import { EMPTY_TEXTS, deriveDashboardTexts } from './dashboardTexts';
+import { HomeActivities } from './HomeActivities';
+import { HomeBand } from './HomeBand';
+import { homeStyles } from './homeStyles';
+import { HomeTiles } from './HomeTiles';
+import { takeLaunchHome, takePressBeforeStart } from './launchHandOver';
 import type { HomeScreenProps } from './routes';
-import { TILE_ROWS } from './tiles';
 
 export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>) {
   const dispatch = useAppDispatch();
   const dashboard = useAppSelector(selectDashBoardList);
+  // The launch drew this screen from the device already; the first frame shows the same.
+  const [launch] = useState(takeLaunchHome);
   const storedUnits = useStoredRecord(UNIT_LIST);
-  const storedDefaultUnit = useStoredRecord(DEFAULT_UNIT);
-  const profile = useStoredRecord(USER_PROFILE);
-  const [texts, setTexts] = useState(EMPTY_TEXTS);
+  const storedDefaultUnit = useStoredRecord(DEFAULT_UNIT) ?? launch?.unit;
+  const profile = useStoredRecord(USER_PROFILE) ?? launch?.profile;
+  const kept = useStoredRecord(LAST_HOME);
+  // Until this launch's answer has come, the records shown are the ones kept on the device.
+  const answered = dashboard !== initialDashBoardState.getDashBoardList;
+  const [texts, setTexts] = useState(() => deriveDashboardTexts(EMPTY_TEXTS, launch?.last));
 
   const profileId = profile?.profileid;
   useEffect(() => {
@@ -32,6 +37,11 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
     dispatch(getDashBoardListAction({ profileId }));
     dispatch(getWaitingVisitorsAction());
   }, [dispatch, profileId]);
+
+  useEffect(() => {
+    if (answered || !kept || profileId === undefined) return;
+    setTexts((previous) => deriveDashboardTexts(previous, lastHomeOf(profileId, kept)));
+  }, [answered, kept, profileId]);
 
   useEffect(() => {
     setTexts((previous) => deriveDashboardTexts(previous, dashboard));
@@ -45,80 +55,26 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
   const openRoute = useOpenRoute();
   const go = (name: string) => openRoute(name, () => navigation.navigate(name as never));
 
+  // A tile pressed on the launch's drawing of this screen opens now.
+  useEffect(() => {
+    const pressed = takePressBeforeStart();
+    if (pressed) navigation.navigate(pressed as never);
+  }, [navigation]);
+
+  const stale =
+    !answered && (launch?.last != null || lastHomeOf(profileId ?? '', kept ?? null) != null);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={homeStyles.page} contentContainerStyle={homeStyles.content}>
       <WaitingBanner />
       {profile && defaultUnit ? (
-        <View style={styles.band}>
-          <Typography
-            text={capitalizeWords(String(profile.fullname ?? ''))}
-            variant="h2"
-            className={styles.white}
-          />
-          <Typography
-            text={unitLine(defaultUnit)}
-            variant="h4"
-            className={styles.white}
-            onPress={() => navigation.navigate('selectUnit', { unitsList: units ?? [] })}
-          />
-        </View>
+        <HomeBand
+          profile={profile}
+          unit={defaultUnit}
+          onPressUnit={() => navigation.navigate('selectUnit', { unitsList: units ?? [] })}
+        />
       ) : null}
-      <ImageBackground
-        source={images.tilesBackground}
-        style={styles.tiles}
-        imageStyle={styles.fill}
-        resizeMode="cover"
-      >
-        {TILE_ROWS.map((row) => (
-          <View key={row[0].name} style={styles.row}>
-            {row.map((tile) => (
-              <DashboardTile
-                key={tile.name}
-                name={tile.name}
-                icon={tile.icon}
-                onPress={() => go(tile.route)}
-                badge={tile.waitingBadge ? <WaitingBadge /> : undefined}
-              />
-            ))}
-          </View>
-        ))}
-      </ImageBackground>
-      <Typography text="Recent Activities" variant="h4" className={styles.heading} />
-      <Card>
-        <ActivityTile
-          label="Recent visitor"
-          picture={images.activities}
-          title={texts.activityTitle}
-          subtitle={texts.activitySubtitle}
-          onPress={() => go('VisitorsStack')}
-        />
-      </Card>
-      <Typography text="Notice Board" variant="h4" className={styles.heading} />
-      <Card>
-        <ActivityTile
-          label="Latest notice"
-          picture={images.noticeBoard}
-          title={texts.noticeTitle}
-          subtitle={texts.noticeSubtitle}
-          onPress={() => go('NoticeBoardStack')}
-        />
-      </Card>
+      <HomeTiles onPressTile={go} waitingBadge={<WaitingBadge />} />
+      <HomeActivities texts={texts} stale={stale} onPress={go} />
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageTinted },
-  content: { paddingBottom: 24 },
-  band: { backgroundColor: colors.primaryDark, paddingHorizontal: 20, paddingVertical: 18 },
-  white: { color: colors.onColour },
-  tiles: { paddingVertical: 10, paddingHorizontal: 6 },
-  fill: { width: '100%', height: '100%' },
-  row: { flexDirection: 'row' },
-  heading: {
-    color: colors.strongText,
-    textTransform: 'uppercase',
-    marginHorizontal: 12,
-    marginTop: 14,
-  },
-});

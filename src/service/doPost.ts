@@ -2,6 +2,7 @@ import { AUTH_TOKEN, getStoredData } from '@/service/deviceStore';
 
 import { type FieldValue, encodeForm } from './form';
 import { serviceUrl } from './host';
+import { watchForEndedSession } from './sessionEnd';
 
 export { encodeForm, type FieldValue };
 /** A flat record of form fields; records travel as JSON text in `jsondata` and the like. */
@@ -34,9 +35,10 @@ export async function postRecord(
   delete fields.authtoken;
   const token = options.authtoken ?? (await getStoredData(AUTH_TOKEN));
   if (token) fields.authtoken = token;
-  return fetch(serviceUrl('/servicedispatch.jsp'), {
+  const response = await fetch(serviceUrl('/servicedispatch.jsp'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: encodeForm(fields),
   });
+  return watchForEndedSession(response, Boolean(token));
 }

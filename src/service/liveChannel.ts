@@ -5,6 +5,7 @@ import {
   followEventStream,
 } from './eventStream';
 import { serviceUrl } from './host';
+import { watchForEndedSession } from './sessionEnd';
 
 /** Who the channel is for: the token goes in the request body, never in the address. */
 export interface LiveCredentials {
@@ -23,15 +24,19 @@ export function openLiveChannel(
   listener: LiveChannelListener,
   options: EventStreamOptions = {},
 ): () => void {
-  const open = (signal: AbortSignal) =>
-    fetch(serviceUrl('/live'), {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        Accept: 'text/event-stream',
-      },
-      body: encodeForm({ ...credentials }),
-      signal,
-    });
+  // A refused token means the session has ended; the stream stops trying either way.
+  const open = async (signal: AbortSignal) =>
+    watchForEndedSession(
+      await fetch(serviceUrl('/live'), {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Accept: 'text/event-stream',
+        },
+        body: encodeForm({ ...credentials }),
+        signal,
+      }),
+      true,
+    );
   return followEventStream(open, listener, options);
 }

@@ -3,6 +3,7 @@ import type { PickedFile } from '@/platform/pickedFile.types';
 
 import { readJson } from './doPost';
 import { serviceUrl } from './host';
+import { watchForEndedSession } from './sessionEnd';
 import { uploadIdentity } from './uploadIdentity';
 
 /** The multipart form of the file upload endpoint; parts are sent in this order. */
@@ -47,6 +48,7 @@ export async function postFile(form: UploadForm): Promise<UploadAnswer> {
     method: 'POST',
     body: buildForm(form),
   });
+  watchForEndedSession(response, Boolean(form.authtoken));
   return (await readJson(response)) as UploadAnswer;
 }
 

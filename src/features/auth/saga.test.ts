@@ -7,7 +7,7 @@ import {
   VELMORA_FCM_TOKEN,
   storeData,
 } from '@/service/deviceStore';
-import { getMyVisitorRecordsSuccessAction } from '@/features/visitors';
+import { getMyVisitorRecordsAction, getMyVisitorRecordsSuccessAction } from '@/features/visitors';
 import { secureStore } from '@/platform/secureStore';
 import { deferred, installFakeService, networkFailure, rawBody } from '@/test/fakeService';
 import { memoryStore } from '@/test/memorySecureStore';
@@ -16,6 +16,7 @@ import { recordToasts } from '@/test/toasts';
 import { colors } from '@/ui/theme';
 
 import { forgotPasswordAction, loginAction, logoutAction } from './actions';
+import { SESSION_ENDED } from './saga';
 
 const LONG = 3500;
 const master = {
@@ -352,6 +353,57 @@ describe('sign-out', () => {
     expect(store.getState().loginReducer.isLoggedOut).toBe(true);
     // The store swallows its own failures, so the sign-out still reads as complete.
     expect(toasts.map((t) => t.text)).toEqual(['You have successfully logged out']);
+  });
+});
+
+describe('a session the service has ended', () => {
+  const refusal = () =>
+    rawBody(JSON.stringify({ statuscode: 401, message: 'Please sign in again.' }), 401);
+
+  async function signedInStore() {
+    serviceWith([row(1, 0)]);
+    const store = createTestStore();
+    store.dispatch(loginAction({ username: 'a', password: 'b' }));
+    await settle();
+    return store;
+  }
+
+  /** Waits, a bounded while, for the word that follows the refused requests' own. */
+  async function untilToast(toasts: { text: string }[], text: string) {
+    for (let i = 0; i < 200 && !toasts.some((t) => t.text === text); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+
+  it('on a 401 is forgotten as a sign-out forgets it, and said so once', async () => {
+    const store = await signedInStore();
+    const service = installFakeService(refusal);
+    const toasts = recordToasts();
+    store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'all' }));
+    store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'Past' }));
+    await untilToast(toasts, SESSION_ENDED);
+
+    expect(store.getState().loginReducer).toMatchObject({ authToken: null, isLoggedOut: true });
+    for (const key of [AUTH_TOKEN, USER_PROFILE, UNIT_LIST, DEFAULT_UNIT]) {
+      expect(memoryStore.snapshot()[key]).toBeUndefined();
+    }
+    expect(toasts.filter((t) => t.text === SESSION_ENDED)).toEqual([
+      { text: SESSION_ENDED, background: 'red', textColor: colors.onColour, durationMs: LONG },
+    ]);
+    // The last word on the screen is why, not that a list could not load.
+    expect(toasts[toasts.length - 1].text).toBe(SESSION_ENDED);
+    // Nothing is asked of the service for a token it has refused.
+    expect(service.requestsFor('FS-LOGOUTUSER')).toEqual([]);
+  });
+
+  it('is left alone by a 401 to a request that carried no token (a refused sign-in)', async () => {
+    installFakeService(refusal);
+    const toasts = recordToasts();
+    const store = createTestStore();
+    store.dispatch(loginAction({ username: 'a', password: 'wrong' }));
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(toasts.map((t) => t.text)).not.toContain(SESSION_ENDED);
   });
 });
 

@@ -1,5 +1,5 @@
-import type { Task } from 'redux-saga';
-import { call, cancel, fork, put, spawn, takeLatest } from 'redux-saga/effects';
+import { eventChannel, type Task } from 'redux-saga';
+import { call, cancel, delay, fork, put, spawn, take, takeLatest } from 'redux-saga/effects';
 
 import {
   AUTH_TOKEN,
@@ -15,6 +15,7 @@ import {
 } from '@/service/deviceStore';
 import { actionOf, resultOf, taskOf } from '@/app/effects';
 import { failureToast, successToast } from '@/app/toast';
+import { onSessionEnded } from '@/service/sessionEnd';
 import { getMyUnitDetails } from '@/features/units';
 import { colors } from '@/ui/theme';
 
@@ -33,6 +34,7 @@ import { FORGOT_PASSWORD_REQUEST, LOGIN_REQUEST, LOGOUT_REQUEST } from './types'
 
 export const SIGN_IN_FAILED = 'Failed to login. Please try again.';
 export const SIGNED_OUT = 'You have successfully logged out';
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 const WHITE = colors.onColour;
 
@@ -103,17 +105,44 @@ function* endSessionOnService(token: string): Generator {
 }
 
 // The device store swallows its own failures, so a sign-out always completes.
-function* signOut(): Generator {
-  const token = yield* resultOf(getStoredData, AUTH_TOKEN);
-  // Spawned, so the sign-out never waits on the network.
-  if (token) yield spawn(endSessionOnService, token);
+function* forgetSession(): Generator {
   yield call(removeStoredData, AUTH_TOKEN);
   yield call(removeStoredData, USER_PROFILE);
   yield call(removeStoredData, UNIT_LIST);
   yield call(removeStoredData, DEFAULT_UNIT);
   yield call(removeStoredData, LAST_HOME);
   yield put(logoutSuccessAction());
+}
+
+function* signOut(): Generator {
+  const token = yield* resultOf(getStoredData, AUTH_TOKEN);
+  // Spawned, so the sign-out never waits on the network.
+  if (token) yield spawn(endSessionOnService, token);
+  yield* forgetSession();
   yield call(successToast, SIGNED_OUT, 'long', WHITE);
+}
+
+const ENDED_WORD_AFTER_MS = 300;
+
+const endedSessions = () => eventChannel<true>((emit) => onSessionEnded(() => emit(true)));
+
+/**
+ * The service refused the token (signed out elsewhere, a changed password, idle too long): the
+ * phone forgets the session as its sign-out does and says so. A refusal that comes after the
+ * session was already forgotten (a late answer, the sign-out's own request) changes nothing.
+ */
+function* watchEndedSession(): Generator {
+  const ended = endedSessions();
+  for (;;) {
+    yield take(ended);
+    const token = yield* resultOf(getStoredData, AUTH_TOKEN);
+    if (!token) continue;
+    yield* forgetSession();
+    // Requests refused with the same token answer at about the same time, and some say they
+    // could not load: this word comes after theirs, so it is the one left on the screen.
+    yield delay(ENDED_WORD_AFTER_MS);
+    yield call(failureToast, SESSION_ENDED, 'long', WHITE);
+  }
 }
 
 function* requestReset(
@@ -136,6 +165,7 @@ function* requestReset(
 
 export function* watchLoginSaga(): Generator {
   yield fork(watchSignIn);
+  yield fork(watchEndedSession);
   yield takeLatest(LOGOUT_REQUEST, signOut);
 }
 

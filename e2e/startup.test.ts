@@ -234,6 +234,23 @@ describe('the two-stage start', () => {
     await page.close();
   });
 
+  it('with a token kept, opens the address of another screen without drawing home first', async () => {
+    const page = await system.newPage();
+    await system.signInAs(page, 'asha@example.org');
+    await page.getByText('Asha Mehta', { exact: true }).first().waitFor();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const stage = await holdStageTwo(page);
+    await page.goto(`${system.url}/visitors/past`);
+    await waitUntil(() => stage.requested.length > 0);
+    stage.release();
+    await page.getByRole('tab', { name: 'Past' }).waitFor({ timeout: 60000 });
+    expect(scripts.filter((path) => /\/startup-[^/]+\.js$/.test(path))).toEqual([]);
+    await page.close();
+  });
+
   it("draws none of another resident's records at a launch after she signed out", async () => {
     const page = await system.newPage();
     await system.signInAs(page, 'asha@example.org');

@@ -1,3 +1,3 @@
 // Resolved per platform by Metro (drawnPage.native.ts / drawnPage.web.ts); this file serves
 // type checking and jest, which use the native module.
-export { takeDrawnSignIn } from './drawnPage.native';
+export { opensOnFirstScreen, takeDrawnSignIn } from './drawnPage.native';

@@ -13,3 +13,6 @@ export interface DrawnSignIn {
 
 /** The form drawn with the page, read once as the app replaces it (null when there is none). */
 export type TakeDrawnSignIn = () => DrawnSignIn | null;
+
+/** Whether the app opens on its first screen (the page's address names no other). */
+export type OpensOnFirstScreen = () => boolean;

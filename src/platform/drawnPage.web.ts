@@ -1,4 +1,4 @@
-import type { EarlyPress, TakeDrawnSignIn } from './drawnPage.types';
+import type { EarlyPress, OpensOnFirstScreen, TakeDrawnSignIn } from './drawnPage.types';
 import { captureFocusedField } from './focusedField.web';
 
 /** Set on the root element by the build that draws the sign-in form into the page. */
@@ -25,3 +25,6 @@ export const takeDrawnSignIn: TakeDrawnSignIn = () => {
     pressed,
   };
 };
+
+// The home screen's address is the site's root; any other address opens its own screen.
+export const opensOnFirstScreen: OpensOnFirstScreen = () => window.location.pathname === '/';

@@ -25,6 +25,11 @@ async function printStart(url: string, settings: Settings, db: Db, push: string)
   console.log(`demo password: ${settings.demoPassword}`);
   console.log(`gate desk: ${url}/gate (${DEMO_GATE.email})`);
   console.log(push);
+  if (!settings.publicUrl && !/^(127\.|localhost$|::1$)/.test(settings.host)) {
+    console.log(
+      'note: SOCIETY_PUBLIC_URL is not set, so file addresses in answers to other hosts are relative',
+    );
+  }
   if (!(await demoPasswordWorks(db, settings.demoPassword))) {
     console.log(
       'note: this database was created with another demo password (SOCIETY_DEMO_PASSWORD); ' +

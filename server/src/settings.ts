@@ -30,6 +30,13 @@ export type Settings = {
   gateUploadQuota: UploadQuota;
   /** Uploads received at once; more are refused until one ends. */
   maxConcurrentUploads: number;
+  /**
+   * Uploads received at once from one network address (SOCIETY_UPLOADS_PER_ADDRESS), below the
+   * cap on all; behind a proxy that hides callers' addresses, set it to that cap.
+   */
+  maxUploadsPerAddress: number;
+  /** Bytes held at once for upload bodies whose token has not been read yet. */
+  maxUnjudgedUploadBytes: number;
   /** A request whose whole body has not arrived within this time is cut off. */
   requestTimeoutMs: number;
   /** A connection that sends nothing for this long is closed. */
@@ -77,6 +84,11 @@ export type Settings = {
   pushAllowHttp: boolean;
   /** Folder of the built gate desk served at "/gate". */
   gateDeskDir: string;
+  /**
+   * The address residents reach the service at (SOCIETY_PUBLIC_URL), which file addresses in
+   * answers begin with; without it they are relative, or the request's own on loopback.
+   */
+  publicUrl: string | undefined;
   /** Clock of the service; tests may pin it. */
   now: () => Date;
 };
@@ -155,6 +167,8 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     uploadQuota: DEFAULT_UPLOAD_QUOTA,
     gateUploadQuota: DEFAULT_GATE_UPLOAD_QUOTA,
     maxConcurrentUploads: 8,
+    maxUploadsPerAddress: 2,
+    maxUnjudgedUploadBytes: 40 * 1024 * 1024,
     // A 10 MB file over a slow mobile link still arrives; a held body does not stay long.
     requestTimeoutMs: 120_000,
     connectionTimeoutMs: 30_000,
@@ -178,6 +192,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     vapidSubject: DEFAULT_VAPID_SUBJECT,
     pushAllowHttp: false,
     gateDeskDir: path.join(root, 'server', 'gate', 'dist'),
+    publicUrl: undefined,
     now: () => new Date(),
     ...overrides,
   };
@@ -238,6 +253,22 @@ function vapidOf(env: Record<string, string | undefined>): VapidGiven | undefine
   return { publicKey, privateKey };
 }
 
+/** An http(s) origin, with no path, query or trailing slash. */
+function publicUrlOf(text: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash) {
+    throw new Error(
+      `SOCIETY_PUBLIC_URL must be an address like https://society.example.org, not "${text}"`,
+    );
+  }
+  return url.origin;
+}
+
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Settings {
   const given: Partial<Settings> = {};
   const port = portOf(env.PORT);
@@ -264,6 +295,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   given.vapid = vapidOf(env);
   if (env.SOCIETY_VAPID_SUBJECT) given.vapidSubject = env.SOCIETY_VAPID_SUBJECT;
   given.pushAllowHttp = env.SOCIETY_PUSH_ALLOW_HTTP === '1';
+  if (env.SOCIETY_PUBLIC_URL) given.publicUrl = publicUrlOf(env.SOCIETY_PUBLIC_URL);
   if (env.FCM_SERVICE_ACCOUNT) given.fcmServiceAccount = path.resolve(env.FCM_SERVICE_ACCOUNT);
   given.answerCacheMs = Number(env.SOCIETY_ANSWER_CACHE_MS ?? DEFAULT_ANSWER_CACHE_MS) || 0;
   const cacheMb = positiveOf('SOCIETY_ANSWER_CACHE_MB', env.SOCIETY_ANSWER_CACHE_MB);
@@ -275,6 +307,8 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   given.rateLimits = rateLimitsOf(env);
   const unsentKb = positiveOf('SOCIETY_LIVE_UNSENT_KB', env.SOCIETY_LIVE_UNSENT_KB);
   if (unsentKb !== undefined) given.liveUnsentBytes = unsentKb * 1024;
+  const perAddress = positiveOf('SOCIETY_UPLOADS_PER_ADDRESS', env.SOCIETY_UPLOADS_PER_ADDRESS);
+  if (perAddress !== undefined) given.maxUploadsPerAddress = Math.floor(perAddress);
   const demo = given.demoPassword;
   if (demo !== undefined && passwordProblem(demo)) {
     throw new Error(

@@ -27,7 +27,8 @@ let stop: () => Promise<void>;
 let ids: SeedIds;
 
 beforeAll(async () => {
-  const service = await startService();
+  // The run's own requests at once come from one address: it may upload as many at once.
+  const service = await startService({ env: { SOCIETY_UPLOADS_PER_ADDRESS: String(PARALLEL) } });
   ({ child, url, output } = service);
   stop = service.stop;
   db = await connect(service.database, 2);

@@ -1,4 +1,5 @@
 import type { Answer, TestServer } from './harness';
+import { pngBytes } from './pictures';
 import { startSignedIn } from './signedIn';
 
 let server: TestServer;
@@ -111,7 +112,7 @@ describe('the pass list and one pass', () => {
 describe('issuing a pass', () => {
   it('issues an active pass with a number and keeps every text as sent', async () => {
     const upload = await server.upload({
-      bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+      bytes: pngBytes(64),
       name: 'parcel.png',
       type: 'image/png',
       authtoken: asha,

@@ -4,6 +4,7 @@ import { startService } from '../../testkit/service';
 import { connect, seedIds } from '../src/db/open';
 import type { SeedIds } from '../seed/types';
 import { formBody } from './harness';
+import { pngBytes } from './pictures';
 
 /** Everything the service prints, as `npm run serve` starts it, while secrets pass through it. */
 
@@ -68,7 +69,7 @@ it('prints no password and no token, on success or refusal', async () => {
   // Wrong passwords, up to and past the lock, on another account.
   for (let i = 0; i < 7; i += 1) await signIn('ravi@example.org', guess);
 
-  const uploaded = await post('/fileupload.jsp', uploadForm(token, new Uint8Array([137, 80, 78])));
+  const uploaded = await post('/fileupload.jsp', uploadForm(token, new Uint8Array(pngBytes(64))));
   expect(uploaded.statuscode).toBe(200);
   const refusals = [
     await dispatch({ opid: 'FS-MEMBER', actioncode: 'nosuch', authtoken: token }),

@@ -1,4 +1,5 @@
 import type { Answer, TestServer } from './harness';
+import { pngBytes } from './pictures';
 import { startSignedIn } from './signedIn';
 
 let server: TestServer;
@@ -331,7 +332,7 @@ describe("Ravi's token on Asha's household", () => {
     const ravisUpload = String(
       (
         await server.upload({
-          bytes: 'x',
+          bytes: pngBytes(16),
           name: 'x.png',
           type: 'image/png',
           authtoken: ravi,

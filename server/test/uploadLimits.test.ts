@@ -5,6 +5,7 @@ import path from 'node:path';
 import { until } from '../../testkit/until';
 import { NO_ROOM, TOO_MANY_UPLOADS } from '../src/http/upload';
 import { startTestServer } from './harness';
+import { pngBytes } from './pictures';
 import {
   type ServiceProcess,
   PROCESS_PASSWORD,
@@ -36,10 +37,18 @@ function uploadHead(url: string, fieldsFirst: Record<string, string> = {}): Buff
 
 type Held = { socket: net.Socket; closed: Promise<string> };
 
-/** Sends the head of an upload and `bytes` of its file, then holds the connection open. */
-function holdUpload(url: string, bytes: number, fieldsFirst?: Record<string, string>): Held {
+/**
+ * Sends the head of an upload and `bytes` of its file, then holds the connection open; from
+ * another loopback address than the tests' own uploads, where `from` says so.
+ */
+function holdUpload(
+  url: string,
+  bytes: number,
+  fieldsFirst?: Record<string, string>,
+  from?: string,
+): Held {
   const { port, hostname } = new URL(url);
-  const socket = net.connect(Number(port), hostname);
+  const socket = net.connect({ port: Number(port), host: hostname, localAddress: from });
   let answer = '';
   socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
   socket.on('error', () => undefined);
@@ -99,7 +108,10 @@ describe('uploads without a token, held open', () => {
   });
 
   it('are cut off and leave no byte behind, while a signed-in upload goes through', async () => {
-    const held = [holdUpload(service.url, 9 * MB), holdUpload(service.url, 9 * MB)];
+    const held = [
+      holdUpload(service.url, 9 * MB, {}, '127.0.0.2'),
+      holdUpload(service.url, 9 * MB, {}, '127.0.0.2'),
+    ];
     const signedIn = await service.dispatch<{
       authtoken: string;
       profilemaster: { profileid: number };
@@ -107,7 +119,7 @@ describe('uploads without a token, held open', () => {
       opid: 'FS-LOGINUSER',
       jsondata: JSON.stringify({ username: 'asha@example.org', password: PROCESS_PASSWORD }),
     });
-    const bytes = Buffer.alloc(8 * MB, 3);
+    const bytes = pngBytes(8 * MB, 3);
     const answer = await uploadTo(
       service.url,
       signedIn.authtoken,
@@ -157,7 +169,7 @@ describe('uploads at once', () => {
       );
       const upload = () =>
         server.upload({
-          bytes: 'a picture',
+          bytes: pngBytes(64),
           type: 'image/png',
           authtoken: token,
           uploadtype: 'visitor',
@@ -194,7 +206,7 @@ describe("a household's upload quota", () => {
       const ravi = await server.signIn('ravi@example.org');
       const upload = (authtoken: string, profileid: number, size: number) =>
         server.upload({
-          bytes: Buffer.alloc(size, 1),
+          bytes: pngBytes(size),
           type: 'image/png',
           authtoken,
           uploadtype: 'visitor',
@@ -247,7 +259,7 @@ describe("a household's upload quota", () => {
           password: 'process-demo-password',
         }),
       });
-      const bytes = Buffer.alloc(2 * MB, 9);
+      const bytes = pngBytes(2 * MB, 9);
       const send = () =>
         uploadTo(service.url, signedIn.authtoken, signedIn.profilemaster.profileid, bytes);
       expect(await send()).toEqual({ statuscode: 507, message: NO_ROOM });

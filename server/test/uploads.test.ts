@@ -50,7 +50,6 @@ describe('file upload', () => {
 
   it.each([
     ['an HTML page', 'page.html', 'text/html', '<script>alert(1)</script>'],
-    ['an SVG picture', 'logo.svg', 'image/svg+xml', '<svg onload="alert(1)"/>'],
     ['a file of no stated type', 'notes', '', 'plain words'],
   ])('serves %s as an untyped attachment', async (_case, name, type, text) => {
     const answer = await asAsha({ bytes: text, name, type });
@@ -60,6 +59,45 @@ describe('file upload', () => {
     expect(res.headers.get('content-disposition')).toMatch(/^attachment; filename="[^"/\\]+"$/);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(await res.text()).toBe(text);
+  });
+
+  it.each([
+    ['an HTML page declared a PNG picture', 'photo.png', 'image/png', '<html><script>alert(1)'],
+    ['an SVG picture', 'logo.svg', 'image/svg+xml', '<svg onload="alert(1)"/>'],
+    ['a PNG cut to its first byte', 'photo.png', 'image/png', '\x89'],
+  ])('refuses %s with 415 and keeps nothing', async (_case, name, type, text) => {
+    const files = storedFiles();
+    const answer = await asAsha({ bytes: text, name, type });
+    expect(answer).toEqual({
+      statuscode: 415,
+      message: 'The photo must be a picture (PNG, JPEG, GIF or WebP).',
+    });
+    expect(storedFiles()).toEqual(files);
+  });
+
+  it.each([
+    ['a JPEG', 'image/jpeg', Buffer.from('ffd8ffe000104a464946', 'hex'), 'image/jpeg'],
+    ['a WebP', 'image/webp', Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1'), 'image/webp'],
+    [
+      'an iPhone HEIC',
+      'image/heic',
+      Buffer.from('\x00\x00\x00\x18ftypheic\x00\x00', 'latin1'),
+      'image/heic',
+    ],
+    ['a JPEG declared a PNG', 'image/png', Buffer.from('ffd8ffdb0043', 'hex'), 'image/jpeg'],
+  ])('keeps %s as the picture its bytes are', async (_case, type, bytes, served) => {
+    const answer = await asAsha({ bytes, name: 'photo', type });
+    expect(answer.statuscode).toBe(200);
+    const res = await fetch(String(answer.responsedata));
+    expect(res.headers.get('content-type')).toBe(served);
+    expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it('keeps a PDF that is none, untyped', async () => {
+    const answer = await asAsha({ bytes: '<html>', name: 'bill.pdf', type: 'application/pdf' });
+    const res = await fetch(String(answer.responsedata));
+    expect(res.headers.get('content-type')).toBe('application/octet-stream');
+    expect(res.headers.get('content-disposition')).toMatch(/^attachment/);
   });
 
   it('keeps a path-like file name harmless', async () => {
@@ -89,7 +127,12 @@ describe('file upload', () => {
   ])('refuses %s and keeps nothing', async (_case, change, code) => {
     const files = storedFiles();
     const rows = await uploadRows();
-    const answer = await asAsha({ bytes: 'abc', name: 'a.png', type: 'image/png', ...change });
+    const answer = await asAsha({
+      bytes: samplePng([1, 2, 3]),
+      name: 'a.png',
+      type: 'image/png',
+      ...change,
+    });
     expect(answer).toEqual({ statuscode: code, message: expect.any(String) });
     expect(storedFiles()).toEqual(files);
     expect(await uploadRows()).toBe(rows);
@@ -111,9 +154,15 @@ describe('file upload', () => {
   });
 
   it('gives two uploads of the same name two addresses', async () => {
-    const first = await asAsha({ bytes: 'one', name: 'same.png', type: 'image/png' });
-    const second = await asAsha({ bytes: 'two', name: 'same.png', type: 'image/png' });
+    const one = samplePng([1, 1, 1]);
+    const first = await asAsha({ bytes: one, name: 'same.png', type: 'image/png' });
+    const second = await asAsha({
+      bytes: samplePng([2, 2, 2]),
+      name: 'same.png',
+      type: 'image/png',
+    });
     expect(first.responsedata).not.toBe(second.responsedata);
-    expect(await (await fetch(String(first.responsedata))).text()).toBe('one');
+    const served = Buffer.from(await (await fetch(String(first.responsedata))).arrayBuffer());
+    expect(served.equals(one)).toBe(true);
   });
 });

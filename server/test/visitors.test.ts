@@ -1,6 +1,7 @@
 import { operations } from '../src/ops/visitors';
 import { foreignRequestOf } from './accessRequests';
 import type { Answer, TestServer } from './harness';
+import { pngBytes } from './pictures';
 import { startSignedIn } from './signedIn';
 
 // A pinned clock, mid-afternoon, so "earlier today" and "later today" are both on today's date.
@@ -141,7 +142,7 @@ describe('one pass', () => {
 describe('inviting a visitor', () => {
   it('generates an approved pass that the list then gives with what was sent', async () => {
     const upload = await server.upload({
-      bytes: 'png-bytes',
+      bytes: pngBytes(64),
       name: 'kavya.png',
       type: 'image/png',
       authtoken: asha,

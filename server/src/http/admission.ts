@@ -8,8 +8,18 @@ import { sendRefusal } from './outcome';
 
 export const SIGN_IN_AGAIN = 'Your session has ended. Please sign in again.';
 
-export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+const LOOPBACK_PEER = /^(127\.|::1$|::ffff:127\.)/;
+
+/**
+ * The origin file addresses in answers begin with: the public address when one is set; without
+ * it, the request's own only for a loopback caller at a loopback host (development), else none,
+ * so the addresses are relative. A Host header is the caller's to choose: it never names them.
+ */
+export function originOf(req: FastifyRequest, settings: Settings): string {
+  if (settings.publicUrl) return settings.publicUrl;
+  const host = req.headers.host ?? '';
+  return LOOPBACK_HOST.test(host) && LOOPBACK_PEER.test(req.ip) ? `${req.protocol}://${host}` : '';
 }
 
 export type Fields = Record<string, string>;

@@ -44,7 +44,7 @@ function gaveNoAnswer(op: Operation): Error {
 async function runOperation(reply: FastifyReply, request: Request): Promise<FastifyReply> {
   const { db, settings, alerts, req } = request;
   const { fields, caller, target: op } = request.admitted;
-  const ctx = makeContext(db, settings, fields, caller, originOf(req), req.ip, alerts);
+  const ctx = makeContext(db, settings, fields, caller, originOf(req, settings), req.ip, alerts);
   // The counter moves in the change's own transaction on SQLite and right after its commit on
   // PostgreSQL, so once a change is answered no process on the database serves an answer from
   // before it.
@@ -62,9 +62,10 @@ async function serveKept(
 ): Promise<FastifyReply> {
   const { db, settings, alerts, req } = request;
   const { fields, caller, target: op } = request.admitted;
-  const origin = originOf(req);
+  const origin = originOf(req, settings);
   const opKey = keyOf(op.opid, op.actioncode);
-  const scope = caller?.kind === 'resident' ? `${caller.resident.profileid}\u0000${origin}` : '';
+  // The origin comes from the settings (or is loopback's own), so it is no part of the key.
+  const scope = caller?.kind === 'resident' ? String(caller.resident.profileid) : '';
 
   /** Runs the read and keeps its answer under the fields it read. */
   const build = async (): Promise<{ entry: CachedAnswer } | { refusal: unknown }> => {
@@ -137,7 +138,9 @@ export function registerDispatch(
         settings.answerCacheMs > 0 &&
         caller?.kind === 'resident' &&
         op.answer === 'data' &&
-        !op.changes;
+        !op.changes &&
+        // Kept answers hold absolute addresses; relative ones (no public address set) are not kept.
+        originOf(req, settings) !== '';
       return await (cacheable ? serveKept(reply, request, cache) : runOperation(reply, request));
     } catch (error) {
       if (error instanceof OutcomeError) return sendRefusal(reply, error.statuscode, error.message);

@@ -72,7 +72,7 @@ export function registerLive(
       onEnd: () => remove(),
     });
     const { societyid } = caller.gate;
-    remove = await hold(stream, () => alerts.addDesk(societyid, originOf(req), stream));
+    remove = await hold(stream, () => alerts.addDesk(societyid, originOf(req, settings), stream));
     stream.send({ kind: 'ready', sentat: settings.now().getTime() });
     return reply;
   });

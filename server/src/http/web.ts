@@ -10,6 +10,15 @@ const API_PATH = /^\/(servicedispatch\.jsp|fileupload\.jsp|files\/|live$|gate(\/
 /** Serves the web build at "/"; unknown page paths fall back to index.html for the app's router. */
 export async function registerWeb(app: FastifyInstance, webDir: string): Promise<void> {
   const index = path.join(webDir, 'index.html');
+  // No other site may show the app's pages in a frame of its own (and trick a press there); the
+  // desk sends a whole policy of its own.
+  app.addHook('onSend', async (req, reply) => {
+    const pathname = req.url.split('?')[0];
+    if (!API_PATH.test(pathname) && !reply.hasHeader('Content-Security-Policy')) {
+      reply.header('Content-Security-Policy', "frame-ancestors 'none'");
+      reply.header('X-Frame-Options', 'DENY');
+    }
+  });
   if (fs.existsSync(index)) {
     // Loaded only with a web build: its ESM dependencies do not load under jest's module runtime.
     const { default: fastifyStatic } = await import('@fastify/static');

@@ -16,4 +16,5 @@ scope.orvekNotices = installNotices(scope, {
   answerNotice,
   // The address the app's router gives the visitor's details.
   detailsPath: (recordid) => `/visitors/visitor/${encodeURIComponent(recordid)}`,
+  reachesWindows: (data) => data.kind === 'test',
 });

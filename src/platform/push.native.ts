@@ -38,6 +38,9 @@ export const permissionAskedFromPress: PushMessaging['permissionAskedFromPress']
 export const getDeviceToken: PushMessaging['getDeviceToken'] = async () =>
   (await getToken(getMessaging())) || null;
 
+// The phone's messages come through Firebase, by its device token.
+export const subscribeToPushService: PushMessaging['subscribeToPushService'] = async () => null;
+
 export const onForegroundMessage: PushMessaging['onForegroundMessage'] = (handler) =>
   onMessage(getMessaging(), (message) => handler(dataOf(message)));
 

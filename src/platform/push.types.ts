@@ -45,6 +45,12 @@ export interface SystemNotice {
 export type NoticeAnswer =
   { kind: 'open'; recordid: string } | { kind: 'replace'; notice: SystemNotice } | { kind: 'none' };
 
+/** A browser's push subscription, as PushSubscription.toJSON() gives it. */
+export interface PushServiceSubscription {
+  endpoint: string;
+  keys: { p256dh: string; auth: string };
+}
+
 /** The push-messaging client as the app uses it; every call may reject. */
 export interface PushMessaging {
   /** Whether the app may show notifications now (authorised or provisional). */
@@ -57,6 +63,12 @@ export interface PushMessaging {
   readonly permissionAskedFromPress: boolean;
   /** The phone's device token, or none where the platform gives none. */
   getDeviceToken(): Promise<string | null>;
+  /**
+   * Subscribes this browser to its push service for messages signed with the service's key
+   * (base64url), keeping a subscription made with that key; none where the platform has no push
+   * service of its own (phones have their device token) or notifications are not allowed.
+   */
+  subscribeToPushService(publicKey: string): Promise<PushServiceSubscription | null>;
   onForegroundMessage(handler: MessageHandler): Unsubscribe;
   /** A message the resident opened while the app was in the background. */
   onBackgroundMessageOpened(handler: MessageHandler): Unsubscribe;

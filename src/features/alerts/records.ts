@@ -43,6 +43,8 @@ export interface NotificationHealth {
   refused: boolean;
   /** A push device token is kept for the sign-in to send. */
   tokenRegistered: boolean;
+  /** The service keeps this browser's push subscription for the sign-in. */
+  pushSubscribed: boolean;
 }
 
 /** "refused": the service would not send it (its toast says why); "lost": it never came back. */

@@ -112,8 +112,13 @@ describe('alertsReducer', () => {
     [
       'what the notifications check found',
       initialAlertsState,
-      checkNotificationsSuccessAction({ allowed: true, refused: false, tokenRegistered: false }),
-      { health: { allowed: true, refused: false, tokenRegistered: false } },
+      checkNotificationsSuccessAction({
+        allowed: true,
+        refused: false,
+        tokenRegistered: false,
+        pushSubscribed: false,
+      }),
+      { health: { allowed: true, refused: false, tokenRegistered: false, pushSubscribed: false } },
     ],
     [
       'a test alert sent afresh forgets the last round trip',

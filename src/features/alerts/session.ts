@@ -42,6 +42,7 @@ import { alertOf } from './payload';
 import type { AckStage } from './records';
 import { SEND_TEST_ALERT, VISITOR_PROMPT_SHOWN } from './types';
 import { sendTest } from './testAlert';
+import { checkNotifications } from './workers';
 
 type PushEvent =
   | { type: 'arrived'; data: PushData }
@@ -199,6 +200,7 @@ export function* alertsSession(): Generator {
   const live = (yield call(liveSession, deviceId)) as LiveSession | null;
   const channel = (yield call(pushEvents, live)) as EventChannel<PushEvent>;
   yield fork(firstMessage, context);
+  yield fork(checkNotifications);
   // Visitors announced while nobody was signed in, or while the channel was down, are waiting
   // now: they are read when Home opens after the sign-in, each time the channel opens, and each
   // time the app comes back to the foreground.

@@ -8,6 +8,7 @@ import type { PushData } from '@/platform/push.types';
 import { checkNotificationsSuccessAction, getWaitingVisitorsSuccessAction } from './actions';
 import { getWaitingVisitors } from './api';
 import { alertOf } from './payload';
+import { ensurePushSubscription } from './pushSubscription';
 import type { VisitorAlert } from './records';
 
 const visitorAlertOf = (entry: unknown): VisitorAlert | null => {
@@ -42,5 +43,13 @@ export function* checkNotifications(): Generator {
     // no push client on this build: notifications are not allowed
   }
   const token = (yield call(getStoredData, VELMORA_FCM_TOKEN)) as string | null;
-  yield put(checkNotificationsSuccessAction({ allowed, refused, tokenRegistered: Boolean(token) }));
+  const pushSubscribed = allowed && ((yield call(ensurePushSubscription)) as boolean);
+  yield put(
+    checkNotificationsSuccessAction({
+      allowed,
+      refused,
+      tokenRegistered: Boolean(token),
+      pushSubscribed,
+    }),
+  );
 }

@@ -1,8 +1,6 @@
 import type { NoticeAnswer, PushData, SystemNotice } from '../push.types';
+import { WORKER_MESSAGE, type WorkerMessage } from './messages';
 import type { NoticeOptions, ServiceWorkerScope, ShownNotice } from './scope.types';
-
-/** A window of the app hears of a notice opened in the service worker by this message. */
-export const OPENED_MESSAGE = 'orvek-notice-opened';
 
 export interface NoticeHandlers {
   /** The notice a push message asks for, or none. */
@@ -11,6 +9,8 @@ export interface NoticeHandlers {
   answerNotice(button: string, data: PushData): Promise<NoticeAnswer>;
   /** The page address that shows a visitor's details. */
   detailsPath(recordid: string): string;
+  /** Whether the app's open windows hear of this push message too. */
+  reachesWindows(data: PushData): boolean;
 }
 
 /** The worker's own entry points, so a test can run them with a payload of its own. */
@@ -55,12 +55,13 @@ export function installNotices(
   scope: ServiceWorkerScope,
   handlers: NoticeHandlers,
 ): NoticeEntryPoints {
+  const windows = () => scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+
   async function openDetails(recordid: string, data: PushData): Promise<void> {
-    const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-    const open = windows[0];
+    const open = (await windows())[0];
     if (open) {
       await open.focus().catch(() => undefined);
-      open.postMessage({ type: OPENED_MESSAGE, data });
+      open.postMessage({ type: WORKER_MESSAGE.opened, data } satisfies WorkerMessage);
       return;
     }
     await scope.clients.openWindow(handlers.detailsPath(recordid));
@@ -68,7 +69,14 @@ export function installNotices(
 
   const entry: NoticeEntryPoints = {
     async onPush(payload) {
-      const notice = handlers.noticeOfPush(asData(payload));
+      const data = asData(payload);
+      // A test alert counts as back once a window hears of it, whichever way it came.
+      if (handlers.reachesWindows(data)) {
+        for (const open of await windows()) {
+          open.postMessage({ type: WORKER_MESSAGE.arrived, data } satisfies WorkerMessage);
+        }
+      }
+      const notice = handlers.noticeOfPush(data);
       if (notice) await show(scope, notice);
     },
     async onNoticePress(button, shown) {

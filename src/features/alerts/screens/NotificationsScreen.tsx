@@ -59,12 +59,21 @@ export function NotificationsScreen() {
       />
       {health?.allowed === false && <AllowNotifications refused={health.refused} />}
       {PUSH_ROUTE === 'live-channel' ? (
-        <LabelledValue
-          label="Live channel"
-          value={connected ? 'Connected' : 'Not connected'}
-          variant="h4"
-          style={styles.field}
-        />
+        <>
+          <LabelledValue
+            label="Live channel"
+            value={connected ? 'Connected' : 'Not connected'}
+            variant="h4"
+            style={styles.field}
+          />
+          {health && (
+            <Typography
+              text={health.pushSubscribed ? 'Push: subscribed' : 'Push: not subscribed'}
+              variant="h4"
+              className={styles.field}
+            />
+          )}
+        </>
       ) : (
         <LabelledValue
           label="Device token"

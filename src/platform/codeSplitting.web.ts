@@ -2,7 +2,8 @@
 // import() calls for a code-split part of the web build; this one adds the part as a script.
 type LoadBundle = (path: string) => Promise<void>;
 
-const globals = globalThis as unknown as Record<string, LoadBundle | string | undefined>;
+// No decoder: Metro's runtime reads these globals; they are not an answer of the service.
+const globals = globalThis as unknown as Record<string, LoadBundle | string | undefined>; // Metro's
 const name = `${(globals.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
 
 const loaded = new Map<string, Promise<void>>();

@@ -15,7 +15,8 @@ export const takeDrawnSignIn: TakeDrawnSignIn = () => {
   const root = document.getElementById('root');
   if (!root?.hasAttribute(DRAWN_MARK)) return null;
   root.removeAttribute(DRAWN_MARK);
-  const holder = window as unknown as Record<string, EarlyPress | undefined>;
+  // No decoder: the page's own early script set this global before the bundle ran.
+  const holder = window as unknown as Record<string, EarlyPress | undefined>; // page globals
   const pressed = holder[EARLY_PRESS] ?? null;
   holder[EARLY_PRESS] = undefined;
   return {

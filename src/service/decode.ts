@@ -111,6 +111,51 @@ export function notRefusal<T>(decode: Decoder<T>, what: string): Decoder<T> {
   };
 }
 
-/** For a slice that keeps the service's answer as it comes, a refusal record included, and whose
- * selectors read a list or a record out of it. */
+/** JSON that is no record: a list, a text, a number, a yes or no, or null. */
+export type NotARecord = unknown[] | string | number | boolean | null;
+/** JSON that is no list: a record (a refusal, say), a text, a number, a yes or no, or null. */
+export type NotAList = Record<string, unknown> | string | number | boolean | null;
+
+const isScalar = (value: unknown): value is string | number | boolean | null =>
+  value === null || ['string', 'number', 'boolean'].includes(typeof value);
+
+/**
+ * For a slice that keeps a refusal (or any other answer) in a list's place and lists nothing for
+ * it: a list is decoded, anything else is kept as it came.
+ */
+export function listOrAnswer<T>(item: Decoder<T>): Decoder<T[] | NotAList> {
+  const list = listOf(item);
+  return (value) => {
+    if (Array.isArray(value)) return list(value);
+    if (isObject(value) || isScalar(value)) return value;
+    throw new AnswerError('JSON');
+  };
+}
+
+/**
+ * For a slice that keeps whatever stands in a record's place and shows nothing for it: a record
+ * (a refusal is one, with none of the fields) is decoded, anything else is kept as it came.
+ */
+export function recordOrAnswer<T>(record: Decoder<T>): Decoder<T | NotARecord> {
+  return (value) => {
+    if (isObject(value)) return record(value);
+    if (Array.isArray(value) || isScalar(value)) return value;
+    throw new AnswerError('JSON');
+  };
+}
+
+/** A type guard that says whether a decoder takes a value, for lists that skip what is not. */
+export function guardOf<T>(decode: Decoder<T>): (value: unknown) => value is T {
+  return (value): value is T => {
+    try {
+      decode(value);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
+
+/** For a slice that keeps the service's answer as it came, a refusal included, and whose
+ * selectors take records out of it through guards (`guardOf`). */
 export const asAnswered: Decoder<unknown> = (value) => value;

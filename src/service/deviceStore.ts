@@ -67,7 +67,8 @@ export async function getStoredObjectData<T>(key: string): Promise<T | null> {
   const text = await getStoredData(key);
   if (text === null) return null;
   try {
-    return JSON.parse(text) as T;
+    // No decoder: the record is one this app stored itself under its key, not an answer.
+    return JSON.parse(text) as T; // written by storeObjectData, read back as it was
   } catch {
     return null;
   }

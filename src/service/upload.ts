@@ -26,7 +26,8 @@ export interface UploadAnswer {
 // needs the file object itself.
 function filePart(file: PickedFile): Blob {
   if (file.blob) return file.blob;
-  return { uri: file.uri, type: file.mimeType, name: file.name } as unknown as Blob;
+  // No decoder: this is a value we make, typed as what React Native's FormData takes for it.
+  return { uri: file.uri, type: file.mimeType, name: file.name } as unknown as Blob; // RN file part
 }
 
 function buildForm(form: UploadForm): FormData {

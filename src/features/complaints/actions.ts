@@ -1,4 +1,8 @@
+import type { NotAList } from '@/service/decode';
+
 import type {
+  ComplaintCategory,
+  ComplaintSummary,
   ComplaintCommentRecord,
   ComplaintIdRequest,
   ComplaintListRequest,
@@ -23,7 +27,7 @@ export const getMyComplaintsAction = (request: ComplaintListRequest) => ({
   type: GET_MY_COMPLAINTS,
   request,
 });
-export const getMyComplaintsSuccessAction = (response: unknown) => ({
+export const getMyComplaintsSuccessAction = (response: ComplaintSummary[] | NotAList) => ({
   type: GET_MY_COMPLAINTS_SUCCESS,
   response,
 });
@@ -33,7 +37,7 @@ export const getMyComplaintsFailureAction = (response: unknown) => ({
 });
 
 export const getComplaintCategoriesAction = () => ({ type: GET_COMPLAINT_CATEGORIES });
-export const getComplaintCategoriesSuccessAction = (response: unknown) => ({
+export const getComplaintCategoriesSuccessAction = (response: ComplaintCategory[] | NotAList) => ({
   type: GET_COMPLAINT_CATEGORIES_SUCCESS,
   response,
 });

@@ -1,4 +1,7 @@
 import type { AppAction } from '@/app/action';
+import type { NotAList } from '@/service/decode';
+
+import { isComplaint, isHistoryEntry } from './decoders';
 
 import type { Complaint, ComplaintCategory, ComplaintSummary, HistoryEntry } from './records';
 import {
@@ -12,11 +15,12 @@ import {
   UPDATE_COMPLAINT_SUCCESS,
 } from './types';
 
-/** Answers are kept exactly as the service sent them; the selectors below read them safely. */
+/** Answers are kept as the service sent them (a refusal in a list's place too); the selectors
+ * below read them safely. */
 export interface ComplaintsReducerState {
-  complaintsList: unknown;
+  complaintsList: ComplaintSummary[] | NotAList;
   complaintDetails: unknown;
-  categories: unknown;
+  categories: ComplaintCategory[] | NotAList;
   isComplaintAdded: boolean;
   isLoading: boolean;
   isComplaintUpdated: boolean;
@@ -83,19 +87,18 @@ export const selectIsComplaintUpdated = (state: WithComplaints) =>
 /** The list answer when it is a list; a refusal record shows as no complaints. */
 export const selectComplaintsList = (state: WithComplaints): ComplaintSummary[] => {
   const list = state.complaintsReducer.complaintsList;
-  return Array.isArray(list) ? (list as ComplaintSummary[]) : NO_SUMMARIES;
+  return Array.isArray(list) ? list : NO_SUMMARIES;
 };
 
 export const selectCategories = (state: WithComplaints): ComplaintCategory[] => {
   const list = state.complaintsReducer.categories;
-  return Array.isArray(list) ? (list as ComplaintCategory[]) : NO_CATEGORIES;
+  return Array.isArray(list) ? list : NO_CATEGORIES;
 };
 
 /** The complaint of the last details answer, or null until one holds a complaint. */
 export const selectComplaint = (state: WithComplaints): Complaint | null => {
   const details = state.complaintsReducer.complaintDetails;
-  if (!isRecord(details) || !isRecord(details.complaint)) return null;
-  return details.complaint as unknown as Complaint;
+  return isRecord(details) && isComplaint(details.complaint) ? details.complaint : null;
 };
 
 /** The history of the last details answer as the service sent it (a list, or whatever came). */
@@ -106,4 +109,4 @@ export const selectHistory = (state: WithComplaints): unknown => {
 
 /** Any history value as entries: something that is not a list is no entries. */
 export const historyEntries = (history: unknown): HistoryEntry[] =>
-  Array.isArray(history) ? (history.filter(isRecord) as unknown as HistoryEntry[]) : NO_HISTORY;
+  Array.isArray(history) ? history.filter(isHistoryEntry) : NO_HISTORY;

@@ -1,7 +1,7 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 
-import { loadFailedAction } from '@/app/loads';
-import { outcomeWorker } from '@/app/workers';
+import { outcomeWorker, readWorker } from '@/app/workers';
+import { asAnswered } from '@/service/decode';
 
 import {
   addComplaintSuccessAction,
@@ -20,6 +20,8 @@ import {
   getMyComplaints,
   updateComplaintByMember,
 } from './api';
+import { decodeCategories, decodeComplaintList } from './decoders';
+import type { ComplaintListRequest } from './records';
 import {
   ADD_COMPLAINT,
   GET_COMPLAINT_BY_ID,
@@ -30,42 +32,29 @@ import {
 
 export const ADD_COMPLAINT_FAILED = 'Failed to add complaint. Please try again.';
 
-function* loadComplaints(action: Extract<ComplaintsAction, { type: typeof GET_MY_COMPLAINTS }>) {
-  try {
-    const request = action.request;
-    const answer: unknown = yield call(
-      getMyComplaints,
-      request?.profileId,
-      request?.status ?? '',
-      request?.complaintType ?? '',
-    );
-    yield put(getMyComplaintsSuccessAction(answer));
-  } catch (failure) {
-    // No toast, as for the other loads; the action only ends the loading state.
-    yield put(getMyComplaintsFailureAction(String(failure)));
-    yield put(loadFailedAction(action.type));
-  }
-}
+// No toasts for the reads, as for the other loads; a failure only ends the loading state.
+const loadComplaints = readWorker({
+  operation: (request: ComplaintListRequest | undefined) =>
+    getMyComplaints(request?.profileId, request?.status ?? '', request?.complaintType ?? ''),
+  decode: decodeComplaintList,
+  success: getMyComplaintsSuccessAction,
+  failure: (error) => getMyComplaintsFailureAction(String(error)),
+});
 
-function* loadCategories() {
-  try {
-    const answer: unknown = yield call(getComplaintCategories);
-    yield put(getComplaintCategoriesSuccessAction(answer));
-  } catch {
-    // the picker keeps the categories it had
-  }
-}
+// The picker keeps the categories it had.
+const loadCategories = readWorker({
+  operation: getComplaintCategories,
+  decode: decodeCategories,
+  success: getComplaintCategoriesSuccessAction,
+});
 
-function* loadComplaint(action: Extract<ComplaintsAction, { type: typeof GET_COMPLAINT_BY_ID }>) {
-  try {
-    const answer: unknown = yield call(getComplaintById, action.request);
-    yield put(getComplaintByIdSuccessAction(answer));
-  } catch (failure) {
-    // No toast; the screen keeps showing the complaint it had.
-    yield put(getComplaintByIdFailureAction(String(failure)));
-    yield put(loadFailedAction(action.type));
-  }
-}
+// The screen keeps showing the complaint it had.
+const loadComplaint = readWorker({
+  operation: getComplaintById,
+  decode: asAnswered,
+  success: getComplaintByIdSuccessAction,
+  failure: (error) => getComplaintByIdFailureAction(String(error)),
+});
 
 const addNewComplaint = outcomeWorker({
   operation: addComplaint,

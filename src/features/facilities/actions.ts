@@ -1,6 +1,11 @@
+import type { NotAList, NotARecord } from '@/service/decode';
+
 import type {
   AvailableFacilitiesRequest,
   BookingByIdRequest,
+  BookingDetails,
+  FacilityDetails,
+  FacilityRecord,
   BookingRequest,
   CancelBookingRequest,
   FacilityByIdRequest,
@@ -29,7 +34,7 @@ export const getAvailableFacilitiesAction = (request: AvailableFacilitiesRequest
   type: GET_AVAILABLE_FACILITIES,
   request,
 });
-export const getAvailableFacilitiesSuccessAction = (response: unknown) => ({
+export const getAvailableFacilitiesSuccessAction = (response: FacilityRecord[] | NotAList) => ({
   type: GET_AVAILABLE_FACILITIES_SUCCESS,
   response,
 });
@@ -38,7 +43,7 @@ export const getAvailableFacilityByIdAction = (request: FacilityByIdRequest) => 
   type: GET_FACILITY_BY_ID,
   request,
 });
-export const getAvailableFacilityByIdSuccessAction = (response: unknown) => ({
+export const getAvailableFacilityByIdSuccessAction = (response: FacilityDetails | NotARecord) => ({
   type: GET_FACILITY_BY_ID_SUCCESS,
   response,
 });
@@ -57,7 +62,7 @@ export const getMyFacilitiesAction = (request: MyBookingsRequest) => ({
   type: GET_MY_FACILITY_BOOKINGS,
   request,
 });
-export const getMyFacilitiesSuccessAction = (response: unknown) => ({
+export const getMyFacilitiesSuccessAction = (response: FacilityRecord[] | NotAList) => ({
   type: GET_MY_FACILITY_BOOKINGS_SUCCESS,
   response,
 });
@@ -70,7 +75,7 @@ export const getMyFacilityDetailsAction = (request: BookingByIdRequest) => ({
   type: GET_MY_FACILITY_DETAILS_BY_ID,
   request,
 });
-export const getMyFacilityDetailsSuccessAction = (response: unknown) => ({
+export const getMyFacilityDetailsSuccessAction = (response: BookingDetails | NotARecord) => ({
   type: GET_MY_FACILITY_DETAILS_BY_ID_SUCCESS,
   response,
 });

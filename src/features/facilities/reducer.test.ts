@@ -3,6 +3,7 @@ import type { AppAction } from '@/app/action';
 import { signedIn } from '@/test/store';
 
 import { facilitiesReducer, initialFacilitiesState, type FacilitiesReducerState } from './reducer';
+import type { FacilityRecord } from './records';
 import * as types from './types';
 import { booking } from './testRecords';
 import { strayAction } from '@/test/actions';
@@ -14,7 +15,8 @@ const all: FacilitiesReducerState = {
   isLoading: true,
 };
 const none: FacilitiesReducerState = { ...initialFacilitiesState };
-const answer = [{ facilityid: 1 }];
+// A partial record: the reducer stores whatever the worker decoded.
+const answer = [{ facilityid: 1 }] as FacilityRecord[];
 
 beforeEach(async () => {
   jest.restoreAllMocks();

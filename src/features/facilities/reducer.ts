@@ -1,4 +1,5 @@
 import type { AppAction } from '@/app/action';
+import type { NotAList, NotARecord } from '@/service/decode';
 
 import type { BookingDetails, FacilityDetails, FacilityRecord } from './records';
 import {
@@ -19,13 +20,12 @@ import {
 } from './types';
 
 // Answers are stored as the service gives them, so a refusal can stand in a list's or a
-// record's place (hence unknown); screens read lists through the list guard below and take the
-// details as the service's record.
+// record's place; the selectors below give a list or a record, empty or null for anything else.
 export interface FacilitiesReducerState {
-  availableFacilities: unknown;
-  facilityDetails: unknown;
-  myFacilities: unknown;
-  myFacilityDetails: unknown;
+  availableFacilities: FacilityRecord[] | NotAList;
+  facilityDetails: FacilityDetails | NotARecord;
+  myFacilities: FacilityRecord[] | NotAList;
+  myFacilityDetails: BookingDetails | NotARecord;
   isBookingSuccess: boolean;
   isCancelSuccess: boolean;
   isLoading: boolean;
@@ -91,8 +91,10 @@ export function facilitiesReducer(
 }
 
 const EMPTY: FacilityRecord[] = [];
-const listOf = (value: unknown): FacilityRecord[] =>
-  Array.isArray(value) ? (value as FacilityRecord[]) : EMPTY;
+const listOf = (value: FacilityRecord[] | NotAList): FacilityRecord[] =>
+  Array.isArray(value) ? value : EMPTY;
+const recordOf = <T extends object>(value: T | NotARecord): T | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
 
 type WithFacilities = { facilitiesReducer: FacilitiesReducerState };
 const slice = (state: WithFacilities) => state.facilitiesReducer;
@@ -101,9 +103,9 @@ export const selectAvailableFacilities = (state: WithFacilities) =>
   listOf(slice(state).availableFacilities);
 export const selectMyFacilities = (state: WithFacilities) => listOf(slice(state).myFacilities);
 export const selectFacilityDetails = (state: WithFacilities) =>
-  slice(state).facilityDetails as FacilityDetails | null;
+  recordOf(slice(state).facilityDetails);
 export const selectMyFacilityDetails = (state: WithFacilities) =>
-  slice(state).myFacilityDetails as BookingDetails | null;
+  recordOf(slice(state).myFacilityDetails);
 export const selectIsBookingSuccess = (state: WithFacilities) => slice(state).isBookingSuccess;
 export const selectIsCancelSuccess = (state: WithFacilities) => slice(state).isCancelSuccess;
 export const selectFacilitiesLoading = (state: WithFacilities) => slice(state).isLoading;

@@ -1,7 +1,6 @@
 import { takeLatest } from 'redux-saga/effects';
 
 import { outcomeWorker, readWorker } from '@/app/workers';
-import { asAnswered } from '@/service/decode';
 
 import {
   bookFacilityFailureAction,
@@ -23,6 +22,7 @@ import {
   getFacilityBookingById,
   getFacilityBookings,
 } from './api';
+import { decodeBookingDetails, decodeFacilityDetails, decodeFacilityList } from './decoders';
 import {
   BOOK_FACILITY,
   CANCEL_FACILITY_BOOKING,
@@ -63,7 +63,7 @@ export function* facilitiesSaga(): Generator {
     GET_AVAILABLE_FACILITIES,
     readWorker({
       operation: getAvailableFacilities,
-      decode: asAnswered,
+      decode: decodeFacilityList,
       success: getAvailableFacilitiesSuccessAction,
       failedText: AVAILABLE_NOT_LOADED,
     }),
@@ -72,7 +72,7 @@ export function* facilitiesSaga(): Generator {
     GET_FACILITY_BY_ID,
     readWorker({
       operation: getAvailableFacilityById,
-      decode: asAnswered,
+      decode: decodeFacilityDetails,
       success: getAvailableFacilityByIdSuccessAction,
       failedText: FACILITY_NOT_LOADED,
     }),
@@ -82,7 +82,7 @@ export function* facilitiesSaga(): Generator {
     GET_MY_FACILITY_BOOKINGS,
     readWorker({
       operation: getFacilityBookings,
-      decode: asAnswered,
+      decode: decodeFacilityList,
       success: getMyFacilitiesSuccessAction,
       failedText: BOOKINGS_NOT_LOADED,
       failure: getMyFacilitiesFailureAction,
@@ -92,7 +92,7 @@ export function* facilitiesSaga(): Generator {
     GET_MY_FACILITY_DETAILS_BY_ID,
     readWorker({
       operation: getFacilityBookingById,
-      decode: asAnswered,
+      decode: decodeBookingDetails,
       success: getMyFacilityDetailsSuccessAction,
       failedText: BOOKING_NOT_LOADED,
       failure: getMyFacilityDetailsFailureAction,

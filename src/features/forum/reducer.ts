@@ -1,7 +1,8 @@
 import type { AppAction } from '@/app/action';
+import type { NotAList, NotARecord } from '@/service/decode';
 
 import { isTopic, type ForumTopic } from './records';
-import * as T from './types';
+import * as types from './types';
 
 export interface ForumReducerState {
   isLoading: boolean;
@@ -10,8 +11,8 @@ export interface ForumReducerState {
   isForumClosed: boolean;
   isCommentAdded: boolean;
   /** The list answer as it came (a refusal record is stored too). */
-  allForumTopics: unknown;
-  fullTopicDetails?: unknown;
+  allForumTopics: ForumTopic[] | NotAList;
+  fullTopicDetails?: ForumTopic | NotARecord;
 }
 
 const initialState: ForumReducerState = {
@@ -25,24 +26,24 @@ const initialState: ForumReducerState = {
 };
 
 const LOADING = new Set<string>([
-  T.GET_ALL_FORUM_TOPICS,
-  T.ADD_FORUM_TOPIC,
-  T.DELETE_FORUM_TOPIC,
-  T.CLOSE_FORUM_TOPIC,
-  T.GET_FULL_FORUM_TOPIC_BY_ID,
-  T.LIKE_DISLIKE_FORUM_TOPIC,
-  T.ADD_FORUM_COMMENT,
+  types.GET_ALL_FORUM_TOPICS,
+  types.ADD_FORUM_TOPIC,
+  types.DELETE_FORUM_TOPIC,
+  types.CLOSE_FORUM_TOPIC,
+  types.GET_FULL_FORUM_TOPIC_BY_ID,
+  types.LIKE_DISLIKE_FORUM_TOPIC,
+  types.ADD_FORUM_COMMENT,
 ]);
 
 const ENDED = new Set<string>([
-  T.GET_ALL_FORUM_TOPICS_FAILURE,
-  T.ADD_FORUM_TOPIC_FAILURE,
-  T.DELETE_FORUM_TOPIC_FAILURE,
-  T.CLOSE_FORUM_TOPIC_FAILURE,
-  T.GET_FULL_FORUM_TOPIC_BY_ID_FAILURE,
-  T.LIKE_DISLIKE_FORUM_TOPIC_SUCCESS,
-  T.LIKE_DISLIKE_FORUM_TOPIC_FAILURE,
-  T.ADD_FORUM_COMMENT_FAILURE,
+  types.GET_ALL_FORUM_TOPICS_FAILURE,
+  types.ADD_FORUM_TOPIC_FAILURE,
+  types.DELETE_FORUM_TOPIC_FAILURE,
+  types.CLOSE_FORUM_TOPIC_FAILURE,
+  types.GET_FULL_FORUM_TOPIC_BY_ID_FAILURE,
+  types.LIKE_DISLIKE_FORUM_TOPIC_SUCCESS,
+  types.LIKE_DISLIKE_FORUM_TOPIC_FAILURE,
+  types.ADD_FORUM_COMMENT_FAILURE,
 ]);
 
 export function forumReducer(
@@ -52,7 +53,7 @@ export function forumReducer(
   if (LOADING.has(action.type)) return { ...state, isLoading: true };
   if (ENDED.has(action.type)) return { ...state, isLoading: false };
   switch (action.type) {
-    case T.GET_ALL_FORUM_TOPICS_SUCCESS:
+    case types.GET_ALL_FORUM_TOPICS_SUCCESS:
       return {
         ...state,
         allForumTopics: action.response,
@@ -62,15 +63,15 @@ export function forumReducer(
         isForumClosed: false,
         isCommentAdded: false,
       };
-    case T.ADD_FORUM_TOPIC_SUCCESS:
+    case types.ADD_FORUM_TOPIC_SUCCESS:
       return { ...state, isLoading: false, isForumAdded: true };
-    case T.DELETE_FORUM_TOPIC_SUCCESS:
+    case types.DELETE_FORUM_TOPIC_SUCCESS:
       return { ...state, isLoading: false, isForumDeleted: true };
-    case T.CLOSE_FORUM_TOPIC_SUCCESS:
+    case types.CLOSE_FORUM_TOPIC_SUCCESS:
       return { ...state, isLoading: false, isForumClosed: true };
-    case T.GET_FULL_FORUM_TOPIC_BY_ID_SUCCESS:
+    case types.GET_FULL_FORUM_TOPIC_BY_ID_SUCCESS:
       return { ...state, isLoading: false, fullTopicDetails: action.response };
-    case T.ADD_FORUM_COMMENT_SUCCESS:
+    case types.ADD_FORUM_COMMENT_SUCCESS:
       return { ...state, isLoading: false, isCommentAdded: true };
     default:
       return state;
@@ -84,7 +85,7 @@ const NO_TOPICS: ForumTopic[] = [];
 /** The topics to list; an answer that is not a list (a refusal) lists nothing. */
 export const selectForumTopics = (state: WithForum): ForumTopic[] => {
   const all = state.forumReducer.allForumTopics;
-  return Array.isArray(all) ? (all as ForumTopic[]) : NO_TOPICS;
+  return Array.isArray(all) ? all : NO_TOPICS;
 };
 
 /** The topic to show; an answer without a topic (a refusal) shows none. */

@@ -1,24 +1,24 @@
-import { put, select, takeLatest } from 'redux-saga/effects';
+import { put, takeLatest } from 'redux-saga/effects';
 
 import { outcomeWorker, readWorker } from '@/app/workers';
-import { asAnswered } from '@/service/decode';
+import { selected } from '@/app/effects';
 
 import * as A from './actions';
 import * as api from './api';
+import { decodeTopicDetails, decodeTopicList } from './decoders';
 import { selectFullTopic } from './reducer';
-import type { ForumTopic } from './records';
-import * as T from './types';
+import * as types from './types';
 
 const readTopics = readWorker({
   operation: api.getAllForumTopics,
-  decode: asAnswered,
+  decode: decodeTopicList,
   success: A.getAllForumTopicsSuccessAction,
   failure: A.getAllForumTopicsFailureAction,
   failedText: 'Failed to get all forum topics. Please try again.',
 });
 const readFullTopic = readWorker({
   operation: api.getFullForumTopicById,
-  decode: asAnswered,
+  decode: decodeTopicDetails,
   success: A.getFullForumTopicByIdSuccessAction,
   failure: A.getFullForumTopicByIdFailureAction,
   failedText: 'Failed to get forum topic details. Please try again.',
@@ -34,7 +34,7 @@ const addTopic = outcomeWorker({
 /** The counts are the service's: an accepted like reads again the topics it shows in. */
 function* readLikedAgain({ topicId }: A.LikeRequest): Generator {
   yield put(A.getAllForumTopicsAction());
-  const shown = (yield select(selectFullTopic)) as ForumTopic | undefined;
+  const shown = yield* selected(selectFullTopic);
   if (shown && String(shown.topicid) === String(topicId)) {
     yield put(A.getFullForumTopicByIdAction({ topicId }));
   }
@@ -72,11 +72,11 @@ const closeTopic = outcomeWorker({
 });
 
 export function* forumSaga(): Generator {
-  yield takeLatest(T.GET_ALL_FORUM_TOPICS, readTopics);
-  yield takeLatest(T.ADD_FORUM_TOPIC, addTopic);
-  yield takeLatest(T.GET_FULL_FORUM_TOPIC_BY_ID, readFullTopic);
-  yield takeLatest(T.LIKE_DISLIKE_FORUM_TOPIC, likeTopic);
-  yield takeLatest(T.ADD_FORUM_COMMENT, addComment);
-  yield takeLatest(T.DELETE_FORUM_TOPIC, deleteTopic);
-  yield takeLatest(T.CLOSE_FORUM_TOPIC, closeTopic);
+  yield takeLatest(types.GET_ALL_FORUM_TOPICS, readTopics);
+  yield takeLatest(types.ADD_FORUM_TOPIC, addTopic);
+  yield takeLatest(types.GET_FULL_FORUM_TOPIC_BY_ID, readFullTopic);
+  yield takeLatest(types.LIKE_DISLIKE_FORUM_TOPIC, likeTopic);
+  yield takeLatest(types.ADD_FORUM_COMMENT, addComment);
+  yield takeLatest(types.DELETE_FORUM_TOPIC, deleteTopic);
+  yield takeLatest(types.CLOSE_FORUM_TOPIC, closeTopic);
 }

@@ -42,20 +42,21 @@ export function paymentReducer(
 
 type WithPayments = { paymentReducer: PaymentReducerState };
 
-// The slice keeps each answer as it came; the screens read fields of a record. JSON null, a list
-// or a number in its place reads as one stable empty record, so the screens show no rows.
-const NO_RECORD = {};
-function recordOf<T extends object>(answer: T): T {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
-    ? answer
-    : (NO_RECORD as T);
+// The slice keeps each answer as its worker decoded it; a reducer handed something else (JSON
+// null, a list or a number) reads it as one stable empty record, so the screens show no rows.
+const NO_DUES: DuesAnswer = {};
+const NO_STATEMENT: StatementAnswer = {};
+const NO_DETAILS: InvoiceDetails = {};
+const NO_DOWNLOAD: DownloadAnswer = {};
+function recordOf<T extends object>(answer: T, empty: T): T {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer : empty;
 }
 
 export const selectPaymentsDue = (state: WithPayments) =>
-  recordOf(state.paymentReducer.paymentsDue);
+  recordOf(state.paymentReducer.paymentsDue, NO_DUES);
 export const selectAccountStatement = (state: WithPayments) =>
-  recordOf(state.paymentReducer.accountStatement);
+  recordOf(state.paymentReducer.accountStatement, NO_STATEMENT);
 export const selectStatementDetails = (state: WithPayments) =>
-  recordOf(state.paymentReducer.accountStatementDetails);
+  recordOf(state.paymentReducer.accountStatementDetails, NO_DETAILS);
 export const selectStatementDownload = (state: WithPayments) =>
-  recordOf(state.paymentReducer.accountStatementDownload);
+  recordOf(state.paymentReducer.accountStatementDownload, NO_DOWNLOAD);

@@ -1,7 +1,8 @@
 import type { AppAction } from '@/app/action';
+import type { NotAList, NotARecord } from '@/service/decode';
 
 import { isPoll, type PollOption, type PollRecord } from './records';
-import * as T from './types';
+import * as types from './types';
 
 export interface PollReducerState {
   isLoading: boolean;
@@ -9,8 +10,8 @@ export interface PollReducerState {
   isPollDeleted: boolean;
   isPollClosed: boolean;
   /** The list answer as it came (a refusal record is stored too). */
-  allPolls: unknown;
-  pollDetails?: unknown;
+  allPolls: PollRecord[] | NotAList;
+  pollDetails?: PollRecord | NotARecord;
 }
 
 const initialState: PollReducerState = {
@@ -23,21 +24,21 @@ const initialState: PollReducerState = {
 };
 
 const LOADING = new Set<string>([
-  T.GET_ALL_POLLS,
-  T.ADD_POLL,
-  T.DELETE_POLL,
-  T.CLOSE_POLL,
-  T.ADD_POLL_VOTE,
-  T.GET_POLL_BY_ID,
+  types.GET_ALL_POLLS,
+  types.ADD_POLL,
+  types.DELETE_POLL,
+  types.CLOSE_POLL,
+  types.ADD_POLL_VOTE,
+  types.GET_POLL_BY_ID,
 ]);
 
 const ENDED = new Set<string>([
-  T.ADD_POLL_FAILURE,
-  T.DELETE_POLL_FAILURE,
-  T.CLOSE_POLL_FAILURE,
-  T.ADD_POLL_VOTE_SUCCESS,
-  T.ADD_POLL_VOTE_FAILURE,
-  T.GET_POLL_BY_ID_FAILURE,
+  types.ADD_POLL_FAILURE,
+  types.DELETE_POLL_FAILURE,
+  types.CLOSE_POLL_FAILURE,
+  types.ADD_POLL_VOTE_SUCCESS,
+  types.ADD_POLL_VOTE_FAILURE,
+  types.GET_POLL_BY_ID_FAILURE,
 ]);
 
 export function pollReducer(
@@ -47,7 +48,7 @@ export function pollReducer(
   if (LOADING.has(action.type)) return { ...state, isLoading: true };
   if (ENDED.has(action.type)) return { ...state, isLoading: false };
   switch (action.type) {
-    case T.GET_ALL_POLLS_SUCCESS:
+    case types.GET_ALL_POLLS_SUCCESS:
       return {
         ...state,
         allPolls: action.response,
@@ -57,15 +58,15 @@ export function pollReducer(
         isPollDeleted: false,
         isPollClosed: false,
       };
-    case T.GET_ALL_POLLS_FAILURE:
+    case types.GET_ALL_POLLS_FAILURE:
       return { ...state, isLoading: false, allPolls: [] };
-    case T.ADD_POLL_SUCCESS:
+    case types.ADD_POLL_SUCCESS:
       return { ...state, isLoading: false, isPollAdded: true };
-    case T.DELETE_POLL_SUCCESS:
+    case types.DELETE_POLL_SUCCESS:
       return { ...state, isLoading: false, isPollDeleted: true };
-    case T.CLOSE_POLL_SUCCESS:
+    case types.CLOSE_POLL_SUCCESS:
       return { ...state, isLoading: false, isPollClosed: true };
-    case T.GET_POLL_BY_ID_SUCCESS:
+    case types.GET_POLL_BY_ID_SUCCESS:
       return { ...state, isLoading: false, pollDetails: action.response };
     default:
       return state;
@@ -80,7 +81,7 @@ const NO_OPTIONS: PollOption[] = [];
 /** The polls to list; an answer that is not a list (a refusal) lists nothing. */
 export const selectPolls = (state: WithPolls): PollRecord[] => {
   const all = state.pollReducer.allPolls;
-  return Array.isArray(all) ? (all as PollRecord[]) : NO_POLLS;
+  return Array.isArray(all) ? all : NO_POLLS;
 };
 
 /** The poll to show; an answer without a poll (a refusal) shows none. */

@@ -1,22 +1,22 @@
 import { put, takeLatest } from 'redux-saga/effects';
 
 import { outcomeWorker, readWorker } from '@/app/workers';
-import { asAnswered } from '@/service/decode';
 
 import * as A from './actions';
 import * as api from './api';
-import * as T from './types';
+import { decodePollDetails, decodePollList } from './decoders';
+import * as types from './types';
 
 const readPolls = readWorker({
   operation: api.getAllPolls,
-  decode: asAnswered,
+  decode: decodePollList,
   success: A.getAllPollsSuccessAction,
   failure: A.getAllPollsFailureAction,
   failedText: 'Failed get polls. Please try again.',
 });
 const readPoll = readWorker({
   operation: api.getPollById,
-  decode: asAnswered,
+  decode: decodePollDetails,
   success: A.getPollByIdSuccessAction,
   failure: A.getPollByIdFailureAction,
   failedText: 'Failed to get poll details. Please try again.',
@@ -57,10 +57,10 @@ const addVote = outcomeWorker({
 });
 
 export function* pollSaga(): Generator {
-  yield takeLatest(T.GET_ALL_POLLS, readPolls);
-  yield takeLatest(T.ADD_POLL, addPoll);
-  yield takeLatest(T.DELETE_POLL, deletePoll);
-  yield takeLatest(T.CLOSE_POLL, closePoll);
-  yield takeLatest(T.ADD_POLL_VOTE, addVote);
-  yield takeLatest(T.GET_POLL_BY_ID, readPoll);
+  yield takeLatest(types.GET_ALL_POLLS, readPolls);
+  yield takeLatest(types.ADD_POLL, addPoll);
+  yield takeLatest(types.DELETE_POLL, deletePoll);
+  yield takeLatest(types.CLOSE_POLL, closePoll);
+  yield takeLatest(types.ADD_POLL_VOTE, addVote);
+  yield takeLatest(types.GET_POLL_BY_ID, readPoll);
 }

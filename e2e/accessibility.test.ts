@@ -409,6 +409,26 @@ describe('assistive technology', () => {
     expect(await journey.page.evaluate(onTop)).toBe('Gym opening hours');
   });
 
+  it('draws captions and tab labels at the caption size, and the e-mail as a value', async () => {
+    await open('/');
+    await journey.page.getByRole('tab', { name: /Profile$/ }).click();
+    await button('My Details').waitFor();
+    const face = (shown: string) =>
+      text(shown)
+        .first()
+        .evaluate((node) => {
+          const style = getComputedStyle(node);
+          return { size: style.fontSize, weight: style.fontWeight, colour: style.color };
+        });
+    expect(await face('Passcode')).toEqual({
+      size: '14px',
+      weight: '500',
+      colour: 'rgb(112, 112, 112)',
+    });
+    expect(await face('asha@example.org')).toMatchObject({ size: '16px', weight: '600' });
+    for (const label of ['Forum', 'Profile']) expect((await face(label)).size).toBe('14px');
+  });
+
   it('passes over the closed drawer from the keyboard, and keeps the focus in the open one', async () => {
     await open('/visitors/new');
     await title('Add Visitor');

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { LARGE_TEXT } from './contrast';
 import { colors, typeSizes } from './theme';
 
 const title: TextStyle = { fontSize: typeSizes.title, fontWeight: '700', marginBottom: 8 };
@@ -21,9 +20,10 @@ export const TYPOGRAPHY_VARIANTS: Record<string, TextStyle> = {
   h4: { fontSize: typeSizes.body, fontWeight: '600', marginTop: 2 },
   h5: { fontSize: typeSizes.caption, fontWeight: '600', marginTop: 4, marginBottom: 4 },
   p: { fontSize: typeSizes.body, fontWeight: '400', marginBottom: 4 },
-  // The grey is fixed, and too light on white for small print: the caption is large text.
+  // Small print in a grey dark enough to read at its size.
   caption: {
-    ...LARGE_TEXT,
+    fontSize: typeSizes.caption,
+    fontWeight: '500',
     color: colors.caption,
     marginTop: 4,
     marginBottom: 0,

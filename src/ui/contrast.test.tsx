@@ -33,14 +33,6 @@ describe('readableOn', () => {
 
   it.each<[string, string, string, TextStyle, TextStyle]>([
     ['keeps text that already reaches 4.5', '#212121', '#fff', small, small],
-    ['makes text below 4.5 large', '#808080', '#fff', small, { fontSize: 19, fontWeight: '700' }],
-    [
-      'keeps a bigger size when making it bold',
-      '#fff',
-      '#808080',
-      { fontSize: 20, fontWeight: '600' },
-      { fontSize: 20, fontWeight: '700' },
-    ],
     ['leaves text that is large already', '#fff', '#808080', { fontSize: 24 }, { fontSize: 24 }],
     [
       'outlines white text in the dark shade of its ground, at its own size',
@@ -55,13 +47,7 @@ describe('readableOn', () => {
         textShadowRadius: 3,
       },
     ],
-    [
-      'outlines no text that the shade would not make readable',
-      '#808080',
-      '#fff',
-      small,
-      { fontSize: 19, fontWeight: '700' },
-    ],
+    ['never changes the size or weight of text it cannot outline', '#808080', '#fff', small, small],
   ])('%s', (_, text, ground, style, shown) => {
     expect(readableOn(text, ground, style)).toEqual(shown);
   });
@@ -90,6 +76,23 @@ describe('white text on a fixed ground', () => {
     expect(contrastRatio(colors.onColour, ground)).toBeLessThan(requiredRatio(style));
     expect(shown.fontSize).toBe(style.fontSize);
     expect(shownRatio(colors.onColour, ground, shown)).toBeGreaterThanOrEqual(requiredRatio(shown));
+  });
+});
+
+// Each colour named for text that falls short at the size drawn, and the theme's shade of the
+// same hue that takes its place: the shade reaches the ratio where the named colour did not.
+const SUBSTITUTED: [string, string, string, string, TextStyle][] = [
+  ['captions', '#808080', colors.caption, colors.page, { fontSize: 14, fontWeight: '500' }],
+  ['idle tab labels', 'gray', colors.tabIdle, colors.surface, { fontSize: 14, fontWeight: '500' }],
+  ["the profile head's e-mail", '#808080', colors.banner, colors.onColour, { fontSize: 16 }],
+  ['red text', 'red', colors.warningText, colors.surface, { fontSize: 14, fontWeight: '600' }],
+  ['a small text action', '#2196f3', colors.actionLink, colors.surface, { fontSize: 14 }],
+];
+
+describe('shades in place of named colours', () => {
+  it.each(SUBSTITUTED)('%s: %s gives way to %s', (_, named, shade, other, style) => {
+    expect(contrastRatio(named, other)).toBeLessThan(requiredRatio(style));
+    expect(contrastRatio(shade, other)).toBeGreaterThanOrEqual(requiredRatio(style));
   });
 });
 

@@ -38,9 +38,6 @@ export function contrastRatio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-/** The least size and weight that count as large text, where a ratio of 3 is enough. */
-export const LARGE_TEXT: TextStyle = { fontSize: 19, fontWeight: '700' };
-
 /** Whether text of this size and weight counts as large: 24 and up, or 18.66 and up in bold. */
 export function isLarge(style: TextStyle): boolean {
   const size = style.fontSize ?? 14;
@@ -64,16 +61,14 @@ export function outlineOn(text: string, ground: string, style: TextStyle): TextS
 }
 
 /**
- * The style of text whose colour and ground are both fixed, made readable where they are too close
- * for its size: outlined in the ground's dark shade at the same size where the theme has one, or
- * else made large text, where a ratio of 3 is enough.
+ * The style of white-on-colour text whose colour and ground are both fixed, made readable where
+ * they are too close for its size: outlined in the ground's dark shade, at the same size. Text in
+ * a colour of its own on a plain ground takes a readable shade from the theme instead.
  */
 export function readableOn(text: string, ground: string, style: TextStyle): TextStyle {
   if (contrastRatio(text, ground) >= requiredRatio(style)) return style;
   const outline = outlineOn(text, ground, style);
-  if (outline) return { ...style, ...outline };
-  if (isLarge(style)) return style;
-  return { ...style, ...LARGE_TEXT, fontSize: Math.max(style.fontSize ?? 0, 19) };
+  return outline ? { ...style, ...outline } : style;
 }
 
 /** The ratio text in this style shows on the ground: against its outline, where it has one. */

@@ -52,9 +52,8 @@ describe('Typography', () => {
   it('keeps the title spacing under a variant that does not set it, and greys captions', () => {
     render(<Typography text="Small" variant="caption" />);
     expect(flat(screen.getByText('Small').props.style)).toMatchObject({
-      // large enough for the fixed grey to be read on white
-      fontSize: 19,
-      fontWeight: '700',
+      fontSize: 14,
+      fontWeight: '500',
       color: colors.caption,
       marginTop: 4,
       marginBottom: 0,

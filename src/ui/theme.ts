@@ -15,12 +15,23 @@ export const colors = {
   text: '#212121',
   strongText: '#000',
   shadow: '#000',
-  caption: '#808080',
-  /** The profile menu's head. */
-  banner: '#808080',
+  /** The captions' grey: the named grey "#808080" darkened to the nearest shade that small text
+   * reaches 4.5 with on the list page's ground (4.50 there, 4.95 on white). */
+  caption: '#707070',
+  /** The profile menu's grey head, darkened from "#808080" so its white e-mail line reaches 4.5
+   * (4.54). */
+  banner: '#767676',
+  /** The idle bottom tabs: the named "gray" darkened to reach 4.5 on the bar's white (4.54). */
+  tabIdle: '#767676',
+  /** The active bottom tab: the named "blue" (8.59 on white). */
+  tabActive: 'blue',
+  /** Red text on white (no reviews yet, a unit not yet the default): the named "red" darkened
+   * to reach 4.5 (4.53). */
+  warningText: '#ee0000',
   link: '#1565c0',
-  /** A small text action inside a form (adding a poll option). */
-  actionLink: '#2196f3',
+  /** A small text action inside a form (adding a poll option): "#2196f3" darkened along its hue
+   * to reach 4.5 on white (4.52). */
+  actionLink: '#1b7ac6',
   addButton: '#1e63d6',
   chip: '#4CAF50',
   /** A message on a light ground that something the resident sent did not go. */

@@ -3,8 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ForumStack } from '@/features/forum/screens';
 import { ProfileStack } from '@/features/profile/screens';
-import { readableOn } from '@/ui/contrast';
-import { colors } from '@/ui/theme';
+import { colors, typeSizes } from '@/ui/theme';
 
 import { HomeStack } from './HomeStack';
 import { NavigationIcon } from './NavigationIcon';
@@ -20,8 +19,8 @@ export function HomeTabs() {
       initialRouteName="Home"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: 'blue',
-        tabBarInactiveTintColor: 'gray',
+        tabBarActiveTintColor: colors.tabActive,
+        tabBarInactiveTintColor: colors.tabIdle,
         tabBarLabelStyle: LABEL,
         tabBarStyle: { height: BAR_HEIGHT + bottom },
       }}
@@ -63,7 +62,7 @@ export function HomeTabs() {
   );
 }
 
-// The idle tabs' gray on the bar's white reaches only the ratio asked of large text, for which
-// the bar is made taller than the kit's 49 (the home tab's icon is large too).
-const LABEL = readableOn('gray', colors.surface, { fontSize: 13, fontWeight: '500' });
+// The labels in the caption's size; the bar is taller than the kit's 49 for the home tab's large
+// icon.
+const LABEL = { fontSize: typeSizes.caption, fontWeight: '500' } as const;
 const BAR_HEIGHT = 72;

@@ -2,9 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_UNIT, UNIT_LIST, storeObjectData, type UnitRecord } from '@/service/deviceStore';
 import { Card, Icon, Typography } from '@/ui';
-import { readableOn } from '@/ui/contrast';
 import { colors } from '@/ui/theme';
-import { typographyStyle } from '@/ui/Typography';
 
 import { chooseDefault } from './dashboardTexts';
 import type { HomeScreenProps } from './routes';
@@ -59,5 +57,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   marker: { alignItems: 'center', paddingHorizontal: 8 },
   green: { color: 'green' },
-  red: { ...readableOn('red', colors.surface, typographyStyle('h5')), color: 'red' },
+  red: { color: colors.warningText },
 });

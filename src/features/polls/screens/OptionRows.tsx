@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, TextField, Typography } from '@/ui';
-import { readableOn } from '@/ui/contrast';
 import { colors } from '@/ui/theme';
 import { typographyStyle } from '@/ui/Typography';
 
@@ -67,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   add: {
-    ...readableOn(colors.actionLink, colors.surface, typographyStyle('h5')),
+    ...typographyStyle('h5'),
     color: colors.actionLink,
     textAlign: 'center',
   },

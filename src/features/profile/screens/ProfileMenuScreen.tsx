@@ -5,9 +5,7 @@ import { USER_PROFILE } from '@/service/deviceStore';
 import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
 import { logoutAction, selectIsLoggedOut } from '@/features/auth';
 import { Icon, Typography } from '@/ui';
-import { readableOn } from '@/ui/contrast';
 import { colors, typeSizes } from '@/ui/theme';
-import { typographyStyle } from '@/ui/Typography';
 
 import { MenuRow } from './MenuRow';
 import type { ProfileScreenProps, ProfileStackParamList } from './routes';
@@ -53,14 +51,7 @@ export function ProfileMenuScreen({ navigation }: ProfileScreenProps<'profile'>)
           <>
             <Icon name="account-circle" size={96} color={colors.onColour} />
             <Typography text={record.fullname} variant="title" className={styles.white} />
-            <Typography
-              text={record.email}
-              variant="h4"
-              className={[
-                styles.white,
-                readableOn(colors.onColour, colors.banner, typographyStyle('h4')),
-              ]}
-            />
+            <Typography text={record.email} variant="h4" className={styles.white} />
           </>
         ) : null}
       </View>

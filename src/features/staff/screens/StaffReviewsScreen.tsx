@@ -5,7 +5,6 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRefreshable } from '@/app/useRefreshable';
 import { Card, LoadedList, LoadingOverlay, Typography } from '@/ui';
-import { readableOn } from '@/ui/contrast';
 import { colors } from '@/ui/theme';
 import { typographyStyle } from '@/ui/Typography';
 
@@ -67,8 +66,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   list: { padding: 12 },
   none: {
-    ...readableOn('red', colors.surface, typographyStyle('p')),
-    color: 'red',
+    ...typographyStyle('p'),
+    color: colors.warningText,
     textAlign: 'center',
   },
 });

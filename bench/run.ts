@@ -6,6 +6,7 @@ import { runGate } from './gate';
 import { OUTPUT } from './lib';
 import { runLiveOne, runLiveWorkers } from './live';
 import { runLists } from './lists';
+import { runNotice } from './notice';
 import { runService } from './service';
 import { runStartup } from './startup';
 
@@ -22,6 +23,7 @@ async function main() {
     ['gate', runGate],
     ['live', runLiveOne],
     ['liveWorkers', runLiveWorkers],
+    ['notice', runNotice],
   ];
   for (const [name, bench] of benches) {
     console.log(`\n== ${name}`);

@@ -16,24 +16,14 @@ let asha: string;
 let ravi: string;
 const open: LiveClient[] = [];
 
-async function signInWithPhone(email: string, pushtoken: string): Promise<string> {
-  const answer = await server.dispatch<{ authtoken: string }>({
-    opid: 'FS-LOGINUSER',
-    jsondata: JSON.stringify({ username: email, password: server.demoPassword }),
-    pushtoken,
-    devicetype: 'android',
-  });
-  return answer.authtoken;
-}
-
 beforeAll(async () => {
   push = new FakePush();
   server = await startTestServer({ push, liveTokenCheckMs: 100 });
   other = await addOtherSociety(server.db, server.demoPassword);
   gate = await server.gateSignIn();
   otherGate = await server.gateSignIn(other.gateEmail);
-  asha = await signInWithPhone('asha@example.org', 'asha-phone');
-  ravi = await signInWithPhone('ravi@example.org', 'ravi-phone');
+  asha = await server.signInWithPhone('asha@example.org', 'asha-phone');
+  ravi = await server.signInWithPhone('ravi@example.org', 'ravi-phone');
 });
 afterEach(() => {
   while (open.length) open.pop()?.close();
@@ -462,7 +452,7 @@ describe('the test alert', () => {
   });
 
   it('stops sending to a phone the push service no longer knows', async () => {
-    const token = await signInWithPhone('meera@example.org', 'meera-removed-app');
+    const token = await server.signInWithPhone('meera@example.org', 'meera-removed-app');
     push.unknown.add('meera-removed-app');
     const test = () =>
       server.dispatch<Answer>({

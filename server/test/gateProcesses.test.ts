@@ -1,11 +1,10 @@
 import fs from 'node:fs';
-import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { type TestDb, testDatabase, testEngine } from '../../testkit/engine';
 import { type RunningService, startService } from '../../testkit/service';
-import { formBody } from './harness';
+import { dispatchApart } from './harness';
 import { type LiveClient, type LiveEvent, openLive } from './liveClient';
 
 /**
@@ -55,31 +54,8 @@ async function serve(database: string, env: Record<string, string> = {}) {
   return service;
 }
 
-/** POSTs on a connection of its own, so a cluster hands requests to its processes in turn. */
-function dispatch(service: RunningService, fields: Record<string, string | number>) {
-  const body = formBody(fields);
-  return new Promise<Answer>((resolve, reject) => {
-    const req = request(
-      `${service.url}/servicedispatch.jsp`,
-      {
-        method: 'POST',
-        agent: false,
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          'content-length': Buffer.byteLength(body),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text) as Answer));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const dispatch = (service: RunningService, fields: Record<string, string | number>) =>
+  dispatchApart<Answer>(service.url, fields);
 
 const signIn = async (service: RunningService, username: string) =>
   String(

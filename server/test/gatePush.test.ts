@@ -14,23 +14,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function signInWithPhone(email: string, pushtoken: string): Promise<string> {
-  const answer = await server.dispatch<{ authtoken: string }>({
-    opid: 'FS-LOGINUSER',
-    jsondata: JSON.stringify({ username: email, password: server.demoPassword }),
-    pushtoken,
-    devicetype: 'android',
-  });
-  return answer.authtoken;
-}
-
 it('reaches no phone whose session ended by sign-out, password change, idle time or a new sign-in', async () => {
-  const signedOut = await signInWithPhone('asha@example.org', 'phone-signed-out');
+  const signedOut = await server.signInWithPhone('asha@example.org', 'phone-signed-out');
   expect(await server.dispatch({ opid: 'FS-LOGOUTUSER', authtoken: signedOut })).toMatchObject({
     statuscode: 200,
   });
-  await signInWithPhone('asha@example.org', 'phone-password');
-  const keeper = await signInWithPhone('asha@example.org', 'phone-keeper');
+  await server.signInWithPhone('asha@example.org', 'phone-password');
+  const keeper = await server.signInWithPhone('asha@example.org', 'phone-keeper');
   expect(
     await server.dispatch({
       opid: 'FS-MEMBER',
@@ -41,13 +31,13 @@ it('reaches no phone whose session ended by sign-out, password change, idle time
       authtoken: keeper,
     }),
   ).toMatchObject({ statuscode: 200 });
-  const idle = await signInWithPhone('asha@example.org', 'phone-idle');
+  const idle = await server.signInWithPhone('asha@example.org', 'phone-idle');
   await server.db
     .prepare('UPDATE tokens SET lastusedat = ? WHERE pushtoken = ?')
     .run(Date.now() - (IDLE_SECONDS + 60) * 1000, 'phone-idle');
   // The phone went to someone of another household, who signed in on it.
-  await signInWithPhone('asha@example.org', 'phone-handed-on');
-  await signInWithPhone('ravi@example.org', 'phone-handed-on');
+  await server.signInWithPhone('asha@example.org', 'phone-handed-on');
+  await server.signInWithPhone('ravi@example.org', 'phone-handed-on');
   const gate = await server.gateSignIn();
 
   const answer = await server.dispatch<{ statuscode: number; recordid: number }>({

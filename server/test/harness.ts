@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -50,6 +51,8 @@ export type TestServer = {
   upload(input: UploadInput): Promise<Answer>;
   /** Signs in through the service and gives the token. */
   signIn(email: string, password?: string): Promise<string>;
+  /** Signs in as a phone does, registering its push token; gives the token. */
+  signInWithPhone(email: string, pushtoken: string): Promise<string>;
   /** Signs a gate account in at the desk's operation and gives its gate token. */
   gateSignIn(email?: string, password?: string): Promise<string>;
   close(): Promise<void>;
@@ -61,6 +64,38 @@ export function formBody(fields: Record<string, string | number | undefined>): s
   const params = new URLSearchParams();
   for (const [k, v] of Object.entries(fields)) if (v !== undefined) params.append(k, String(v));
   return params.toString();
+}
+
+/**
+ * POSTs form fields to the dispatch endpoint of the service at `url` on a connection of its own,
+ * so a cluster hands such requests to its processes in turn; gives the parsed JSON answer.
+ */
+export function dispatchApart<T = Answer>(
+  url: string,
+  fields: Record<string, string | number>,
+): Promise<T> {
+  const body = formBody(fields);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${url}/servicedispatch.jsp`,
+      {
+        method: 'POST',
+        agent: false,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text) as T));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 /** Starts the service on 127.0.0.1, a free port, a temporary database and uploads folder. */
@@ -122,6 +157,15 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
       if (answer.wsstatus?.status !== 'OK' || !answer.authtoken) {
         throw new Error(`sign-in of ${email} failed: ${JSON.stringify(answer)}`);
       }
+      return answer.authtoken;
+    },
+    async signInWithPhone(email, pushtoken) {
+      const answer = await dispatch<{ authtoken: string }>({
+        opid: 'FS-LOGINUSER',
+        jsondata: JSON.stringify({ username: email, password: settings.demoPassword }),
+        pushtoken,
+        devicetype: 'android',
+      });
       return answer.authtoken;
     },
     async gateSignIn(email = 'gate@example.org', password = settings.demoPassword) {

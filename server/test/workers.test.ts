@@ -1,7 +1,5 @@
-import { request } from 'node:http';
-
 import { type RunningService, startService } from '../../testkit/service';
-import { formBody } from './harness';
+import { dispatchApart } from './harness';
 import { openLive } from './liveClient';
 
 /**
@@ -21,31 +19,8 @@ afterAll(() => service?.stop());
 
 type Answer = Record<string, unknown>;
 
-/** POSTs form fields on a new connection; gives the parsed JSON answer. */
-function dispatch(fields: Record<string, string | number>): Promise<Answer> {
-  const body = formBody(fields);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${service.url}/servicedispatch.jsp`,
-      {
-        method: 'POST',
-        agent: false,
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          'content-length': Buffer.byteLength(body),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text) as Answer));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const dispatch = (fields: Record<string, string | number>) =>
+  dispatchApart<Answer>(service.url, fields);
 
 const signIn = (username: string, secret: string) =>
   dispatch({ opid: 'FS-LOGINUSER', jsondata: JSON.stringify({ username, password: secret }) });

@@ -2,6 +2,9 @@ import { el, timeOf } from './dom';
 import { laterRow } from './rowOrder';
 import { type DeskRow, PURPOSES } from './types';
 
+const newestFirst = (a: DeskRow, b: DeskRow) =>
+  b.announcedat - a.announcedat || b.recordid - a.recordid;
+
 /** "Today at the gate": rows by pass, shown newest first, each replaced when it changes. */
 export class TodayList {
   private readonly rows = new Map<number, DeskRow>();
@@ -19,9 +22,23 @@ export class TodayList {
     this.render();
   }
 
+  /** One row from the live channel: only its own item is built, so a full day stays quick. */
   upsert(row: DeskRow): void {
-    this.rows.set(row.recordid, laterRow(this.rows.get(row.recordid), row));
-    this.render();
+    const next = laterRow(this.rows.get(row.recordid), row);
+    this.rows.set(row.recordid, next);
+    const item = rowItem(next);
+    const items = [...this.list.children];
+    const shown = items.find((li) => li.getAttribute('data-recordid') === String(row.recordid));
+    if (shown) {
+      shown.replaceWith(item);
+    } else {
+      const after = items.find((li) => {
+        const other = this.rows.get(Number(li.getAttribute('data-recordid')));
+        return other !== undefined && newestFirst(next, other) < 0;
+      });
+      this.list.insertBefore(item, after ?? null);
+    }
+    this.empty.hidden = true;
   }
 
   clear(): void {
@@ -30,9 +47,7 @@ export class TodayList {
   }
 
   private render(): void {
-    const rows = [...this.rows.values()].sort(
-      (a, b) => b.announcedat - a.announcedat || b.recordid - a.recordid,
-    );
+    const rows = [...this.rows.values()].sort(newestFirst);
     this.list.replaceChildren(...rows.map(rowItem));
     this.empty.hidden = rows.length > 0;
   }

@@ -107,7 +107,9 @@ function statusOf(row: Stored, escalated: boolean): [GateStatus, string] {
   return ['waiting', 'Waiting'];
 }
 
-async function deskRowOf(db: Db, row: Stored, opts: RowOptions): Promise<DeskRow> {
+type PhonesOf = (unitid: number) => Promise<Phone[]>;
+
+async function deskRowOf(row: Stored, opts: RowOptions, phonesOf: PhonesOf): Promise<DeskRow> {
   const open = row.visitor_pass_status === 'Open';
   const escalated = open && opts.now.getTime() >= row.announcedat + opts.escalateMs;
   const [gatestatus, statustext] = statusOf(row, escalated);
@@ -135,7 +137,7 @@ async function deskRowOf(db: Db, row: Stored, opts: RowOptions): Promise<DeskRow
     decidedby: open ? '' : (row.decidername ?? ''),
     decidedat,
     escalated,
-    phones: escalated ? await householdPhones(db, row.unitid) : [],
+    phones: escalated ? await phonesOf(row.unitid) : [],
     inside: gatestatus === 'approved' && row.leftat === null,
     leftat: row.leftat === null ? null : Number(row.leftat),
   };
@@ -147,7 +149,14 @@ export async function todayRows(db: Db, societyid: number, opts: RowOptions): Pr
   const rows = (await db
     .prepare(`${SELECT_ROWS} AND p.announcedat >= ? ORDER BY p.announcedat DESC, p.recordid DESC`)
     .all(societyid, since)) as Stored[];
-  return Promise.all(rows.map((row) => deskRowOf(db, row, opts)));
+  // A full day's list asks each household's phones once, however many of its visitors wait.
+  const phones = new Map<number, Promise<Phone[]>>();
+  const phonesOf: PhonesOf = (unitid) => {
+    let found = phones.get(unitid);
+    if (!found) phones.set(unitid, (found = householdPhones(db, unitid)));
+    return found;
+  };
+  return Promise.all(rows.map((row) => deskRowOf(row, opts, phonesOf)));
 }
 
 /** One announced pass as a row, with its society; undefined when the gate never announced it. */
@@ -163,8 +172,9 @@ export async function rowOfPass(
     )
     .get(recordid)) as { societyid: number } | undefined;
   if (!found) return undefined;
-  const row = (await db
+  const stored = (await db
     .prepare(`${SELECT_ROWS} AND p.recordid = ?`)
     .get(found.societyid, recordid)) as Stored;
-  return { societyid: found.societyid, row: await deskRowOf(db, row, opts) };
+  const row = await deskRowOf(stored, opts, (unitid) => householdPhones(db, unitid));
+  return { societyid: found.societyid, row };
 }

@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { appStateFeed } from './src/test/fakeAppState';
+import { phoneNoticesFeed } from './src/test/fakePhoneNotices';
 import { pushFeed } from './src/test/fakePush';
 import { memoryStore } from './src/test/memorySecureStore';
 import { settle } from './src/test/settle';
@@ -12,12 +13,14 @@ jest.mock('@/platform/secureStore', () => jest.requireActual('./src/test/memoryS
 // The store's alert session registers push handlers; no test reaches the phone's Firebase client.
 jest.mock('@/platform/push', () => jest.requireActual('./src/test/fakePush'));
 jest.mock('@/platform/appState', () => jest.requireActual('./src/test/fakeAppState'));
+jest.mock('@/platform/phoneNotices', () => jest.requireActual('./src/test/fakePhoneNotices'));
 
 beforeEach(() => {
   memoryStore.clear();
   memoryStore.setFailing(false);
   pushFeed.reset();
   appStateFeed.reset();
+  phoneNoticesFeed.reset();
 });
 
 // What a test's last step set going (a list's cell batch after the last keystroke) runs inside

@@ -9,6 +9,7 @@ import { runLists } from './lists';
 import { runNotice } from './notice';
 import { runService } from './service';
 import { runStartup } from './startup';
+import { runWebPush } from './webPush';
 
 /** Runs every benchmark in turn and keeps their figures in bench/output/latest.json. */
 async function main() {
@@ -21,6 +22,7 @@ async function main() {
     ['lists', runLists],
     ['service', runService],
     ['gate', runGate],
+    ['webPush', runWebPush],
     ['live', runLiveOne],
     ['liveWorkers', runLiveWorkers],
     ['notice', runNotice],

@@ -44,6 +44,8 @@ export async function writeServiceWorker(dist: string): Promise<ShellBuild> {
     target: ['es2020'],
     platform: 'browser',
     alias: { '@': path.join(root, 'src') },
+    // A platform adapter resolves to its browser file, as Metro's web build resolves it.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
     define: {
       ORVEK_SHELL_BUILD: JSON.stringify(shell),
       [`process.env.${HOST_VARIABLE}`]: JSON.stringify(process.env[HOST_VARIABLE] ?? ''),

@@ -10,6 +10,7 @@ import {
   setBackgroundMessageHandler as setFirebaseBackgroundHandler,
 } from '@react-native-firebase/messaging';
 
+import { phoneNotices } from './phoneNotices';
 import type { BackgroundMessageHandler, PushData, PushMessaging, PushRoute } from './push.types';
 
 // The phone's messages all come through Firebase, which also shows the notices of messages that
@@ -26,8 +27,9 @@ const dataOf = (message: { data?: PushData } | null | undefined): PushData => me
 export const mayShowNotifications: PushMessaging['mayShowNotifications'] = async () =>
   allowed(await hasPermission(getMessaging()));
 
+// Android 13 and later ask for POST_NOTIFICATIONS by themselves; Firebase's request covers the rest.
 export const requestNotificationPermission: PushMessaging['requestNotificationPermission'] =
-  async () => allowed(await requestPermission(getMessaging()));
+  async () => (await phoneNotices.askToPost()) && allowed(await requestPermission(getMessaging()));
 
 export const notificationsRefused: PushMessaging['notificationsRefused'] = async () =>
   (await hasPermission(getMessaging())) === AuthorizationStatus.DENIED;

@@ -105,6 +105,8 @@ export const notificationsRefused: PushMessaging['notificationsRefused'] = async
   state.refused;
 export const permissionAskedFromPress: PushMessaging['permissionAskedFromPress'] = false;
 export const getDeviceToken: PushMessaging['getDeviceToken'] = async () => null;
+
+export const subscribeToPushService: PushMessaging['subscribeToPushService'] = async () => null;
 export const onForegroundMessage: PushMessaging['onForegroundMessage'] = (handler) =>
   register(foreground, handler);
 export const onBackgroundMessageOpened: PushMessaging['onBackgroundMessageOpened'] = (handler) =>

@@ -38,6 +38,7 @@ import { acknowledgeAlert } from './api';
 import { clock } from './clock';
 import { ensureDeviceId } from './deviceId';
 import { visitorNotice } from './notice';
+import { onPhoneNoticeBody } from './phoneNotice';
 import { alertOf } from './payload';
 import type { AckStage } from './records';
 import { SEND_TEST_ALERT, VISITOR_PROMPT_SHOWN } from './types';
@@ -75,6 +76,7 @@ function pushEvents(session: LiveSession | null): EventChannel<PushEvent> {
     };
     keep(() => onForegroundMessage((data) => emit({ type: 'arrived', data })));
     keep(() => onBackgroundMessageOpened((data) => emit({ type: 'opened', data })));
+    keep(() => onPhoneNoticeBody((data) => emit({ type: 'opened', data })));
     keep(() => onForeground(() => emit({ type: 'foreground' })));
     if (session) {
       const onConnected = (connected: boolean) => emit({ type: 'connected', connected });

@@ -6,8 +6,23 @@ type Listening = { listening: string };
 const isListening = (message: unknown): message is Listening =>
   typeof message === 'object' && message !== null && 'listening' in message;
 
-/** A worker that died this soon after starting is not started again (it would only die again). */
+/** A worker that died this soon after starting is started again after a growing pause. */
 const STEADY_MS = 10_000;
+const MAX_PAUSE_MS = 30_000;
+
+// What the signals a service process may die of usually mean, for whoever reads the log.
+const SIGNAL_MEANING: Record<string, string> = {
+  SIGBUS: 'a mapped file could not be written: the database -shm file on a full or read-only disk?',
+  SIGSEGV: 'a fault in native code',
+  SIGKILL: 'killed, as the system does when it runs out of memory',
+  SIGABRT: 'aborted, as on running out of memory',
+};
+
+/** Why a process ended, in one line: its signal and what it usually means, or its exit status. */
+export function endOf(code: number | null, signal: string | null): string {
+  if (signal) return SIGNAL_MEANING[signal] ? `${signal}: ${SIGNAL_MEANING[signal]}` : signal;
+  return `exit status ${code ?? 'unknown'}`;
+}
 
 /**
  * Runs `count` service processes sharing one port (the cluster module hands connections to them
@@ -19,13 +34,17 @@ export function runWorkers(count: number): Promise<string> {
   const workers = new Set<Worker>();
   relayBetween(() => workers);
 
+  let pauseMs = 0;
   const start = (): Promise<string> =>
     new Promise((resolve, reject) => {
       const worker = cluster.fork();
       const startedAt = Date.now();
+      let served = false;
       workers.add(worker);
       worker.on('message', (message: unknown) => {
-        if (isListening(message)) resolve(message.listening);
+        if (!isListening(message)) return;
+        served = true;
+        resolve(message.listening);
       });
       worker.once('exit', (code, signal) => {
         workers.delete(worker);
@@ -34,9 +53,18 @@ export function runWorkers(count: number): Promise<string> {
           if (workers.size === 0) process.exit(0);
           return;
         }
-        if (Date.now() - startedAt < STEADY_MS) return;
-        console.error(`a service process stopped (${signal ?? code}); starting another`);
-        start().catch((error: unknown) => console.error(String(error)));
+        // One that never listened is reported by its start (the rejection above).
+        if (!served) return;
+        // One that dies soon after starting would die again at once: it waits longer each time.
+        pauseMs =
+          Date.now() - startedAt < STEADY_MS ? Math.min(MAX_PAUSE_MS, pauseMs * 2 || 1000) : 0;
+        const after = pauseMs ? ` in ${pauseMs / 1000} s` : '';
+        console.error(
+          `a service process stopped (${endOf(code, signal)}); starting another${after}`,
+        );
+        setTimeout(() => {
+          if (!stopping) start().catch((error: unknown) => console.error(String(error)));
+        }, pauseMs);
       });
     });
 

@@ -76,6 +76,29 @@ onSqlite('start-up health', () => {
     }
   }, 120_000);
 
+  (canConfine ? it : it.skip).each(['-wal', '-shm'])(
+    'refuses a database whose %s file cannot be written, in one line',
+    async (suffix) => {
+      const [dir, remove] = tempDir('society-readonly-file-');
+      try {
+        const dbPath = await seededDatabase(dir);
+        // Left behind as a process that stopped hard leaves them; one of them read-only.
+        for (const file of [`${dbPath}-wal`, `${dbPath}-shm`]) fs.writeFileSync(file, '');
+        const file = dbPath + suffix;
+        const readOnly = `mount --bind "${file}" "${file}" && mount -o remount,bind,ro "${file}"`;
+        const result = await runServiceToExit({
+          dbPath,
+          confine: readOnly,
+          env: { SOCIETY_UPLOADS: path.join(dir, 'society-uploads') },
+        });
+        expectOneLineRefusal(result, new RegExp(`database file \\S+${suffix} cannot be written`));
+      } finally {
+        remove();
+      }
+    },
+    120_000,
+  );
+
   (canConfine ? it : it.skip)(
     'refuses a database on a read-only file system, in one line',
     async () => {

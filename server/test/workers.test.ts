@@ -1,4 +1,7 @@
+import fs from 'node:fs';
+
 import { type RunningService, startService } from '../../testkit/service';
+import { until } from '../../testkit/until';
 import { dispatchApart } from './harness';
 import { openLive } from './liveClient';
 
@@ -114,3 +117,60 @@ it('brings an alert raised in either process to a live channel the other one hol
     live.close();
   }
 });
+
+/** The processes below `pid`, read from /proc: the service's workers are the leaves. */
+function descendants(pid: number): number[] {
+  const parents = new Map<number, number>();
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let stat: string;
+    try {
+      stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+    } catch {
+      continue; // ended while the list was read
+    }
+    // "pid (name) state ppid ...": the name may hold blanks, so read after its ")".
+    const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    parents.set(Number(entry), ppid);
+  }
+  const below = (parent: number): number[] =>
+    [...parents].filter(([, p]) => p === parent).flatMap(([child]) => [child, ...below(child)]);
+  return below(pid);
+}
+/** The workers: processes of the service's own script with none below them (tsx's helpers aside). */
+const workerPids = (pid: number) =>
+  descendants(pid).filter(
+    (child) => !descendants(child).some((below) => runsService(below)) && runsService(child),
+  );
+const runsService = (pid: number) => {
+  try {
+    return fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts');
+  } catch {
+    return false;
+  }
+};
+
+(process.platform === 'linux' ? it : it.skip)(
+  'starts another process when one dies, and logs what it died of',
+  async () => {
+    const root = service.child.pid ?? 0;
+    const before = workerPids(root);
+    expect(before.length).toBeGreaterThanOrEqual(2);
+    const victim = before[before.length - 1];
+    process.kill(victim, 'SIGBUS');
+    await until(
+      () => /a service process stopped \(SIGBUS: [^)]*\); starting another/.test(service.output()),
+      'the primary to log the death',
+      30_000,
+    );
+    await until(
+      () => workerPids(root).filter((pid) => pid !== victim).length >= before.length,
+      'another process to start',
+      60_000,
+    );
+    for (let i = 0; i < 4; i += 1) {
+      expect((await signIn('ravi@example.org', password)).statuscode).toBe(200);
+    }
+  },
+  120_000,
+);

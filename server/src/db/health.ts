@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { ensureMeta } from './meta';
 import { holdStartLock } from './migrate';
 import type { Db } from './types';
@@ -11,6 +14,32 @@ export class StartupRefusal extends Error {
 }
 
 const firstLine = (text: string) => text.split('\n')[0].trim();
+
+const writable = (file: string) => {
+  try {
+    fs.accessSync(file, fs.constants.W_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Refuses an SQLite database whose file, write-ahead log or shared-memory file (or the folder
+ * they are made in) cannot be written: SQLite maps the shared-memory file, and a write to a
+ * mapping that fails ends the process with "Bus error" and no word of why.
+ */
+export function checkFilesWritable(dbPath: string): void {
+  for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) {
+    if (fs.existsSync(file) && !writable(file)) {
+      throw new StartupRefusal(`the database file ${file} cannot be written`);
+    }
+  }
+  const folder = path.dirname(dbPath);
+  if (!writable(folder)) {
+    throw new StartupRefusal(`the database folder ${folder} cannot be written`);
+  }
+}
 
 /**
  * Refuses a damaged or unwritable database before the service listens: otherwise it would start

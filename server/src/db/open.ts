@@ -4,7 +4,7 @@ import path from 'node:path';
 import { seedAll } from '../../seed';
 import type { SeedIds } from '../../seed/types';
 import type { Settings } from '../settings';
-import { StartupRefusal, checkHealth } from './health';
+import { StartupRefusal, checkFilesWritable, checkHealth } from './health';
 import { getMeta } from './meta';
 import { migrate } from './migrate';
 import { openPostgres } from './postgres';
@@ -58,6 +58,7 @@ async function opened(settings: Settings): Promise<Db> {
 export async function openDatabase(settings: Settings): Promise<Db> {
   if (!isPostgresUrl(settings.dbPath) && settings.dbPath !== ':memory:') {
     fs.mkdirSync(path.dirname(settings.dbPath), { recursive: true });
+    checkFilesWritable(settings.dbPath);
   }
   fs.mkdirSync(settings.uploadsDir, { recursive: true });
   const db = await opened(settings);

@@ -25,12 +25,17 @@ export type System = {
   dispatch<T = Record<string, unknown>>(fields: Record<string, string | number>): Promise<T>;
   /** Stops the service alone, as if it were unreachable; the browser stays. */
   stopService(): Promise<void>;
+  /**
+   * Stops the service, waits `downMs`, and starts it again on the same address and database
+   * (the system must have been started with a `database` the caller keeps).
+   */
+  restartService(downMs: number): Promise<void>;
   close(): Promise<void>;
 };
 
 /** The service with the web build, and a headless Chromium to drive it. */
 export async function startSystem(options: SystemOptions = {}): Promise<System> {
-  const service = await startService(options);
+  let service = await startService(options);
   const printed = service.output();
   const demoPassword = /demo password: (.+)\n/.exec(printed)?.[1].trim() ?? '';
   const demoResidents = [
@@ -78,6 +83,17 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
       return (await res.json()) as T;
     },
     stopService: () => service.stop(),
+    async restartService(downMs) {
+      if (!options.database) throw new Error('a restart needs a database the caller keeps');
+      await service.stop();
+      await new Promise((resolve) => setTimeout(resolve, downMs));
+      const port = new URL(url).port;
+      service = await startService({
+        ...options,
+        demoPassword,
+        env: { ...options.env, PORT: port },
+      });
+    },
     async close() {
       await browser.close().catch(() => undefined);
       await service.stop();

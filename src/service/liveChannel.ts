@@ -2,6 +2,7 @@ import { encodeForm } from './doPost';
 import {
   type EventStreamListener,
   type EventStreamOptions,
+  backoffDelay,
   followEventStream,
 } from './eventStream';
 import { serviceUrl } from './host';
@@ -14,6 +15,15 @@ export interface LiveCredentials {
 }
 
 export type LiveChannelListener = Pick<EventStreamListener, 'onEvent' | 'onConnected'>;
+
+/**
+ * The longest wait between tries while the service is away. The app reads the visitors waiting
+ * at the gate when its channel opens again, so this bounds how long after the service's return a
+ * visitor announced meanwhile is prompted (within 10 s).
+ */
+export const RETRY_CEILING_MS = 8000;
+
+const retryWait = (attempt: number) => backoffDelay(attempt, Math.random, RETRY_CEILING_MS);
 
 /**
  * Keeps the resident's live channel open: posts to /live and follows its event stream, opening it
@@ -38,5 +48,5 @@ export function openLiveChannel(
       }),
       true,
     );
-  return followEventStream(open, listener, options);
+  return followEventStream(open, listener, { backoff: retryWait, ...options });
 }

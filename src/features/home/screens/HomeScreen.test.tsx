@@ -121,6 +121,48 @@ describe('the home screen and the default unit', () => {
     expect(screen.getByRole('button', { name: 'Latest notice' })).toBeTruthy();
   });
 
+  it.each([
+    [1, '1 visitor waiting at the gate'],
+    [3, '3 visitors waiting at the gate'],
+  ])(
+    'with %d visitor(s) at the gate, says so and opens their prompts on a press',
+    async (n, text) => {
+      await signedIn();
+      const waiting = Array.from({ length: n }, (_, i) => ({
+        kind: 'visitor',
+        recordid: String(40 + i),
+        visitor_name: `Visitor ${i}`,
+        visit_type: 'cab',
+        visitor_mobileno: '',
+        unit: 'A-101',
+        visitor_image: '',
+        sentat: 1,
+      }));
+      installFakeService((fields) =>
+        fields.actioncode === 'getwaitingvisitors' ? waiting : { visistorrecords: [] },
+      );
+      const store = await renderHome();
+      // Read as Home opened, and prompted then; closed, they still wait.
+      for (const { recordid } of waiting) {
+        act(() => {
+          store.dispatch({ type: 'DISMISS_VISITOR_PROMPT', request: recordid });
+        });
+      }
+      expect(store.getState().alertsReducer.prompts).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: text }));
+      expect(store.getState().alertsReducer.prompts.map((p) => p.recordid)).toEqual(
+        waiting.map((w) => w.recordid),
+      );
+    },
+  );
+
+  it('shows no banner while nobody waits at the gate', async () => {
+    await signedIn();
+    installFakeService((fields) => (fields.actioncode === 'getwaitingvisitors' ? [] : {}));
+    await renderHome();
+    expect(screen.queryByText(/waiting at the gate/)).toBeNull();
+  });
+
   it('shows no band without a default unit, and no request without a profile', async () => {
     await signedIn(testProfile, null);
     installFakeService(() => ({}));

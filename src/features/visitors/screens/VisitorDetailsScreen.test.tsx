@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, press } from '@/test/renderStack';
-import { deferred, installFakeService, type Responder } from '@/test/fakeService';
+import { deferred, installFakeService, networkFailure, type Responder } from '@/test/fakeService';
 import { signedIn, testProfile } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
+import { updateVisitorStatusAction } from '../actions';
 import type { VisitorRecord } from '../records';
 import { renderVisitors } from './renderVisitors';
 
@@ -38,11 +39,11 @@ const left = {
 async function openDetails(recordId: number, respond: Responder) {
   const service = installFakeService(respond);
   const toasts = recordToasts();
-  const { navigation } = renderVisitors();
+  const { navigation, store } = renderVisitors();
   await flush();
   act(() => navigation.navigate('visitorDetails', { recordId }));
   await flush();
-  return { service, toasts, navigation };
+  return { service, toasts, navigation, store };
 }
 
 const byId: Responder = (fields) => {
@@ -174,5 +175,71 @@ describe('the visitor details', () => {
     second.resolve(left);
     await flush();
     expect(screen.getByText('Lakshmi Rao')).toBeTruthy();
+  });
+
+  it('keep their own pass while another pass is decided from the prompt', async () => {
+    const other = { ...waiting, recordid: 23, visitor_name: 'Kiran Rao' };
+    const { service, store } = await openDetails(21, (fields) =>
+      fields.recordid === '23' && fields.actioncode === 'getvisitorpassrecordbyid'
+        ? { ...other, visitor_pass_status: 'Approved' }
+        : byId(fields, ''),
+    );
+    // The prompt sends its decision as this screen does.
+    act(() => {
+      store.dispatch(updateVisitorStatusAction({ recordId: 23, status: 'Approved' }));
+    });
+    await flush();
+    expect(service.requestsFor('updatevisitorpass')[0].fields.recordid).toBe('23');
+    expect(screen.getByText('Imran Sheikh')).toBeTruthy();
+    expect(screen.getByText('VP-000021')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Approve' })).toBeTruthy();
+  });
+
+  it('send one request for quick presses while the answer is on its way', async () => {
+    const answer = deferred<unknown>();
+    const { service } = await openDetails(21, (fields) =>
+      fields.actioncode === 'updatevisitorpass' ? answer.promise : byId(fields, ''),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await flush();
+    // The buttons stay, taking no press, until the service has answered.
+    expect(screen.getByRole('button', { name: 'Reject' })).toBeDisabled();
+    answer.resolve({ statuscode: 200, message: 'Imran Sheikh is approved to enter.' });
+    await flush();
+    expect(service.requestsFor('updatevisitorpass')).toHaveLength(1);
+  });
+
+  it('show the photo and who decided, with the time, for a decided gate pass', async () => {
+    const decidedAt = new Date(2026, 2, 10, 14, 5).getTime();
+    await openDetails(24, (fields) =>
+      fields.actioncode === 'getvisitorpassrecordbyid'
+        ? {
+            ...left,
+            recordid: 24,
+            visitor_image: 'https://society.test/files/gate.png',
+            decidedby: 'Asha Mehta',
+            decidedat: decidedAt,
+          }
+        : [],
+    );
+    expect(screen.getByText('Approved by Asha Mehta at 14:05')).toBeTruthy();
+    expect(screen.getByLabelText('Visitor photo').props.source).toEqual({
+      uri: 'https://society.test/files/gate.png',
+    });
+  });
+
+  it('say when a decision could not be sent, and keep the buttons', async () => {
+    const { toasts } = await openDetails(21, (fields) =>
+      fields.actioncode === 'updatevisitorpass' ? networkFailure() : byId(fields, ''),
+    );
+    await press('Approve');
+    expect(
+      screen.getByText('Your answer could not be sent. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
+    expect(screen.getByText('Open')).toBeTruthy();
+    expect(toasts).toEqual([]);
   });
 });

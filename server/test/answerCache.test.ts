@@ -215,6 +215,96 @@ describe('how long an answer is kept', () => {
   });
 });
 
+describe('which changes leave kept answers behind', () => {
+  // A read of its own, of stored topic names, so a rename behind the service's back shows which
+  // answers were built again and which were served as kept.
+  const namesRead: Operation = {
+    opid: 'FS-TEST',
+    actioncode: 'names',
+    answer: 'data',
+    handle: async (ctx) =>
+      (
+        (await ctx.db.prepare('SELECT topic_name FROM forum_topics').all()) as {
+          topic_name: string;
+        }[]
+      ).map((row) => row.topic_name),
+  };
+  let server: TestServer;
+  let asha: string;
+  let ravi: string;
+  const names = (authtoken: string) =>
+    server.dispatch<string[]>({ opid: 'FS-TEST', actioncode: 'names', authtoken });
+  /** Both residents' answers kept, then every topic renamed with no change counted. */
+  const keepThenRename = async (name: string) => {
+    const kept = { asha: await names(asha), ravi: await names(ravi) };
+    await server.db.prepare('UPDATE forum_topics SET topic_name = ?').run(name);
+    return kept;
+  };
+  const renamed = (list: string[], name: string) =>
+    list.length > 0 && list.every((n) => n === name);
+
+  beforeEach(async () => {
+    server = await startTestServer({
+      answerCacheMs: 60_000,
+      operations: [...allOperations, namesRead],
+    });
+    asha = await server.signIn('asha@example.org');
+    ravi = await server.signIn('ravi@example.org');
+  });
+  afterEach(() => server.close());
+
+  it("keeps another household's answers through one household's change, not its own", async () => {
+    const kept = await keepThenRename('After gate rules');
+    const issued = await server.dispatch({
+      opid: 'FS-MEMBER',
+      actioncode: 'setgaterules',
+      authtoken: asha,
+      jsondata: JSON.stringify({
+        unitid: server.ids.units.ashaHome,
+        deliveries_on: true,
+        deliveries_from: '09:00',
+        deliveries_to: '18:00',
+        away_on: false,
+      }),
+    });
+    expect(issued.statuscode).toBe(200);
+    expect(await names(ravi)).toEqual(kept.ravi);
+    expect(renamed(await names(asha), 'After gate rules')).toBe(true);
+  });
+
+  it('leaves every answer behind after a society-wide change', async () => {
+    await keepThenRename('After a topic');
+    const added = await server.dispatch({
+      opid: 'FS-FORUM',
+      actioncode: 'addforumtopic',
+      authtoken: ravi,
+      jsondata: JSON.stringify({
+        topic_name: 'After a topic',
+        topic_desc: 'x',
+        topic_type: 'thread',
+      }),
+    });
+    expect(added.statuscode).toBe(200);
+    expect(renamed(await names(asha), 'After a topic')).toBe(true);
+    expect(renamed(await names(ravi), 'After a topic')).toBe(true);
+  });
+
+  it("keeps every answer through a receipt, even its sender's", async () => {
+    const kept = await keepThenRename('After a receipt');
+    const receipt = await server.dispatch({
+      opid: 'FS-ALERT',
+      actioncode: 'acknowledge',
+      authtoken: asha,
+      recordid: server.ids.records['visitors.ashaWaiting'] as number,
+      stage: 'delivered',
+      deviceid: 'asha-web-1',
+    });
+    expect(receipt.statuscode).toBe(200);
+    expect(await names(asha)).toEqual(kept.asha);
+    expect(await names(ravi)).toEqual(kept.ravi);
+  });
+});
+
 describe('AnswerCache', () => {
   const fields = { opid: 'FS-MEMBER', actioncode: 'x', status: 'all', authtoken: 't1' };
   const shape = AnswerCache.shapeOf(['opid', 'actioncode', 'status'], false);
@@ -222,52 +312,52 @@ describe('AnswerCache', () => {
   it('serves an answer only at the change counter it was built at, and ages only a dated one', () => {
     let now = 0;
     const cache = new AnswerCache(1000, 1 << 20, () => now);
-    cache.put('asha', 'op', shape, fields, 7, '[1]', true);
-    cache.put('asha', 'timeless op', shape, fields, 7, '[2]');
+    cache.put('asha', 'op', shape, fields, '7', '[1]', true);
+    cache.put('asha', 'timeless op', shape, fields, '7', '[2]');
     now = 999;
-    expect(cache.find('asha', 'op', fields, 7)).toMatchObject({ stale: false });
+    expect(cache.find('asha', 'op', fields, '7')).toMatchObject({ stale: false });
     now = 1001;
-    expect(cache.find('asha', 'op', fields, 7)).toMatchObject({ stale: true });
+    expect(cache.find('asha', 'op', fields, '7')).toMatchObject({ stale: true });
     now = 1e9;
-    expect(cache.find('asha', 'timeless op', fields, 7)).toMatchObject({ stale: false });
-    expect(cache.find('asha', 'timeless op', fields, 8)).toBeUndefined();
-    expect(cache.find('asha', 'op', fields, 8)).toBeUndefined();
+    expect(cache.find('asha', 'timeless op', fields, '7')).toMatchObject({ stale: false });
+    expect(cache.find('asha', 'timeless op', fields, '8')).toBeUndefined();
+    expect(cache.find('asha', 'op', fields, '8')).toBeUndefined();
     // Gone for good once the counter has moved, also for a process that saw the old value.
-    expect(cache.find('asha', 'op', fields, 7)).toBeUndefined();
+    expect(cache.find('asha', 'op', fields, '7')).toBeUndefined();
   });
 
   it('keys on the scope and the fields the operation read, not on the token or other fields', () => {
     const cache = new AnswerCache(60_000, 1 << 20);
-    cache.put('asha', 'op', shape, fields, 1, '[1]');
+    cache.put('asha', 'op', shape, fields, '1', '[1]');
     const found = (sent: Record<string, string>, scope = 'asha') =>
-      cache.find(scope, 'op', sent, 1)?.entry.body.toString();
+      cache.find(scope, 'op', sent, '1')?.entry.body.toString();
     expect(found({ ...fields, authtoken: 't2', junk: 'x'.repeat(100) })).toBe('[1]');
     expect(found({ ...fields, status: 'open' })).toBeUndefined();
     expect(found(fields, 'ravi')).toBeUndefined();
     const { status: _status, ...withoutStatus } = fields;
     expect(found(withoutStatus)).toBeUndefined();
     // Another operation reading the very same fields has answers of its own.
-    expect(cache.find('asha', 'other op', fields, 1)).toBeUndefined();
-    cache.put('asha', 'other op', shape, fields, 1, '[2]');
+    expect(cache.find('asha', 'other op', fields, '1')).toBeUndefined();
+    cache.put('asha', 'other op', shape, fields, '1', '[2]');
     expect(found(fields)).toBe('[1]');
-    expect(cache.find('asha', 'other op', fields, 1)?.entry.body.toString()).toBe('[2]');
+    expect(cache.find('asha', 'other op', fields, '1')?.entry.body.toString()).toBe('[2]');
   });
 
   it('stays within its bytes, dropping the answers used longest ago', () => {
     const cache = new AnswerCache(60_000, 4000);
     const put = (status: string) =>
-      cache.put('asha', 'op', shape, { ...fields, status }, 1, JSON.stringify('x'.repeat(900)));
+      cache.put('asha', 'op', shape, { ...fields, status }, '1', JSON.stringify('x'.repeat(900)));
     for (const status of ['a', 'b', 'c', 'd']) put(status);
-    expect(cache.find('asha', 'op', { ...fields, status: 'a' }, 1)).toBeDefined();
+    expect(cache.find('asha', 'op', { ...fields, status: 'a' }, '1')).toBeDefined();
     put('e');
     expect(cache.size.bytes).toBeLessThanOrEqual(4000);
     const kept = ['a', 'b', 'c', 'd', 'e'].filter((status) =>
-      cache.find('asha', 'op', { ...fields, status }, 1),
+      cache.find('asha', 'op', { ...fields, status }, '1'),
     );
     expect(kept).toEqual(['a', 'c', 'd', 'e']);
     // An answer over a quarter of the room is sent but not kept.
     put('f');
-    cache.put('asha', 'op', shape, { ...fields, status: 'big' }, 1, 'y'.repeat(1200));
-    expect(cache.find('asha', 'op', { ...fields, status: 'big' }, 1)).toBeUndefined();
+    cache.put('asha', 'op', shape, { ...fields, status: 'big' }, '1', 'y'.repeat(1200));
+    expect(cache.find('asha', 'op', { ...fields, status: 'big' }, '1')).toBeUndefined();
   });
 });

@@ -1,34 +1,74 @@
+import type { Resident } from '../auth/resident';
 import type { Db } from './types';
 
+/** A part of the data a change may touch and a kept answer may show. */
+export type ChangeScope = string;
+
+/** What every resident's answers may show: notices, the forum, polls, bookings, the staff. */
+export const SOCIETY: ChangeScope = 'society';
+
+export const residentScope = (profileid: number): ChangeScope => `resident:${profileid}`;
+export const householdScope = (unitid: number): ChangeScope => `household:${unitid}`;
+
+/** The resident himself and the households he holds now: what only he and they see. */
+export const scopesOfResident = (resident: Resident): ChangeScope[] => [
+  residentScope(resident.profileid),
+  ...resident.unitids.map(householdScope),
+];
+
+/** Every scope a resident's answer may show, society first. */
+export const readScopes = (resident: Resident): ChangeScope[] => [
+  SOCIETY,
+  ...scopesOfResident(resident),
+];
+
 /**
- * The database's change counter: every change a read answer may show bumps it, so any process
- * on the database can tell a kept answer is out of date by reading one value. SQLite keeps it
- * in a row bumped in the change's own transaction (one writer at a time anyway); PostgreSQL in a
- * sequence bumped right after the change commits, so concurrent changes never conflict over it
- * and no reader sees the new value before the change itself.
+ * The versions of the scopes given, as one text: a kept answer built at it is current while it
+ * stays the same, whichever process made a change meanwhile. A scope never changed is at 0.
  */
-export async function changeVersion(db: Db): Promise<number> {
-  const sql =
-    db.engine === 'postgres'
-      ? 'SELECT last_value AS version FROM change_sequence'
-      : 'SELECT version FROM change_counter WHERE id = 1';
-  const row = (await db.prepare(sql).get()) as { version: number } | undefined;
-  return row?.version ?? 0;
+export async function changeStamp(db: Db, scopes: ChangeScope[]): Promise<string> {
+  const rows = (await db
+    .prepare(
+      `SELECT scope, version FROM change_versions WHERE ${db.memberOf('scope', '?', 'text')}`,
+    )
+    .all(JSON.stringify(scopes))) as { scope: string; version: number }[];
+  const versions = new Map(rows.map((row) => [row.scope, Number(row.version)]));
+  return scopes.map((scope) => versions.get(scope) ?? 0).join(',');
 }
 
 /**
- * Runs a change in one transaction and bumps the counter; called outside any transaction (a
- * nested change joins the open one).
+ * Runs a change in one transaction and bumps the versions of the scopes it touched (none: it
+ * changes nothing an answer shows); called outside any transaction (a nested change joins the
+ * open one). SQLite bumps them in the change's own transaction (one writer at a time anyway).
+ * PostgreSQL bumps them right after the change commits, each from one sequence, so concurrent
+ * changes never conflict over them and no reader sees a new version before the change itself.
  */
-export async function recordingChange<T>(db: Db, change: () => T | Promise<T>): Promise<T> {
+export async function recordingChange<T>(
+  db: Db,
+  change: () => T | Promise<T>,
+  scopes: ChangeScope[] = [SOCIETY],
+): Promise<T> {
+  const touched = [...new Set(scopes)];
   if (db.engine === 'postgres') {
     const result = await db.transaction(async () => change());
-    await db.prepare("SELECT nextval('change_sequence')").get();
+    if (touched.length > 0) {
+      await db
+        .prepare(
+          `INSERT INTO change_versions (scope, version)
+           SELECT value, nextval('change_sequence') FROM json_array_elements_text(CAST(? AS json))
+           ON CONFLICT (scope) DO UPDATE SET version = nextval('change_sequence')`,
+        )
+        .run(JSON.stringify(touched));
+    }
     return result;
   }
   return db.transaction(async () => {
     const result = await change();
-    await db.prepare('UPDATE change_counter SET version = version + 1 WHERE id = 1').run();
+    const bump = db.prepare(
+      `INSERT INTO change_versions (scope, version) VALUES (?, 1)
+       ON CONFLICT (scope) DO UPDATE SET version = version + 1`,
+    );
+    for (const scope of touched) await bump.run(scope);
     return result;
   });
 }

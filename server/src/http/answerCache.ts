@@ -1,9 +1,9 @@
 import { gzip } from 'node:zlib';
 
-/** A kept read answer, as sent, with the change counter it was built at. */
+/** A kept read answer, as sent, with the change versions of its scopes it was built at. */
 export type CachedAnswer = {
   key: string;
-  version: number;
+  version: string;
   at: number;
   body: Buffer;
   gzip?: Promise<Buffer>;
@@ -24,12 +24,13 @@ const MAX_SHAPES = 8;
 const ABSENT = '\u0001';
 
 /**
- * Read answers kept until the database changes, bounded in bytes. An answer is keyed on the
+ * Read answers kept until what they show changes, bounded in bytes. An answer is keyed on the
  * resident, the address it was asked at, the operation and the values of only the fields the
- * operation read, so fields it ignores cannot multiply entries. Every answer carries the
- * database's change counter at build time and is never served once the counter has moved,
- * whichever process made the change. Only an answer whose build read the clock (today's date,
- * say) also ages: past the time limit it is served once more while it is rebuilt.
+ * operation read, so fields it ignores cannot multiply entries. Every answer carries the change
+ * versions of the scopes it may show (the society, the resident, his households) at build time
+ * and is never served once one of them has moved, whichever process made the change. Only an
+ * answer whose build read the clock (today's date, say) also ages: past the time limit it is
+ * served once more while it is rebuilt.
  */
 export class AnswerCache {
   // Map order is use order: the first entry is the least recently used.
@@ -66,14 +67,14 @@ export class AnswerCache {
   }
 
   /**
-   * The kept answer for a request, if one was built at the current change counter; `stale` when
+   * The kept answer for a request, if one was built at the current change versions; `stale` when
    * it read the clock and is older than the time limit (serve it, and rebuild it once).
    */
   find(
     scope: string,
     opKey: string,
     fields: Record<string, string>,
-    version: number,
+    version: string,
   ): { entry: CachedAnswer; stale: boolean } | undefined {
     for (const shape of this.shapes.get(opKey) ?? []) {
       const key = AnswerCache.keyOf(scope, opKey, shape, fields);
@@ -96,7 +97,7 @@ export class AnswerCache {
     opKey: string,
     shape: Shape,
     fields: Record<string, string>,
-    version: number,
+    version: string,
     json: string,
     dated = false,
   ): CachedAnswer {
@@ -124,14 +125,14 @@ export class AnswerCache {
 
   /**
    * Builds an answer once for every identical request arriving while it is being built at the
-   * same change counter: after a change, many connections asking for one large list wait for
+   * same change versions: after a change, many connections asking for one large list wait for
    * one build rather than each running its own on the one thread.
    */
   buildOnce<T>(
     scope: string,
     opKey: string,
     fields: Record<string, string>,
-    version: number,
+    version: string,
     build: () => Promise<T>,
   ): Promise<T> {
     const key = `${version}\u0000${AnswerCache.keyOf(scope, opKey, '*', fields)}`;

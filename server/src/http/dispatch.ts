@@ -6,7 +6,14 @@ import { OutcomeError } from '../ops/answers';
 import { type Registry, keyOf } from '../ops/registry';
 import type { Operation } from '../ops/types';
 import type { Settings } from '../settings';
-import { changeVersion, recordingChange } from '../db/changes';
+import {
+  type ChangeScope,
+  SOCIETY,
+  changeStamp,
+  readScopes,
+  recordingChange,
+  scopesOfResident,
+} from '../db/changes';
 import { type Admitted, admit, originOf } from './admission';
 import { AnswerCache, type CachedAnswer, GZIP_ABOVE } from './answerCache';
 import { makeContext, newFieldReads } from './context';
@@ -40,16 +47,27 @@ function gaveNoAnswer(op: Operation): Error {
   return new Error(`${op.opid}/${op.actioncode ?? ''} gave no answer`);
 }
 
-/** Runs an operation as it is; a change bumps the change counter before it is answered. */
+/** The scopes whose kept answers a change by this caller may leave out of date. */
+function touchedScopes(op: Operation, caller: Admitted<Operation>['caller']): ChangeScope[] {
+  if (op.touches === 'nothing') return [];
+  if (op.touches === 'household' && caller?.kind === 'resident') {
+    return scopesOfResident(caller.resident);
+  }
+  return [SOCIETY];
+}
+
+/** Runs an operation as it is; a change bumps the versions it touched before it is answered. */
 async function runOperation(reply: FastifyReply, request: Request): Promise<FastifyReply> {
   const { db, settings, alerts, req } = request;
   const { fields, caller, target: op } = request.admitted;
   const ctx = makeContext(db, settings, fields, caller, originOf(req, settings), req.ip, alerts);
-  // The counter moves in the change's own transaction on SQLite and right after its commit on
+  // The versions move in the change's own transaction on SQLite and right after its commit on
   // PostgreSQL, so once a change is answered no process on the database serves an answer from
   // before it.
   const bumps = !!op.changes && !op.public && !op.endsSession;
-  const answer = bumps ? await recordingChange(db, () => op.handle(ctx)) : await op.handle(ctx);
+  const answer = bumps
+    ? await recordingChange(db, () => op.handle(ctx), touchedScopes(op, caller))
+    : await op.handle(ctx);
   if (answer === undefined) throw gaveNoAnswer(op);
   return sendAnswer(reply, answer);
 }
@@ -64,13 +82,16 @@ async function serveKept(
   const { fields, caller, target: op } = request.admitted;
   const origin = originOf(req, settings);
   const opKey = keyOf(op.opid, op.actioncode);
+  if (caller?.kind !== 'resident') throw new Error('only residents have kept answers');
+  const { resident } = caller;
   // The origin comes from the settings (or is loopback's own), so it is no part of the key.
-  const scope = caller?.kind === 'resident' ? String(caller.resident.profileid) : '';
+  const scope = String(resident.profileid);
+  const scopes = readScopes(resident);
 
   /** Runs the read and keeps its answer under the fields it read. */
   const build = async (): Promise<{ entry: CachedAnswer } | { refusal: unknown }> => {
     // Read before the answer is built: a change landing meanwhile leaves the entry behind.
-    const version = await changeVersion(db);
+    const version = await changeStamp(db, scopes);
     const reads = newFieldReads();
     // An answer built from the clock can go out of date with nothing changed: it is noted.
     let dated = false;
@@ -88,7 +109,7 @@ async function serveKept(
     return { entry: cache.put(scope, opKey, shape, fields, version, json, dated) };
   };
 
-  const version = await changeVersion(db);
+  const version = await changeStamp(db, scopes);
   const found = cache.find(scope, opKey, fields, version);
   if (found?.stale && !found.entry.rebuilding) {
     // Served as it is while one rebuild runs after this answer has gone out.

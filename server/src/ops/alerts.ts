@@ -103,6 +103,8 @@ export const operations: Operation[] = [
     actioncode: 'acknowledge',
     answer: 'outcome',
     changes: true,
+    // Receipts show on the gate desk's rows only, which are never kept.
+    touches: 'nothing',
     rate: 'receipts',
     handle: acknowledge,
   },

@@ -235,6 +235,7 @@ export const operations: Operation[] = [
     actioncode: 'updatecomplaintbymember',
     answer: 'outcome',
     changes: true,
+    touches: 'household',
     handle: commentOnComplaint,
   },
   {
@@ -242,6 +243,7 @@ export const operations: Operation[] = [
     actioncode: 'addcomplaintbymember',
     answer: 'outcome',
     changes: true,
+    touches: 'household',
     handle: addComplaint,
   },
   {

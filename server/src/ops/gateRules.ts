@@ -132,13 +132,28 @@ const opid = 'FS-MEMBER';
 
 export const operations: Operation[] = [
   { opid, actioncode: 'getgaterules', answer: 'data', handle: getRules },
-  { opid, actioncode: 'setgaterules', answer: 'outcome', changes: true, handle: setRules },
-  { opid, actioncode: 'addalwaysletin', answer: 'outcome', changes: true, handle: addAlwaysLetIn },
+  {
+    opid,
+    actioncode: 'setgaterules',
+    answer: 'outcome',
+    changes: true,
+    touches: 'household',
+    handle: setRules,
+  },
+  {
+    opid,
+    actioncode: 'addalwaysletin',
+    answer: 'outcome',
+    changes: true,
+    touches: 'household',
+    handle: addAlwaysLetIn,
+  },
   {
     opid,
     actioncode: 'removealwaysletin',
     answer: 'outcome',
     changes: true,
+    touches: 'household',
     handle: removeAlwaysLetIn,
   },
 ];

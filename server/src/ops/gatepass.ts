@@ -152,6 +152,7 @@ export const operations: Operation[] = [
     actioncode: 'addgatepass',
     answer: 'outcome',
     changes: true,
+    touches: 'household',
     handle: issuePass,
   },
   {
@@ -159,6 +160,7 @@ export const operations: Operation[] = [
     actioncode: 'deletegatepass',
     answer: 'outcome',
     changes: true,
+    touches: 'household',
     handle: deletePass,
   },
 ];

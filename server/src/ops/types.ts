@@ -51,6 +51,11 @@ export type Operation = {
   answer?: AnswerShape;
   /** True when the operation writes. */
   changes?: boolean;
+  /**
+   * What a change alters that kept answers show: only the calling resident's own and his
+   * households' ("household"), or nothing they show ("nothing"); by default anything, society-wide.
+   */
+  touches?: 'household' | 'nothing';
   /** Counted against the token's and the account's limit of this kind; past it, 429. */
   rate?: RateKind;
   /** Ends the token it is sent with; generated tests give it a token of its own. */

@@ -91,6 +91,7 @@ export const operations: Operation[] = [
     actioncode: 'addunitdocument',
     answer: 'outcome',
     changes: true,
+    touches: 'household',
     handle: addDocument,
   },
   {
@@ -98,6 +99,7 @@ export const operations: Operation[] = [
     actioncode: 'deleteunitdocument',
     answer: 'outcome',
     changes: true,
+    touches: 'household',
     handle: deleteDocument,
   },
 ];

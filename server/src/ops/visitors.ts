@@ -240,6 +240,7 @@ export const operations: Operation[] = [
     actioncode: 'generatevisitorpass',
     answer: 'outcome',
     changes: true,
+    touches: 'household',
     handle: generatePass,
   },
   {
@@ -247,6 +248,7 @@ export const operations: Operation[] = [
     actioncode: 'updatevisitorpass',
     answer: 'outcome',
     changes: true,
+    touches: 'household',
     handle: updatePass,
   },
 ];

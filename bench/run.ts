@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runBundle } from './bundle';
+import { runDesk } from './desk';
 import { runGate } from './gate';
 import { OUTPUT } from './lib';
 import { runLiveOne, runLiveWorkers } from './live';
@@ -23,6 +24,7 @@ async function main() {
     ['service', runService],
     ['gate', runGate],
     ['webPush', runWebPush],
+    ['desk', runDesk],
     ['live', runLiveOne],
     ['liveWorkers', runLiveWorkers],
     ['notice', runNotice],

@@ -56,14 +56,13 @@ export class Presence {
         .run(this.processid, now);
       for (const [channelid, held] of this.held) await this.insert(channelid, held);
     }
-    const silentSince = now - 5 * this.everyMs;
-    await this.db
-      .prepare(
-        `DELETE FROM live_channels WHERE processid NOT IN
-           (SELECT processid FROM live_processes WHERE seenat >= ?)`,
-      )
-      .run(silentSince);
-    await this.db.prepare('DELETE FROM live_processes WHERE seenat < ?').run(silentSince);
+    const silent = (await this.db
+      .prepare('SELECT processid FROM live_processes WHERE seenat < ?')
+      .all(now - 5 * this.everyMs)) as { processid: string }[];
+    for (const { processid } of silent) {
+      await this.db.prepare('DELETE FROM live_channels WHERE processid = ?').run(processid);
+      await this.db.prepare('DELETE FROM live_processes WHERE processid = ?').run(processid);
+    }
   }
 
   /**

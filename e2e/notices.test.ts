@@ -96,3 +96,31 @@ test('a visitor notice answers the gate with Approve, once, and then says who de
   await page.close();
   await desk.context().close();
 }, 120_000);
+
+test("a press on the notice's body opens the visitor's details in the app", async () => {
+  const page = await system.newPage();
+  await system.signInAs(page, 'asha@example.org');
+  await page.getByText('Asha Mehta', { exact: true }).first().waitFor({ timeout: 60_000 });
+  const worker = await appWorker(page);
+  const desk = await openDesk(system);
+  await fillAnnouncement(desk, { name: 'Tarun Bose' });
+  await notifyButton(desk).click();
+  await notifiedNote(desk, 'Tarun Bose').waitFor();
+  const signIn = await system.dispatch<{ authtoken: string }>({
+    opid: 'FS-LOGINUSER',
+    jsondata: JSON.stringify({ username: 'asha@example.org', password: system.demoPassword }),
+  });
+  const waiting = await system.dispatch<{ recordid: string; visitor_name: string }[]>({
+    opid: 'FS-ALERT',
+    actioncode: 'getwaitingvisitors',
+    authtoken: signIn.authtoken,
+  });
+  const alert = waiting.find((w) => w.visitor_name === 'Tarun Bose');
+  expect(alert).toBeDefined();
+  await worker.evaluate(`self.orvekNotices.onPush(${JSON.stringify(alert)})`);
+  await press(worker, `visitor-${alert?.recordid}`, '');
+  await page.waitForURL(`**/visitors/visitor/${alert?.recordid}`, { timeout: 30_000 });
+  expect((await worker.evaluate(SHOWN)) as Shown[]).toEqual([]);
+  await desk.context().close();
+  await page.close();
+}, 120_000);

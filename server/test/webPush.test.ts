@@ -179,6 +179,33 @@ describe('a visitor announced at the desk', () => {
   });
 });
 
+it('refuses a credential once the visitor has waited past the escalation', async () => {
+  const watched = await subscribed(await server.signIn('asha@example.org'), 'asha-late');
+  const { recordid } = await announce();
+  const alert = await nextMessage(watched, 'asha-late', 1);
+  const key = (await server.db
+    .prepare(
+      `SELECT k.expiresat, p.announcedat FROM notice_decision_keys k
+       JOIN visitor_passes p ON p.recordid = k.recordid WHERE k.keyhash = ?`,
+    )
+    .get(sha256(alert.decisionkey))) as { expiresat: number; announcedat: number };
+  expect(key.expiresat).toBe(Number(key.announcedat) + ESCALATE_S * 1000);
+  const clock = server.settings.now;
+  server.settings.now = () => new Date(Number(key.expiresat) + 1000);
+  try {
+    const answer = await server.dispatch({
+      opid: 'FS-ALERT',
+      actioncode: 'decidefromnotice',
+      recordid,
+      status: 'Approved',
+      decisionkey: alert.decisionkey,
+    });
+    expect(answer).toEqual({ statuscode: 403, message: expect.any(String) });
+  } finally {
+    server.settings.now = clock;
+  }
+});
+
 it('asks an endpoint that answered 410 nothing more', async () => {
   const gone = await subscribed(await server.signIn('asha@example.org'), 'asha-gone');
   pushService.answer('asha-gone', 410);

@@ -1,4 +1,5 @@
 import { backoffDelay, createEventParser } from './eventStream';
+import { onSessionEnded } from './sessionEnd';
 import { openLiveChannel } from './liveChannel';
 
 const encoder = new TextEncoder();
@@ -141,15 +142,25 @@ describe('the live channel', () => {
     close();
   });
 
-  it.each([401, 403])('gives up on a token the service refuses (%d)', async (status) => {
-    const requests = fakeLiveService([streamAnswer(status), streamAnswer()]);
-    const { states, listener } = listen();
-    openLiveChannel(credentials, listener, { backoff: () => 0 });
-    await until(() => states.length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(requests).toHaveLength(1);
-    expect(states).toEqual([false]);
-  });
+  it.each([
+    [401, true],
+    [403, false],
+  ])(
+    'gives up on a token the service refuses (%d); a 401 ends the session',
+    async (status, ends) => {
+      const ended = jest.fn();
+      const stop = onSessionEnded(ended);
+      const requests = fakeLiveService([streamAnswer(status), streamAnswer()]);
+      const { states, listener } = listen();
+      openLiveChannel(credentials, listener, { backoff: () => 0 });
+      await until(() => states.length === 1);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(requests).toHaveLength(1);
+      expect(states).toEqual([false]);
+      expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
+      stop();
+    },
+  );
 
   it('counts a silent stream as dead and opens a new one', async () => {
     const silent = streamAnswer();

@@ -14,7 +14,7 @@ import type { WebPushTarget } from '../push/webPush';
 import type { Settings } from '../settings';
 import { HouseholdPush } from './householdPush';
 import { type DeskRow, type RowOptions, rowOfPass } from './rows';
-import { alertOfPass } from './waiting';
+import { type WaitingPass, alertOfPass } from './waiting';
 
 /** The alert a household's devices get for a visitor at the gate. */
 export type VisitorAlert = {
@@ -69,15 +69,7 @@ export type TestResult = {
   pushed: number;
 };
 
-type PassForAlert = {
-  unitid: number;
-  visitor_name: string;
-  visit_type: string;
-  visitor_mobileno: string;
-  unitno: string;
-  visitor_image: string;
-  announcedat: number;
-};
+type PassForAlert = Omit<WaitingPass, 'recordid'> & { unitid: number };
 
 // Push messages carry text values only; a decision known to have no time yet carries "".
 const pushDataOf = (event: Record<string, string | number | null>): PushData =>

@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import type { Db } from '../db/types';
 import type { VisitorAlert } from './alerts';
 
-type WaitingPass = {
+/** A pass announced at the gate, with what its alert tells. */
+export type WaitingPass = {
   recordid: number;
   visitor_name: string;
   visit_type: string;

@@ -65,6 +65,18 @@ describe('sign-in', () => {
     expect(answer.profilemaster).toBeUndefined();
   });
 
+  it.each([
+    ['no address', '', 'secret', 'Please enter your email.'],
+    ['no password', 'asha@example.org', '  ', 'Please enter your password.'],
+  ])(
+    'asks for what is missing in the form’s words: %s',
+    async (_case, username, password, said) => {
+      const answer = await signInAs(username, password);
+      expect(answer.wsstatus).toMatchObject({ message: said });
+      expect(answer.authtoken).toBeUndefined();
+    },
+  );
+
   it('gives the same message for a wrong password and an unknown address', async () => {
     const wrong = await signInAs('asha@example.org', 'nope');
     const unknown = await signInAs('nobody@example.org', 'nope');

@@ -195,12 +195,13 @@ describe('family members', () => {
       { email: 'ravi@example.org', userid: 'ravi@example.org' },
       {},
       409,
+      null,
     ],
-    ['an unknown relationship', {}, { relationship: 'Co-Owner' }, 400],
-    ['no first name', { firstname: '' }, {}, 400],
-    ['a block that is not the unit’s', {}, { blockid: 12 }, 400],
-    ['a unit she no longer holds', {}, { unitid: 'former' }, 403],
-  ])('refuses %s and adds nobody', async (_case, person, mapping, code) => {
+    ['an unknown relationship', {}, { relationship: 'Co-Owner' }, 400, null],
+    ['no first name', { firstname: '' }, {}, 400, 'Please enter the first name.'],
+    ['a block that is not the unit’s', {}, { blockid: 12 }, 400, null],
+    ['a unit she no longer holds', {}, { unitid: 'former' }, 403, null],
+  ])('refuses %s and adds nobody', async (_case, person, mapping, code, said) => {
     const count = async () =>
       ((await server.db.prepare('SELECT count(*) AS n FROM residents').get()) as { n: number }).n;
     const before = await count();
@@ -219,7 +220,7 @@ describe('family members', () => {
         unitid,
       },
     );
-    expect(answer).toEqual({ statuscode: code, message: expect.any(String) });
+    expect(answer).toEqual({ statuscode: code, message: said ?? expect.any(String) });
     expect(await count()).toBe(before);
   });
 });

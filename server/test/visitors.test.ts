@@ -182,6 +182,17 @@ describe('inviting a visitor', () => {
     expect(await passes()).toHaveLength(before);
   });
 
+  it('names what is missing or wrong in the form’s words', async () => {
+    expect(await invite(asha, invitation({ visitor_name: ' ' }))).toEqual({
+      statuscode: 400,
+      message: "Please enter the visitor's name.",
+    });
+    expect(await invite(asha, invitation({ visitor_name: 'K'.repeat(101) }))).toEqual({
+      statuscode: 400,
+      message: "The visitor's name is longer than 100 characters.",
+    });
+  });
+
   it('takes a pass without a time, and a visit type set back to none', async () => {
     const answer = await invite(asha, invitation({ visit_time: '', visit_type: null }));
     expect(answer.statuscode).toBe(200);

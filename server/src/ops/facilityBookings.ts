@@ -11,6 +11,7 @@ import {
   assertSelf,
   ok,
 } from './answers';
+import { fieldWords } from '../text/fieldWords';
 import type { OpContext } from './types';
 import { asRecord, idOf, optDate, optOneOf, optText } from './values';
 
@@ -223,7 +224,9 @@ export async function bookingDetail(ctx: OpContext) {
 export async function cancelBooking(ctx: OpContext) {
   const booking = await ownBooking(ctx);
   const reason = (ctx.optional('reason') ?? '').trim();
-  if (reason.length > 500) throw new BadRequest('reason is longer than 500 characters.');
+  if (reason.length > 500) {
+    throw new BadRequest(`${fieldWords('reason')} is longer than 500 characters.`);
+  }
   if (booking.bookingstatus === 'Cancelled') {
     throw new OutcomeError(409, 'This booking has already been cancelled.');
   }

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { stamp } from '../time';
 import { BadRequest, OutcomeError, assertOwnsUnit, assertSelf, ok } from './answers';
+import { fieldWords } from '../text/fieldWords';
 import { operations as documentOperations } from './unitDocuments';
 import type { OpContext, Operation } from './types';
 import { type JsonRecord, asRecord, idOf, optDate, optOneOf, optText, reqText } from './values';
@@ -98,7 +99,7 @@ async function addMember(ctx: OpContext) {
   const lastname = (optText(person, 'lastname', { max: 100 }) ?? '').trim();
   const email = optText(person, 'email', { max: 320 })?.trim().toLowerCase();
   if (email !== undefined && !EMAIL.test(email))
-    throw new BadRequest('email is not an e-mail address.');
+    throw new BadRequest(`${fieldWords('email')} is not valid.`);
   const member = {
     firstname,
     lastname,

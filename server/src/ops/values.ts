@@ -1,3 +1,4 @@
+import { fieldWords, requiredMessage } from '../text/fieldWords';
 import { isShowable, unshowableMessage } from '../text/reader';
 import { BadRequest } from './answers';
 
@@ -30,17 +31,19 @@ export function optText(rec: JsonRecord, key: string, opts: TextOptions = {}): s
   let text: string;
   if (typeof value === 'string') text = value;
   else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
-  else throw new BadRequest(`${key} must be a text.`);
+  else throw new BadRequest(`${fieldWords(key)} must be a text.`);
   if (!isShowable(key, text)) throw new BadRequest(unshowableMessage(key));
   const max = opts.max ?? 2000;
-  if (text.length > max) throw new BadRequest(`${key} is longer than ${max} characters.`);
+  if (text.length > max) {
+    throw new BadRequest(`${fieldWords(key)} is longer than ${max} characters.`);
+  }
   return text === '' ? undefined : text;
 }
 
 /** Required text: missing, null or blank is refused. */
 export function reqText(rec: JsonRecord, key: string, opts: TextOptions = {}): string {
   const text = optText(rec, key, opts);
-  if (text === undefined || text.trim() === '') throw new BadRequest(`${key} is required.`);
+  if (text === undefined || text.trim() === '') throw new BadRequest(requiredMessage(key));
   return text;
 }
 
@@ -53,7 +56,7 @@ export function optOneOf<T extends string>(
   const text = optText(rec, key);
   if (text === undefined) return undefined;
   if (!(allowed as readonly string[]).includes(text)) {
-    throw new BadRequest(`${key} must be one of: ${allowed.join(', ')}.`);
+    throw new BadRequest(`${fieldWords(key)} must be one of: ${allowed.join(', ')}.`);
   }
   return text as T;
 }

@@ -4,6 +4,7 @@ import { FILES_PREFIX } from '../files/names';
 import { uploadOfAddress } from '../files/store';
 import { dayOf, stamp } from '../time';
 import { BadRequest, OutcomeError, Refusal, assertOwnsUnit, assertSelf, ok } from './answers';
+import { fieldWords } from '../text/fieldWords';
 import type { OpContext, Operation } from './types';
 import { asRecord, idOf, optDate, optOneOf, optText, reqText } from './values';
 
@@ -129,7 +130,7 @@ async function generatePass(ctx: OpContext) {
   const text = (key: string, max = 200) => optText(rec, key, { max })?.trim() ?? '';
   const count = text('number_visitor', 3) || '1';
   if (!/^\d{1,3}$/.test(count) || Number(count) < 1) {
-    throw new BadRequest('number_visitor must be a number of visitors.');
+    throw new BadRequest(`${fieldWords('number_visitor')} must be a whole number.`);
   }
 
   const made = await ctx.db.transaction(async () => {

@@ -9,6 +9,7 @@ export const FIELD_WORDS: Readonly<Record<string, string>> = {
   firstname: 'The first name',
   lastname: 'The last name',
   fullname: 'The name',
+  name: 'The name',
   mobile: 'The mobile number',
   alternate_mobile: 'The alternate mobile number',
   countrycode: 'The country code',
@@ -42,4 +43,19 @@ export const FIELD_WORDS: Readonly<Record<string, string>> = {
 /** A field's words for a message, or its own name where the table has none. */
 export function fieldWords(name: string): string {
   return FIELD_WORDS[name] ?? name;
+}
+
+// How the form asks for a field where that is not its words above: the resident's own.
+const ASKED_AS: Readonly<Record<string, string>> = {
+  username: 'your email',
+  userid: 'your email',
+  email: 'your email',
+  password: 'your password',
+};
+
+/** The refusal of a required field left empty, as the form would ask for it. */
+export function requiredMessage(name: string): string {
+  const words = FIELD_WORDS[name];
+  const asked = ASKED_AS[name] ?? (words && words[0].toLowerCase() + words.slice(1));
+  return asked ? `Please enter ${asked}.` : `${name} is required.`;
 }

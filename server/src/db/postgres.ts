@@ -24,21 +24,21 @@ const codeOf = (error: unknown) =>
     : '';
 
 type Scope = { client: pg.PoolClient; committed: (() => unknown)[] };
+type Inside = AsyncLocalStorage<Scope>;
 
 /**
- * PostgreSQL through a connection pool. A transaction takes one connection and runs at
- * SERIALIZABLE, retried when the server reports a conflict, so that check-then-write operations
- * (a slot's bookings, a vote) hold across processes as they do on SQLite's single writer.
+ * The connection pool, and the function that closes it: once each connection has ended, so that
+ * nothing of this service is left on the server after it (bounded, so a connection that never
+ * reports its end cannot hold the service's stop).
  */
-export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
+function poolFor(url: string, poolSize: number): { pool: pg.Pool; closeAll(): Promise<void> } {
   const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
   let closing = false;
   // An idle connection the server drops must not end the process.
   pool.on('error', (error) => {
     if (!closing) console.error('database connection lost:', error.message);
   });
-  // The pool's end resolves once it has asked each connection to close, not once they have:
-  // close waits for them, so that nothing of this service is left on the server after it.
+  // The pool's end resolves once it has asked each connection to close, not once they have.
   const open = new Set<pg.PoolClient>();
   pool.on('connect', (client) => {
     open.add(client);
@@ -48,15 +48,17 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
     closing = true;
     const ended = [...open].map((client) => new Promise((resolve) => client.once('end', resolve)));
     await pool.end();
-    // Bounded: a connection that never reports its end must not hold the service's stop.
     let timer: NodeJS.Timeout | undefined;
     const bound = new Promise((resolve) => (timer = setTimeout(resolve, 5000).unref()));
     await Promise.race([Promise.all(ended), bound]);
     clearTimeout(timer);
   };
-  const inside = new AsyncLocalStorage<Scope>();
-  const numbered = new Map<string, Numbered & { name: string }>();
+  return { pool, closeAll };
+}
 
+/** Statements in the operations' spelling, numbered and named once each, in the open transaction. */
+function statementsOn(pool: pg.Pool, inside: Inside): (sql: string) => Statement {
+  const numbered = new Map<string, Numbered & { name: string }>();
   const translated = (sql: string) => {
     let entry = numbered.get(sql);
     if (!entry) {
@@ -65,30 +67,20 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
     }
     return entry;
   };
-  // Statements of the service's own, in the open transaction when there is one.
-  const direct = <R extends pg.QueryResultRow>(text: string, values: unknown[] = []) =>
-    (inside.getStore()?.client ?? pool).query<R>(text, values);
-
-  try {
-    // Fails here, at start, when the server cannot be reached or refuses the user.
-    await pool.query('SELECT 1');
-  } catch (error) {
-    await pool.end();
-    throw error;
-  }
-
   async function query(sql: string, params: Bindings): Promise<pg.QueryResult> {
     const { text, values, name } = translated(sql);
     const client = inside.getStore()?.client ?? pool;
     return client.query({ name, text, values: values(params) });
   }
-
-  const prepare = (sql: string): Statement => ({
+  return (sql) => ({
     get: async (...params) => (await query(sql, params)).rows[0],
     all: async (...params) => (await query(sql, params)).rows,
     run: async (...params) => ({ changes: (await query(sql, params)).rowCount ?? 0 }),
   });
+}
 
+/** Transactions at SERIALIZABLE on a connection each, retried on a conflict. */
+function transactionsOn(pool: pg.Pool, inside: Inside): Pick<Db, 'transaction' | 'afterCommit'> {
   async function attempt<T>(work: () => Promise<T>): Promise<T> {
     const client = await pool.connect();
     const scope: Scope = { client, committed: [] };
@@ -105,13 +97,7 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
       client.release();
     }
   }
-
   return {
-    engine: 'postgres',
-    prepare,
-    async exec(sql) {
-      await (inside.getStore()?.client ?? pool).query(sql);
-    },
     async transaction(work) {
       if (inside.getStore()) return work();
       for (let tries = 1; ; tries += 1) {
@@ -130,10 +116,15 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
       if (scope) scope.committed.push(work);
       else laterOutside(inside, work);
     },
-    outside: (work) => inside.exit(work),
-    memberOf: (expr, param = '?', of = 'id') =>
-      `${expr} IN (SELECT ${of === 'id' ? 'CAST(value AS bigint)' : 'value'}
-        FROM json_array_elements_text(CAST(${param} AS json)))`,
+  };
+}
+
+/** What the service reads of the database's own catalogue, by statements of its own. */
+function catalogueOn(pool: pg.Pool, inside: Inside): Pick<Db, 'resyncIds' | 'tableNames'> {
+  // In the open transaction when there is one.
+  const direct = <R extends pg.QueryResultRow>(text: string, values: unknown[] = []) =>
+    (inside.getStore()?.client ?? pool).query<R>(text, values);
+  return {
     async resyncIds() {
       const { rows } = await direct<{ table_name: string; column_name: string }>(
         `SELECT table_name, column_name FROM information_schema.columns
@@ -155,6 +146,36 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
       );
       return rows.map((r) => r.table_name);
     },
+  };
+}
+
+/**
+ * PostgreSQL through a connection pool. A transaction takes one connection and runs at
+ * SERIALIZABLE, retried when the server reports a conflict, so that check-then-write operations
+ * (a slot's bookings, a vote) hold across processes as they do on SQLite's single writer.
+ */
+export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
+  const { pool, closeAll } = poolFor(url, poolSize);
+  try {
+    // Fails here, at start, when the server cannot be reached or refuses the user.
+    await pool.query('SELECT 1');
+  } catch (error) {
+    await pool.end();
+    throw error;
+  }
+  const inside: Inside = new AsyncLocalStorage<Scope>();
+  return {
+    engine: 'postgres',
+    prepare: statementsOn(pool, inside),
+    async exec(sql) {
+      await (inside.getStore()?.client ?? pool).query(sql);
+    },
+    ...transactionsOn(pool, inside),
+    outside: (work) => inside.exit(work),
+    memberOf: (expr, param = '?', of = 'id') =>
+      `${expr} IN (SELECT ${of === 'id' ? 'CAST(value AS bigint)' : 'value'}
+        FROM json_array_elements_text(CAST(${param} AS json)))`,
+    ...catalogueOn(pool, inside),
     close: closeAll,
   };
 }

@@ -16,15 +16,22 @@ export type UploadRow = {
   createdat: string;
 };
 
+/** A file to keep, with its owner: a resident (`profileid`) or a gate account (`gateid`). */
 export type NewUpload = {
   mimetype: string;
   originalname: string;
-  profileid: number;
   uploadtype: string;
-};
+} & ({ profileid: number } | { gateid: number });
+
+/** Where a file's record goes: a resident's files and the gate's are kept apart. */
+function recordOf(upload: NewUpload): { table: string; owner: string; ownerid: number } {
+  return 'gateid' in upload
+    ? { table: 'gate_uploads', owner: 'gateid', ownerid: upload.gateid }
+    : { table: 'uploads', owner: 'profileid', ownerid: upload.profileid };
+}
 
 /** A file written at `tempPath`, moved under a fresh random name: what its record holds. */
-export function moveIntoUploads(
+function moveIntoUploads(
   uploadsDir: string,
   tempPath: string,
   upload: { mimetype: string; originalname: string },
@@ -46,10 +53,12 @@ export async function keepUpload(
   now: Date,
 ): Promise<string> {
   const kept = moveIntoUploads(uploadsDir, tempPath, upload);
+  // Both names come from recordOf, never from the request.
+  const { table, owner, ownerid } = recordOf(upload);
   await db
     .prepare(
-      `INSERT INTO uploads (storedname, originalname, mimetype, size, uploadtype, profileid, createdat)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO ${table} (storedname, originalname, mimetype, size, uploadtype, ${owner},
+       createdat) VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       kept.storedname,
@@ -57,7 +66,7 @@ export async function keepUpload(
       kept.mimetype,
       kept.size,
       upload.uploadtype,
-      upload.profileid,
+      ownerid,
       stamp(now),
     );
   return FILES_PREFIX + kept.storedname;

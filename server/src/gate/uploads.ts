@@ -1,8 +1,8 @@
 import type { Db } from '../db/types';
 
-import { FILES_PREFIX, STORED_NAME } from '../files/names';
+import { STORED_NAME } from '../files/names';
 import type { QuotaUse } from '../files/quota';
-import { moveIntoUploads, storedNameOfAddress } from '../files/store';
+import { keepUpload, storedNameOfAddress } from '../files/store';
 import type { UploadQuota } from '../settings';
 import { stamp } from '../time';
 
@@ -20,29 +20,14 @@ export type GateUploadRow = {
 export const GATE_PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp'];
 
 /** Records a photo the gate sent, already written at `tempPath`; gives "/files/NAME". */
-export async function keepGateUpload(
+export function keepGateUpload(
   db: Db,
   uploadsDir: string,
   tempPath: string,
   upload: { mimetype: string; originalname: string; gateid: number; uploadtype: string },
   now: Date,
 ): Promise<string> {
-  const kept = moveIntoUploads(uploadsDir, tempPath, upload);
-  await db
-    .prepare(
-      `INSERT INTO gate_uploads (storedname, originalname, mimetype, size, uploadtype, gateid,
-       createdat) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      kept.storedname,
-      kept.originalname,
-      kept.mimetype,
-      kept.size,
-      upload.uploadtype,
-      upload.gateid,
-      stamp(now),
-    );
-  return FILES_PREFIX + kept.storedname;
+  return keepUpload(db, uploadsDir, tempPath, upload, now);
 }
 
 export async function findGateUpload(

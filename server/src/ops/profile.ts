@@ -3,6 +3,7 @@ import { countedPeer, lockMessage, throttleFor } from '../auth/throttle';
 import { endOtherTokens } from '../auth/tokens';
 import { stamp } from '../time';
 import { BadRequest, Refusal, assertOwnsUnit, assertSelf, ok, refused } from './answers';
+import { RELATIONSHIPS } from './relationships';
 import type { OpContext, Operation } from './types';
 import { asRecord, idOf, optDate, optOneOf, optText, reqText, type JsonRecord } from './values';
 
@@ -96,13 +97,6 @@ async function profileDetail(ctx: OpContext, profileid: number) {
 }
 
 const opid = 'FS-MEMBER';
-const RELATIONSHIPS = [
-  'Co-Ownerest',
-  'Family of Owner',
-  'Registered Owner',
-  'Tenant',
-  'Family of Tenant',
-] as const;
 
 export const WRONG_PASSWORD = 'The current password is not correct.';
 

@@ -3,17 +3,11 @@ import { randomInt } from 'node:crypto';
 import { stamp } from '../time';
 import { BadRequest, OutcomeError, assertOwnsUnit, assertSelf, ok } from './answers';
 import { fieldWords } from '../text/fieldWords';
+import { RELATIONSHIPS } from './relationships';
 import { operations as documentOperations } from './unitDocuments';
 import type { OpContext, Operation } from './types';
 import { type JsonRecord, asRecord, idOf, optDate, optOneOf, optText, reqText } from './values';
 
-export const RELATIONSHIPS = [
-  'Co-Ownerest',
-  'Family of Owner',
-  'Registered Owner',
-  'Tenant',
-  'Family of Tenant',
-] as const;
 const YES_NO = ['yes', 'no'] as const;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

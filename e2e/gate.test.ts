@@ -47,6 +47,10 @@ describe('a visitor announced at the gate, answered in the app', () => {
       for (const shown of [name, 'Delivery', 'A-101']) {
         await prompt.getByText(shown, { exact: true }).waitFor();
       }
+      // Names sit in a direction of their own, on the desk and in the app, so that a character
+      // in one cannot reorder what is around it.
+      expect(await prompt.getByText(name, { exact: true }).getAttribute('dir')).toBe('auto');
+      await deskRow(desk, name).locator('bdi').filter({ hasText: name }).waitFor();
       await prompt.getByRole('button', { name: button, exact: true }).click();
       await asha.getByRole('alert').filter({ hasText: toast }).first().waitFor();
       await prompt.waitFor({ state: 'detached' });

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { type RunningService, startService } from '../../testkit/service';
 import { samplePng } from '../seed/files';
 import { type TestServer, formBody, startTestServer } from './harness';
+import { invitation } from './invitation';
 
 /** A POST with the Host header the caller chooses, as any client may send it. */
 function postAs(
@@ -62,17 +63,7 @@ async function photoAddresses(server: TestServer, host: string) {
     opid: 'FS-MEMBER',
     actioncode: 'generatevisitorpass',
     authtoken: token,
-    jsondata: JSON.stringify({
-      visitor_name: 'Kavya Menon',
-      visitor_mobileno: '9811100000',
-      visiting_block: server.ids.blocks.a,
-      visiting_unit: server.ids.units.ashaHome,
-      number_visitor: '1',
-      visit_type: 'guest',
-      visit_date: new Date(Date.now() + 86_400_000).toISOString().slice(0, 10),
-      visit_time: '13:05',
-      visitor_image: server.url + ref,
-    }),
+    jsondata: invitation(server, { visitor_image: server.url + ref }),
   });
   const read = (as: string) =>
     postAs(

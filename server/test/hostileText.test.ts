@@ -1,4 +1,5 @@
 import { type Answer, type TestServer, startTestServer } from './harness';
+import { invitation } from './invitation';
 
 /**
  * Text the service takes is text: control, direction-override and invisible characters are
@@ -26,25 +27,13 @@ const HOSTILE: [string, string][] = [
 
 type Request = (text: string) => Record<string, string>;
 
-const LATER = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
-
 const visitorPass =
   (field: string): Request =>
   (text) => ({
     opid: 'FS-MEMBER',
     actioncode: 'generatevisitorpass',
     authtoken: asha,
-    jsondata: JSON.stringify({
-      visitor_name: 'Kavya Menon',
-      visitor_mobileno: '9811100000',
-      visiting_block: server.ids.blocks.a,
-      visiting_unit: server.ids.units.ashaHome,
-      number_visitor: '1',
-      visit_type: 'guest',
-      visit_date: LATER,
-      visit_time: '13:05',
-      [field]: `Ka${text}vya`,
-    }),
+    jsondata: invitation(server, { [field]: `Ka${text}vya` }),
   });
 const notifyResident =
   (field: string): Request =>
@@ -150,25 +139,15 @@ describe.each(FIELDS)('%s', (_field, request, message) => {
 });
 
 describe('a field of several lines', () => {
-  const complaint = (description: string) => ({
+  const purpose = (text: string) => ({
     opid: 'FS-MEMBER',
     actioncode: 'generatevisitorpass',
     authtoken: asha,
-    jsondata: JSON.stringify({
-      visitor_name: 'Kavya Menon',
-      visitor_mobileno: '9811100000',
-      visiting_block: server.ids.blocks.a,
-      visiting_unit: server.ids.units.ashaHome,
-      number_visitor: '1',
-      visit_type: 'guest',
-      visit_date: LATER,
-      visit_time: '13:05',
-      visit_purpose: description,
-    }),
+    jsondata: invitation(server, { visit_purpose: text }),
   });
 
   it('takes tabs, line breaks and right-to-left marks', async () => {
-    const { answer } = await send(complaint('Lunch\n\tand a chat\r\n\u200fمرحبا'));
+    const { answer } = await send(purpose('Lunch\n\tand a chat\r\n\u200fمرحبا'));
     expect(answer).toMatchObject({ statuscode: 200 });
   });
 
@@ -177,7 +156,7 @@ describe('a field of several lines', () => {
     ['a bell', '\u0007'],
     ['an escape', '\u001b'],
   ])('refuses %s', async (_kind, character) => {
-    const { answer } = await send(complaint(`Lunch${character}`));
+    const { answer } = await send(purpose(`Lunch${character}`));
     expect(answer).toMatchObject({
       statuscode: 400,
       message: 'The purpose of the visit has characters that cannot be shown.',

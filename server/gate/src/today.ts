@@ -67,7 +67,9 @@ function rowItem(row: DeskRow): HTMLLIElement {
       : el('span', { class: 'nophoto', 'aria-hidden': 'true' }),
   );
   const purpose = PURPOSES[row.visit_type] ?? row.visit_type;
-  const who = el('p', { class: 'who' }, `${row.visitor_name} · ${row.unit}`);
+  // Names typed by people sit in their own direction, so no character in one reorders the unit.
+  const who = el('p', { class: 'who' });
+  who.append(el('bdi', {}, row.visitor_name), ` · ${row.unit}`);
   const meta = el(
     'p',
     { class: 'meta' },
@@ -82,7 +84,8 @@ function rowItem(row: DeskRow): HTMLLIElement {
     for (const phone of row.phones) {
       const entry = el('li');
       entry.append(
-        `${phone.name}: `,
+        el('bdi', {}, phone.name),
+        ': ',
         el('a', { href: `tel:${phone.mobile.replace(/[^0-9+]/g, '')}` }, phone.mobile),
       );
       phones.append(entry);

@@ -4,7 +4,9 @@ import path from 'node:path';
 
 import { type Page, chromium } from 'playwright-core';
 
+import { writeServiceWorker } from '../scripts/webApp/serviceWorker';
 import { CHROMIUM_ARGS, chromiumPath } from '../testkit/browser';
+import { until } from '../testkit/until';
 
 import { type System, startSystem } from './harness';
 
@@ -82,4 +84,64 @@ test("with the service gone, a reload shows the app's own screens", async () => 
   await signedIn.reload();
   await signedIn.getByText(COULD_NOT_LOAD).first().waitFor({ timeout: 60_000 });
   await signedIn.getByText('Try again').first().waitFor();
+}, 180_000);
+
+test('a new build takes over at the next launch, not in a window of the old one', async () => {
+  // A build of the test's own, so that it can be replaced while the service runs.
+  const web = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-build-'));
+  fs.cpSync(path.resolve(__dirname, '..', 'dist'), web, { recursive: true });
+  const own = await startSystem({ webDir: web });
+  try {
+    const context = await own.browser.newContext();
+    const first = await context.newPage();
+    await first.goto(own.url);
+    await controlledByWorker(first);
+    const CACHES = 'caches.keys()';
+    const [oldCache] = (await first.evaluate(CACHES)) as string[];
+    const MARKED = `document.querySelector('meta[name="orvek-test-build"]') !== null`;
+
+    const index = path.join(web, 'index.html');
+    fs.writeFileSync(
+      index,
+      fs.readFileSync(index, 'utf8').replace('</head>', '<meta name="orvek-test-build"></head>'),
+    );
+    await writeServiceWorker(web);
+
+    // The open window keeps its build while the new one installs beside it.
+    await first.reload();
+    expect(await first.evaluate(MARKED)).toBe(false);
+    await until(
+      async () =>
+        (await first.evaluate(
+          'navigator.serviceWorker.getRegistration().then((r) => Boolean(r && r.waiting))',
+        )) === true,
+      'the new build to be installed',
+    );
+    expect(await first.evaluate(MARKED)).toBe(false);
+    await first.close();
+    // With its last window closed, the old build's worker gives way (asked of the newest worker:
+    // a page opened now would be a window of whichever build is active).
+    await until(async () => {
+      const worker = context.serviceWorkers().at(-1);
+      const promoted = await worker
+        ?.evaluate('self.registration.waiting === null && self.registration.active !== null')
+        .catch(() => false);
+      return promoted === true;
+    }, 'the new build to be active');
+
+    // The next launch is the new build, whole, and the old build's files are gone.
+    const next = await context.newPage();
+    await next.goto(own.url);
+    expect(await next.evaluate(MARKED)).toBe(true);
+    await until(
+      async () => ((await next.evaluate(CACHES)) as string[]).length === 1,
+      'the old build to be dropped',
+    );
+    const [newCache] = (await next.evaluate(CACHES)) as string[];
+    expect(newCache).not.toBe(oldCache);
+    await context.close();
+  } finally {
+    await own.close();
+    fs.rmSync(web, { recursive: true, force: true });
+  }
 }, 180_000);

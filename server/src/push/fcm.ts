@@ -1,7 +1,13 @@
 import { createSign } from 'node:crypto';
 import fs from 'node:fs';
 
-import type { PushData, PushResult, PushSender } from './sender';
+import {
+  type PushData,
+  type PushResult,
+  type PushSender,
+  type SendOutcome,
+  sendEach,
+} from './sender';
 
 /** The fields of a Firebase service account file the sender needs. */
 export type ServiceAccount = {
@@ -108,11 +114,7 @@ export class FcmSender implements PushSender {
   }
 
   /** "sent", "gone" (FCM answers 404 for a token it no longer knows) or "failed". */
-  private async sendOne(
-    pushtoken: string,
-    data: PushData,
-    bearer: string,
-  ): Promise<'sent' | 'gone' | 'failed'> {
+  private async sendOne(pushtoken: string, data: PushData, bearer: string): Promise<SendOutcome> {
     const res = await fetch(`${this.api}/v1/projects/${this.account.project_id}/messages:send`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
@@ -128,10 +130,6 @@ export class FcmSender implements PushSender {
   async send(pushtokens: string[], data: PushData): Promise<PushResult> {
     if (pushtokens.length === 0) return { sent: 0, failed: 0, gone: [] };
     const bearer = await this.accessToken();
-    const results = await Promise.allSettled(pushtokens.map((t) => this.sendOne(t, data, bearer)));
-    const outcomes = results.map((r) => (r.status === 'fulfilled' ? r.value : 'failed'));
-    const sent = outcomes.filter((o) => o === 'sent').length;
-    const gone = pushtokens.filter((_t, i) => outcomes[i] === 'gone');
-    return { sent, failed: results.length - sent, gone };
+    return sendEach(pushtokens, (t) => this.sendOne(t, data, bearer));
   }
 }

@@ -25,6 +25,24 @@ export interface PushSender<Target = string> {
   send(targets: Target[], data: PushData, options?: PushOptions): Promise<PushResult<Target>>;
 }
 
+/** What a push service answered for one target. */
+export type SendOutcome = 'sent' | 'gone' | 'failed';
+
+/** Sends to every target at once; a send that throws counts as failed. */
+export async function sendEach<Target>(
+  targets: Target[],
+  sendOne: (target: Target) => Promise<SendOutcome>,
+): Promise<PushResult<Target>> {
+  const results = await Promise.allSettled(targets.map(sendOne));
+  const outcomes = results.map((r) => (r.status === 'fulfilled' ? r.value : 'failed'));
+  const sent = outcomes.filter((o) => o === 'sent').length;
+  return {
+    sent,
+    failed: targets.length - sent,
+    gone: targets.filter((_t, i) => outcomes[i] === 'gone'),
+  };
+}
+
 export const pushOff: PushSender = {
   enabled: false,
   description: 'push: off (FCM_SERVICE_ACCOUNT is not set)',

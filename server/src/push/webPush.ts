@@ -1,6 +1,13 @@
 import webpush from 'web-push';
 
-import type { PushData, PushOptions, PushResult, PushSender } from './sender';
+import {
+  type PushData,
+  type PushOptions,
+  type PushResult,
+  type PushSender,
+  type SendOutcome,
+  sendEach,
+} from './sender';
 import type { VapidKeys } from './vapid';
 
 /** A browser's push subscription, as the browser's PushSubscription.toJSON() gives it. */
@@ -23,11 +30,7 @@ export class WebPushSender implements PushSender<WebPushTarget> {
     return this.keys.publicKey;
   }
 
-  private async sendOne(
-    target: WebPushTarget,
-    payload: string,
-    ttl: number,
-  ): Promise<'sent' | 'gone' | 'failed'> {
+  private async sendOne(target: WebPushTarget, payload: string, ttl: number): Promise<SendOutcome> {
     const request = webpush.generateRequestDetails(
       { endpoint: target.endpoint, keys: { p256dh: target.p256dh, auth: target.auth } },
       payload,
@@ -62,13 +65,6 @@ export class WebPushSender implements PushSender<WebPushTarget> {
   ): Promise<PushResult<WebPushTarget>> {
     const ttl = Math.max(0, Math.min(MAX_TTL_S, Math.floor(options.ttlSeconds ?? MAX_TTL_S)));
     const payload = JSON.stringify(data);
-    const results = await Promise.allSettled(targets.map((t) => this.sendOne(t, payload, ttl)));
-    const outcomes = results.map((r) => (r.status === 'fulfilled' ? r.value : 'failed'));
-    const sent = outcomes.filter((o) => o === 'sent').length;
-    return {
-      sent,
-      failed: targets.length - sent,
-      gone: targets.filter((_t, i) => outcomes[i] === 'gone'),
-    };
+    return sendEach(targets, (t) => this.sendOne(t, payload, ttl));
   }
 }

@@ -84,8 +84,11 @@ const figures = (values: number[]) => ({
 
 type Leg = ReturnType<typeof figures>;
 
-/** Rounds between a desk and a resident; gives both legs' figures. */
-async function measure(desk: Page, resident: Page) {
+/** Rounds between the desk of one service and a resident of another (or the same); gives both
+ * legs' figures and whether they hold. */
+async function measure(deskHost: System, residentHost: System, where: string) {
+  const desk = await openDesk(deskHost);
+  const resident = await openResident(residentHost, 'asha@example.org');
   if (THROTTLE > 1) {
     const cdp = await resident.context().newCDPSession(resident);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -94,11 +97,9 @@ async function measure(desk: Page, resident: Page) {
   const samples: { toPrompt: number; toDesk: number }[] = [];
   for (let i = 1; i <= ROUNDS; i += 1)
     samples.push(await round(desk, resident, `Bench Visitor ${String(i).padStart(2, '0')}`));
-  return {
-    samples,
-    toPrompt: figures(samples.map((s) => s.toPrompt)),
-    toDesk: figures(samples.map((s) => s.toDesk)),
-  };
+  const toPrompt = figures(samples.map((s) => s.toPrompt));
+  const toDesk = figures(samples.map((s) => s.toDesk));
+  return { samples, toPrompt, toDesk, holds: report(where, toPrompt, toDesk) };
 }
 
 function report(where: string, toPrompt: Leg, toDesk: Leg) {
@@ -125,15 +126,7 @@ async function acrossHosts() {
       systems.push(await startSystem({ webDir: APP_DIST, database: database.url, demoPassword }));
     }
     const [deskHost, residentHost] = systems;
-    const desk = await openDesk(deskHost);
-    const resident = await openResident(residentHost, 'asha@example.org');
-    const measured = await measure(desk, resident);
-    const holds = report(
-      'across two hosts on one PostgreSQL database',
-      measured.toPrompt,
-      measured.toDesk,
-    );
-    return { ...measured, holds };
+    return await measure(deskHost, residentHost, 'across two hosts on one PostgreSQL database');
   } finally {
     for (const system of systems) await system.close();
     await database.drop().catch(() => undefined);
@@ -147,17 +140,9 @@ export async function runGate() {
   await ensureBuilds();
   await ensureGateDesk();
   const system = await startSystem({ webDir: APP_DIST });
-  let oneHost: Awaited<ReturnType<typeof measure>> & { holds: boolean };
+  let oneHost: Awaited<ReturnType<typeof measure>>;
   try {
-    const desk = await openDesk(system);
-    const resident = await openResident(system, 'asha@example.org');
-    const measured = await measure(desk, resident);
-    const holds = report(
-      'on loopback (desk and resident in one Chromium)',
-      measured.toPrompt,
-      measured.toDesk,
-    );
-    oneHost = { ...measured, holds };
+    oneHost = await measure(system, system, 'on loopback (desk and resident in one Chromium)');
   } finally {
     await system.close();
   }

@@ -9,4 +9,9 @@ export type Resident = {
   unitids: number[];
   /** The resident's default unit, when he holds one. */
   defaultunitid: number | null;
+  /**
+   * The change versions of what he reads (the society, himself, his households), by scope, as
+   * they stood when his token was read; a scope never changed is absent.
+   */
+  versions?: Readonly<Record<string, number>>;
 };

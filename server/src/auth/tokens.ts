@@ -2,6 +2,13 @@ import { randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/types';
 
+import {
+  HOUSEHOLD_SCOPE,
+  RESIDENT_SCOPE,
+  SOCIETY,
+  householdScope,
+  residentScope,
+} from '../db/changes';
 import { stamp } from '../time';
 import { sha256 } from './hash';
 import type { Resident } from './resident';
@@ -60,15 +67,26 @@ export async function endOtherTokens(db: Db, profileid: number, kept: string): P
   ).changes;
 }
 
-type ResidentRow = Omit<Resident, 'unitids' | 'defaultunitid'> & {
+type ResidentRow = Omit<Resident, 'unitids' | 'defaultunitid' | 'versions'> & {
   lastusedat: number;
   unitid: number | null;
+  societyversion: number | null;
+  residentversion: number | null;
+  householdversion: number | null;
 };
 
 /** A resident of the token's rows, one row per unit held now (default first), or one row. */
 function residentOf(rows: ResidentRow[]): Resident {
   const [{ profileid, masterid, fullname, email, passcode }] = rows;
   const unitids = rows.flatMap((r) => (r.unitid === null ? [] : [r.unitid]));
+  const versions: Record<string, number> = {};
+  const note = (scope: string, version: number | null) => {
+    if (version !== null) versions[scope] = Number(version);
+  };
+  note(SOCIETY, rows[0].societyversion);
+  note(residentScope(profileid), rows[0].residentversion);
+  for (const row of rows)
+    if (row.unitid !== null) note(householdScope(row.unitid), row.householdversion);
   return {
     profileid,
     masterid,
@@ -77,6 +95,7 @@ function residentOf(rows: ResidentRow[]): Resident {
     passcode,
     unitids,
     defaultunitid: unitids[0] ?? null,
+    versions,
   };
 }
 
@@ -96,12 +115,19 @@ export async function residentOfToken(
 ): Promise<Resident | undefined> {
   const hash = sha256(token);
   const at = now.getTime();
-  // The token, its resident and the units held now in one statement: every request asks this.
+  // The token, its resident, the units held now and the change versions of what he reads, in
+  // one statement: every request asks this, and every kept read needs the versions too (on
+  // PostgreSQL each statement is a round trip).
   const rows = (await db
     .prepare(
-      `SELECT t.lastusedat, r.profileid, r.masterid, r.fullname, r.email, r.passcode, h.unitid
+      `SELECT t.lastusedat, r.profileid, r.masterid, r.fullname, r.email, r.passcode, h.unitid,
+         vs.version AS societyversion, vr.version AS residentversion,
+         vh.version AS householdversion
        FROM tokens t JOIN residents r ON r.profileid = t.profileid
          LEFT JOIN holdings h ON h.profileid = r.profileid AND h.isdeleted = 0
+         LEFT JOIN change_versions vs ON vs.scope = '${SOCIETY}'
+         LEFT JOIN change_versions vr ON vr.scope = '${RESIDENT_SCOPE}' || r.profileid
+         LEFT JOIN change_versions vh ON vh.scope = '${HOUSEHOLD_SCOPE}' || h.unitid
        WHERE t.tokenhash = ? AND t.expiresat > ?
        ORDER BY h.isdefault DESC, h.holdingid`,
     )

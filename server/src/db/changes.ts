@@ -7,8 +7,10 @@ export type ChangeScope = string;
 /** What every resident's answers may show: notices, the forum, polls, bookings, the staff. */
 export const SOCIETY: ChangeScope = 'society';
 
-export const residentScope = (profileid: number): ChangeScope => `resident:${profileid}`;
-export const householdScope = (unitid: number): ChangeScope => `household:${unitid}`;
+export const RESIDENT_SCOPE = 'resident:';
+export const HOUSEHOLD_SCOPE = 'household:';
+export const residentScope = (profileid: number): ChangeScope => `${RESIDENT_SCOPE}${profileid}`;
+export const householdScope = (unitid: number): ChangeScope => `${HOUSEHOLD_SCOPE}${unitid}`;
 
 /** The resident himself and the households he holds now: what only he and they see. */
 export const scopesOfResident = (resident: Resident): ChangeScope[] => [
@@ -32,8 +34,12 @@ export async function changeStamp(db: Db, scopes: ChangeScope[]): Promise<string
       `SELECT scope, version FROM change_versions WHERE ${db.memberOf('scope', '?', 'text')}`,
     )
     .all(JSON.stringify(scopes))) as { scope: string; version: number }[];
-  const versions = new Map(rows.map((row) => [row.scope, Number(row.version)]));
-  return scopes.map((scope) => versions.get(scope) ?? 0).join(',');
+  return stampOf(scopes, Object.fromEntries(rows.map((row) => [row.scope, Number(row.version)])));
+}
+
+/** The stamp of the scopes from versions already read (a scope absent is at 0). */
+export function stampOf(scopes: ChangeScope[], versions: Readonly<Record<string, number>>): string {
+  return scopes.map((scope) => versions[scope] ?? 0).join(',');
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   readScopes,
   recordingChange,
   scopesOfResident,
+  stampOf,
 } from '../db/changes';
 import { type Admitted, admit, originOf } from './admission';
 import { AnswerCache, type CachedAnswer, GZIP_ABOVE } from './answerCache';
@@ -109,7 +110,10 @@ async function serveKept(
     return { entry: cache.put(scope, opKey, shape, fields, version, json, dated) };
   };
 
-  const version = await changeStamp(db, scopes);
+  // The versions came with the token, in the same statement.
+  const version = resident.versions
+    ? stampOf(scopes, resident.versions)
+    : await changeStamp(db, scopes);
   const found = cache.find(scope, opKey, fields, version);
   if (found?.stale && !found.entry.rebuilding) {
     // Served as it is while one rebuild runs after this answer has gone out.

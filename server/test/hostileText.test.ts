@@ -1,3 +1,4 @@
+import { foreignRequests } from './accessRequests';
 import { type Answer, type TestServer, startTestServer } from './harness';
 import { invitation } from './invitation';
 
@@ -167,4 +168,50 @@ describe('a field of several lines', () => {
 it('takes names in other scripts and with emoji', async () => {
   const { answer } = await send(visitorPass('visitor_name')('\u0935\u093f\u0930 😀'));
   expect(answer).toMatchObject({ statuscode: 200 });
+});
+
+describe('every text of every request in the access table', () => {
+  /** Each of the request's texts in turn, with `character` put in it: form fields and JSON keys. */
+  function variants(fields: Record<string, string>, character: string) {
+    const out: [string, Record<string, string>][] = [];
+    for (const [name, value] of Object.entries(fields)) {
+      // A password may hold any character: it is never stored nor shown.
+      if (/password$/.test(name)) continue;
+      out.push([name, { ...fields, [name]: `${value}${character}` }]);
+      let record: unknown;
+      try {
+        record = JSON.parse(value);
+      } catch {
+        continue;
+      }
+      if (typeof record !== 'object' || record === null || Array.isArray(record)) continue;
+      for (const [key, inner] of Object.entries(record)) {
+        if (typeof inner !== 'string' && typeof inner !== 'number') continue;
+        const changed = JSON.stringify({ ...record, [key]: `${inner}${character}` });
+        out.push([`${name}.${key}`, { ...fields, [name]: changed }]);
+      }
+    }
+    return out;
+  }
+
+  it.each([
+    ['a NUL', '\u0000'],
+    ['an escape', '\u001b'],
+  ])('is refused with 400 when it holds %s', async (_kind, character) => {
+    const taken: string[] = [];
+    for (const [key, request] of Object.entries(foreignRequests)) {
+      const [opid, actioncode] = key.split(' ');
+      const authtoken = opid === 'FS-GATE' ? gate : asha;
+      // A request refused as it stands (another's record) may be refused so before its texts.
+      const { answer: plain } = await send({ opid, actioncode, authtoken, ...request(server.ids) });
+      const allowed = new Set([400, plain.statuscode === 200 ? 400 : plain.statuscode]);
+      for (const [field, fields] of variants(request(server.ids), character)) {
+        const { answer } = await send({ opid, actioncode, authtoken, ...fields });
+        if (!allowed.has(answer.statuscode ?? 0)) {
+          taken.push(`${key} ${field}: ${answer.statuscode}`);
+        }
+      }
+    }
+    expect(taken).toEqual([]);
+  });
 });

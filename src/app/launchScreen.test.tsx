@@ -150,7 +150,7 @@ describe('the two-stage start', () => {
     await storeData(AUTH_TOKEN, 'tok-1');
     const stage = holdStageTwo();
     render(<LaunchScreen />);
-    expect(stage.fetches()).toBeGreaterThan(0);
+    await stage.fetched();
     expect(screen.queryByRole('button', { name: 'LOGIN' })).toBeNull();
     await stage.arrive();
     expect(current()).toBe('HomeScreen');
@@ -160,6 +160,7 @@ describe('the two-stage start', () => {
     await storeData(AUTH_TOKEN, 'tok-1');
     const stage = holdStageTwo();
     render(<LaunchScreen />);
+    await stage.fetched();
     await stage.fail();
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
   });

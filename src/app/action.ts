@@ -14,6 +14,7 @@ import type { UnitsAction } from '@/features/units';
 import type { VisitorsAction } from '@/features/visitors';
 
 import type { LoadsAction } from './loads';
+import type { ReadsAheadAction } from './readsAhead';
 
 /** Every action the app sends, told apart by its `type`: the store's, its reducers' and its
  * workers' action type. */
@@ -32,4 +33,5 @@ export type AppAction =
   | StaffAction
   | UnitsAction
   | VisitorsAction
-  | LoadsAction;
+  | LoadsAction
+  | ReadsAheadAction;

@@ -17,8 +17,10 @@ import { visitorsReducer } from '@/features/visitors';
 
 import type { AppAction } from './action';
 import { loadsReducer } from './loads';
+import { readsAheadReducer } from './readsAhead';
 
-// The key order is the store record's field order; the reads that failed come after the features.
+// The key order is the store record's field order; the reads that failed and those sent ahead of
+// their lists come after the features.
 export const slices = {
   loginReducer,
   forgotPasswordReducer,
@@ -36,6 +38,7 @@ export const slices = {
   pollReducer,
   alertsReducer,
   loads: loadsReducer,
+  readsAhead: readsAheadReducer,
 };
 
 const combinedReducer = combineReducers(slices);

@@ -14,7 +14,7 @@ import { successToast } from './toast';
 import { strayAction } from '@/test/actions';
 
 describe('application store', () => {
-  it('holds the fifteen slices under their keys, in order, then the failed reads', () => {
+  it('holds the fifteen slices under their keys, in order, then the failed reads and those sent ahead', () => {
     expect(Object.keys(createAppStore().getState())).toEqual([
       'loginReducer',
       'forgotPasswordReducer',
@@ -32,8 +32,9 @@ describe('application store', () => {
       'pollReducer',
       'alertsReducer',
       'loads',
+      'readsAhead',
     ]);
-    expect(Object.keys(slices)).toHaveLength(16);
+    expect(Object.keys(slices)).toHaveLength(17);
   });
 
   it('leaves every slice the very same object for an action no reducer handles', () => {

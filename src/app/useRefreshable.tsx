@@ -9,7 +9,7 @@ import { useAppSelector } from './hooks';
 import { selectLoadFailed } from './loads';
 
 /** The navigation whose header shows the button: the screen's own, or for a tab, its stack's. */
-interface Header {
+export interface Header {
   setOptions(options: { headerRight?: () => ReactNode }): void;
 }
 

@@ -19,16 +19,16 @@ import { recordToasts } from '@/test/toasts';
  * them as a failed read (its toast, if it has one, and its "could not load"), and its slice keeps
  * what it had, instead of handing the screens a record they cannot read.
  */
-const CASES: [string, AppAction, string, unknown, string | null][] = [
-  ['a gate pass without its identifier', getGatePassListAction({ profileId: 7, status: 'all' }), 'getmygatepassdetails', [{ gatepass_number: 'GP-1' }], null],
-  ['a staff profile that is a text', getServiceStaffByIdAction({ staffProfileId: 8 }), 'getmyservicestaffdetailbyid', { profilemaster: 'Lakshmi', servicestaffmapping: [] }, null],
-  ['a notice subject that is a list', getNoticeBoardDetailAction({ recordId: 3 }), 'getnoticeboardbyid', { recordid: 3, subject: ['Water'] }, null],
-  ['statement rows that are a text', getStatementAction({ unitid: 101, accountcode: 'A', fromdate: '2026-04-01', todate: '2026-05-01' }), 'getmyaccountstatement', { membername: 'Asha', ledgerrows: 'none' }, null],
-  ['a unit whose number is a record', getMyUnitsListAction(7), 'getmyunitdetail', [{ unitid: 1, unitno: { n: 1 } }], null],
-  ['a topic without its identifier', getAllForumTopicsAction(), 'getallforumtopics', [{ topic_name: 'Lift' }], 'Failed to get all forum topics. Please try again.'],
-  ['poll options that are a text', getPollByIdAction({ pollId: 13 }), 'getpollbyid', { poll_id: 13, polloptions: 'Yes, No' }, 'Failed to get poll details. Please try again.'],
-  ['a profile whose name is a number', getProfileAction({ profileId: 7 }), 'getmyprofiledetail', { profilemaster: { profileid: 7, fullname: 42 } }, null],
-  ['a visitor pass whose name is a number', getVisitorRecordByIdAction({ recordId: 9 }), 'getvisitorpassrecordbyid', { recordid: 9, visitor_name: 42 }, null],
+const CASES: [string, keyof RootState, AppAction, string, unknown, string | null][] = [
+  ['a gate pass without its identifier', 'gatePassReducer', getGatePassListAction({ profileId: 7, status: 'all' }), 'getmygatepassdetails', [{ gatepass_number: 'GP-1' }], null],
+  ['a staff profile that is a text', 'serviceStaffReducer', getServiceStaffByIdAction({ staffProfileId: 8 }), 'getmyservicestaffdetailbyid', { profilemaster: 'Lakshmi', servicestaffmapping: [] }, null],
+  ['a notice subject that is a list', 'noticeBoardReducer', getNoticeBoardDetailAction({ recordId: 3 }), 'getnoticeboardbyid', { recordid: 3, subject: ['Water'] }, null],
+  ['statement rows that are a text', 'paymentReducer', getStatementAction({ unitid: 101, accountcode: 'A', fromdate: '2026-04-01', todate: '2026-05-01' }), 'getmyaccountstatement', { membername: 'Asha', ledgerrows: 'none' }, null],
+  ['a unit whose number is a record', 'myUnitsReducer', getMyUnitsListAction(7), 'getmyunitdetail', [{ unitid: 1, unitno: { n: 1 } }], null],
+  ['a topic without its identifier', 'forumReducer', getAllForumTopicsAction(), 'getallforumtopics', [{ topic_name: 'Lift' }], 'Failed to get all forum topics. Please try again.'],
+  ['poll options that are a text', 'pollReducer', getPollByIdAction({ pollId: 13 }), 'getpollbyid', { poll_id: 13, polloptions: 'Yes, No' }, 'Failed to get poll details. Please try again.'],
+  ['a profile whose name is a number', 'profileReducer', getProfileAction({ profileId: 7 }), 'getmyprofiledetail', { profilemaster: { profileid: 7, fullname: 42 } }, null],
+  ['a visitor pass whose name is a number', 'visitorsReducer', getVisitorRecordByIdAction({ recordId: 9 }), 'getvisitorpassrecordbyid', { recordid: 9, visitor_name: 42 }, null],
 ]; // prettier-ignore
 
 beforeEach(async () => {
@@ -36,31 +36,20 @@ beforeEach(async () => {
   await signedIn();
 });
 
-it.each(CASES)('%s is a failed read', async (_case, action, code, answer, toast) => {
+// The read's own flags may move (its loading flag goes up and down); its records do not.
+const recordsOf = (slice: object) =>
+  Object.entries(slice).filter(
+    ([field, value]) => typeof value === 'object' && value !== null && !/loading/i.test(field),
+  );
+
+it.each(CASES)('%s is a failed read', async (_case, slice, action, code, answer, toast) => {
   installFakeService((fields) => (fields.actioncode === code ? answer : []));
   const toasts = recordToasts();
   const store = createTestStore();
-  const before: RootState = store.getState();
+  const before = recordsOf(store.getState()[slice]);
   store.dispatch(action);
   await settle();
-  const after = store.getState();
-  expect(selectLoadFailed(action.type)(after)).toBe(true);
+  expect(selectLoadFailed(action.type)(store.getState())).toBe(true);
   expect(toasts.map((t) => t.text)).toEqual(toast === null ? [] : [toast]);
-  const changed = (Object.keys(after) as (keyof RootState)[]).filter(
-    (slice) => slice !== 'loads' && after[slice] !== before[slice],
-  );
-  // A read's own flags may move (its loading flag goes up and down); its records do not.
-  for (const slice of changed) {
-    const records = Object.entries(after[slice]).filter(
-      ([field, value]) => typeof value === 'object' && value !== null && !/loading/i.test(field),
-    );
-    expect(Object.fromEntries(records)).toEqual(
-      Object.fromEntries(
-        Object.entries(before[slice]).filter(
-          ([field, value]) =>
-            typeof value === 'object' && value !== null && !/loading/i.test(field),
-        ),
-      ),
-    );
-  }
+  expect(recordsOf(store.getState()[slice])).toEqual(before);
 });

@@ -4,7 +4,7 @@ import { createTestStore, settle, signedIn } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 
 import * as A from './actions';
-import { type PollReducerState } from './reducer';
+import type { PollReducerState } from './reducer';
 
 const accepted = (message: string) => ({ statuscode: 200, message });
 const refusal = (message: string) => ({ statuscode: 409, message });

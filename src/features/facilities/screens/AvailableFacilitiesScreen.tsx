@@ -1,31 +1,26 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Identifier } from '@/service/deviceStore';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { useRefreshable } from '@/app/useRefreshable';
+import { useAppSelector } from '@/app/hooks';
+import { useListScreen } from '@/app/useListScreen';
 import { DateTimeField } from '@/ui';
 import { API_DATE_FORMAT, formatDate } from '@/ui/dateFormats';
 import { colors } from '@/ui/theme';
 
-import { getAvailableFacilitiesAction } from '../actions';
+import { availableFacilitiesRead } from '../listReads';
 import { clock } from './dates';
 import { selectAvailableFacilities } from '../reducer';
 import { FacilityList } from './FacilityList';
 import type { AvailableFacilitiesProps } from './routes';
-import { GET_AVAILABLE_FACILITIES } from '../types';
 
 export function AvailableFacilitiesScreen({ navigation }: AvailableFacilitiesProps) {
-  const dispatch = useAppDispatch();
   const facilities = useAppSelector(selectAvailableFacilities);
   const [day, setDay] = useState(() => clock.now());
   const facilityDate = formatDate(day, API_DATE_FORMAT);
 
-  const load = useCallback(() => {
-    dispatch(getAvailableFacilitiesAction({ facilityDate }));
-  }, [dispatch, facilityDate]);
-  useEffect(load, [load]);
-  const failed = useRefreshable(GET_AVAILABLE_FACILITIES, load, navigation);
+  const list = useMemo(() => availableFacilitiesRead(facilityDate), [facilityDate]);
+  const { load, failed } = useListScreen(list, navigation, 'open');
 
   const open = useCallback(
     (facilityId: Identifier) =>

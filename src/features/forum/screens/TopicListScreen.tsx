@@ -1,18 +1,17 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { useRefreshable } from '@/app/useRefreshable';
+import { useListScreen } from '@/app/useListScreen';
 import { AddButton, LoadingOverlay, SearchField, useSearch } from '@/ui';
 
-import { getAllForumTopicsAction, likeOrDislikeForumTopicAction } from '../actions';
+import { topicListRead } from '../listReads';
+import { likeOrDislikeForumTopicAction } from '../actions';
 import { selectForumTopics } from '../reducer';
 import { likeActionFor, type ForumTopic } from '../records';
 import type { CommunityStackParamList } from './routes';
 import { TopicList } from './TopicList';
-import { GET_ALL_FORUM_TOPICS } from '../types';
 
 const foundBy = (topic: ForumTopic) =>
   [topic.topic_name, topic.topic_desc, topic.ownername] as const;
@@ -25,12 +24,8 @@ export function TopicListScreen() {
   const topics = useAppSelector(selectForumTopics);
   const { query, setQuery, shown, missed } = useSearch(topics, foundBy);
 
-  const load = useCallback(() => {
-    dispatch(getAllForumTopicsAction());
-  }, [dispatch]);
-  useFocusEffect(load);
   // The tab's header is its stack's.
-  const failed = useRefreshable(GET_ALL_FORUM_TOPICS, load, navigation.getParent());
+  const { load, failed } = useListScreen(topicListRead, navigation.getParent());
 
   const like = (topic: ForumTopic) =>
     dispatch(

@@ -1,31 +1,24 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { useRefreshable } from '@/app/useRefreshable';
+import { useAppSelector } from '@/app/hooks';
+import { useListScreen } from '@/app/useListScreen';
 import { AddButton, LoadingOverlay } from '@/ui';
 
-import { getAllPollsAction } from '../actions';
+import { pollListRead } from '../listReads';
 import { selectPolls } from '../reducer';
 import { PollList } from './PollList';
 import type { PollRoutes } from './routes';
-import { GET_ALL_POLLS } from '../types';
 
 /** The "Poll" tab: every poll, loaded again each time the tab gains focus. */
 export function PollListScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<PollRoutes>>();
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.pollReducer.isLoading);
   const polls = useAppSelector(selectPolls);
 
-  const load = useCallback(() => {
-    dispatch(getAllPollsAction());
-  }, [dispatch]);
-  useFocusEffect(load);
   // The tab's header is its stack's.
-  const failed = useRefreshable(GET_ALL_POLLS, load, navigation.getParent());
+  const { load, failed } = useListScreen(pollListRead, navigation.getParent());
 
   if (isLoading) return <LoadingOverlay isLoading />;
   return (

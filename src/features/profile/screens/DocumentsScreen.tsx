@@ -1,14 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE } from '@/service/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
-import { useRefreshable } from '@/app/useRefreshable';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useListScreen } from '@/app/useListScreen';
 import {
-  GET_ALL_UNIT_DOCUMENTS,
   deleteUnitDocumentAction,
-  getAllUnitDocumentsAction,
   selectUnitDocuments,
   selectIsDocumentDeleted,
   type UnitDocumentRecord,
@@ -17,6 +13,7 @@ import { AddButton, LoadedList } from '@/ui';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { colors } from '@/ui/theme';
 
+import { documentsRead } from '../listReads';
 import { DocumentCard } from './DocumentCard';
 import type { ProfileScreenProps } from './routes';
 
@@ -26,15 +23,7 @@ export function DocumentsScreen({ navigation }: ProfileScreenProps<'documents'>)
   const isDocumentDeleted = useAppSelector(selectIsDocumentDeleted);
   const [asked, setAsked] = useState<UnitDocumentRecord | null>(null);
 
-  const profile = useStoredRecord(USER_PROFILE);
-  const read = profile !== undefined;
-  const profileId = profile?.profileid;
-  const load = useCallback(() => {
-    if (read) dispatch(getAllUnitDocumentsAction({ profileId }));
-  }, [dispatch, read, profileId]);
-
-  useFocusEffect(load);
-  const failed = useRefreshable(GET_ALL_UNIT_DOCUMENTS, load, navigation);
+  const { load, failed } = useListScreen(documentsRead, navigation);
   useEffect(() => {
     if (isDocumentDeleted) load();
   }, [isDocumentDeleted, load]);

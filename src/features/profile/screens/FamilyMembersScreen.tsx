@@ -1,19 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { useRefreshable } from '@/app/useRefreshable';
-import {
-  GET_ALL_MY_UNIT_MEMBERS,
-  getMyUnitMembersAction,
-  selectMembersList,
-  type FamilyMemberRecord,
-} from '@/features/units';
+import { useAppSelector } from '@/app/hooks';
+import { useListScreen } from '@/app/useListScreen';
+import { selectMembersList, type FamilyMemberRecord } from '@/features/units';
 import { AddButton, Card, LoadedList } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
 
+import { familyMembersRead } from '../listReads';
 import type { ProfileScreenProps } from './routes';
 
 function MemberCard({ member }: { member: FamilyMemberRecord }) {
@@ -38,15 +33,11 @@ function MemberCard({ member }: { member: FamilyMemberRecord }) {
 }
 
 export function FamilyMembersScreen({ navigation, route }: ProfileScreenProps<'familyMembers'>) {
-  const dispatch = useAppDispatch();
   const members = useAppSelector(selectMembersList);
   const { profileId } = route.params;
 
-  const load = useCallback(() => {
-    dispatch(getMyUnitMembersAction({ profileId }));
-  }, [dispatch, profileId]);
-  useFocusEffect(load);
-  const failed = useRefreshable(GET_ALL_MY_UNIT_MEMBERS, load, navigation);
+  const list = useMemo(() => familyMembersRead(profileId), [profileId]);
+  const { load, failed } = useListScreen(list, navigation);
 
   return (
     <View style={styles.page}>

@@ -1,17 +1,16 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { useRefreshable } from '@/app/useRefreshable';
+import { useAppSelector } from '@/app/hooks';
+import { useListScreen } from '@/app/useListScreen';
 import { ActionButton, Card, LoadedList, SearchField, Typography, useSearch } from '@/ui';
 import { EmptyList } from '@/ui/EmptyList';
 import { colors, typeSizes } from '@/ui/theme';
 
-import { getAllServiceStaffListAction } from '../actions';
+import { staffDirectoryRead } from '../listReads';
 import type { StaffSummary } from '../records';
 import { selectAllServiceStaffList } from '../reducer';
 import type { StaffDirectoryProps } from './routes';
-import { GET_ALL_SERVICE_STAFF_LIST } from '../types';
 
 const keyOf = (staff: StaffSummary) => String(staff.profileid);
 const foundBy = (staff: StaffSummary) =>
@@ -58,15 +57,10 @@ function DirectoryCard({ staff, onAdd, onReviews }: DirectoryCardProps) {
 
 /** The society's whole staff directory. */
 export function StaffDirectoryScreen({ navigation }: StaffDirectoryProps) {
-  const dispatch = useAppDispatch();
   const directory = useAppSelector(selectAllServiceStaffList);
   const { query, setQuery, shown, missed } = useSearch(directory, foundBy);
 
-  const load = useCallback(() => {
-    dispatch(getAllServiceStaffListAction());
-  }, [dispatch]);
-  useEffect(load, [load]);
-  const failed = useRefreshable(GET_ALL_SERVICE_STAFF_LIST, load, navigation);
+  const { load, failed } = useListScreen(staffDirectoryRead, navigation, 'open');
 
   const add = useCallback(
     (staff: StaffSummary) => navigation.navigate('addServiceStaffForm', { staff }),

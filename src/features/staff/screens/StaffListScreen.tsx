@@ -1,19 +1,18 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { USER_PROFILE, type Identifier } from '@/service/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
-import { useRefreshable } from '@/app/useRefreshable';
+import type { Identifier } from '@/service/deviceStore';
+import { useAppSelector } from '@/app/hooks';
+import { useListScreen } from '@/app/useListScreen';
 import { AddButton, Card, CardButton, LoadedList, LoadingOverlay } from '@/ui';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { colors } from '@/ui/theme';
 
-import { getAllMyServiceStaffAction } from '../actions';
+import { myStaffListRead } from '../listReads';
 import type { StaffSummary } from '../records';
 import { selectServiceStaffList, selectStaffLoading } from '../reducer';
 import type { StaffListProps } from './routes';
-import { GET_ALL_MY_SERVICE_STAFF } from '../types';
 
 const keyOf = (staff: StaffSummary) => String(staff.profileid);
 
@@ -38,20 +37,12 @@ function StaffCard({ staff, onOpen }: { staff: StaffSummary; onOpen: (id: Identi
 
 /** The household's staff, loaded again each time the screen gains focus. */
 export function StaffListScreen({ navigation }: StaffListProps) {
-  const dispatch = useAppDispatch();
   const staff = useAppSelector(selectServiceStaffList);
   const isLoading = useAppSelector(selectStaffLoading);
   // The screen stays mounted under the others of the stack; only in view may it dim the screen.
   const isFocused = useIsFocused();
 
-  const profile = useStoredRecord(USER_PROFILE);
-  const read = profile !== undefined;
-  const profileId = profile?.profileid;
-  const load = useCallback(() => {
-    if (read) dispatch(getAllMyServiceStaffAction({ profileId }));
-  }, [dispatch, read, profileId]);
-  useFocusEffect(load);
-  const failed = useRefreshable(GET_ALL_MY_SERVICE_STAFF, load, navigation);
+  const { load, failed } = useListScreen(myStaffListRead, navigation);
 
   const open = useCallback(
     (staffId: Identifier) => navigation.navigate('serviceStaffView', { staffId }),

@@ -1,19 +1,18 @@
+import { useMemo } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { useRefreshable } from '@/app/useRefreshable';
+import { useAppSelector } from '@/app/hooks';
+import { useListScreen } from '@/app/useListScreen';
 import { Card, LoadedList, LoadingOverlay, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 import { typographyStyle } from '@/ui/Typography';
 
-import { getServiceStaffReviewAction } from '../actions';
+import { staffReviewsRead } from '../listReads';
 import type { StaffReview } from '../records';
 import { selectReviewsList, selectStaffLoading } from '../reducer';
 import type { StaffReviewsProps } from './routes';
 import { StarRow } from './StarRow';
-import { GET_SERVICE_STAFF_REVIEW } from '../types';
 
 const keyOf = (review: StaffReview) => String(review.recordid);
 
@@ -34,16 +33,12 @@ function NoReviews() {
 
 export function StaffReviewsScreen({ navigation, route }: StaffReviewsProps) {
   const staffId = route.params.staff.profileid;
-  const dispatch = useAppDispatch();
   const reviews = useAppSelector(selectReviewsList);
   const isLoading = useAppSelector(selectStaffLoading);
   const isFocused = useIsFocused();
 
-  const load = useCallback(() => {
-    dispatch(getServiceStaffReviewAction({ serviceStaffProfileId: staffId }));
-  }, [dispatch, staffId]);
-  useEffect(load, [load]);
-  const failed = useRefreshable(GET_SERVICE_STAFF_REVIEW, load, navigation);
+  const list = useMemo(() => staffReviewsRead(staffId), [staffId]);
+  const { load, failed } = useListScreen(list, navigation, 'open');
 
   return (
     <View style={styles.page}>

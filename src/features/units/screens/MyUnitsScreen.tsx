@@ -1,15 +1,13 @@
-import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { USER_PROFILE } from '@/service/deviceStore';
-import { useAppDispatch, useAppSelector, useStoredRecord } from '@/app/hooks';
-import { useRefreshable } from '@/app/useRefreshable';
+import { useAppSelector } from '@/app/hooks';
+import { useListScreen } from '@/app/useListScreen';
 import { Card, CardButton, LoadedList, Typography } from '@/ui';
 import { colors } from '@/ui/theme';
 
-import { getMyUnitsListAction, selectMyUnitsList, type UnitDetailRecord } from '../index';
+import { myUnitsRead } from '../listReads';
+import { selectMyUnitsList, type UnitDetailRecord } from '../index';
 import type { MyUnitsScreenProps } from './routes';
-import { GET_MY_UNIT_DETAILS } from '../types';
 
 function UnitCard({ unit, onPress }: { unit: UnitDetailRecord; onPress: () => void }) {
   return (
@@ -32,16 +30,10 @@ function UnitCard({ unit, onPress }: { unit: UnitDetailRecord; onPress: () => vo
 }
 
 export function MyUnitsScreen({ navigation }: MyUnitsScreenProps<'MyUnits'>) {
-  const dispatch = useAppDispatch();
   const units = useAppSelector(selectMyUnitsList);
 
   // Once, on the first showing: a return from the unit form shows the units as loaded then.
-  const profileId = useStoredRecord(USER_PROFILE)?.profileid;
-  const load = useCallback(() => {
-    if (profileId !== undefined) dispatch(getMyUnitsListAction(profileId));
-  }, [dispatch, profileId]);
-  useEffect(load, [load]);
-  const failed = useRefreshable(GET_MY_UNIT_DETAILS, load, navigation);
+  const { load, failed } = useListScreen(myUnitsRead, navigation, 'open');
 
   return (
     <LoadedList

@@ -60,18 +60,16 @@ export function readListAhead(store: AppStore, list: ListRead): Promise<void> {
   return new Promise<void>((settled) => {
     const sent = (read: AppAction) => {
       store.dispatch(readSentAheadAction(read.type, { key: keyOf(read), at: Date.now() }));
-      let stop: (() => void) | undefined;
+      const { shown } = list;
       const done = () => {
         stop?.();
         settled();
       };
-      void sendChange(store.dispatch, read).then(done);
-      const { shown } = list;
-      if (!shown) return;
       const check = () => {
-        if (shown(store.getState())) done();
+        if (shown?.(store.getState())) done();
       };
-      stop = store.subscribe(check);
+      const stop = shown ? store.subscribe(check) : undefined;
+      void sendChange(store.dispatch, read).then(done);
       check();
     };
     readFor(list, sent, settled);

@@ -6,6 +6,7 @@ import type { Db } from './db/types';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { openDatabase } from './db/open';
+import { StartupRefusal } from './db/health';
 import { registerLoopbackCors } from './http/cors';
 import { registerDispatch } from './http/dispatch';
 import { drainBody } from './http/drain';
@@ -56,6 +57,15 @@ function frameworkMessage(error: FastifyError, status: number): string {
 export function displayAddress(host: string, port: number): string {
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+}
+
+/** A port another program holds, said in one line that names the setting to change. */
+function portRefusal(error: unknown, settings: Settings): StartupRefusal | undefined {
+  if ((error as { code?: unknown } | null)?.code !== 'EADDRINUSE') return undefined;
+  return new StartupRefusal(
+    `port ${settings.port} on ${settings.host} is already in use (is the system running ` +
+      `already?); set PORT to a free port, e.g. PORT=${settings.port + 1} npm start`,
+  );
 }
 
 /** Builds the service on its database (created, migrated and seeded as needed). */
@@ -134,7 +144,11 @@ export async function buildServer(
     settings,
     push,
     async listen() {
-      await app.listen({ port: settings.port, host: settings.host });
+      try {
+        await app.listen({ port: settings.port, host: settings.host });
+      } catch (error) {
+        throw portRefusal(error, settings) ?? error;
+      }
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : settings.port;
       return displayAddress(settings.host, port);

@@ -1,11 +1,13 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { testDatabase } from '../../testkit/engine';
+import { buildServer } from '../src/app';
 import { buildRegistry } from '../src/ops/registry';
 import type { Operation } from '../src/ops/types';
-import { settingsFromEnv } from '../src/settings';
+import { defaultSettings, settingsFromEnv } from '../src/settings';
 import { startTestServer } from './harness';
 
 describe('start-up', () => {
@@ -87,6 +89,38 @@ describe('start-up', () => {
     [{ SOCIETY_DB_POOL: '8' }, { workers: 1, dbPoolSize: 8 }],
   ])('reads the settings %j from the environment', (env, expected) => {
     expect(settingsFromEnv(env)).toMatchObject(expected);
+  });
+
+  it('says in one line that names PORT when its port is taken', async () => {
+    const holder = net.createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const port = (holder.address() as net.AddressInfo).port;
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'society-port-'));
+    const made = await testDatabase(dir);
+    const server = await buildServer(
+      defaultSettings({
+        port,
+        host: '127.0.0.1',
+        dbPath: made.database,
+        uploadsDir: path.join(dir, 'uploads'),
+        webDir: path.join(dir, 'web'),
+      }),
+    );
+    try {
+      const refusal = await server.listen().then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(refusal).toMatchObject({
+        name: 'StartupRefusal',
+        message: `port ${port} on 127.0.0.1 is already in use (is the system running already?); set PORT to a free port, e.g. PORT=${port + 1} npm start`,
+      });
+    } finally {
+      await server.close();
+      await new Promise((resolve) => holder.close(resolve));
+      await made.drop();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each([

@@ -79,18 +79,21 @@ export async function buildServer(
   fs.mkdirSync(settings.uploadsDir, { recursive: true });
   const db = await openDatabase(settings);
   const presence = new Presence(db, settings.livePresenceMs);
+  const hub = new LiveHub();
   // On PostgreSQL every process, on any host, hears the others through the database; SQLite is
-  // one host, whose workers hear each other through the process that started them.
+  // one host, whose workers hear each other through the process that started them. Channels that
+  // may have missed events while the relay was reconnecting are ended: their clients reconnect
+  // and read the state.
   const relay =
     db.engine === 'postgres'
-      ? await postgresRelay(settings.dbPath, db, presence.processid)
+      ? await postgresRelay(settings.dbPath, db, presence.processid, () => hub.closeAll())
       : clusterRelay();
   const vapid = await vapidKeys(db, settings);
   const web = options.webPush ?? new WebPushSender(vapid);
   const alerts = new Alerts(
     db,
     settings,
-    new LiveHub(),
+    hub,
     { fcm: push, web },
     relay,
     presence,

@@ -1,5 +1,6 @@
 import type { Db } from '../src/db/types';
 
+import { testEngine } from '../../testkit/engine';
 import { type TestServer, startTestServer } from './harness';
 import { type LiveClient, openLive } from './liveClient';
 
@@ -59,4 +60,44 @@ it('tells the desk "No answer: call" once the database is back, when it fell due
   const row = (await desk.next(isRow('No answer: call'))).row as Record<string, unknown>;
   errors.mockRestore();
   expect(row).toMatchObject({ gatestatus: 'noanswer', escalated: true });
+});
+
+const onPostgres = testEngine() === 'postgres' ? describe : describe.skip;
+
+onPostgres('when the connection that hears other hosts is lost', () => {
+  it('ends the live channels, which may have missed events, once it is back', async () => {
+    const token = await server.signIn('asha@example.org');
+    const phone = await openLive(server.url, '/live', {
+      authtoken: token,
+      deviceid: 'asha-relay-1',
+    });
+    await phone.next((e) => e.kind === 'ready');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await server.db
+        .prepare(
+          `SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+           WHERE datname = current_database() AND query LIKE 'LISTEN%'`,
+        )
+        .all();
+      await phone.ended;
+    } finally {
+      errors.mockRestore();
+    }
+    // A new channel is heard again.
+    const again = await openLive(server.url, '/live', {
+      authtoken: token,
+      deviceid: 'asha-relay-1',
+    });
+    await again.next((e) => e.kind === 'ready');
+    const answer = await server.dispatch<{ statuscode: number; alertid: string }>({
+      opid: 'FS-ALERT',
+      actioncode: 'sendtestalert',
+      authtoken: token,
+      deviceid: 'asha-relay-1',
+    });
+    expect(answer.statuscode).toBe(200);
+    await again.next((e) => e.kind === 'test' && e.alertid === answer.alertid);
+    again.close();
+  });
 });

@@ -14,9 +14,15 @@ type Notice = { from: string; message: LiveMessage };
  * The relay between service processes on one PostgreSQL database, on one host or several:
  * each listens on one channel of the database's own notifications and ignores what it sent.
  * A notification is delivered to every listener at once; one sent while a listener was
- * reconnecting is missed, and its clients read the state when they reconnect.
+ * reconnecting is missed, so once it is back `missed` is called (the service ends its channels,
+ * and their clients reconnect and read the state).
  */
-export async function postgresRelay(url: string, db: Db, processid: string): Promise<LiveRelay> {
+export async function postgresRelay(
+  url: string,
+  db: Db,
+  processid: string,
+  missed: () => void,
+): Promise<LiveRelay> {
   let handler: (message: LiveMessage) => void = () => undefined;
   let closing = false;
   let client: pg.Client | undefined;
@@ -44,8 +50,13 @@ export async function postgresRelay(url: string, db: Db, processid: string): Pro
     };
     next.on('error', (error) => lost(error.message));
     next.on('end', () => lost('closed'));
-    await next.connect();
-    await next.query(`LISTEN ${CHANNEL}`);
+    try {
+      await next.connect();
+      await next.query(`LISTEN ${CHANNEL}`);
+    } catch (error) {
+      void next.end().catch(() => undefined);
+      throw error;
+    }
     client = next;
   };
 
@@ -53,7 +64,7 @@ export async function postgresRelay(url: string, db: Db, processid: string): Pro
     if (closing || retry) return;
     retry = setTimeout(() => {
       retry = undefined;
-      connect().catch((error: unknown) => {
+      connect().then(missed, (error: unknown) => {
         console.error(
           'live relay: reconnecting failed:',
           error instanceof Error ? error.message : error,

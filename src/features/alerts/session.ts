@@ -43,7 +43,7 @@ import { alertOf } from './payload';
 import type { AckStage } from './records';
 import { SEND_TEST_ALERT, VISITOR_PROMPT_SHOWN } from './types';
 import { sendTest } from './testAlert';
-import { checkNotifications } from './workers';
+import { ensurePushSubscription } from './pushSubscription';
 
 type PushEvent =
   | { type: 'arrived'; data: PushData }
@@ -189,6 +189,16 @@ function* firstMessage(context: SessionContext) {
   }
 }
 
+// With notifications allowed, the browser's push subscription goes to the service at sign-in, so
+// alerts reach it with every tab closed; the Notifications screen checks it again when shown.
+function* subscribeToPush() {
+  try {
+    if ((yield call(mayShowNotifications)) as boolean) yield call(ensurePushSubscription);
+  } catch {
+    // no push client on this build
+  }
+}
+
 /** A signed-in resident's alerts: the channels they come by, their receipts and prompts, and
  * the test alert of the notifications screen. Runs until it is cancelled at sign-out. */
 export function* alertsSession(): Generator {
@@ -202,7 +212,7 @@ export function* alertsSession(): Generator {
   const live = (yield call(liveSession, deviceId)) as LiveSession | null;
   const channel = (yield call(pushEvents, live)) as EventChannel<PushEvent>;
   yield fork(firstMessage, context);
-  yield fork(checkNotifications);
+  yield fork(subscribeToPush);
   // Visitors announced while nobody was signed in, or while the channel was down, are waiting
   // now: they are read when Home opens after the sign-in, each time the channel opens, and each
   // time the app comes back to the foreground.

@@ -10,6 +10,8 @@ export class DeskError extends Error {
     message: string,
     /** The service's statuscode, or 0 when the service could not be reached. */
     readonly statuscode: number,
+    /** The refusal's other fields, as the service sent them. */
+    readonly details: Record<string, unknown> = {},
   ) {
     super(message);
     this.name = 'DeskError';
@@ -19,7 +21,7 @@ export class DeskError extends Error {
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const UNREACHABLE = 'The service cannot be reached. Check the connection and try again.';
 
-type Outcome = { statuscode?: unknown; message?: unknown };
+type Outcome = { statuscode?: unknown; message?: unknown; [field: string]: unknown };
 
 async function send(pathname: string, body: BodyInit, timeoutMs = REQUEST_MS): Promise<unknown> {
   let res: Response;
@@ -43,7 +45,7 @@ async function send(pathname: string, body: BodyInit, timeoutMs = REQUEST_MS): P
   if (!res.ok || (code !== 200 && 'statuscode' in outcome)) {
     const message =
       code === 401 ? SESSION_ENDED : typeof outcome.message === 'string' ? outcome.message : '';
-    throw new DeskError(message || 'The service could not complete the request.', code);
+    throw new DeskError(message || 'The service could not complete the request.', code, outcome);
   }
   return answer;
 }

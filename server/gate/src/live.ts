@@ -7,6 +7,8 @@ export type LiveHandlers = {
   onRow(row: DeskRow): void;
   /** The channel (re)opened: rows may have changed meanwhile. */
   onOpen(): void;
+  /** A household invited a guest for today, or a guest was let in: read the list again. */
+  onExpected(): void;
   onState(state: LiveState): void;
   /** The service refused the token: the session is over. */
   onSessionEnded(): void;
@@ -30,6 +32,8 @@ export function followDesk(authtoken: string, handlers: LiveHandlers): () => voi
           handlers.onOpen();
         } else if (event.kind === 'row' && typeof event.row === 'object' && event.row !== null) {
           handlers.onRow(event.row as DeskRow);
+        } else if (event.kind === 'expected') {
+          handlers.onExpected();
         }
       },
       onConnected: (connected) => {

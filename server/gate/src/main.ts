@@ -1,7 +1,9 @@
 import { DeskError, SESSION_ENDED, dispatch } from './api';
 import { byId } from './dom';
+import { ExpectedList } from './expected';
 import { type LiveState, followDesk } from './live';
 import { loadSession, saveSession } from './session';
+import { DeskTabs } from './tabs';
 import { TodayList } from './today';
 import type { Block, DeskRow, GateAccount, Session } from './types';
 import { VisitorForm } from './visitorForm';
@@ -19,14 +21,54 @@ const todayError = byId('today-error', HTMLParagraphElement);
 let session: Session | undefined;
 let stopLive: (() => void) | undefined;
 
-const today = new TodayList(byId('today', HTMLUListElement), byId('today-empty', HTMLElement));
+// A list read by the clock as well: another service process's news of a new invitation.
+const EXPECTED_EVERY_MS = 60_000;
+let expectedTimer: ReturnType<typeof setInterval> | undefined;
+
+const tabs = new DeskTabs();
+const waitingCount = byId('waiting-count', HTMLParagraphElement);
+const today = new TodayList(byId('today', HTMLUListElement), byId('today-empty', HTMLElement), {
+  onLeft: (row) => void recordLeft(row.recordid),
+  onWaiting: (count) => {
+    waitingCount.textContent = `Waiting: ${count}`;
+  },
+});
+const search = byId('today-search', HTMLInputElement);
+search.addEventListener('input', () => today.filter(search.value));
 const visitorForm = new VisitorForm({
   token: () => session?.authtoken ?? '',
   onNotified: (row) => {
     if (row) today.upsert(row);
+    // On a phone the answer arrives on the other tab: the guard is taken there to watch it.
+    tabs.show('today');
   },
   onSessionEnded: () => endSession(SESSION_ENDED),
 });
+const expected = new ExpectedList({
+  token: () => session?.authtoken ?? '',
+  onLetIn: (row) => {
+    if (row) today.upsert(row);
+  },
+  onSessionEnded: () => endSession(SESSION_ENDED),
+});
+
+async function recordLeft(recordid: number): Promise<void> {
+  if (!session) return;
+  try {
+    const answer = await dispatch<{ visitor?: DeskRow }>({
+      opid: 'FS-GATE',
+      actioncode: 'visitorleft',
+      authtoken: session.authtoken,
+      recordid: String(recordid),
+    });
+    if (answer.visitor) today.upsert(answer.visitor);
+    todayError.textContent = '';
+  } catch (error) {
+    if (error instanceof DeskError && error.statuscode === 401) return endSession(SESSION_ENDED);
+    todayError.textContent = error instanceof Error ? error.message : 'The exit was not recorded.';
+    void loadToday();
+  }
+}
 
 const LIVE_TEXT: Record<LiveState, string> = {
   connecting: 'Connecting…',
@@ -47,7 +89,12 @@ function endSession(message: string, signedOut = false): void {
   stopLive = undefined;
   session = undefined;
   saveSession(undefined);
+  clearInterval(expectedTimer);
   today.clear();
+  expected.clear();
+  search.value = '';
+  today.filter('');
+  tabs.show('announce');
   if (signedOut) visitorForm.reset();
   showSignIn(message);
 }
@@ -97,10 +144,16 @@ function openDesk(next: Session): void {
   password.value = '';
   visitorForm.focus();
   void loadUnits();
+  clearInterval(expectedTimer);
+  expectedTimer = setInterval(() => void expected.load(), EXPECTED_EVERY_MS);
   stopLive = followDesk(next.authtoken, {
     onRow: (row) => today.upsert(row),
-    // Also the first time: the list is read once the channel is open, so no change falls between.
-    onOpen: () => void loadToday(),
+    // Also the first time: the lists are read once the channel is open, so no change falls between.
+    onOpen: () => {
+      void loadToday();
+      void expected.load();
+    },
+    onExpected: () => void expected.load(),
     onState: (state) => {
       liveState.textContent = LIVE_TEXT[state];
     },
@@ -144,7 +197,14 @@ signinForm.addEventListener('submit', (event) => {
     });
 });
 
+const signoutDialog = byId('signout-dialog', HTMLDialogElement);
 byId('signout', HTMLButtonElement).addEventListener('click', () => {
+  signoutDialog.showModal();
+  byId('signout-cancel', HTMLButtonElement).focus();
+});
+byId('signout-cancel', HTMLButtonElement).addEventListener('click', () => signoutDialog.close());
+byId('signout-confirm', HTMLButtonElement).addEventListener('click', () => {
+  signoutDialog.close();
   const token = session?.authtoken;
   // The desk leaves at once; the service ends the token when it hears, or it runs out by itself.
   if (token) {

@@ -5,14 +5,45 @@ import { type DeskRow, PURPOSES } from './types';
 const newestFirst = (a: DeskRow, b: DeskRow) =>
   b.announcedat - a.announcedat || b.recordid - a.recordid;
 
+export type TodayHooks = {
+  /** The guard pressed "Left" on a visitor's row. */
+  onLeft(row: DeskRow): void;
+  /** How many rows wait for the household's answer, after each change. */
+  onWaiting(count: number): void;
+};
+
+const ANSWERED = new Set<DeskRow['gatestatus']>(['approved', 'rejected']);
+
+/** The guard's search: a part of the name, the unit or the mobile number. */
+export function matchesSearch(row: DeskRow, search: string): boolean {
+  const words = search.trim().toLowerCase();
+  if (words === '') return true;
+  const digits = words.replace(/\D/g, '');
+  return (
+    row.visitor_name.toLowerCase().includes(words) ||
+    row.unit.toLowerCase().includes(words) ||
+    (digits !== '' &&
+      digits === words.replace(/[\s+-]/g, '') &&
+      row.visitor_mobileno.replace(/\D/g, '').includes(digits))
+  );
+}
+
 /** "Today at the gate": rows by pass, shown newest first, each replaced when it changes. */
 export class TodayList {
   private readonly rows = new Map<number, DeskRow>();
+  private search = '';
 
   constructor(
     private readonly list: HTMLUListElement,
     private readonly empty: HTMLElement,
+    private readonly hooks: TodayHooks,
   ) {}
+
+  /** Shows only the rows that match. */
+  filter(search: string): void {
+    this.search = search;
+    this.render();
+  }
 
   /** Today's list as read from the service; a row the live channel has moved on keeps its news. */
   replaceAll(rows: DeskRow[]): void {
@@ -26,9 +57,15 @@ export class TodayList {
   upsert(row: DeskRow): void {
     const next = laterRow(this.rows.get(row.recordid), row);
     this.rows.set(row.recordid, next);
-    const item = rowItem(next);
+    this.countWaiting();
     const items = [...this.list.children];
     const shown = items.find((li) => li.getAttribute('data-recordid') === String(row.recordid));
+    if (!matchesSearch(next, this.search)) {
+      shown?.remove();
+      this.showEmpty();
+      return;
+    }
+    const item = this.rowItem(next);
     if (shown) {
       shown.replaceWith(item);
     } else {
@@ -38,7 +75,18 @@ export class TodayList {
       });
       this.list.insertBefore(item, after ?? null);
     }
-    this.empty.hidden = true;
+    this.showEmpty();
+  }
+
+  private countWaiting(): void {
+    let waiting = 0;
+    for (const row of this.rows.values()) if (!ANSWERED.has(row.gatestatus)) waiting += 1;
+    this.hooks.onWaiting(waiting);
+  }
+
+  private showEmpty(): void {
+    this.empty.hidden = this.list.children.length > 0;
+    this.empty.textContent = this.rows.size > 0 ? 'No row matches the search.' : NOBODY_YET;
   }
 
   clear(): void {
@@ -48,10 +96,34 @@ export class TodayList {
 
   private render(): void {
     const rows = [...this.rows.values()].sort(newestFirst);
-    this.list.replaceChildren(...rows.map(rowItem));
-    this.empty.hidden = rows.length > 0;
+    this.countWaiting();
+    const shown = rows.filter((row) => matchesSearch(row, this.search));
+    this.list.replaceChildren(...shown.map((row) => this.rowItem(row)));
+    this.showEmpty();
+  }
+
+  private rowItem(row: DeskRow): HTMLLIElement {
+    const item = rowItem(row);
+    const details = item.lastElementChild;
+    if (row.leftat !== null) {
+      details?.append(el('p', { class: 'left' }, `Left at ${timeOf(row.leftat)}`));
+    } else if (row.inside) {
+      const button = el(
+        'button',
+        { type: 'button', class: 'quiet', 'aria-label': `${row.visitor_name} left` },
+        'Left',
+      );
+      button.addEventListener('click', () => {
+        button.disabled = true;
+        this.hooks.onLeft(row);
+      });
+      item.append(button);
+    }
+    return item;
   }
 }
+
+const NOBODY_YET = 'Nobody has been announced today.';
 
 function statusLine(row: DeskRow): HTMLElement {
   const text =

@@ -18,3 +18,12 @@ export const PURPOSES: Record<string, string> = {
   delivery: 'Delivery',
   services: 'Services',
 };
+
+/** A household's guest for today that nobody has let in yet. */
+export type ExpectedGuest = {
+  recordid: number;
+  visitor_name: string;
+  unit: string;
+  visitor_passnumber: string;
+  visit_time: string;
+};

@@ -26,6 +26,9 @@ export class VisitorForm {
   private readonly error = byId('visitor-error', HTMLParagraphElement);
   private readonly done = byId('visitor-done', HTMLParagraphElement);
   private readonly submit = byId('visitor-submit', HTMLButtonElement);
+  private readonly again = byId('notify-again', HTMLButtonElement);
+  /** The row already announced for the visitor in the form, offered to notify again. */
+  private announced: number | undefined;
   private blocks: Block[] = [];
   private previewUrl: string | undefined;
   /** The address of the photo already uploaded, so a retry does not upload it again. */
@@ -36,6 +39,7 @@ export class VisitorForm {
       event.preventDefault();
       void this.send();
     });
+    this.again.addEventListener('click', () => void this.notifyAgain());
     this.block.addEventListener('change', () => this.fillUnits());
     this.photo.addEventListener('change', () => this.showPhoto());
     byId('photo-remove', HTMLButtonElement).addEventListener('click', () => {
@@ -69,7 +73,56 @@ export class VisitorForm {
     this.showPhoto();
     this.error.textContent = '';
     this.done.textContent = '';
+    this.offerAgain(undefined);
     this.fillUnits();
+  }
+
+  private offerAgain(recordid: number | undefined): void {
+    this.announced = recordid;
+    this.again.hidden = recordid === undefined;
+  }
+
+  /** The household's alert once more for the visitor already announced; the form is done. */
+  private async notifyAgain(): Promise<void> {
+    if (this.announced === undefined || this.again.disabled) return;
+    this.again.disabled = true;
+    try {
+      const answer = await dispatch<Notified>({
+        opid: 'FS-GATE',
+        actioncode: 'notifyagain',
+        authtoken: this.hooks.token(),
+        recordid: String(this.announced),
+      });
+      this.hooks.onNotified(answer.visitor);
+      this.clearForNext();
+      this.done.textContent = answer.message;
+    } catch (error) {
+      this.failed(error, 'The household could not be notified again.');
+    } finally {
+      this.again.disabled = false;
+    }
+  }
+
+  private failed(error: unknown, fallback: string): void {
+    if (error instanceof DeskError && error.statuscode === 401) {
+      // Said on the sign-in screen; the form keeps its fields for after it.
+      this.hooks.onSessionEnded();
+    } else {
+      this.error.textContent = error instanceof DeskError ? error.message : fallback;
+    }
+  }
+
+  /** The next visitor starts from a clean form; the block stays, guards work block by block. */
+  private clearForNext(): void {
+    const block = this.block.value;
+    this.form.reset();
+    this.block.value = block;
+    this.fillUnits();
+    this.uploaded = undefined;
+    this.showPhoto();
+    this.offerAgain(undefined);
+    this.error.textContent = '';
+    this.name.focus();
   }
 
   private fillUnits(): void {
@@ -142,6 +195,7 @@ export class VisitorForm {
     if (this.submit.disabled) return;
     this.error.textContent = '';
     this.done.textContent = '';
+    this.offerAgain(undefined);
     const invalid = this.check();
     if (invalid) {
       invalid.focus();
@@ -164,22 +218,16 @@ export class VisitorForm {
         }),
       });
       this.hooks.onNotified(answer.visitor);
-      // The next visitor starts from a clean form; the block stays, guards work block by block.
-      const block = this.block.value;
-      this.form.reset();
-      this.block.value = block;
-      this.fillUnits();
-      this.uploaded = undefined;
-      this.showPhoto();
+      this.clearForNext();
       this.done.textContent = answer.message;
-      this.name.focus();
     } catch (error) {
-      if (error instanceof DeskError && error.statuscode === 401) {
-        // Said on the sign-in screen; the form keeps its fields for after it.
-        this.hooks.onSessionEnded();
+      const recordid = error instanceof DeskError ? error.details.recordid : undefined;
+      if (error instanceof DeskError && error.statuscode === 409 && typeof recordid === 'number') {
+        this.error.textContent = error.message;
+        this.offerAgain(recordid);
+        this.again.focus();
       } else {
-        this.error.textContent =
-          error instanceof DeskError ? error.message : 'The visitor could not be announced.';
+        this.failed(error, 'The visitor could not be announced.');
       }
     } finally {
       this.busy(false);

@@ -395,7 +395,7 @@ export class Alerts {
       };
       const household = await this.householdOf(pass.unitid);
       this.hub.toResidents(household, notice);
-      void this.relay.tell({ to: 'residents', profileids: household, event: notice });
+      await this.tellOthers({ to: 'residents', profileids: household, event: notice });
       await this.push.everyone(household, pushDataOf(notice));
       await this.sendRow(recordid);
     });
@@ -412,7 +412,7 @@ export class Alerts {
       const event: PassEvent = { kind: 'pass', recordid: String(recordid) };
       const household = await this.householdOf(pass.unitid);
       this.hub.toResidents(household, event);
-      void this.relay.tell({ to: 'residents', profileids: household, event });
+      await this.tellOthers({ to: 'residents', profileids: household, event });
       await this.sendRow(recordid);
     });
   }

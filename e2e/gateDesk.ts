@@ -73,3 +73,10 @@ export const visitorPrompt = (page: Page, name?: string) => {
   const dialog = page.getByRole('dialog', { name: 'Visitor at the gate' });
   return name ? dialog.filter({ hasText: name }) : dialog;
 };
+
+/** A guest of "Expected today", by name. */
+export const expectedGuest = (desk: Page, name: string) =>
+  desk
+    .getByRole('list', { name: 'Expected today' })
+    .getByRole('listitem')
+    .filter({ hasText: name });

@@ -4,6 +4,7 @@ import type { ComplaintsAction } from '@/features/complaints';
 import type { FacilitiesAction } from '@/features/facilities';
 import type { ForumAction } from '@/features/forum';
 import type { GatePassAction } from '@/features/gatepass';
+import type { GateRulesAction } from '@/features/gateRules';
 import type { HomeAction } from '@/features/home';
 import type { NoticeBoardAction } from '@/features/noticeboard';
 import type { PaymentsAction } from '@/features/payments';
@@ -25,6 +26,7 @@ export type AppAction =
   | FacilitiesAction
   | ForumAction
   | GatePassAction
+  | GateRulesAction
   | HomeAction
   | NoticeBoardAction
   | PaymentsAction

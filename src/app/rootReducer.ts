@@ -6,6 +6,7 @@ import { complaintsReducer } from '@/features/complaints';
 import { facilitiesReducer } from '@/features/facilities';
 import { forumReducer } from '@/features/forum';
 import { gatePassReducer } from '@/features/gatepass';
+import { gateRulesReducer } from '@/features/gateRules';
 import { dashBoardReducer } from '@/features/home';
 import { noticeBoardReducer } from '@/features/noticeboard';
 import { paymentReducer } from '@/features/payments';
@@ -37,6 +38,7 @@ export const slices = {
   forumReducer,
   pollReducer,
   alertsReducer,
+  gateRulesReducer,
   loads: loadsReducer,
   readsAhead: readsAheadReducer,
 };

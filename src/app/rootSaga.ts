@@ -13,6 +13,7 @@ import { complaintsSaga } from '@/features/complaints';
 import { facilitiesSaga } from '@/features/facilities';
 import { forumSaga } from '@/features/forum';
 import { gatePassSaga } from '@/features/gatepass';
+import { gateRulesSaga } from '@/features/gateRules';
 import { dashBoardSaga } from '@/features/home';
 import { noticeBoardSaga } from '@/features/noticeboard';
 import { paymentSaga } from '@/features/payments';
@@ -40,6 +41,7 @@ export const sessionGroups = [
   forumSaga,
   pollSaga,
   alertsSaga,
+  gateRulesSaga,
 ];
 
 export const workerGroups = [...accountGroups, ...sessionGroups];

@@ -14,7 +14,7 @@ import { successToast } from './toast';
 import { strayAction } from '@/test/actions';
 
 describe('application store', () => {
-  it('holds the fifteen slices under their keys, in order, then the failed reads and those sent ahead', () => {
+  it('holds the sixteen slices under their keys, in order, then the failed reads and those sent ahead', () => {
     expect(Object.keys(createAppStore().getState())).toEqual([
       'loginReducer',
       'forgotPasswordReducer',
@@ -31,10 +31,11 @@ describe('application store', () => {
       'forumReducer',
       'pollReducer',
       'alertsReducer',
+      'gateRulesReducer',
       'loads',
       'readsAhead',
     ]);
-    expect(Object.keys(slices)).toHaveLength(17);
+    expect(Object.keys(slices)).toHaveLength(18);
   });
 
   it('leaves every slice the very same object for an action no reducer handles', () => {

@@ -4,6 +4,7 @@ import * as complaints from '@/features/complaints/types';
 import * as facilities from '@/features/facilities/types';
 import * as forum from '@/features/forum/types';
 import * as gatepass from '@/features/gatepass/types';
+import * as gateRules from '@/features/gateRules/types';
 import * as home from '@/features/home/types';
 import * as noticeboard from '@/features/noticeboard/types';
 import * as payments from '@/features/payments/types';
@@ -89,6 +90,10 @@ export const REQUEST_CASES: RequestCase[] = [
   { feature: 'visitors', action: act(visitors.GET_MY_VISITOR_RECORDS, { profileId, status: 'all' }), code: 'getmyvisitorrecords', reads: 'list', failed: red('Visitors could not be loaded. Please try again.'), refused: red('Visitors could not be loaded. Please try again.'), misshaped: red('Visitors could not be loaded. Please try again.') },
   { feature: 'visitors', action: act(visitors.GET_VISITOR_RECORD_BY_ID, { recordId: 9 }), code: 'getvisitorpassrecordbyid', ...silentRead('record') },
   { feature: 'visitors', action: act(visitors.ADD_VISITOR, { visitor_name: 'Kavya', visitor_mobileno: '98', visiting_unit: 101 }), code: 'generatevisitorpass', ...change('Failed to add visitor. Please try again.') },
+  { feature: 'gateRules', action: act(gateRules.GET_GATE_RULES, { unitId: 101 }), code: 'getgaterules', ...silentRead('record') },
+  { feature: 'gateRules', action: act(gateRules.SAVE_GATE_RULES, { unitid: 101, deliveries_on: true, deliveries_from: '09:00', deliveries_to: '18:00', away_on: false }), code: 'setgaterules', ...change('The gate rules could not be saved. Please try again.') },
+  { feature: 'gateRules', action: act(gateRules.ADD_ALWAYS_LET_IN, { unitid: 101, name: 'Ramesh', mobile: '98' }), code: 'addalwaysletin', ...change('The gate rules could not be saved. Please try again.') },
+  { feature: 'gateRules', action: act(gateRules.REMOVE_ALWAYS_LET_IN, { unitid: 101, entryid: 5 }), code: 'removealwaysletin', ...change('The gate rules could not be saved. Please try again.') },
   { feature: 'visitors', action: act(visitors.UPDATE_VISITOR_STATUS, { recordId: 9, status: 'Approved' }), code: 'updatevisitorpass', ...change(null) },
   // A pass changed elsewhere: the list on hand is read again without a word, whatever comes.
   { feature: 'visitors', action: act(visitors.VISITOR_PASS_CHANGED, 9), code: 'getmyvisitorrecords', ...silentRead('list') },
@@ -136,7 +141,7 @@ export const REQUEST_CASES: RequestCase[] = [
 
 /** Request type texts of every feature: the types that are not successes, failures or resets. */
 export function requestTypesOfTheApp(): string[] {
-  const modules = [auth, complaints, facilities, forum, gatepass, home, noticeboard, payments, polls, profile, staff, units, visitors]; // prettier-ignore
+  const modules = [auth, complaints, facilities, forum, gatepass, gateRules, home, noticeboard, payments, polls, profile, staff, units, visitors]; // prettier-ignore
   return modules
     .flatMap((m) => Object.values(m as Record<string, unknown>))
     .filter((v): v is string => typeof v === 'string')

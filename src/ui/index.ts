@@ -13,6 +13,7 @@ export { RefreshButton } from './RefreshButton';
 export { SearchField } from './SearchField';
 export { SelectField, type SelectOption, type OptionValue } from './SelectField';
 export { StatusChip } from './StatusChip';
+export { SwitchRow } from './SwitchRow';
 export { TextField } from './TextField';
 export { Typography } from './Typography';
 export { matchesSearch, noMatchesText, useSearch, type SearchTexts } from './useSearch';

@@ -31,6 +31,18 @@ export function alertOf(data: PushData | null | undefined): Alert | null {
       sentat: millis(data.sentat),
     };
   }
+  if ((data.kind === 'notice' || data.kind === 'pass') && text(data.recordid) !== '') {
+    const recordid = text(data.recordid);
+    if (data.kind === 'pass') return { kind: 'pass', recordid };
+    if (text(data.text) === '') return null;
+    return {
+      kind: 'notice',
+      recordid,
+      visitor_name: text(data.visitor_name),
+      text: text(data.text),
+      sentat: millis(data.sentat),
+    };
+  }
   if (data.kind === 'test' && text(data.alertid) !== '') {
     return { kind: 'test', alertid: text(data.alertid), sentat: millis(data.sentat) };
   }

@@ -27,7 +27,23 @@ export interface DecisionNews {
   recordid: Identifier;
 }
 
-export type Alert = VisitorAlert | TestAlert | DecisionNews;
+/** News of a visitor the household is not asked about: its rule answered, or a guest arrived. */
+export interface VisitorNotice {
+  kind: 'notice';
+  recordid: Identifier;
+  visitor_name: string;
+  /** What to tell the resident, e.g. "Nisha Rao has arrived". */
+  text: string;
+  sentat: number;
+}
+
+/** A pass of the household changed at the gate (a visitor left). */
+export interface PassChange {
+  kind: 'pass';
+  recordid: Identifier;
+}
+
+export type Alert = VisitorAlert | TestAlert | DecisionNews | VisitorNotice | PassChange;
 
 /** The two receipts: the alert reached the device, and the resident had it in view. */
 export type AckStage = 'delivered' | 'seen';

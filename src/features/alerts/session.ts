@@ -23,6 +23,7 @@ import {
 import type { LiveSession, PushData, Unsubscribe } from '@/platform/push.types';
 import { openLiveChannel as openServiceChannel } from '@/service/liveChannel';
 import { openVisitorDetails } from '@/app/navigation/navigationRef';
+import { successToast } from '@/app/toast';
 
 import {
   alertArrivedAction,
@@ -37,10 +38,10 @@ import {
 import { acknowledgeAlert } from './api';
 import { clock } from './clock';
 import { ensureDeviceId } from './deviceId';
-import { visitorNotice } from './notice';
+import { noticeOfPush, visitorNotice } from './notice';
 import { onPhoneNoticeBody } from './phoneNotice';
 import { alertOf } from './payload';
-import type { AckStage } from './records';
+import type { AckStage, VisitorNotice } from './records';
 import { SEND_TEST_ALERT, VISITOR_PROMPT_SHOWN } from './types';
 import { sendTest } from './testAlert';
 import { ensurePushSubscription } from './pushSubscription';
@@ -114,6 +115,13 @@ function* outOfSight(): Generator<unknown, boolean> {
   }
 }
 
+/** Told, not asked: a bar in the app, or the system's notice while the app is out of sight. */
+function* tellNotice(notice: VisitorNotice, data: PushData) {
+  const shown = noticeOfPush(data);
+  if (shown && (yield* outOfSight())) yield call(showSystemNotice, shown);
+  else yield call(successToast, notice.text);
+}
+
 function* onMessage(context: SessionContext, data: PushData) {
   const alert = alertOf(data);
   if (!alert) return;
@@ -123,6 +131,11 @@ function* onMessage(context: SessionContext, data: PushData) {
     yield put(passDecidedAction(alert.recordid));
     yield put(visitorPassChangedAction(alert.recordid));
     yield put(getWaitingVisitorsAction());
+    return;
+  }
+  if (alert.kind === 'pass' || alert.kind === 'notice') {
+    yield put(visitorPassChangedAction(alert.recordid));
+    if (alert.kind === 'notice') yield* tellNotice(alert, data);
     return;
   }
   const at = clock.now();

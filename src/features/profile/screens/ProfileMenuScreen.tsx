@@ -73,6 +73,11 @@ export function ProfileMenuScreen({ navigation }: ProfileScreenProps<'profile'>)
         text="Notifications"
         onPress={() => navigation.navigate('notifications')}
       />
+      <MenuRow
+        icon="badge-account-outline"
+        text="Gate rules"
+        onPress={() => navigation.navigate('gateRules')}
+      />
       <MenuRow icon="logout" text="Logout" onPress={() => setAsking(true)} />
       <SignOutDialog
         visible={asking}

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { NotificationsScreen } from '@/features/alerts/screens';
+import { GateRulesScreen } from '@/features/gateRules/screens';
 import { SignInScreen } from '@/features/auth/screens';
 import { DrawerMenuButton } from '@/ui';
 
@@ -62,6 +63,11 @@ export function ProfileStack() {
         name="notifications"
         component={NotificationsScreen}
         options={{ title: 'Notifications' }}
+      />
+      <Stack.Screen
+        name="gateRules"
+        component={GateRulesScreen}
+        options={{ title: 'Gate rules' }}
       />
       <Stack.Screen name="SignIn" component={SignInScreen} options={{ title: 'Sign In' }} />
     </Stack.Navigator>

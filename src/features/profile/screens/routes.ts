@@ -19,6 +19,7 @@ export type ProfileStackParamList = {
   documents: ProfileParams;
   addOrEditDocument: undefined;
   notifications: undefined;
+  gateRules: undefined;
   SignIn: undefined;
 };
 

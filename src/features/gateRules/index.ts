@@ -1,0 +1,3 @@
+export { gateRulesReducer } from './reducer';
+export { gateRulesSaga } from './saga';
+export type { GateRulesAction } from './actions';

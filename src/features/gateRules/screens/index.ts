@@ -1,0 +1,1 @@
+export { GateRulesScreen } from './GateRulesScreen';

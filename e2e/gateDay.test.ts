@@ -4,7 +4,9 @@ import {
   deskRow,
   expectedGuest,
   fillAnnouncement,
+  inviteForToday,
   notifiedNote,
+  openGateRules,
   notifyButton,
   openDesk,
   openResident,
@@ -27,36 +29,6 @@ afterAll(() => system?.close());
 
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, typeof text === 'string' ? { exact: true } : {}).filter({ visible: true });
-
-/** The app from its start, once its live channel is open again. */
-async function backHome(page: Page) {
-  const channel = page.waitForResponse(
-    (res) => res.url() === `${system.url}/live` && res.status() === 200,
-    { timeout: 120_000 },
-  );
-  await page.goto(system.url);
-  await channel;
-}
-
-async function openProfileEntry(page: Page, entry: string) {
-  await backHome(page);
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }).click();
-}
-
-async function inviteForToday(page: Page, name: string) {
-  await page
-    .getByRole('button', { name: 'Visitors', exact: true })
-    .filter({ visible: true })
-    .last()
-    .click();
-  await page.getByRole('button', { name: 'Add', exact: true }).filter({ visible: true }).click();
-  await page.getByLabel('Select Visit Type').selectOption('guest');
-  await page.getByLabel('Visitor Name').fill(name);
-  // The form opens on today's date and the time it opened.
-  await page.getByRole('button', { name: 'Invite', exact: true }).click();
-  await shown(page, 'Visitor added successfully').waitFor();
-}
 
 async function announce(name: string, purpose: 'Delivery' | 'Guest' = 'Delivery', mobile?: string) {
   await fillAnnouncement(desk, { name, purpose, unit: 'A-101', mobile });
@@ -113,8 +85,7 @@ describe('a guest invited for today', () => {
 
 describe('household rules', () => {
   async function setRules(change: (page: Page) => Promise<void>) {
-    await openProfileEntry(asha, 'Gate rules');
-    await shown(asha, 'Deliveries without asking').waitFor();
+    await openGateRules(system, asha);
     await change(asha);
     await asha.getByRole('button', { name: 'Save', exact: true }).click();
     await shown(asha, 'Gate rules saved.').waitFor();
@@ -142,7 +113,7 @@ describe('household rules', () => {
   });
 
   it('a visitor on "Always let in" is approved by rule', async () => {
-    await openProfileEntry(asha, 'Gate rules');
+    await openGateRules(system, asha);
     await asha.getByLabel('Name', { exact: true }).fill('Ramesh Driver');
     await asha.getByLabel('Mobile', { exact: true }).fill('98765 43210');
     await asha.getByRole('button', { name: 'Add', exact: true }).filter({ visible: true }).click();

@@ -80,3 +80,42 @@ export const expectedGuest = (desk: Page, name: string) =>
     .getByRole('list', { name: 'Expected today' })
     .getByRole('listitem')
     .filter({ hasText: name });
+
+/** The app from its start, once its live channel is open again. */
+export async function backHome(system: System, page: Page): Promise<void> {
+  const channel = page.waitForResponse(
+    (res) => res.url() === `${system.url}/live` && res.status() === 200,
+    { timeout: 120_000 },
+  );
+  await page.goto(system.url);
+  await channel;
+}
+
+/** Profile → "Gate rules", from the app's start. */
+export async function openGateRules(system: System, page: Page): Promise<void> {
+  await backHome(system, page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page
+    .getByRole('button', { name: 'Gate rules', exact: true })
+    .filter({ visible: true })
+    .click();
+  await page.getByText('Deliveries without asking', { exact: true }).waitFor();
+}
+
+/** A guest invited in the app, from the home screen or the visitor list, for today (the form
+ * opens on today). */
+export async function inviteForToday(page: Page, name: string): Promise<void> {
+  const add = page.getByRole('button', { name: 'Add', exact: true }).filter({ visible: true });
+  if ((await add.count()) === 0) {
+    await page
+      .getByRole('button', { name: 'Visitors', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+  }
+  await add.click();
+  await page.getByLabel('Select Visit Type').selectOption('guest');
+  await page.getByLabel('Visitor Name').fill(name);
+  await page.getByRole('button', { name: 'Invite', exact: true }).click();
+  await page.getByText('Visitor added successfully', { exact: true }).first().waitFor();
+}

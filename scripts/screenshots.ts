@@ -6,9 +6,13 @@ import path from 'node:path';
 
 import {
   deskRow,
+  expectedGuest,
   fillAnnouncement,
+  inviteForToday,
+  notifiedNote,
   notifyButton,
   openDesk,
+  openGateRules,
   openResident,
   visitorPrompt,
   type Announcement,
@@ -111,11 +115,82 @@ export async function takeDeskScreenshots(
   }
 }
 
+/**
+ * The gate's day: the desk with guests expected by invitation, one let in by pass number, one
+ * gone, a delivery approved by the household's rule; and the rules screen on the phone.
+ */
+export async function takeGateDayScreenshots(
+  system: System,
+  outDir = SCREENSHOT_DIR,
+): Promise<string[]> {
+  fs.mkdirSync(outDir, { recursive: true });
+  const desk = await openDesk(system);
+  const phone = await openResident(system, system.demoResidents[0]);
+  try {
+    await desk.setViewportSize({ width: TABLET.width, height: 1100 });
+    // The visitor left waiting by the pictures before is answered first: his prompt is up.
+    const waiting = visitorPrompt(phone, 'Meena Iyer');
+    await waiting.waitFor({ timeout: 10_000 }).catch(() => undefined);
+    if (await waiting.isVisible()) {
+      await waiting.getByRole('button', { name: 'Approve', exact: true }).click();
+      await waiting.waitFor({ state: 'detached' });
+    }
+    for (const guest of ['Nisha Rao', 'Farhan Ali', 'Devika Menon']) {
+      await inviteForToday(phone, guest);
+      await expectedGuest(desk, guest).waitFor();
+    }
+    const text = (await expectedGuest(desk, 'Farhan Ali').textContent()) ?? '';
+    await desk.getByLabel('Pass number', { exact: true }).fill(/VP-\d+/.exec(text)?.[0] ?? '');
+    await desk.getByRole('button', { name: 'Check pass', exact: true }).click();
+    await desk.getByRole('button', { name: 'Let in Farhan Ali' }).last().click();
+    await deskRow(desk, 'Farhan Ali')
+      .getByText(/^Let in by invitation/)
+      .waitFor();
+    await desk.getByRole('button', { name: 'Let in Nisha Rao' }).click();
+    await deskRow(desk, 'Nisha Rao').getByRole('button', { name: 'Nisha Rao left' }).click();
+    await deskRow(desk, 'Nisha Rao')
+      .getByText(/^Left at/)
+      .waitFor();
+
+    await phone.setViewportSize(PHONE);
+    await openGateRules(system, phone);
+    await phone.getByRole('switch', { name: 'Deliveries without asking' }).click();
+    await phone.getByLabel('From', { exact: true }).fill('08:00');
+    await phone.getByLabel('To', { exact: true }).fill('21:00');
+    await phone.getByRole('button', { name: 'Save', exact: true }).click();
+    await phone
+      .getByText(/^Deliveries without asking on/)
+      .first()
+      .waitFor();
+    await fillAnnouncement(desk, { name: 'Swift Parcel', purpose: 'Delivery' });
+    await notifyButton(desk).click();
+    await notifiedNote(desk, 'Swift Parcel').waitFor();
+    await deskRow(desk, 'Swift Parcel')
+      .getByText(/^Approved by rule/)
+      .waitFor();
+    await desk.getByLabel('Pass number', { exact: true }).fill('');
+    await phone.waitForFunction(TOASTS_GONE);
+
+    const deskFile = path.join(outDir, 'gate-day.png');
+    await desk.screenshot({ path: deskFile });
+    const rulesFile = path.join(outDir, 'gate-rules.png');
+    await phone.screenshot({ path: rulesFile });
+    return [deskFile, rulesFile];
+  } finally {
+    await desk.context().close();
+    await phone.context().close();
+  }
+}
+
 async function main() {
   const webDir = process.env.SCREENSHOT_DIST ?? (await buildWeb());
   const system = await startSystem({ webDir });
   try {
-    const files = [...(await takeScreenshots(system)), ...(await takeDeskScreenshots(system))];
+    const files = [
+      ...(await takeScreenshots(system)),
+      ...(await takeDeskScreenshots(system)),
+      ...(await takeGateDayScreenshots(system)),
+    ];
     for (const file of files) console.log(`wrote ${path.relative(root, file)}`);
   } finally {
     await system.close();

@@ -103,11 +103,17 @@ describe('at the desk', () => {
 
     await fillVisitor(page, 'Kiran Parcel');
     await page.getByLabel('Visitor name').press('Enter');
-    await page.getByText('A-101 has been notified about Kiran Parcel.').waitFor();
+    // On a phone the desk turns to "Today", where the answer will arrive.
     await row(page, 'Kiran Parcel').getByText('Waiting').waitFor();
-    // The form is ready for the next visitor.
+    expect(await page.getByRole('tab', { name: 'Today' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    await page.getByText('Waiting: 1', { exact: true }).waitFor();
+    // The form is ready for the next visitor, with the service's word.
+    await page.getByRole('tab', { name: 'Announce' }).click();
+    await page.getByText('A-101 has been notified about Kiran Parcel.').waitFor();
     expect(await page.getByLabel('Visitor name').inputValue()).toBe('');
-    expect(await page.evaluate(() => document.activeElement?.id)).toBe('visitor-name');
+    await page.getByRole('tab', { name: 'Today' }).click();
 
     const pass = (await server.db
       .prepare("SELECT recordid FROM visitor_passes WHERE visitor_name = 'Kiran Parcel'")

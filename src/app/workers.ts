@@ -1,8 +1,11 @@
-import { call, put } from 'redux-saga/effects';
+import { call, cancelled, put } from 'redux-saga/effects';
 
+import { afterNextPaint } from '@/platform/nextPaint';
 import type { Decoder } from '@/service/decode';
+import type { ListRead as AnswerInParts } from '@/service/listRead';
 
 import type { ActionShape } from './actionShape';
+import { resultOf } from './effects';
 import { ACCEPTED } from './changeOutcome';
 import { loadFailedAction } from './loads';
 import { failureToast, successToast } from './toast';
@@ -115,4 +118,41 @@ export function readWorker<Request, Answer>(spec: ReadWorkerSpec<Request, Answer
       yield put(loadFailedAction(action.type));
     }
   };
+}
+
+export interface ListInPartsOptions<Item> {
+  /** Sends the read; its answer is taken in two parts (`postForList`). */
+  read: () => Promise<AnswerInParts>;
+  decode: Decoder<Item[]>;
+  /** What the screen lists of the records (a tab's filter, say). */
+  shape?: (items: Item[]) => Item[];
+  /** The first part is put only when it fills the first screen with at least this many. */
+  firstCount: number;
+  /** Put with the first records, while the rest of a long answer is still arriving. */
+  first: (items: Item[]) => ActionShape;
+  /** Put with the whole list. */
+  whole: (items: Item[]) => ActionShape;
+}
+
+/**
+ * The steps of a long list's read: a long answer takes a while to be taken in and parsed, so the
+ * list's first cards are drawn from its first records, and the rest is read once they are on the
+ * screen. Throws as the read does (a failed call, an answer refused by `decode`); a read cancelled
+ * by a newer one stops taking in a body no longer wanted.
+ */
+export function* readListInParts<Item>(options: ListInPartsOptions<Item>): Generator {
+  const { decode, shape = (items: Item[]) => items, firstCount } = options;
+  let read: AnswerInParts | undefined;
+  try {
+    read = yield* resultOf(options.read);
+    const first = read.first && shape(decode(read.first));
+    if (first && first.length >= firstCount) {
+      yield put(options.first(first));
+      yield call(afterNextPaint);
+    }
+    const answer: unknown = yield call(read.rest);
+    yield put(options.whole(shape(decode(answer))));
+  } finally {
+    if (yield cancelled()) read?.cancel();
+  }
 }

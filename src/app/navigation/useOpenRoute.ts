@@ -2,17 +2,30 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { readVisitorsAhead } from '@/features/visitors';
+import { complaintListRead } from '@/features/complaints';
+import { myBookingsRead } from '@/features/facilities';
+import { topicListRead } from '@/features/forum';
+import { gatePassListRead } from '@/features/gatepass';
+import { noticeListRead } from '@/features/noticeboard';
+import { myStaffListRead } from '@/features/staff';
+import { myUnitsRead } from '@/features/units';
+import { visitorListRead } from '@/features/visitors';
 
 import type { AppAction } from '../action';
-import type { AppStore, RootState } from '../store';
+import { readListAhead, type ListRead } from '../listRead';
+import type { RootState } from '../store';
 import { navigationRef } from './navigationRef';
 
-type ReadAhead = (store: AppStore) => Promise<void>;
-
-/** Lists whose first records are read from the press that opens them, before they are drawn. */
-const READ_AHEAD: Partial<Record<string, ReadAhead>> = {
-  VisitorsStack: readVisitorsAhead,
+/** The list each entry opens on, read from the press that opens it, before it is drawn. */
+const READ_AHEAD: Partial<Record<string, ListRead>> = {
+  VisitorsStack: visitorListRead('all'),
+  GatePassStack: gatePassListRead,
+  ComplaintsStack: complaintListRead('Personal'),
+  ServiceStaffStack: myStaffListRead,
+  MyUnitsStackNavigation: myUnitsRead,
+  BookFacilitiesStack: myBookingsRead,
+  NoticeBoardStack: noticeListRead,
+  ForumStack: topicListRead,
 };
 
 // How long a press waits for those records before it opens the list with its loading layer.
@@ -60,7 +73,7 @@ export function useOpenRoute(): (route: string, open: () => void) => void {
         if (shownRouteKey() === pressedOn) open();
       };
       const timer = setTimeout(openOnce, READ_AHEAD_WAIT_MS);
-      readAhead(store).then(openOnce, openOnce);
+      readListAhead(store, readAhead).then(openOnce, openOnce);
     },
     [store],
   );

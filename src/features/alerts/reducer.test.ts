@@ -20,6 +20,7 @@ import {
 } from './actions';
 import type { VisitorAlert } from './records';
 import { alertsReducer, initialAlertsState, type AlertsReducerState } from './reducer';
+import { strayAction } from '@/test/actions';
 
 const alert = (recordid: number | string, visitor_name = `Visitor ${recordid}`): VisitorAlert => ({
   kind: 'visitor',
@@ -139,7 +140,7 @@ describe('alertsReducer', () => {
       { testAlert: { status: 'lost', roundTripMs: null } },
     ],
   ])('%s', (_name, before, action, changed) => {
-    expect(alertsReducer(before, action)).toEqual({ ...before, ...changed });
+    expect(alertsReducer(before, strayAction(action))).toEqual({ ...before, ...changed });
   });
 
   it.each<ActionShape>([
@@ -148,6 +149,6 @@ describe('alertsReducer', () => {
     updateVisitorStatusAction({ recordId: 1, status: 'Approved' }),
     updateVisitorStatusFailureAction({ recordId: 1, status: 'Approved' }),
   ])('leaves the slice untouched for $type', (action) => {
-    expect(alertsReducer(queued, action)).toBe(queued);
+    expect(alertsReducer(queued, strayAction(action))).toBe(queued);
   });
 });

@@ -1,8 +1,7 @@
-import type { ActionShape } from '@/app/actionShape';
+import type { AppAction } from '@/app/action';
 import type { Identifier } from '@/service/deviceStore';
-import { UPDATE_VISITOR_STATUS_SUCCESS, type VisitorsAction } from '@/features/visitors';
+import { UPDATE_VISITOR_STATUS_SUCCESS } from '@/features/visitors';
 
-import type { AlertsAction } from './actions';
 import type { NotificationHealth, TestAlertState, VisitorAlert } from './records';
 import {
   ALERT_ARRIVED,
@@ -81,11 +80,8 @@ function waitingRead(
 
 export function alertsReducer(
   state: AlertsReducerState = initialAlertsState,
-  incoming: ActionShape,
+  action: AppAction,
 ): AlertsReducerState {
-  // A type text belongs to one feature: each case sees this feature's action of that type, or
-  // the visitors' decision.
-  const action = incoming as AlertsAction | VisitorsAction;
   switch (action.type) {
     case LIVE_CHANNEL_STATE:
       return { ...state, isLiveConnected: action.response };

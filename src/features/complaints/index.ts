@@ -6,3 +6,4 @@ export {
 export { complaintsReducer, selectComplaintsList, selectIsLoading } from './reducer';
 export { complaintsSaga } from './saga';
 export type { ComplaintsAction } from './actions';
+export { complaintListRead } from './listReads';

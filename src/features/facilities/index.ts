@@ -18,3 +18,4 @@ export {
 } from './reducer';
 export { facilitiesSaga } from './saga';
 export type { FacilitiesAction } from './actions';
+export { myBookingsRead } from './listReads';

@@ -3,3 +3,4 @@ export { noticeBoardReducer, selectNoticeBoardDetails, selectNoticeBoardList } f
 export type { NoticeRecord } from './records';
 export { noticeBoardSaga } from './saga';
 export type { NoticeBoardAction } from './actions';
+export { noticeListRead } from './listReads';

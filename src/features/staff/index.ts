@@ -4,3 +4,4 @@ export { selectServiceStaffList, serviceStaffReducer } from './reducer';
 export type { StaffSummary } from './records';
 export { serviceStaffSaga } from './saga';
 export type { StaffAction } from './actions';
+export { myStaffListRead } from './listReads';

@@ -30,3 +30,4 @@ export type {
 export { myUnitsSaga } from './saga';
 export { GET_ALL_MY_UNIT_MEMBERS, GET_ALL_UNIT_DOCUMENTS } from './types';
 export type { UnitsAction } from './actions';
+export { myUnitsRead } from './listReads';

@@ -24,5 +24,5 @@ export {
   VISITOR_PASS_CHANGED,
 } from './types';
 export { visitorsSaga } from './saga';
-export { readVisitorsAhead } from './readAhead';
+export { visitorListRead } from './listReads';
 export type { VisitorsAction } from './actions';

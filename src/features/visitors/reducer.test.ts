@@ -14,6 +14,7 @@ import {
 } from './actions';
 import type { VisitorRecord } from './records';
 import { initialVisitorsState, visitorsReducer, type VisitorsReducerState } from './reducer';
+import { strayAction } from '@/test/actions';
 
 const record = { recordid: 5, visitor_name: 'Imran' } as VisitorRecord;
 const busy: VisitorsReducerState = {
@@ -26,7 +27,7 @@ const busy: VisitorsReducerState = {
 
 describe('visitorsReducer', () => {
   it('starts empty and idle', () => {
-    expect(visitorsReducer(undefined, { type: '@@INIT' })).toEqual({
+    expect(visitorsReducer(undefined, strayAction({ type: '@@INIT' }))).toEqual({
       visitorRecords: [],
       visitorDetails: {},
       decisions: {},
@@ -109,6 +110,6 @@ describe('visitorsReducer', () => {
     addVisitorAction({} as never),
     { type: 'SOMETHING_ELSE' },
   ])('leaves the slice untouched for $type', (action) => {
-    expect(visitorsReducer(busy, action)).toBe(busy);
+    expect(visitorsReducer(busy, strayAction(action))).toBe(busy);
   });
 });

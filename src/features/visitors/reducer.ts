@@ -1,7 +1,6 @@
-import type { ActionShape } from '@/app/actionShape';
+import type { AppAction } from '@/app/action';
 import type { Identifier } from '@/service/deviceStore';
 
-import type { VisitorsAction } from './actions';
 import type { DecisionState, VisitorRecord } from './records';
 import {
   ADD_VISITOR_SUCCESS,
@@ -41,11 +40,8 @@ function withoutKey<T>(record: Readonly<Record<string, T>>, key: string) {
 
 export function visitorsReducer(
   state: VisitorsReducerState = initialVisitorsState,
-  incoming: ActionShape,
+  action: AppAction,
 ): VisitorsReducerState {
-  // Every action reaches every slice; a type text belongs to one feature, so a case below
-  // sees only this feature's action of that type.
-  const action = incoming as VisitorsAction;
   switch (action.type) {
     case GET_MY_VISITOR_RECORDS:
       return action.request.quiet ? state : { ...state, isLoading: true };

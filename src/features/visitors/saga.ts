@@ -1,21 +1,11 @@
 import type { Task } from 'redux-saga';
-import {
-  call,
-  cancel,
-  cancelled,
-  fork,
-  put,
-  take,
-  takeEvery,
-  takeLatest,
-} from 'redux-saga/effects';
+import { call, cancel, fork, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { loadFailedAction } from '@/app/loads';
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/service/deviceStore';
 import { failureToast, successToast } from '@/app/toast';
-import { outcomeOf, outcomeWorker } from '@/app/workers';
-import { afterNextPaint } from '@/platform/nextPaint';
-import type { ListRead } from '@/service/listRead';
+import { actionOf, resultOf, taskOf } from '@/app/effects';
+import { outcomeOf, outcomeWorker, readListInParts } from '@/app/workers';
 
 import {
   addVisitorSuccessAction,
@@ -32,12 +22,7 @@ import {
 import { addVisitor, getVisitorRecordById, readMyVisitorRecords, updateVisitorStatus } from './api';
 import { filterVisitorRecords } from './filter';
 import { decodeVisitor, decodeVisitorList } from './decoders';
-import {
-  FIRST_SCREEN_CARDS,
-  type VisitorListRequest,
-  type VisitorRecord,
-  type VisitorStatusRequest,
-} from './records';
+import { FIRST_SCREEN_CARDS, type VisitorListRequest, type VisitorStatusRequest } from './records';
 import {
   ADD_VISITOR,
   GET_MY_VISITOR_RECORDS,
@@ -70,31 +55,23 @@ interface VisitorsMemory {
 }
 
 function* loadVisitorRecords(action: ListAction): Generator {
-  let read: ListRead | undefined;
   try {
     const { profileId, status } = action.request;
-    // The service is always asked for everything; the tab's status only picks the filter.
-    read = (yield call(readMyVisitorRecords, profileId, 'all')) as ListRead;
-    // A long answer takes a while to be taken in and parsed: the tab's first cards are drawn
-    // from its first records, and the rest is read once they are on the screen.
-    const first =
-      read.first && filterVisitorRecords(read.first as VisitorRecord[], status, clock.now());
-    if (first && first.length >= FIRST_SCREEN_CARDS) {
-      yield put(getMyVisitorRecordsFirstSuccessAction(first));
-      yield call(afterNextPaint);
-    }
-    const answer = yield call(read.rest);
-    const records = filterVisitorRecords(decodeVisitorList(answer), status, clock.now());
-    yield put(getMyVisitorRecordsSuccessAction(records));
+    yield* readListInParts({
+      // The service is always asked for everything; the tab's status only picks the filter.
+      read: () => readMyVisitorRecords(profileId, 'all'),
+      decode: decodeVisitorList,
+      shape: (records) => filterVisitorRecords(records, status, clock.now()),
+      firstCount: FIRST_SCREEN_CARDS,
+      first: getMyVisitorRecordsFirstSuccessAction,
+      whole: getMyVisitorRecordsSuccessAction,
+    });
   } catch (error) {
     // A read again after a change elsewhere leaves the list shown as it was, without a word.
     if (action.request.quiet) return;
     yield call(failureToast, VISITORS_NOT_LOADED, 'long');
     yield put(getMyVisitorRecordsFailureAction(error));
     yield put(loadFailedAction(action.type));
-  } finally {
-    // A newer read (a refresh, another tab) replaced this one: the old body is not wanted.
-    if (yield cancelled()) read?.cancel();
   }
 }
 
@@ -114,13 +91,13 @@ function* loadVisitorRecord(action: RecordAction): Generator {
 function* watchRecordReads(memory: VisitorsMemory): Generator {
   const running = new Map<string, Task>();
   for (;;) {
-    const action = (yield take(GET_VISITOR_RECORD_BY_ID)) as RecordAction;
+    const action = yield* actionOf(GET_VISITOR_RECORD_BY_ID);
     const key = String(action.request.recordId);
     memory.detailsRead.add(key);
     const before = running.get(key);
     if (before?.isRunning()) yield cancel(before);
     // The action goes last, as every watch hands it over (see reportWorkerEnd).
-    running.set(key, (yield fork(loadVisitorRecord, action)) as Task);
+    running.set(key, yield* taskOf(loadVisitorRecord, action));
   }
 }
 
@@ -142,7 +119,7 @@ function* readPassAgain(memory: VisitorsMemory, recordId: VisitorStatusRequest['
   if (memory.detailsRead.has(String(recordId))) {
     yield put(getVisitorRecordByIdAction({ recordId, quiet: true }));
   }
-  const profile = (yield call(getStoredObjectData, USER_PROFILE)) as ProfileRecord | null;
+  const profile = yield* resultOf(getStoredObjectData<ProfileRecord>, USER_PROFILE);
   const status = memory.lastList?.status ?? 'all';
   yield put(getMyVisitorRecordsAction({ profileId: profile?.profileid, status, quiet: true }));
 }

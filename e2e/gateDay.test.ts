@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { cardHolding, visitorName } from './cards';
 import {
   deskRow,
   expectedGuest,
@@ -77,7 +78,13 @@ describe('a guest invited for today', () => {
     const time = /\d\d:\d\d/.exec((await left.textContent()) ?? '')?.[0] ?? '';
 
     await asha.getByRole('tab', { name: 'Past', exact: true }).click();
-    await asha.getByRole('button', { name: /^Nisha Rao, guest/ }).click();
+    // The card shows when the guest left, as the record holds it.
+    await cardHolding(asha, 'Out Time', visitorName('Nisha Rao'))
+      .getByText('Out Time', { exact: true })
+      .locator('xpath=..')
+      .getByText(time, { exact: true })
+      .waitFor();
+    await asha.getByRole('button', { name: visitorName('Nisha Rao') }).click();
     const outTime = shown(asha, 'Out Time').locator('xpath=..');
     await outTime.getByText(time, { exact: true }).waitFor();
   });

@@ -357,6 +357,12 @@ describe('household rules', () => {
     const notice = await device.next((e) => e.kind === 'notice');
     expect(notice.text).toBe(`${answer.visitor?.visitor_name} was approved by rule (Asha Mehta)`);
     expect(device.events.filter((e) => e.kind === 'visitor')).toEqual([]);
+    // The household's record says which rule answered, and whose it was.
+    expect(await record(Number(answer.recordid))).toMatchObject({
+      visitor_pass_status: 'Approved',
+      decidedrule: 'deliveries',
+      ruleby: 'Asha Mehta',
+    });
     // A guest is still asked about.
     const guest = await announce({ visit_type: 'guest' });
     expect(guest.visitor?.statustext).toBe('Waiting');

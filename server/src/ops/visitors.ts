@@ -39,21 +39,26 @@ type PassRow = {
   decidedat: string | null;
   /** The household's rule that answered at the gate ('' when a resident did). */
   decidedrule: string;
+  /** The resident who set that rule. */
+  rulername: string | null;
 };
 
 const SELECT_PASS = `SELECT p.recordid, p.unitid, u.blockid, b.blockname, u.unitno, p.visitor_name,
     p.visitor_mobileno, p.visitor_vehicleno, p.number_visitor, p.visit_type, p.visit_tomeet,
     p.visitor_organization, p.visit_purpose, p.visitor_pass_status, p.visitor_passnumber,
     p.visit_date, p.visit_time, p.actual_outdate, p.actual_outtime, p.visitor_image,
-    p.announcedat, r.fullname AS decidername, p.decidedat, p.decidedrule
+    p.announcedat, r.fullname AS decidername, p.decidedat, p.decidedrule, rr.fullname AS rulername
   FROM visitor_passes p JOIN units u ON u.unitid = p.unitid JOIN blocks b ON b.blockid = u.blockid
-  LEFT JOIN residents r ON r.profileid = p.decidedby`;
+  LEFT JOIN residents r ON r.profileid = p.decidedby
+  LEFT JOIN residents rr ON rr.profileid = p.ruleby`;
 
 // Who decided and when (ms since the epoch), as the desk shows it; nothing while the pass is open.
-const answerOf = (ctx: OpContext, { decidername, decidedat, ...row }: PassRow) => {
+const answerOf = (ctx: OpContext, { decidername, decidedat, rulername, ...row }: PassRow) => {
   const decided = row.visitor_pass_status !== 'Open';
   return {
     ...row,
+    // A rule answered for the household: whose rule it was.
+    ruleby: row.decidedrule ? (rulername ?? '') : '',
     visitor_image: ctx.fileUrl(row.visitor_image),
     decidedby: decided ? (decidername ?? '') : '',
     decidedat: decided && decidedat ? dayjs(decidedat).valueOf() : null,

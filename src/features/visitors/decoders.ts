@@ -22,6 +22,8 @@ export const decodeVisitor = recordOf<VisitorRecord>(
     visitor_image: text,
     decidedby: text,
     decidedat: number,
+    decidedrule: text,
+    ruleby: text,
   },
   ['recordid'],
 );

@@ -22,6 +22,10 @@ export interface VisitorRecord {
   decidedby?: string;
   /** When it was decided, ms since the epoch; null while the pass is open. */
   decidedat?: number | null;
+  /** The household's rule that answered at the gate: "deliveries", "always", "away", or empty. */
+  decidedrule?: string;
+  /** The resident who set that rule. */
+  ruleby?: string;
 }
 
 export type VisitType = 'guest' | 'cab' | 'delivery' | 'services';

@@ -74,6 +74,23 @@ export const VisitorCard = memo(function VisitorCard({ record, onOpen }: Visitor
             style={styles.cell}
           />
         </View>
+        {record.actual_outdate || record.actual_outtime ? (
+          // Once the gate has recorded that the visitor left.
+          <View style={styles.row}>
+            <LabelledValue
+              label="Out Date"
+              value={orDash(record.actual_outdate)}
+              variant="p"
+              style={styles.cell}
+            />
+            <LabelledValue
+              label="Out Time"
+              value={orDash(record.actual_outtime)}
+              variant="p"
+              style={styles.cell}
+            />
+          </View>
+        ) : null}
         <LabelledValue
           label="Purpose"
           value={record.visit_purpose}

@@ -10,7 +10,7 @@ import { colors } from '@/ui/theme';
 import { Typography } from '@/ui';
 
 import { getVisitorRecordByIdAction } from '../actions';
-import { decisionLineOf } from '../decisionLine';
+import { decisionLineOf, mayDecide } from '../decisionLine';
 import type { VisitorRecord } from '../records';
 import { selectVisitorDetails } from '../reducer';
 import { DecisionPanel } from './DecisionPanel';
@@ -73,7 +73,7 @@ export function VisitorDetailsScreen({ route }: VisitorDetailsProps) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {record && <Details record={record} />}
       {decided ? <Typography text={decided} variant="h4" className={styles.decided} /> : null}
-      {record?.visitor_pass_status === 'Open' && <DecisionPanel recordId={recordId} />}
+      {record && mayDecide(record) && <DecisionPanel recordId={recordId} />}
     </ScrollView>
   );
 }

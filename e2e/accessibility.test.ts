@@ -52,6 +52,8 @@ const SCREENS: [string, () => Promise<void>][] = [
     async () => {
       await open('/');
       await button('Recent visitor').waitFor();
+      // The home screen drawn from the device comes first; the tabs come with the app itself.
+      await journey.page.getByRole('tab', { name: 'Profile' }).waitFor();
     },
   ],
   [

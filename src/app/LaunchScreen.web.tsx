@@ -16,6 +16,7 @@ import {
 } from '@/features/auth/screens/startup';
 import { takeDrawnSignIn } from '@/platform/drawnPage';
 import { captureFocusedField, restoreFocusedField } from '@/platform/focusedField';
+import { setInert } from '@/platform/inertArea';
 import { afterNextPaint } from '@/platform/nextPaint';
 import { whenSplashHidden } from '@/platform/splash';
 
@@ -49,6 +50,10 @@ export function LaunchScreen() {
   // the app until its sign-in gate has decided (so no frame goes blank in between).
   const [launchHome, setLaunchHome] = useState<LaunchDrawing | null>(null);
   const [covering, setCovering] = useState(tokenKept);
+  const cover = covering && launchHome ? <launchHome.Shell home={launchHome.home} /> : null;
+  const rootArea = useRef<View>(null);
+  const covered = cover !== null;
+  useEffect(() => setInert(rootArea.current, covered), [covered, Root]);
   useEffect(() => {
     if (!tokenKept) return undefined;
     let shown = true;
@@ -124,16 +129,27 @@ export function LaunchScreen() {
     if (drawn?.pressed && !tokenKept) press(drawn.pressed);
   }, [drawn, tokenKept, press]);
 
-  const cover = covering && launchHome ? <launchHome.Shell home={launchHome.home} /> : null;
   if (Root) {
     return (
       <>
-        <Root />
-        {cover ? <View style={StyleSheet.absoluteFill}>{cover}</View> : null}
+        {/* Under the cover the app is being built: none of it takes focus or is read out. */}
+        <View ref={rootArea} style={styles.fill} aria-hidden={cover ? true : undefined}>
+          <Root />
+        </View>
+        {cover ? (
+          <View role="main" style={StyleSheet.absoluteFill}>
+            {cover}
+          </View>
+        ) : null}
       </>
     );
   }
-  if (awaitingMain) return cover;
+  if (awaitingMain)
+    return cover ? (
+      <View role="main" style={styles.fill}>
+        {cover}
+      </View>
+    ) : null;
   return (
     <SignInShell
       email={typed.email}
@@ -145,3 +161,5 @@ export function LaunchScreen() {
     />
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

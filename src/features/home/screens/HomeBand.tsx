@@ -16,11 +16,14 @@ interface HomeBandProps {
 export function HomeBand({ profile, unit, onPressUnit }: HomeBandProps) {
   return (
     <View style={styles.band}>
-      <Typography
-        text={capitalizeWords(String(profile.fullname ?? ''))}
-        variant="h2"
-        className={styles.white}
-      />
+      {/* The screen's own heading: the drawing at launch has no other. */}
+      <View role="heading" aria-level={1}>
+        <Typography
+          text={capitalizeWords(String(profile.fullname ?? ''))}
+          variant="h2"
+          className={styles.white}
+        />
+      </View>
       <Typography
         text={unitLine(unit)}
         variant="h4"

@@ -31,6 +31,10 @@ export function matchesSearch(row: DeskRow, search: string): boolean {
 /** "Today at the gate": rows by pass, shown newest first, each replaced when it changes. */
 export class TodayList {
   private readonly rows = new Map<number, DeskRow>();
+  /** The item on the page of each row shown. */
+  private readonly items = new Map<number, HTMLLIElement>();
+  /** Rows changed since the page was last brought up to date. */
+  private readonly pending = new Set<number>();
   private search = '';
 
   constructor(
@@ -53,29 +57,49 @@ export class TodayList {
     this.render();
   }
 
-  /** One row from the live channel: only its own item is built, so a full day stays quick. */
+  /**
+   * One row from the live channel (or an answer): only its own item is built, so a full day stays
+   * quick. Rows arriving together are put on the page together, once the current task is done: a
+   * burst of events costs the page one pass over the list, not one each.
+   */
   upsert(row: DeskRow): void {
-    const next = laterRow(this.rows.get(row.recordid), row);
-    this.rows.set(row.recordid, next);
+    this.rows.set(row.recordid, laterRow(this.rows.get(row.recordid), row));
+    this.pending.add(row.recordid);
+    if (this.pending.size === 1) setTimeout(() => this.applyPending(), 0);
+  }
+
+  private applyPending(): void {
+    const changed = [...this.pending];
+    this.pending.clear();
+    for (const recordid of changed) {
+      const row = this.rows.get(recordid);
+      if (row) this.place(row);
+    }
     this.countWaiting();
-    const items = [...this.list.children];
-    const shown = items.find((li) => li.getAttribute('data-recordid') === String(row.recordid));
-    if (!matchesSearch(next, this.search)) {
+    this.showEmpty();
+  }
+
+  private place(row: DeskRow): void {
+    const shown = this.items.get(row.recordid);
+    if (!matchesSearch(row, this.search)) {
       shown?.remove();
-      this.showEmpty();
+      this.items.delete(row.recordid);
       return;
     }
-    const item = this.rowItem(next);
+    const item = this.rowItem(row);
+    this.items.set(row.recordid, item);
     if (shown) {
       shown.replaceWith(item);
-    } else {
-      const after = items.find((li) => {
-        const other = this.rows.get(Number(li.getAttribute('data-recordid')));
-        return other !== undefined && newestFirst(next, other) < 0;
-      });
-      this.list.insertBefore(item, after ?? null);
+      return;
     }
-    this.showEmpty();
+    // A new row is most often the newest: the search for its place ends at once.
+    let after: Element | null = this.list.firstElementChild;
+    while (after) {
+      const other = this.rows.get(Number(after.getAttribute('data-recordid')));
+      if (other !== undefined && newestFirst(row, other) < 0) break;
+      after = after.nextElementSibling;
+    }
+    this.list.insertBefore(item, after);
   }
 
   private countWaiting(): void {
@@ -86,7 +110,8 @@ export class TodayList {
 
   private showEmpty(): void {
     this.empty.hidden = this.list.children.length > 0;
-    this.empty.textContent = this.rows.size > 0 ? 'No row matches the search.' : NOBODY_YET;
+    const text = this.rows.size > 0 ? 'No row matches the search.' : NOBODY_YET;
+    if (this.empty.textContent !== text) this.empty.textContent = text;
   }
 
   clear(): void {
@@ -98,7 +123,15 @@ export class TodayList {
     const rows = [...this.rows.values()].sort(newestFirst);
     this.countWaiting();
     const shown = rows.filter((row) => matchesSearch(row, this.search));
-    this.list.replaceChildren(...shown.map((row) => this.rowItem(row)));
+    this.items.clear();
+    this.pending.clear();
+    this.list.replaceChildren(
+      ...shown.map((row) => {
+        const item = this.rowItem(row);
+        this.items.set(row.recordid, item);
+        return item;
+      }),
+    );
     this.showEmpty();
   }
 

@@ -1,10 +1,11 @@
-import type { Task } from 'redux-saga';
+import type { TakeableChannel, Task } from 'redux-saga';
 import {
   call,
   fork,
   select,
   take,
   type CallEffect,
+  type ChannelTakeEffect,
   type ForkEffect,
   type SelectEffect,
   type TakeEffect,
@@ -52,4 +53,13 @@ export function* actionOf<Type extends AppAction['type']>(
   const action: unknown = yield take(type);
   // A take of one type resolves only with an action of that type.
   return action as Extract<AppAction, { type: Type }>;
+}
+
+/** Waits for the next message of a channel and gives it. */
+export function* takenFrom<Message>(
+  channel: TakeableChannel<Message>,
+): Generator<ChannelTakeEffect<Message>, Message, unknown> {
+  const message: unknown = yield take(channel);
+  // A take on a channel resolves with one of the channel's own messages.
+  return message as Message;
 }

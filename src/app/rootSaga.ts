@@ -1,5 +1,6 @@
-import type { Task } from 'redux-saga';
 import { all, cancel, fork, take } from 'redux-saga/effects';
+
+import { taskOf } from './effects';
 
 import { alertsSaga } from '@/features/alerts';
 import {
@@ -61,10 +62,10 @@ function* sessionWorkers(): Generator {
  */
 export function* rootSaga(): Generator {
   yield all(accountGroups.map((group) => fork(group)));
-  let session = (yield fork(sessionWorkers)) as Task;
+  let session = yield* taskOf(sessionWorkers);
   for (;;) {
     yield take(SESSION_BOUNDARIES);
     yield cancel(session);
-    session = (yield fork(sessionWorkers)) as Task;
+    session = yield* taskOf(sessionWorkers);
   }
 }

@@ -111,6 +111,12 @@ export function notRefusal<T>(decode: Decoder<T>, what: string): Decoder<T> {
   };
 }
 
+/** For a record whose fields may all be missing, where the screens show nothing for JSON null, a
+ * list or a number in its place: any such answer reads as the given empty record. */
+export function orNoRecord<T extends object>(decode: Decoder<T>, empty: T): Decoder<T> {
+  return (answer) => (isObject(answer) ? decode(answer) : empty);
+}
+
 /** JSON that is no record: a list, a text, a number, a yes or no, or null. */
 export type NotARecord = unknown[] | string | number | boolean | null;
 /** JSON that is no list: a record (a refusal, say), a text, a number, a yes or no, or null. */

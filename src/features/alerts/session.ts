@@ -1,6 +1,7 @@
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
-import { call, delay, fork, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, delay, fork, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
+import { resultOf, takenFrom } from '@/app/effects';
 import type { ActionShape } from '@/app/actionShape';
 import { AUTH_TOKEN, getStoredData, type Identifier } from '@/service/deviceStore';
 import {
@@ -99,7 +100,7 @@ function* acknowledgeOnce(context: SessionContext, recordId: Identifier, stage: 
   if (context.receipts.has(key)) return;
   context.receipts.add(key);
   try {
-    const deviceId = (yield call(context.deviceId)) as string;
+    const deviceId = yield* resultOf(context.deviceId);
     yield call(acknowledgeAlert, recordId, stage, deviceId);
   } catch {
     // A lost receipt leaves the desk a step behind; a later showing sends it again.
@@ -109,7 +110,7 @@ function* acknowledgeOnce(context: SessionContext, recordId: Identifier, stage: 
 
 function* outOfSight(): Generator<unknown, boolean> {
   try {
-    return isAppHidden() && ((yield call(mayShowNotifications)) as boolean);
+    return isAppHidden() && (yield* resultOf(mayShowNotifications));
   } catch {
     return false;
   }
@@ -195,7 +196,7 @@ function* readWaitingVisitors() {
 
 function* firstMessage(context: SessionContext) {
   try {
-    const data = (yield call(getInitialMessage)) as PushData | null;
+    const data = yield* resultOf(getInitialMessage);
     if (data) yield* onOpened(context, data);
   } catch {
     // no push client on this build
@@ -206,7 +207,7 @@ function* firstMessage(context: SessionContext) {
 // alerts reach it with every tab closed; the Notifications screen checks it again when shown.
 function* subscribeToPush() {
   try {
-    if ((yield call(mayShowNotifications)) as boolean) yield call(ensurePushSubscription);
+    if (yield* resultOf(mayShowNotifications)) yield call(ensurePushSubscription);
   } catch {
     // no push client on this build
   }
@@ -222,8 +223,8 @@ export function* alertsSession(): Generator {
   yield takeLatest(SEND_TEST_ALERT, sendTest, deviceId);
   yield takeEvery(VISITOR_PROMPT_SHOWN, promptShown, context);
   yield takeEvery(GET_VISITOR_RECORD_BY_ID_SUCCESS, detailsShown, context);
-  const live = (yield call(liveSession, deviceId)) as LiveSession | null;
-  const channel = (yield call(pushEvents, live)) as EventChannel<PushEvent>;
+  const live = yield* resultOf(liveSession, deviceId);
+  const channel = yield* resultOf(pushEvents, live);
   yield fork(firstMessage, context);
   yield fork(subscribeToPush);
   // Visitors announced while nobody was signed in, or while the channel was down, are waiting
@@ -231,7 +232,7 @@ export function* alertsSession(): Generator {
   // time the app comes back to the foreground.
   try {
     for (;;) {
-      const event = (yield take(channel)) as PushEvent;
+      const event = yield* takenFrom(channel);
       if (event.type === 'connected') {
         yield put(liveChannelStateAction(event.connected));
         if (event.connected) yield put(getWaitingVisitorsAction());

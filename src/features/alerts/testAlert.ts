@@ -1,6 +1,7 @@
 import { actionChannel, call, delay, put, race, take } from 'redux-saga/effects';
 import type { Channel } from 'redux-saga';
 
+import { resultOf } from '@/app/effects';
 import type { ActionShape } from '@/app/actionShape';
 import { failureToast } from '@/app/toast';
 
@@ -26,7 +27,7 @@ export function* sendTest(deviceId: () => Promise<string>): Generator {
   try {
     let answer: unknown;
     try {
-      answer = yield call(sendTestAlert, (yield call(deviceId)) as string);
+      answer = yield call(sendTestAlert, yield* resultOf(deviceId));
     } catch {
       yield call(failureToast, TEST_NOT_SENT, 'long');
       yield put(testAlertFailureAction('refused'));

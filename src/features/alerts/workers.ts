@@ -1,5 +1,6 @@
 import { call, put, race, take } from 'redux-saga/effects';
 
+import { resultOf } from '@/app/effects';
 import { VELMORA_FCM_TOKEN, getStoredData } from '@/service/deviceStore';
 import { LOGOUT_REQUEST, LOGOUT_SUCCESS } from '@/features/auth';
 import { isAppHidden, mayShowNotifications, notificationsRefused } from '@/platform/push';
@@ -37,13 +38,13 @@ export function* checkNotifications(): Generator {
   let allowed = false;
   let refused = false;
   try {
-    allowed = (yield call(mayShowNotifications)) as boolean;
-    refused = !allowed && ((yield call(notificationsRefused)) as boolean);
+    allowed = yield* resultOf(mayShowNotifications);
+    refused = !allowed && (yield* resultOf(notificationsRefused));
   } catch {
     // no push client on this build: notifications are not allowed
   }
-  const token = (yield call(getStoredData, VELMORA_FCM_TOKEN)) as string | null;
-  const pushSubscribed = allowed && ((yield call(ensurePushSubscription)) as boolean);
+  const token = yield* resultOf(getStoredData, VELMORA_FCM_TOKEN);
+  const pushSubscribed = allowed && (yield* resultOf(ensurePushSubscription));
   yield put(
     checkNotificationsSuccessAction({
       allowed,

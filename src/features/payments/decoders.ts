@@ -1,12 +1,4 @@
-import {
-  isObject,
-  listOf,
-  number,
-  numberOrText,
-  recordOf,
-  text,
-  type Decoder,
-} from '@/service/decode';
+import { listOf, number, numberOrText, recordOf, text, orNoRecord } from '@/service/decode';
 
 import type {
   DownloadAnswer,
@@ -21,9 +13,6 @@ import type {
 // Each answer is a record whose fields may all be missing: a refusal record is kept as it comes,
 // and JSON null, a list or a number in its place reads as an empty record; the screens show no
 // rows for either. A record with a field of the wrong kind is a failed read.
-function orNoRecord<T extends object>(decode: Decoder<T>, empty: T): Decoder<T> {
-  return (answer) => (isObject(answer) ? decode(answer) : empty);
-}
 
 const dueInvoice = recordOf<DueInvoice>('a due invoice', {
   recordid: numberOrText,

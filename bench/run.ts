@@ -8,7 +8,7 @@ import { OUTPUT } from './lib';
 import { runLiveOne, runLiveWorkers } from './live';
 import { runLists } from './lists';
 import { runNotice } from './notice';
-import { runService } from './service';
+import { runService, runServiceEngines } from './service';
 import { runStartup } from './startup';
 import { runWebPush } from './webPush';
 
@@ -22,6 +22,7 @@ async function main() {
     ['bundle', runBundle],
     ['lists', runLists],
     ['service', runService],
+    ['serviceEngines', runServiceEngines],
     ['gate', runGate],
     ['webPush', runWebPush],
     ['desk', runDesk],

@@ -12,8 +12,9 @@ import type { LoadOrder, LoadReport } from './serviceLoad';
 const RECORDS = Number(process.env.BENCH_SERVICE_RECORDS ?? 10000);
 const CONNECTIONS = Number(process.env.BENCH_SERVICE_CONNECTIONS ?? 50);
 const SECONDS = Number(process.env.BENCH_SERVICE_SECONDS ?? 10);
-// Load generators: enough processes that none of them is the bottleneck.
-const LOADERS = Number(process.env.BENCH_SERVICE_LOADERS ?? 4);
+// Load generators: enough processes that none of them is the bottleneck. Four were: each reads
+// some 300 MB/s of answers, and four service processes then served no more than one.
+const LOADERS = Number(process.env.BENCH_SERVICE_LOADERS ?? 8);
 // Handed to the service as they are: its database and its number of processes.
 // BENCH_SERVICE_ENGINE=postgres runs it on a PostgreSQL server of the run's own instead.
 const ENGINE = process.env.SOCIETY_DB;
@@ -69,13 +70,19 @@ function load(order: LoadOrder): Promise<LoadReport> {
   });
 }
 
+type ServiceSetUp = { database?: string; workers?: string; onPostgres: boolean };
+
 /** The main list reads a resident's screens make, at a society's worth of records. */
-export async function runService() {
+export function runService() {
+  return measureService({ database: ENGINE, workers: WORKERS, onPostgres: ON_POSTGRES });
+}
+
+async function measureService(setUp: ServiceSetUp) {
   const env: Record<string, string> = {};
-  if (WORKERS) env.SOCIETY_WORKERS = WORKERS;
+  if (setUp.workers) env.SOCIETY_WORKERS = setUp.workers;
   let server: PostgresServer | undefined;
-  let database = ENGINE;
-  if (ON_POSTGRES && !database) {
+  let database = setUp.database;
+  if (setUp.onPostgres && !database) {
     server = await startPostgres();
     database = (await createDatabase(server.url)).url;
   }
@@ -137,7 +144,7 @@ export async function runService() {
     const errors = reports.reduce((sum, r) => sum + r.errors + r.timeouts + r.non2xx, 0);
     const figures = {
       engine: /^postgres/.test(dbPath) ? 'postgresql' : 'sqlite',
-      workers: Number(WORKERS ?? 1),
+      workers: Number(setUp.workers ?? 1),
       loaders: shares.length,
       records: RECORDS,
       connections: CONNECTIONS,
@@ -165,8 +172,25 @@ export async function runService() {
   }
 }
 
+const ENGINES_BUDGET = 1.2;
+
+/**
+ * PostgreSQL with four processes beside one SQLite process, one after the other in one run: the
+ * office that outgrows one machine must serve more, not less.
+ */
+export async function runServiceEngines() {
+  const sqlite = await measureService({ onPostgres: false });
+  const postgres = await measureService({ onPostgres: true, workers: '4' });
+  const ratio = postgres.rps / sqlite.rps;
+  const ms = (n: number) => `${n.toFixed(n < 10 ? 1 : 0)} ms`;
+  const holds = ratio >= ENGINES_BUDGET && postgres.p99 <= BUDGET.p99 && postgres.errors === 0;
+  const summary = `service engines: PostgreSQL with 4 processes ${postgres.rps.toFixed(0)} requests/s (p99 ${ms(postgres.p99)}) against SQLite with one ${sqlite.rps.toFixed(0)} (p99 ${ms(sqlite.p99)}): ${ratio.toFixed(2)}x (budget >= ${ENGINES_BUDGET}x at p99 <= ${BUDGET.p99} ms: ${verdict(holds)})`;
+  console.log(summary);
+  return { sqlite, postgres, ratio, summary };
+}
+
 if (require.main === module) {
-  runService().catch((error: unknown) => {
+  (process.env.BENCH_SERVICE_ENGINES ? runServiceEngines : runService)().catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;
   });

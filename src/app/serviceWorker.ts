@@ -8,7 +8,8 @@ import { type ShellBuild, installShellCache } from '@/platform/serviceWorker/she
 // Filled in by the build: its name and its files.
 declare const ORVEK_SHELL_BUILD: ShellBuild;
 
-const scope = self as unknown as ServiceWorkerScope & { orvekNotices?: unknown };
+// No decoder: `self` is the worker's own global, typed by the DOM library as a window.
+const scope = self as unknown as ServiceWorkerScope & { orvekNotices?: unknown }; // the worker
 
 installShellCache(scope, ORVEK_SHELL_BUILD);
 scope.orvekNotices = installNotices(scope, {

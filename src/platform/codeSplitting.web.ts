@@ -15,7 +15,8 @@ export const SHARED_PARTS = '__orvekSharedParts';
 // with its first script, so they are loaded, in order, before the first split-off part.
 let shared: Promise<void> | undefined;
 function loadSharedParts(): Promise<void> {
-  const listed = (globalThis as unknown as Record<string, string[] | undefined>)[SHARED_PARTS];
+  // No decoder: the page's first script lists these parts; they are not an answer of the service.
+  const listed = (globalThis as unknown as Record<string, string[] | undefined>)[SHARED_PARTS]; // page
   if (!shared) {
     shared = (listed ?? []).reduce<Promise<void>>(
       (before, path) => before.then(() => loadScript(path)),

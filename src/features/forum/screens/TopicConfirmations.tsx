@@ -1,10 +1,22 @@
+import { useAppDispatch } from '@/app/hooks';
+import type { Identifier } from '@/service/deviceStore';
 import { ConfirmSheet } from '@/ui/ConfirmSheet';
 import { Typography } from '@/ui';
-import type { Identifier } from '@/service/deviceStore';
-
-import { useAppDispatch } from '@/app/hooks';
 
 import { closeForumTopicAction, deleteForumTopicAction } from '../actions';
+
+const QUESTIONS = {
+  delete: {
+    confirmText: 'Yes Delete',
+    question: 'Do you want to delete the topic?',
+    action: deleteForumTopicAction,
+  },
+  close: {
+    confirmText: 'Yes Close',
+    question: 'Do you want to close the topic?',
+    action: closeForumTopicAction,
+  },
+};
 
 /** The questions before a topic is deleted or closed; a "Cancel" puts its question away. */
 export function TopicConfirmations({
@@ -21,32 +33,27 @@ export function TopicConfirmations({
   onCancelClose: () => void;
 }) {
   const dispatch = useAppDispatch();
+  const asked: [keyof typeof QUESTIONS, boolean, () => void][] = [
+    ['delete', askDelete, onCancelDelete],
+    ['close', askClose, onCancelClose],
+  ];
   return (
     <>
-      {askDelete && (
-        <ConfirmSheet
-          confirmText="Yes Delete"
-          cancelText="Cancel"
-          onAnswer={(confirmed) =>
-            confirmed ? dispatch(deleteForumTopicAction({ topicId })) : onCancelDelete()
-          }
-        >
-          <Typography text="Are you sure!" variant="h5" />
-          <Typography text="Do you want to delete the topic?" variant="p" />
-        </ConfirmSheet>
-      )}
-      {askClose && (
-        <ConfirmSheet
-          confirmText="Yes Close"
-          cancelText="Cancel"
-          onAnswer={(confirmed) =>
-            confirmed ? dispatch(closeForumTopicAction({ topicId })) : onCancelClose()
-          }
-        >
-          <Typography text="Are you sure!" variant="h5" />
-          <Typography text="Do you want to close the topic?" variant="p" />
-        </ConfirmSheet>
-      )}
+      {asked.map(([kind, shown, cancel]) => {
+        if (!shown) return null;
+        const { confirmText, question, action } = QUESTIONS[kind];
+        return (
+          <ConfirmSheet
+            key={kind}
+            confirmText={confirmText}
+            cancelText="Cancel"
+            onAnswer={(confirmed) => (confirmed ? dispatch(action({ topicId })) : cancel())}
+          >
+            <Typography text="Are you sure!" variant="h5" />
+            <Typography text={question} variant="p" />
+          </ConfirmSheet>
+        );
+      })}
     </>
   );
 }

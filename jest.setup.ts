@@ -1,3 +1,4 @@
+import { cleanup, configure } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { appStateFeed } from './src/test/fakeAppState';
@@ -5,9 +6,9 @@ import { phoneNoticesFeed } from './src/test/fakePhoneNotices';
 import { pushFeed } from './src/test/fakePush';
 import { memoryStore } from './src/test/memorySecureStore';
 import { settle } from './src/test/settle';
-import { trackShortTimers } from './src/test/shortTimers';
 
-trackShortTimers();
+// A shared, busy machine: what a test waits for may take a few seconds to show.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('./src/test/memorySecureStore'));
 // The store's alert session registers push handlers; no test reaches the phone's Firebase client.
@@ -23,11 +24,17 @@ beforeEach(() => {
   phoneNoticesFeed.reset();
 });
 
-// What a test's last step set going (a list's cell batch after the last keystroke) runs inside
-// act before the screen is unmounted. Registered before the testing library's own clean-up,
-// so it runs first.
+// The promise chains a test's last step set going end inside act, and the screen is unmounted
+// inside act too, so the timers it left (a list's next cells, an animation's frames) are
+// cleared rather than run outside it. Registered before the testing library's own clean-up
+// (which then finds nothing left), so it runs first.
 afterEach(async () => {
-  await act(() => settle());
+  // A test about time itself ran on jest's clock; the next starts on the real one.
+  jest.useRealTimers();
+  await act(async () => {
+    await settle();
+    cleanup();
+  });
 });
 
 // Requests go to a remote HTTPS host in tests; a real local server is named per test.

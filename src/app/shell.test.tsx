@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AUTH_TOKEN, storeData } from '@/service/deviceStore';
@@ -12,6 +12,7 @@ import { pushFeed } from '@/test/fakePush';
 import { memoryStore } from '@/test/memorySecureStore';
 import { settle, signedIn, testProfile, unitAnswerRow } from '@/test/store';
 import { navigationRef } from '@/app/navigation/navigationRef';
+import { READ_AHEAD_WAIT_MS } from '@/app/navigation/useOpenRoute';
 
 import { RootScreen } from './RootScreen';
 
@@ -315,9 +316,14 @@ describe('opening the visitor list', () => {
   it('stays where the resident went next while the read was out', async () => {
     const held = deferred<FakeAnswer>();
     visitorsAnswer = () => held.promise;
+    // The press's wait is the subject: it runs out on jest's clock while Gate Pass is shown.
+    // Promise turns stay real, so the workers and the screens still run.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     fireEvent.press(screen.getByTestId('tile-Visitors'));
     await drain();
     await press(screen.getByTestId('tile-Gate Pass'));
+    await act(() => jest.advanceTimersByTimeAsync(READ_AHEAD_WAIT_MS));
+    expect(topRoute()).toBe('GatePassStack');
     held.resolve(guests);
     await act(() => settle(20));
     expect(topRoute()).toBe('GatePassStack');
@@ -327,7 +333,8 @@ describe('opening the visitor list', () => {
     const held = deferred<FakeAnswer>();
     visitorsAnswer = () => held.promise;
     await press(screen.getByTestId('tile-Visitors'));
-    expect(topRoute()).toBe('VisitorsStack');
+    // The list opens once the press has waited its moment for the first cards.
+    await waitFor(() => expect(topRoute()).toBe('VisitorsStack'));
     expect(loading()).not.toBeNull();
     held.resolve(guests);
     await act(() => settle(20));

@@ -22,6 +22,8 @@ export interface StreamedAnswer {
   text: string;
   firstBytes: number;
   rest: Promise<unknown>;
+  /** Set once the app stops reading the body, as a read replaced by a later one does. */
+  readonly reading: { cancelled: boolean };
 }
 export type FakeAnswer = unknown | RawAnswer | FailedAnswer | StreamedAnswer;
 
@@ -32,7 +34,13 @@ export const streamedBody = (
   answer: unknown,
   firstBytes: number,
   rest: Promise<unknown>,
-): StreamedAnswer => ({ [STREAM]: true, text: JSON.stringify(answer), firstBytes, rest });
+): StreamedAnswer => ({
+  [STREAM]: true,
+  text: JSON.stringify(answer),
+  firstBytes,
+  rest,
+  reading: { cancelled: false },
+});
 /** No connection: `fetch` rejects. */
 export const networkFailure = (): FailedAnswer => ({ [FAIL]: true });
 
@@ -51,7 +59,7 @@ function isStreamed(answer: FakeAnswer): answer is StreamedAnswer {
   return typeof answer === 'object' && answer !== null && STREAM in answer;
 }
 
-function streamOf({ text, firstBytes, rest }: StreamedAnswer): ReadableStream<Uint8Array> {
+function streamOf({ text, firstBytes, rest, reading }: StreamedAnswer): ReadableStream<Uint8Array> {
   const bytes = new TextEncoder().encode(text);
   return new ReadableStream<Uint8Array>({
     async start(controller) {
@@ -59,6 +67,9 @@ function streamOf({ text, firstBytes, rest }: StreamedAnswer): ReadableStream<Ui
       await rest;
       controller.enqueue(bytes.slice(firstBytes));
       controller.close();
+    },
+    cancel() {
+      reading.cancelled = true;
     },
   });
 }

@@ -137,6 +137,8 @@ describe('DateTimeField', () => {
   });
 
   it('opens on press and reports a confirmed choice with its name; cancelling reports nothing', async () => {
+    // The picker's closing animation runs frame by frame on timers: here on jest's clock.
+    jest.useFakeTimers();
     const onDateChange = jest.fn();
     render(
       <DateTimeField
@@ -155,8 +157,7 @@ describe('DateTimeField', () => {
     const chosen = new Date(2026, 2, 5, 18, 30);
     act(() => picker().props.onConfirm(chosen));
     expect(onDateChange).toHaveBeenCalledWith('visitTime', chosen);
-    // The picker's closing animation runs on timers.
-    await act(() => settle());
+    await act(() => jest.runAllTimersAsync());
   });
 
   it.each([

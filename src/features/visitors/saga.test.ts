@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import {
   deferred,
   installFakeService,
@@ -122,8 +124,10 @@ describe('a long list', () => {
     expect(early.visitorRecords).toEqual(expected(longList).slice(0, early.visitorRecords.length));
 
     rest.resolve(undefined);
-    await settle(30);
-    expect(store.getState().visitorsReducer.visitorRecords).toEqual(expected(longList));
+    // Parsing the whole body takes as many turns as it has chunks: wait for the list it gives.
+    await waitFor(() =>
+      expect(store.getState().visitorsReducer.visitorRecords).toEqual(expected(longList)),
+    );
   });
 
   it('says it could not load when the body breaks off after the first records', async () => {
@@ -137,25 +141,29 @@ describe('a long list', () => {
     store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'all' }));
     await settle();
     rest.resolve(undefined);
-    await settle(30);
+    await waitFor(() =>
+      expect(toasts.map((t) => t.text)).toEqual([
+        'Visitors could not be loaded. Please try again.',
+      ]),
+    );
 
     expect(store.getState().visitorsReducer.isLoading).toBe(false);
-    expect(toasts.map((t) => t.text)).toEqual(['Visitors could not be loaded. Please try again.']);
   });
 
   it('keeps the later tab when the first read is replaced while its body still arrives', async () => {
     const rest = deferred<unknown>();
+    const first = streamedBody(longList, 70000, rest.promise);
     let calls = 0;
-    installFakeService(() =>
-      calls++ === 0 ? streamedBody(longList, 70000, rest.promise) : serviceList,
-    );
+    installFakeService(() => (calls++ === 0 ? first : serviceList));
     const store = createTestStore();
     store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'all' }));
     await settle();
     store.dispatch(getMyVisitorRecordsAction({ profileId: 7, status: 'Rejected' }));
     await settle();
     rest.resolve(undefined);
-    await settle(30);
+    // The replaced read lets its body go: its records can never arrive after the later tab's.
+    await waitFor(() => expect(first.reading.cancelled).toBe(true));
+    await settle();
 
     expect(store.getState().visitorsReducer.visitorRecords.map((r) => r.recordid)).toEqual([3]);
   });

@@ -59,16 +59,22 @@ export class TodayList {
 
   /**
    * One row from the live channel (or an answer): only its own item is built, so a full day stays
-   * quick. Rows arriving together are put on the page together, once the current task is done: a
-   * burst of events costs the page one pass over the list, not one each.
+   * quick. Rows arriving together are put on the page together, at the next frame: a burst of
+   * events costs the page one pass over the list, not one each.
    */
   upsert(row: DeskRow): void {
     this.rows.set(row.recordid, laterRow(this.rows.get(row.recordid), row));
     this.pending.add(row.recordid);
-    if (this.pending.size === 1) setTimeout(() => this.applyPending(), 0);
+    if (this.pending.size > 1) return;
+    // Before the next frame, or soon if no frame comes (a page out of sight draws none).
+    const frame = requestAnimationFrame(() => this.applyPending(timer));
+    const timer = setTimeout(() => this.applyPending(timer, frame), 200);
   }
 
-  private applyPending(): void {
+  private applyPending(timer: ReturnType<typeof setTimeout>, frame?: number): void {
+    clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (this.pending.size === 0) return;
     const changed = [...this.pending];
     this.pending.clear();
     for (const recordid of changed) {

@@ -12,9 +12,11 @@ import type { LoadOrder, LoadReport } from './serviceLoad';
 const RECORDS = Number(process.env.BENCH_SERVICE_RECORDS ?? 10000);
 const CONNECTIONS = Number(process.env.BENCH_SERVICE_CONNECTIONS ?? 50);
 const SECONDS = Number(process.env.BENCH_SERVICE_SECONDS ?? 10);
-// Load generators: enough processes that none of them is the bottleneck. Four were: each reads
-// some 300 MB/s of answers, and four service processes then served no more than one.
-const LOADERS = Number(process.env.BENCH_SERVICE_LOADERS ?? 8);
+// Load generators: enough processes that none of them is the bottleneck for one service process.
+const LOADERS = Number(process.env.BENCH_SERVICE_LOADERS ?? 4);
+// Four service processes out-serve four load processes: each of those reads some 300 MB/s of
+// answers, and with four the engines' comparison measured the load, not the service.
+const ENGINES_LOADERS = Number(process.env.BENCH_SERVICE_ENGINES_LOADERS ?? 8);
 // Handed to the service as they are: its database and its number of processes.
 // BENCH_SERVICE_ENGINE=postgres runs it on a PostgreSQL server of the run's own instead.
 const ENGINE = process.env.SOCIETY_DB;
@@ -70,7 +72,7 @@ function load(order: LoadOrder): Promise<LoadReport> {
   });
 }
 
-type ServiceSetUp = { database?: string; workers?: string; onPostgres: boolean };
+type ServiceSetUp = { database?: string; workers?: string; onPostgres: boolean; loaders?: number };
 
 /** The main list reads a resident's screens make, at a society's worth of records. */
 export function runService() {
@@ -130,8 +132,9 @@ async function measureService(setUp: ServiceSetUp) {
       body: form({ ...fields, authtoken }),
     }));
 
-    const shares = Array.from({ length: LOADERS }, (_, i) =>
-      Math.floor((CONNECTIONS + i) / LOADERS),
+    const loaders = setUp.loaders ?? LOADERS;
+    const shares = Array.from({ length: loaders }, (_, i) =>
+      Math.floor((CONNECTIONS + i) / loaders),
     ).filter((n) => n > 0);
     const reports = await Promise.all(
       shares.map((connections) =>
@@ -179,8 +182,9 @@ const ENGINES_BUDGET = 1.2;
  * office that outgrows one machine must serve more, not less.
  */
 export async function runServiceEngines() {
-  const sqlite = await measureService({ onPostgres: false });
-  const postgres = await measureService({ onPostgres: true, workers: '4' });
+  const loaders = ENGINES_LOADERS;
+  const sqlite = await measureService({ onPostgres: false, loaders });
+  const postgres = await measureService({ onPostgres: true, workers: '4', loaders });
   const ratio = postgres.rps / sqlite.rps;
   const ms = (n: number) => `${n.toFixed(n < 10 ? 1 : 0)} ms`;
   const holds = ratio >= ENGINES_BUDGET && postgres.p99 <= BUDGET.p99 && postgres.errors === 0;

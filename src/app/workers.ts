@@ -102,17 +102,25 @@ export interface ReadWorkerSpec<Request, Answer> {
   /** Shown when the call fails or the answer is refused; nothing when not given. */
   failedText?: string;
   toasts?: Toasts;
+  /** Run once the answer is put, with it and the request (kept for the next launch, say). */
+  afterRead?: (answer: Answer, request: Request) => Generator;
+  /** Whether a failure of this request passes unsaid and unrecorded: a read again after a change
+   * elsewhere leaves what is shown as it was. */
+  silent?: (request: Request) => boolean;
 }
 
 /** A worker for a read: puts the answer, or tells a failure, puts it and records that the read
  * failed, so its screen can say so. */
 export function readWorker<Request, Answer>(spec: ReadWorkerSpec<Request, Answer>) {
-  const { operation, decode, success, failure, failedText, toasts = LONG_BARS } = spec;
+  const { operation, decode, success, failure, failedText, afterRead, silent } = spec;
+  const { toasts = LONG_BARS } = spec;
   return function* worker(action: Watched<Request>): Generator {
     try {
-      const answer: unknown = yield call(operation, action.request);
-      yield put(success(decode(answer)));
+      const answer = decode(yield* resultOf(operation, action.request));
+      yield put(success(answer));
+      if (afterRead) yield* afterRead(answer, action.request);
     } catch (error) {
+      if (silent?.(action.request)) return;
       if (failedText !== undefined) yield call(toasts.failure, failedText);
       if (failure) yield put(failure(error));
       yield put(loadFailedAction(action.type));

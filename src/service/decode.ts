@@ -81,24 +81,20 @@ export function recordOf<T extends object>(
   required: readonly (keyof T & string)[] = [],
 ): Decoder<T> {
   const decoders: [string, Decoder<unknown>][] = Object.entries(fields);
-  const isRecord = (value: unknown): value is T => {
-    if (!isObject(value)) return false;
-    if (required.some((field) => value[field] === undefined || value[field] === null)) {
-      return false;
+  // Checks in one pass, throwing at the first field of the wrong kind: a long list's records are
+  // decoded on the way to its first cards.
+  const assertRecord: (value: unknown) => asserts value is T = (value) => {
+    if (!isObject(value)) throw new AnswerError(what);
+    for (const field of required) {
+      if (value[field] === undefined || value[field] === null) throw new AnswerError(what);
     }
     for (const [field, decode] of decoders) {
       const given = value[field];
-      if (given === undefined || given === null) continue;
-      try {
-        decode(given);
-      } catch {
-        return false;
-      }
+      if (given !== undefined && given !== null) decode(given);
     }
-    return true;
   };
   return (value) => {
-    if (!isRecord(value)) throw new AnswerError(what);
+    assertRecord(value);
     return value;
   };
 }

@@ -5,7 +5,7 @@ import { loadFailedAction } from '@/app/loads';
 import { USER_PROFILE, getStoredObjectData, type ProfileRecord } from '@/service/deviceStore';
 import { failureToast, successToast } from '@/app/toast';
 import { actionOf, resultOf, taskOf } from '@/app/effects';
-import { outcomeOf, outcomeWorker, readListInParts } from '@/app/workers';
+import { outcomeOf, outcomeWorker, readListInParts, readWorker } from '@/app/workers';
 
 import {
   addVisitorSuccessAction,
@@ -22,7 +22,12 @@ import {
 import { addVisitor, getVisitorRecordById, readMyVisitorRecords, updateVisitorStatus } from './api';
 import { filterVisitorRecords } from './filter';
 import { decodeVisitor, decodeVisitorList } from './decoders';
-import { FIRST_SCREEN_CARDS, type VisitorListRequest, type VisitorStatusRequest } from './records';
+import {
+  type VisitorByIdRequest,
+  FIRST_SCREEN_CARDS,
+  type VisitorListRequest,
+  type VisitorStatusRequest,
+} from './records';
 import {
   ADD_VISITOR,
   GET_MY_VISITOR_RECORDS,
@@ -40,7 +45,6 @@ export const STATUS_NOT_CHANGED = 'The pass status could not be changed. Please 
 export const clock = { now: () => new Date() };
 
 type ListAction = Extract<VisitorsAction, { type: typeof GET_MY_VISITOR_RECORDS }>;
-type RecordAction = Extract<VisitorsAction, { type: typeof GET_VISITOR_RECORD_BY_ID }>;
 type DecisionAction = Extract<VisitorsAction, { type: typeof UPDATE_VISITOR_STATUS }>;
 type ChangedAction = Extract<VisitorsAction, { type: typeof VISITOR_PASS_CHANGED }>;
 
@@ -75,17 +79,14 @@ function* loadVisitorRecords(action: ListAction): Generator {
   }
 }
 
-function* loadVisitorRecord(action: RecordAction): Generator {
-  try {
-    const { recordId } = action.request;
-    const answer = yield call(getVisitorRecordById, recordId);
-    yield put(getVisitorRecordByIdSuccessAction(decodeVisitor(answer)));
-  } catch {
-    // The details screen says it could not load; no toast. A read again after a change leaves
-    // the details shown as they were.
-    if (!action.request.quiet) yield put(loadFailedAction(action.type));
-  }
-}
+// The details screen says it could not load; no toast. A read again after a change leaves the
+// details shown as they were.
+const loadVisitorRecord = readWorker({
+  operation: ({ recordId }: VisitorByIdRequest) => getVisitorRecordById(recordId),
+  decode: decodeVisitor,
+  success: getVisitorRecordByIdSuccessAction,
+  silent: (request) => request.quiet === true,
+});
 
 /** The latest read of each pass wins; a read of another pass leaves it be. */
 function* watchRecordReads(memory: VisitorsMemory): Generator {

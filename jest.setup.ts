@@ -1,4 +1,4 @@
-import { cleanup, configure } from '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { appStateFeed } from './src/test/fakeAppState';
@@ -24,17 +24,13 @@ beforeEach(() => {
   phoneNoticesFeed.reset();
 });
 
-// The promise chains a test's last step set going end inside act, and the screen is unmounted
-// inside act too, so the timers it left (a list's next cells, an animation's frames) are
-// cleared rather than run outside it. Registered before the testing library's own clean-up
-// (which then finds nothing left), so it runs first.
+// The testing library's own clean-up, registered as this file imports it, unmounts the screen
+// first; then what the test's last step set going (a worker's remaining steps) ends inside act,
+// before the next test installs its service.
 afterEach(async () => {
   // A test about time itself ran on jest's clock; the next starts on the real one.
   jest.useRealTimers();
-  await act(async () => {
-    await settle();
-    cleanup();
-  });
+  await act(() => settle());
 });
 
 // Requests go to a remote HTTPS host in tests; a real local server is named per test.

@@ -33,6 +33,24 @@ afterEach(async () => {
   await act(() => settle());
 });
 
+// A list draws its further cells from a timer of its own (50 ms after a change), which may come
+// due between a test's steps or as it ends, outside any act: its update is run inside one, as
+// every update a test causes is.
+type CellBatching = { _updateCellsToRender: (() => void) & { inAct?: true } };
+const lists = (
+  jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList') as {
+    default: { prototype: { _scheduleCellsToRenderUpdate(this: CellBatching): void } };
+  }
+).default;
+const scheduleCells = lists.prototype._scheduleCellsToRenderUpdate;
+lists.prototype._scheduleCellsToRenderUpdate = function (this: CellBatching) {
+  const update = this._updateCellsToRender;
+  if (!update.inAct) {
+    this._updateCellsToRender = Object.assign(() => act(() => update()), { inAct: true as const });
+  }
+  scheduleCells.call(this);
+};
+
 // Requests go to a remote HTTPS host in tests; a real local server is named per test.
 process.env.EXPO_PUBLIC_SERVICE_HOST =
   process.env.EXPO_PUBLIC_SERVICE_HOST ?? 'https://society.test';

@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext } from 'playwright-core';
 
-import { startService, stopChild } from '../testkit/service';
+import { type RunningService, startService, stopChild } from '../testkit/service';
 
 import { APP_DIST, BLANK_DIST, ensureBuilds } from './builds';
 import { launchBrowser, median, probe, serveFolder, spread, verdict } from './lib';
@@ -88,6 +88,18 @@ async function signInScreen(browser: Browser) {
   return builds;
 }
 
+/** Signs the demo resident in through the sign-in screen; gives the page on her home screen. */
+async function signInAsha(context: BrowserContext, service: RunningService) {
+  const password = /demo password: (.+)\n/.exec(service.output())?.[1].trim() ?? '';
+  const page = await context.newPage();
+  await page.goto(service.url);
+  await page.getByLabel('Email', { exact: true }).fill('asha@example.org');
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByText('Pay Utility Bill', { exact: true }).first().waitFor({ timeout: 60000 });
+  return page;
+}
+
 /** Launch with a stored token: time to the home screen, the page's code fetched afresh. */
 async function tokenLaunch(browser: Browser) {
   const dists: [string, string][] = [['app', APP_DIST]];
@@ -98,14 +110,7 @@ async function tokenLaunch(browser: Browser) {
     for (const service of services) {
       const context = await browser.newContext({ permissions: ['notifications'] });
       contexts.push(context);
-      const password = /demo password: (.+)\n/.exec(service.output())?.[1].trim() ?? '';
-      const page = await context.newPage();
-      await page.goto(service.url);
-      await page.getByLabel('Email', { exact: true }).fill('asha@example.org');
-      await page.getByLabel('Password', { exact: true }).fill(password);
-      await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-      await page.getByText('Pay Utility Bill', { exact: true }).first().waitFor({ timeout: 60000 });
-      await page.close();
+      await (await signInAsha(context, service)).close();
     }
     const samples = dists.map(() => [] as Sample[]);
     for (let i = 0; i < RUNS; i += 1) {
@@ -133,13 +138,7 @@ export async function returningLaunch(browser: Browser) {
     const app = await browser.newContext({ permissions: ['notifications'] });
     const blank = await browser.newContext();
     contexts.push(app, blank);
-    const password = /demo password: (.+)\n/.exec(service.output())?.[1].trim() ?? '';
-    const page = await app.newPage();
-    await page.goto(service.url);
-    await page.getByLabel('Email', { exact: true }).fill('asha@example.org');
-    await page.getByLabel('Password', { exact: true }).fill(password);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-    await page.getByText('Pay Utility Bill', { exact: true }).first().waitFor({ timeout: 60000 });
+    const page = await signInAsha(app, service);
     // The home screen's records have arrived once, as on any day the resident used the app.
     await page.waitForTimeout(1500);
     await page.close();

@@ -234,6 +234,23 @@ describe('the two-stage start', () => {
     await page.close();
   });
 
+  it('opens a tile pressed on the home screen drawn at launch, before or as the app takes over', async () => {
+    const page = await system.newPage();
+    await system.signInAs(page, 'asha@example.org');
+    await page.getByText('Asha Mehta', { exact: true }).first().waitFor();
+    const stage = await holdStageTwo(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Complaints', exact: true }).click();
+    stage.release();
+    await page.getByRole('button', { name: 'Add', exact: true }).waitFor({ timeout: 60000 });
+
+    // Pressed the moment it shows, as a resident in a hurry does.
+    await page.goto(system.url);
+    await page.getByRole('button', { name: 'Gate Pass', exact: true }).click();
+    await page.getByRole('button', { name: 'Add', exact: true }).waitFor({ timeout: 60000 });
+    await page.close();
+  });
+
   it('with a token kept, opens the address of another screen without drawing home first', async () => {
     const page = await system.newPage();
     await system.signInAs(page, 'asha@example.org');

@@ -38,7 +38,7 @@ search.addEventListener('input', () => today.filter(search.value));
 const visitorForm = new VisitorForm({
   token: () => session?.authtoken ?? '',
   onNotified: (row) => {
-    if (row) today.upsert(row);
+    if (row) today.showNow(row);
     // On a phone the answer arrives on the other tab: the guard is taken there to watch it.
     tabs.show('today');
   },
@@ -47,7 +47,7 @@ const visitorForm = new VisitorForm({
 const expected = new ExpectedList({
   token: () => session?.authtoken ?? '',
   onLetIn: (row) => {
-    if (row) today.upsert(row);
+    if (row) today.showNow(row);
   },
   onSessionEnded: () => endSession(SESSION_ENDED),
 });
@@ -61,7 +61,7 @@ async function recordLeft(recordid: number): Promise<void> {
       authtoken: session.authtoken,
       recordid: String(recordid),
     });
-    if (answer.visitor) today.upsert(answer.visitor);
+    if (answer.visitor) today.showNow(answer.visitor);
     todayError.textContent = '';
   } catch (error) {
     if (error instanceof DeskError && error.statuscode === 401) return endSession(SESSION_ENDED);

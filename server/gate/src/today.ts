@@ -71,6 +71,16 @@ export class TodayList {
     const timer = setTimeout(() => this.applyPending(timer, frame), 200);
   }
 
+  /** A row the desk's own press brought back: on the page at once, the guard is looking. */
+  showNow(row: DeskRow): void {
+    const next = laterRow(this.rows.get(row.recordid), row);
+    this.rows.set(row.recordid, next);
+    this.pending.delete(row.recordid);
+    this.place(next);
+    this.countWaiting();
+    this.showEmpty();
+  }
+
   private applyPending(timer: ReturnType<typeof setTimeout>, frame?: number): void {
     clearTimeout(timer);
     if (frame !== undefined) cancelAnimationFrame(frame);

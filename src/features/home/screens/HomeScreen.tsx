@@ -15,7 +15,7 @@ import { HomeActivities } from './HomeActivities';
 import { HomeBand } from './HomeBand';
 import { homeStyles } from './homeStyles';
 import { HomeTiles } from './HomeTiles';
-import { takeLaunchHome, takePressBeforeStart } from './launchHandOver';
+import { takeLaunchHome, takePressesBeforeStart } from './launchHandOver';
 import type { HomeScreenProps } from './routes';
 
 export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>) {
@@ -55,11 +55,15 @@ export function HomeScreen({ navigation, route }: HomeScreenProps<'HomeScreen'>)
   const openRoute = useOpenRoute();
   const go = (name: string) => openRoute(name, () => navigation.navigate(name as never));
 
-  // A tile pressed on the launch's drawing of this screen opens now.
-  useEffect(() => {
-    const pressed = takePressBeforeStart();
-    if (pressed) navigation.navigate(pressed as never);
-  }, [navigation]);
+  // A tile pressed on the launch's drawing of this screen opens here, also while it still
+  // covers: after the drawer has opened the page's own address (its effect runs after ours).
+  useEffect(
+    () =>
+      takePressesBeforeStart((pressed) => {
+        setTimeout(() => navigation.navigate(pressed as never), 0);
+      }),
+    [navigation],
+  );
 
   const stale =
     !answered && (launch?.last != null || lastHomeOf(profileId ?? '', kept ?? null) != null);

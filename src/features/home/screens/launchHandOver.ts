@@ -4,6 +4,7 @@ import type { LaunchHome } from '../lastHome';
 // screen's first frame matches it) and a press made before the real screen could take it.
 let home: LaunchHome | null = null;
 let pending: string | null = null;
+let taker: ((route: string) => void) | null = null;
 
 export function handOverLaunchHome(drawn: LaunchHome): void {
   home = drawn;
@@ -17,12 +18,20 @@ export function takeLaunchHome(): LaunchHome | null {
 }
 
 export function notePressBeforeStart(route: string): void {
-  pending ??= route;
+  if (taker) taker(route);
+  else pending ??= route;
 }
 
-/** The route pressed before the real home screen was up, once. */
-export function takePressBeforeStart(): string | null {
+/**
+ * Hands the real screen the press made on the drawing before it was up, and every one made on
+ * the drawing while it still covers the real screen; gives the function that stops taking them.
+ */
+export function takePressesBeforeStart(take: (route: string) => void): () => void {
+  taker = take;
   const route = pending;
   pending = null;
-  return route;
+  if (route) take(route);
+  return () => {
+    if (taker === take) taker = null;
+  };
 }

@@ -7,7 +7,6 @@ import {
   type ComponentType,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
 
 import {
   SignInShell,
@@ -16,12 +15,11 @@ import {
 } from '@/features/auth/screens/startup';
 import { takeDrawnSignIn } from '@/platform/drawnPage';
 import { captureFocusedField, restoreFocusedField } from '@/platform/focusedField';
-import { setInert } from '@/platform/inertArea';
 import { afterNextPaint } from '@/platform/nextPaint';
-import { whenSplashHidden } from '@/platform/splash';
 
 import { AUTH_TOKEN, holdsStoredData } from '@/service/deviceStore';
-import { type LaunchDrawing, launchDrawing } from './earlyStart.web';
+import { launchDrawing } from './earlyStart.web';
+import { CoveredApp, LaunchCover, useLaunchCover } from './launchCover.web';
 import { loadStageTwo } from './loadStageTwo';
 
 interface Typed {
@@ -46,26 +44,7 @@ export function LaunchScreen() {
     pressed: null,
   });
   const [Root, setRoot] = useState<ComponentType | null>(null);
-  // With a token kept: the home screen drawn from the device while the rest arrives, kept over
-  // the app until its sign-in gate has decided (so no frame goes blank in between).
-  const [launchHome, setLaunchHome] = useState<LaunchDrawing | null>(null);
-  const [covering, setCovering] = useState(tokenKept);
-  const cover = covering && launchHome ? <launchHome.Shell home={launchHome.home} /> : null;
-  const rootArea = useRef<View>(null);
-  const covered = cover !== null;
-  useEffect(() => setInert(rootArea.current, covered), [covered, Root]);
-  useEffect(() => {
-    if (!tokenKept) return undefined;
-    let shown = true;
-    void launchDrawing.then((drawing) => {
-      if (shown && drawing) setLaunchHome(drawing);
-    });
-    const stop = whenSplashHidden(() => setCovering(false));
-    return () => {
-      shown = false;
-      stop();
-    };
-  }, [tokenKept]);
+  const cover = useLaunchCover(tokenKept);
   // The hand-over reads what is typed at the moment the code arrives, not at the fetch.
   const latest = useRef(typed);
 
@@ -131,25 +110,12 @@ export function LaunchScreen() {
 
   if (Root) {
     return (
-      <>
-        {/* Under the cover the app is being built: none of it takes focus or is read out. */}
-        <View ref={rootArea} style={styles.fill} aria-hidden={cover ? true : undefined}>
-          <Root />
-        </View>
-        {cover ? (
-          <View role="main" style={StyleSheet.absoluteFill}>
-            {cover}
-          </View>
-        ) : null}
-      </>
+      <CoveredApp cover={cover}>
+        <Root />
+      </CoveredApp>
     );
   }
-  if (awaitingMain)
-    return cover ? (
-      <View role="main" style={styles.fill}>
-        {cover}
-      </View>
-    ) : null;
+  if (awaitingMain) return cover ? <LaunchCover cover={cover} /> : null;
   return (
     <SignInShell
       email={typed.email}
@@ -161,5 +127,3 @@ export function LaunchScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,4 @@
-import type { Identifier } from '@/service/deviceStore';
+import type { Identifier, UnitRecord } from '@/service/deviceStore';
 
 /** Sent whole as `jsondata`; field order is the wire order. */
 export interface SignInRecord {
@@ -28,13 +28,4 @@ export interface ResetAnswer {
 }
 
 /** A unit row of "getmyunitdetail", as the sign-in reads it. */
-export interface UnitRow {
-  accountcode: Identifier;
-  unitid: Identifier;
-  unitno: string;
-  unitstatus: Identifier;
-  floorno: Identifier;
-  blockname: string;
-  blockid: Identifier;
-  isdeleted?: unknown;
-}
+export type UnitRow = Omit<UnitRecord, 'isDefault'> & { isdeleted?: unknown };

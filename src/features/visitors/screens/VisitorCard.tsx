@@ -32,64 +32,25 @@ export const VisitorCard = memo(function VisitorCard({ record, onOpen }: Visitor
       style={styles.card}
     >
       <Card className={styles.body}>
-        <View style={styles.row}>
-          <LabelledValue
-            label="Name"
-            value={record.visitor_name}
-            variant="h3"
-            style={styles.cell}
-          />
-          <LabelledValue
-            label="Mobile"
-            value={record.visitor_mobileno}
-            variant="p"
-            style={styles.cell}
-          />
-        </View>
-        <View style={styles.row}>
-          <LabelledValue
-            label="Visit Type"
-            value={record.visit_type}
-            variant="p"
-            style={styles.cell}
-          />
-          <LabelledValue
-            label="Organization"
-            value={record.visitor_organization}
-            variant="p"
-            style={styles.cell}
-          />
-        </View>
-        <View style={styles.row}>
-          <LabelledValue
-            label="Visit Date"
-            value={orDash(record.visit_date)}
-            variant="p"
-            style={styles.cell}
-          />
-          <LabelledValue
-            label="Visit Time"
-            value={orDash(record.visit_time)}
-            variant="p"
-            style={styles.cell}
-          />
-        </View>
+        <ValueRow
+          first={['Name', record.visitor_name]}
+          second={['Mobile', record.visitor_mobileno]}
+          firstVariant="h3"
+        />
+        <ValueRow
+          first={['Visit Type', record.visit_type]}
+          second={['Organization', record.visitor_organization]}
+        />
+        <ValueRow
+          first={['Visit Date', orDash(record.visit_date)]}
+          second={['Visit Time', orDash(record.visit_time)]}
+        />
         {record.actual_outdate || record.actual_outtime ? (
           // Once the gate has recorded that the visitor left.
-          <View style={styles.row}>
-            <LabelledValue
-              label="Out Date"
-              value={orDash(record.actual_outdate)}
-              variant="p"
-              style={styles.cell}
-            />
-            <LabelledValue
-              label="Out Time"
-              value={orDash(record.actual_outtime)}
-              variant="p"
-              style={styles.cell}
-            />
-          </View>
+          <ValueRow
+            first={['Out Date', orDash(record.actual_outdate)]}
+            second={['Out Time', orDash(record.actual_outtime)]}
+          />
         ) : null}
         <LabelledValue
           label="Purpose"
@@ -105,6 +66,26 @@ export const VisitorCard = memo(function VisitorCard({ record, onOpen }: Visitor
     </CardButton>
   );
 });
+
+type Shown = [label: string, value: string | null | undefined];
+
+/** Two labelled values side by side. */
+function ValueRow({
+  first,
+  second,
+  firstVariant = 'p',
+}: {
+  first: Shown;
+  second: Shown;
+  firstVariant?: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <LabelledValue label={first[0]} value={first[1]} variant={firstVariant} style={styles.cell} />
+      <LabelledValue label={second[0]} value={second[1]} variant="p" style={styles.cell} />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 10 },

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import {
   deskRow,
   expectedGuest,
@@ -72,6 +74,36 @@ const TOASTS_GONE = `![...document.querySelectorAll('[role="alert"]')].some((bar
 })`;
 
 /**
+ * Runs `work` with the desk and the first demo resident's phone open, each in a context of its
+ * own, and closes both after it; `shoot` keeps the desk's picture and the phone's, in that order.
+ */
+async function onDeskAndPhone(
+  system: System,
+  outDir: string,
+  work: (
+    desk: Page,
+    phone: Page,
+    shoot: (names: [string, string]) => Promise<string[]>,
+  ) => Promise<string[]>,
+): Promise<string[]> {
+  fs.mkdirSync(outDir, { recursive: true });
+  const desk = await openDesk(system);
+  const phone = await openResident(system, system.demoResidents[0]);
+  const shoot = async ([deskName, phoneName]: [string, string]) => {
+    const files = [path.join(outDir, deskName), path.join(outDir, phoneName)];
+    await desk.screenshot({ path: files[0] });
+    await phone.screenshot({ path: files[1] });
+    return files;
+  };
+  try {
+    return await work(desk, phone, shoot);
+  } finally {
+    await desk.context().close();
+    await phone.context().close();
+  }
+}
+
+/**
  * The gate's round trip in two pictures: the resident's phone with a visitor's prompt, and the
  * desk's "Today at the gate" with an approved, a rejected and a waiting visitor.
  */
@@ -79,10 +111,7 @@ export async function takeDeskScreenshots(
   system: System,
   outDir = SCREENSHOT_DIR,
 ): Promise<string[]> {
-  fs.mkdirSync(outDir, { recursive: true });
-  const desk = await openDesk(system);
-  const phone = await openResident(system, system.demoResidents[0]);
-  try {
+  return onDeskAndPhone(system, outDir, async (desk, phone, shoot) => {
     await desk.setViewportSize(TABLET);
     await phone.setViewportSize(PHONE);
     const visitors: [Announcement, string | null][] = [
@@ -104,15 +133,8 @@ export async function takeDeskScreenshots(
     await deskRow(desk, 'Meena Iyer').waitFor();
     // The toasts of the two answers have slid away (their bar stays in the page, out of view).
     await phone.waitForFunction(TOASTS_GONE);
-    const promptFile = path.join(outDir, 'visitor-prompt.png');
-    await phone.screenshot({ path: promptFile });
-    const deskFile = path.join(outDir, 'gate-desk.png');
-    await desk.screenshot({ path: deskFile });
-    return [deskFile, promptFile];
-  } finally {
-    await desk.context().close();
-    await phone.context().close();
-  }
+    return shoot(['gate-desk.png', 'visitor-prompt.png']);
+  });
 }
 
 /**
@@ -123,10 +145,7 @@ export async function takeGateDayScreenshots(
   system: System,
   outDir = SCREENSHOT_DIR,
 ): Promise<string[]> {
-  fs.mkdirSync(outDir, { recursive: true });
-  const desk = await openDesk(system);
-  const phone = await openResident(system, system.demoResidents[0]);
-  try {
+  return onDeskAndPhone(system, outDir, async (desk, phone, shoot) => {
     await desk.setViewportSize({ width: TABLET.width, height: 1100 });
     // The visitor left waiting by the pictures before is answered first: his prompt is up.
     const waiting = visitorPrompt(phone, 'Meena Iyer');
@@ -171,15 +190,8 @@ export async function takeGateDayScreenshots(
     await desk.getByLabel('Pass number', { exact: true }).fill('');
     await phone.waitForFunction(TOASTS_GONE);
 
-    const deskFile = path.join(outDir, 'gate-day.png');
-    await desk.screenshot({ path: deskFile });
-    const rulesFile = path.join(outDir, 'gate-rules.png');
-    await phone.screenshot({ path: rulesFile });
-    return [deskFile, rulesFile];
-  } finally {
-    await desk.context().close();
-    await phone.context().close();
-  }
+    return shoot(['gate-day.png', 'gate-rules.png']);
+  });
 }
 
 async function main() {

@@ -101,6 +101,8 @@ describe('nothing asked for before a sign-out lands after it', () => {
     await ravisAnswer;
     await page.getByRole('button', { name: 'Recent visitor' }).waitFor();
     expect(await page.locator('body').innerText()).not.toContain('Ola Cab');
+    // A read again (after a decision or an announcement) may still be in the handler's hands.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.close();
   });
 });
